@@ -1,0 +1,45 @@
+// Device modules that jest cannot load get small stand-ins here; logic takes its
+// clock, timers and outputs as arguments, so tests need no other module mocks.
+import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+import "react-native-gesture-handler/jestSetup";
+
+jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
+
+jest.mock("expo-audio", () => {
+  const createAudioPlayer = jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    remove: jest.fn(),
+    release: jest.fn(),
+    volume: 1,
+  }));
+  return {
+    createAudioPlayer,
+    setAudioModeAsync: jest.fn(() => Promise.resolve()),
+    setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
+    useAudioPlayer: jest.fn(() => createAudioPlayer()),
+  };
+});
+
+jest.mock("expo-speech", () => ({
+  speak: jest.fn(),
+  stop: jest.fn(() => Promise.resolve()),
+  isSpeakingAsync: jest.fn(() => Promise.resolve(false)),
+}));
+
+jest.mock("expo-notifications", () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  getPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ granted: false, canAskAgain: true, status: "undetermined" }),
+  ),
+  requestPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ granted: true, canAskAgain: true, status: "granted" }),
+  ),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve("workout")),
+  dismissNotificationAsync: jest.fn(() => Promise.resolve()),
+  cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
+  AndroidImportance: { LOW: 2, DEFAULT: 3, HIGH: 4 },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+}));

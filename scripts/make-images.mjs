@@ -1,0 +1,80 @@
+// Draws the app's icon, adaptive icon, splash and favicon: a white ring on the accent colour.
+// Pure node (zlib), so the images can be remade anywhere: `node scripts/make-images.mjs`.
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import zlib from "node:zlib";
+
+const ACCENT = [0xd4, 0x46, 0x0a];
+const WHITE = [0xff, 0xff, 0xff];
+const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../assets/images");
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+function png(size, pixel) {
+  const rows = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y++) {
+    rows[y * (size * 4 + 1)] = 0;
+    for (let x = 0; x < size; x++)
+      pixel(x + 0.5, y + 0.5).forEach((v, i) => (rows[y * (size * 4 + 1) + 1 + x * 4 + i] = v));
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", zlib.deflateSync(rows, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/** Coverage of a ring (0..1) with a soft 1-pixel edge, plus a small gap at the top like a timer's start mark. */
+function ringCoverage(x, y, cx, cy, radius, width) {
+  const d = Math.hypot(x - cx, y - cy);
+  const edge = Math.min(d - (radius - width / 2), radius + width / 2 - d);
+  return Math.max(0, Math.min(1, edge + 0.5));
+}
+function dotCoverage(x, y, cx, cy, r) {
+  return Math.max(0, Math.min(1, r - Math.hypot(x - cx, y - cy) + 0.5));
+}
+
+function draw(size, { background, ringScale }) {
+  const c = size / 2;
+  const radius = size * 0.3 * ringScale;
+  const width = size * 0.085 * ringScale;
+  return png(size, (x, y) => {
+    const ring = ringCoverage(x, y, c, c, radius, width);
+    const dot = dotCoverage(x, y, c, c - radius, width * 0.95);
+    const cover = Math.max(ring, dot);
+    const bg = background ? [...ACCENT, 255] : [...ACCENT, 0];
+    if (!background) return [...WHITE, Math.round(cover * 255)];
+    return [...WHITE.map((w, i) => Math.round(bg[i] * (1 - cover) + w * cover)), 255];
+  });
+}
+
+fs.mkdirSync(out, { recursive: true });
+fs.writeFileSync(path.join(out, "icon.png"), draw(1024, { background: true, ringScale: 1 }));
+fs.writeFileSync(path.join(out, "adaptive-icon.png"), draw(1024, { background: false, ringScale: 0.8 }));
+fs.writeFileSync(path.join(out, "splash.png"), draw(512, { background: false, ringScale: 1.2 }));
+fs.writeFileSync(path.join(out, "favicon.png"), draw(48, { background: true, ringScale: 1.1 }));
+fs.writeFileSync(path.join(out, "icon-192.png"), draw(192, { background: true, ringScale: 1 }));
+fs.writeFileSync(path.join(out, "icon-512.png"), draw(512, { background: true, ringScale: 1 }));
+console.log("images written to assets/images");

@@ -1,0 +1,79 @@
+// A small static server for the web export in dist/. Routes get their pre-rendered page
+// (dynamic segments such as timer/[id].html included); unknown paths get the not-found page.
+import fs from "node:fs";
+import http from "node:http";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+  ".png": "image/png",
+  ".ico": "image/x-icon",
+  ".svg": "image/svg+xml",
+  ".wav": "audio/wav",
+  ".ttf": "font/ttf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".map": "application/json; charset=utf-8",
+};
+
+function isFile(file) {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Finds the file for a URL path inside root, or null. Never leaves root. */
+export function resolveRoute(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const normal = path.posix.normalize("/" + decoded).replace(/\/+$/, "") || "/";
+  if (normal.includes("\0") || normal.split("/").includes("..")) return null;
+  const direct = path.join(root, normal);
+  if (!direct.startsWith(root)) return null;
+  const candidates = [direct, `${direct}.html`, path.join(direct, "index.html")];
+  const found = candidates.find(isFile);
+  if (found) return found;
+  // A dynamic route: the parent folder holds one [param].html page.
+  const parent = path.dirname(direct);
+  if (parent.startsWith(root) && fs.existsSync(parent) && fs.statSync(parent).isDirectory()) {
+    const dynamic = fs.readdirSync(parent).find((name) => /^\[[^\].]+\]\.html$/.test(name));
+    if (dynamic && !path.extname(normal)) return path.join(parent, dynamic);
+  }
+  return null;
+}
+
+export function createServer(root) {
+  const absoluteRoot = path.resolve(root);
+  const notFound = path.join(absoluteRoot, "+not-found.html");
+  return http.createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const file = resolveRoute(absoluteRoot, url.pathname);
+    const target = file ?? (isFile(notFound) ? notFound : null);
+    if (!target) {
+      res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+      return;
+    }
+    const headers = { "content-type": TYPES[path.extname(target)] ?? "application/octet-stream" };
+    if (path.basename(target) === "sw.js") headers["cache-control"] = "no-cache";
+    res.writeHead(file ? 200 : 404, headers);
+    fs.createReadStream(target).pipe(res);
+  });
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const root = process.argv[2] ?? "dist";
+  const port = Number(process.env.PORT ?? process.argv[3] ?? 8081);
+  const host = process.env.HOST ?? "127.0.0.1";
+  createServer(root).listen(port, host, () => console.log(`Kestrune is served at http://${host}:${port}/`));
+}

@@ -1,0 +1,1 @@
+export { TimerEditorScreen as default } from "@/screens/editor/TimerEditorScreen";

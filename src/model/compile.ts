@@ -1,0 +1,122 @@
+import type { IntervalKind, Timer } from "./timer";
+
+export interface CompiledInterval {
+  key: string;
+  sourceId: string;
+  name: string;
+  kind: IntervalKind;
+  seconds: number;
+  repsMode: boolean;
+  reps: number | null;
+  notes: string | null;
+  round: number | null;
+  positionInRound: number | null;
+  startsAt: number;
+  index: number;
+}
+
+export interface CompiledTimer {
+  intervals: CompiledInterval[];
+  totalSeconds: number;
+  rounds: number;
+  intervalsPerRound: number;
+  hasRepsIntervals: boolean;
+}
+
+/** Rounds halves upward, like the rest of the app's time arithmetic. */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function finiteOr(value: unknown, fallback: number): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+}
+
+/** The most rounds the editor offers; a file asking for more plays this many. */
+export const MAX_ROUNDS = 99;
+
+/**
+ * The effective round count: whole, 1 to MAX_ROUNDS; anything unusable counts as one
+ * round. The cap keeps a damaged file (rounds 1e12) from freezing the app.
+ */
+export function effectiveRounds(rounds: unknown): number {
+  return Math.min(MAX_ROUNDS, Math.max(1, roundHalfUp(finiteOr(rounds, 1))));
+}
+
+/**
+ * Flattens a timer into its timed plan. Records read from files may carry any JSON in
+ * any field, so every field is read defensively and the compiler never throws.
+ */
+export function compileTimer(timer: Timer): CompiledTimer {
+  const source: Record<string, unknown> = isRecord(timer) ? timer : {};
+  const list: unknown[] = Array.isArray(source.intervals) ? source.intervals : [];
+  const rounds = effectiveRounds(source.rounds);
+  const intervals: CompiledInterval[] = [];
+  let clock = 0;
+
+  const add = (raw: unknown, tag: string, round: number | null, positionInRound: number | null) => {
+    if (!isRecord(raw)) return;
+    const repsMode = raw.repsMode === true;
+    const seconds = repsMode ? 0 : Math.max(0, roundHalfUp(finiteOr(raw.seconds, 0)));
+    if (!repsMode && seconds === 0) return;
+    const sourceId = String(raw.id ?? "");
+    const notes = typeof raw.notes === "string" ? raw.notes.trim() : "";
+    intervals.push({
+      key: `${sourceId}:${tag}`,
+      sourceId,
+      name: typeof raw.name === "string" ? raw.name : "",
+      // Kept as given; screens draw an unknown kind in the "custom" colours.
+      kind: (typeof raw.kind === "string" ? raw.kind : "custom") as IntervalKind,
+      seconds,
+      repsMode,
+      reps: typeof raw.reps === "number" ? raw.reps : null,
+      notes: notes === "" ? null : notes,
+      round,
+      positionInRound,
+      startsAt: clock,
+      index: intervals.length,
+    });
+    clock += seconds;
+  };
+
+  add(source.warmup, "warmup", null, null);
+  for (let round = 1; round <= rounds; round++) {
+    list.forEach((interval, position) => add(interval, `r${round}`, round, position + 1));
+    if (round < rounds) add(source.restBetweenRounds, `rest${round}`, round, null);
+  }
+  add(source.cooldown, "cooldown", null, null);
+
+  return {
+    intervals,
+    totalSeconds: clock,
+    rounds,
+    intervalsPerRound: list.length,
+    hasRepsIntervals: intervals.some((entry) => entry.repsMode),
+  };
+}
+
+function holds(entry: CompiledInterval, t: number): boolean {
+  return entry.repsMode ? t <= entry.startsAt : t < entry.startsAt + entry.seconds;
+}
+
+/**
+ * The index of the plan entry that holds moment `t` (seconds; negative during the
+ * count-in), or -1: the first entry that answers, where a timed entry answers before its
+ * end and a counted one at or before its start. Ends never decrease along the plan, so
+ * the answers are monotone and a binary search finds the first one.
+ */
+export function intervalIndexAt(plan: CompiledTimer, t: number): number {
+  const entries = plan.intervals;
+  let low = 0;
+  let high = entries.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (holds(entries[mid], t)) high = mid;
+    else low = mid + 1;
+  }
+  return low < entries.length ? low : -1;
+}

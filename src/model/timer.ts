@@ -1,0 +1,75 @@
+export const INTERVAL_KINDS = [
+  "work",
+  "rest",
+  "warmup",
+  "cooldown",
+  "sprint",
+  "hold",
+  "prep",
+  "custom",
+] as const;
+export type IntervalKind = (typeof INTERVAL_KINDS)[number];
+
+/** The cue sound schemes, in the order the app offers them. */
+export const SOUND_SCHEMES = ["beeps", "bells", "boxing", "horn", "gong", "silent"] as const;
+export type SoundScheme = (typeof SOUND_SCHEMES)[number];
+
+export const PRESET_IDS = ["hiit", "tabata", "circuit", "rounds", "emom", "stretch", "blank"] as const;
+export type PresetId = (typeof PRESET_IDS)[number];
+
+export interface Interval {
+  id: string;
+  name: string;
+  kind: IntervalKind;
+  seconds: number;
+  /** Counted interval: no clock, the run waits for a tap. */
+  repsMode?: boolean;
+  reps?: number | null;
+  notes?: string;
+}
+
+export interface Timer {
+  id: string;
+  createdAt: number;
+  updatedAt: number;
+  lastRunAt: number | null;
+  name: string;
+  warmup?: Interval | null;
+  intervals: Interval[];
+  rounds: number;
+  restBetweenRounds?: Interval | null;
+  cooldown?: Interval | null;
+  presetId: string;
+  soundScheme?: SoundScheme | null;
+  speakNames?: boolean | null;
+}
+
+export function isIntervalKind(value: unknown): value is IntervalKind {
+  return typeof value === "string" && (INTERVAL_KINDS as readonly string[]).includes(value);
+}
+
+export interface IdSources {
+  now?: () => number;
+  random?: () => number;
+}
+
+const COUNTER_WRAP = 1_000_000;
+const RANDOM_SPAN = 16_777_215;
+let idCounter = 0;
+
+/**
+ * Makes a record id: prefix, underscore, then time, process counter and a random
+ * part, each in base 36. Not guaranteed unique, but collisions are practically impossible.
+ */
+export function createId(prefix = "i", sources: IdSources = {}): string {
+  const now = sources.now ?? Date.now;
+  const random = sources.random ?? Math.random;
+  idCounter = (idCounter + 1) % COUNTER_WRAP;
+  const randomPart = Math.floor(random() * RANDOM_SPAN);
+  return `${prefix}_${now().toString(36)}${idCounter.toString(36)}${randomPart.toString(36)}`;
+}
+
+/** Test hook: puts the process counter back to its start value. */
+export function resetIdCounterForTests(value = 0): void {
+  idCounter = value;
+}
