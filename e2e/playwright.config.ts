@@ -3,6 +3,8 @@ import { defineConfig } from "@playwright/test";
 import { findChromium } from "../scripts/chromium.cjs";
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+// Parallel work can export to its own folder and port: E2E_DIST=/tmp/x-dist E2E_PORT=4180.
+const DIST = process.env.E2E_DIST ?? "../dist";
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -37,7 +39,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node ../scripts/serve.mjs ../dist ${PORT}`,
+    command: `node ../scripts/serve.mjs ${DIST} ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,
