@@ -1,0 +1,79 @@
+import type { CompiledInterval } from "@/model/compile";
+import type { IntervalKind } from "@/model/timer";
+
+import { dashOffset, planRingMove, ringGeometry } from "../progressRingMath";
+import { hasTimeline, segmentGap, timelineSegments } from "../timelineSegments";
+
+describe("progress ring", () => {
+  it("has the radius and circumference of its stroke's centre line", () => {
+    const { radius, circumference, center } = ringGeometry(200, 8);
+    expect([radius, center]).toEqual([96, 100]);
+    expect(circumference).toBeCloseTo(603.19, 2);
+    expect(circumference - dashOffset(circumference, 0.25)).toBeCloseTo(150.8, 1);
+  });
+
+  it.each`
+    last    | progress | reduced  | target  | instant
+    ${0.97} | ${0}     | ${false} | ${0}    | ${true}
+    ${0.5}  | ${0.49}  | ${false} | ${0.49} | ${false}
+    ${0.5}  | ${0.48}  | ${false} | ${0.48} | ${false}
+    ${0.5}  | ${0.47}  | ${false} | ${0.47} | ${true}
+    ${0.2}  | ${0.3}   | ${false} | ${0.3}  | ${false}
+    ${0.2}  | ${0.3}   | ${true}  | ${0.3}  | ${true}
+    ${0.5}  | ${1.3}   | ${false} | ${1}    | ${false}
+    ${0.5}  | ${-0.2}  | ${false} | ${0}    | ${true}
+  `("from $last to $progress (reduced motion $reduced)", ({ last, progress, reduced, target, instant }) => {
+    expect(planRingMove(last, progress, reduced)).toEqual({ target, instant });
+  });
+});
+
+const entry = (index: number, seconds: number, kind: IntervalKind = "work"): CompiledInterval => ({
+  key: `iv${index}:1`,
+  sourceId: `iv${index}`,
+  name: `Interval ${index}`,
+  kind,
+  seconds,
+  repsMode: seconds === 0,
+  reps: seconds === 0 ? 10 : null,
+  notes: null,
+  round: 1,
+  positionInRound: index,
+  startsAt: 0,
+  index,
+});
+const entries = (count: number) => Array.from({ length: count }, (_, i) => entry(i, 30));
+
+describe("timeline segments", () => {
+  it("gives a counted interval weight 1 beside a 40-second one", () => {
+    expect(timelineSegments([entry(0, 40), entry(1, 0, "rest")], -1).map((s) => s.weight)).toEqual([40, 1]);
+  });
+
+  it.each`
+    active | opacities
+    ${-1}  | ${[1, 1, 1, 1, 1]}
+    ${2}   | ${[0.85, 0.85, 1, 0.3, 0.3]}
+    ${0}   | ${[1, 0.3, 0.3, 0.3, 0.3]}
+  `("active $active dims done and coming segments", ({ active, opacities }) => {
+    expect(timelineSegments(entries(5), active).map((s) => s.opacity)).toEqual(opacities);
+  });
+
+  it.each`
+    count | compact  | gap
+    ${40} | ${false} | ${2}
+    ${41} | ${false} | ${0}
+    ${40} | ${true}  | ${0}
+    ${1}  | ${false} | ${2}
+  `("$count segments (compact $compact) have gap $gap", ({ count, compact, gap }) => {
+    expect(segmentGap(count, compact)).toBe(gap);
+  });
+
+  it.each`
+    count | total | drawn
+    ${0}  | ${0}  | ${false}
+    ${2}  | ${0}  | ${false}
+    ${0}  | ${60} | ${false}
+    ${2}  | ${60} | ${true}
+  `("$count entries over $total s: timeline drawn $drawn", ({ count, total, drawn }) => {
+    expect(hasTimeline(entries(count), total)).toBe(drawn);
+  });
+});
