@@ -1,0 +1,151 @@
+import { render, renderHook, screen } from "@testing-library/react-native";
+import { PixelRatio, Text } from "react-native";
+
+import {
+  buildTheme,
+  colorsOfKind,
+  darkPalette,
+  kindColors,
+  kindTint,
+  lightPalette,
+  ThemeProvider,
+  useTheme,
+  type TextStyleName,
+  type ThemeInputs,
+} from "@/ui/theme";
+
+let mockSystemScheme: string | null = null;
+jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
+  __esModule: true,
+  default: () => mockSystemScheme,
+}));
+
+const base: ThemeInputs = {
+  preference: "system",
+  systemScheme: "light",
+  width: 390,
+  height: 844,
+  systemFontScale: 1,
+};
+
+describe("scheme resolution", () => {
+  it.each([
+    ["system", "dark", "dark"],
+    ["system", "light", "light"],
+    ["system", null, "light"],
+    ["system", undefined, "light"],
+    ["light", "dark", "light"],
+    ["dark", "light", "dark"],
+    ["dark", null, "dark"],
+  ] as const)("preference %s with system %s resolves to %s", (preference, systemScheme, expected) => {
+    const theme = buildTheme({ ...base, preference, systemScheme });
+    expect(theme.scheme).toBe(expected);
+    expect(theme.isDark).toBe(expected === "dark");
+    expect(theme.colors).toBe(expected === "dark" ? darkPalette : lightPalette);
+  });
+
+  it("keeps a damaged preference as the scheme name and draws it light", () => {
+    const theme = buildTheme({ ...base, preference: "purple", systemScheme: "dark" });
+    expect(theme).toMatchObject({ scheme: "purple", isDark: false, colors: lightPalette });
+  });
+});
+
+describe("font scale", () => {
+  it.each<[number, number, TextStyleName, number, number]>([
+    [0.7, 0.85, "body", 14, 20],
+    [0.85, 0.85, "display", 82, 85],
+    [0.85, 0.85, "title3", 14, 19],
+    [0.85, 0.85, "overline", 9, 14],
+    [1, 1, "title1", 28, 34],
+    [1, 1, "caption", 13, 18],
+    [1.6, 1.6, "body", 26, 38],
+    [1.6, 1.6, "monoLarge", 35, 45],
+    [2, 1.6, "display", 154, 160],
+    // 30 × 1.15 is 34.4999… in floating point; the half still rounds up.
+    [1.15, 1.15, "label", 16, 23],
+  ])(
+    "system scale %s → fontScale %s, %s is %i / %i",
+    (systemFontScale, fontScale, style, size, lineHeight) => {
+      const theme = buildTheme({ ...base, systemFontScale });
+      expect(theme.fontScale).toBe(fontScale);
+      expect(theme.font(style)).toMatchObject({ size, lineHeight });
+    },
+  );
+
+  it.each([0.85, 1, 1.6])("overline keeps its spacing and upper case at %s", (systemFontScale) => {
+    expect(buildTheme({ ...base, systemFontScale }).font("overline")).toEqual(
+      expect.objectContaining({ family: "semibold", letterSpacing: 0.8, textTransform: "uppercase" }),
+    );
+  });
+});
+
+describe("window shape", () => {
+  it.each([
+    [800, 900, true, false],
+    [719, 900, false, false],
+    [900, 719, false, true],
+    [720, 720, true, false],
+  ])("%i × %i: wide %s, landscape %s", (width, height, isWide, isLandscape) => {
+    expect(buildTheme({ ...base, width, height })).toMatchObject({ isWide, isLandscape });
+  });
+});
+
+describe("kind colours", () => {
+  it("draws a kind outside the eight with the custom colours", () => {
+    expect(colorsOfKind("yoga")).toBe(kindColors.custom);
+    expect(colorsOfKind("toString")).toBe(kindColors.custom);
+    expect(kindTint("yoga", true)).toEqual({ fill: kindColors.custom.dark, on: kindColors.custom.onDark });
+  });
+
+  it("picks the palette's pair for a known kind", () => {
+    expect(kindTint("rest", false)).toEqual({ fill: "#2F5FBF", on: "#FFFFFF" });
+    expect(kindTint("rest", true)).toEqual({ fill: "#6E9BF2", on: "#050C1C" });
+  });
+});
+
+describe("ThemeProvider", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function setSystem(scheme: string | null, fontScale: number) {
+    mockSystemScheme = scheme;
+    jest.spyOn(PixelRatio, "getFontScale").mockReturnValue(fontScale);
+  }
+
+  function SchemeProbe() {
+    const theme = useTheme();
+    return <Text>{`${theme.scheme} ${theme.fontScale}`}</Text>;
+  }
+
+  it("follows the system scheme and clamps the system text scale", async () => {
+    setSystem("dark", 3);
+    await render(
+      <ThemeProvider preference="system">
+        <SchemeProbe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText("dark 1.6")).toBeTruthy();
+  });
+
+  it("redraws in the new palette when the preference changes", async () => {
+    setSystem("dark", 1);
+    const view = await render(
+      <ThemeProvider preference="light">
+        <SchemeProbe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText("light 1")).toBeTruthy();
+    await view.rerender(
+      <ThemeProvider preference="system">
+        <SchemeProbe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText("dark 1")).toBeTruthy();
+  });
+
+  it("fails outside a provider with a fixed message", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    await expect(renderHook(() => useTheme())).rejects.toThrow(
+      "useTheme must be used inside <ThemeProvider>",
+    );
+  });
+});

@@ -1,0 +1,31 @@
+export { darkPalette, lightPalette, type ColorRole, type Palette } from "./palettes";
+export { colorsOfKind, kindColors, kindLabels, kindOrder, kindTint, type KindColors } from "./kinds";
+export {
+  border,
+  duration,
+  FONT_SCALE_MAX,
+  FONT_SCALE_MIN,
+  hitSlopSize,
+  radius,
+  space,
+  TABLET_BREAKPOINT,
+  type RadiusToken,
+  type SpaceToken,
+} from "./tokens";
+export {
+  fontFamily,
+  scaleTextStyle,
+  type,
+  type FontFace,
+  type TextStyleName,
+  type TextStyleSpec,
+} from "./typography";
+export {
+  buildTheme,
+  clampFontScale,
+  resolveScheme,
+  type Theme,
+  type ThemeInputs,
+  type ThemePreferenceValue,
+} from "./theme";
+export { ThemeProvider, useTheme, type ThemeProviderProps } from "./ThemeProvider";

@@ -1,0 +1,65 @@
+import type { IntervalKind } from "@/model/timer";
+
+export interface KindColors {
+  /** Fill on the light palette. */
+  light: string;
+  /** Fill on the dark palette. */
+  dark: string;
+  /** Text and icons on a `light` fill. */
+  on: string;
+  /** Text and icons on a `dark` fill. */
+  onDark: string;
+}
+
+export const kindColors: Readonly<Record<IntervalKind, Readonly<KindColors>>> = Object.freeze({
+  work: { light: "#D9420F", dark: "#FF6B3D", on: "#FFFFFF", onDark: "#1A0703" },
+  rest: { light: "#2F5FBF", dark: "#6E9BF2", on: "#FFFFFF", onDark: "#050C1C" },
+  warmup: { light: "#A66600", dark: "#F0AE3C", on: "#FFFFFF", onDark: "#1E1401" },
+  cooldown: { light: "#0A7A72", dark: "#35C3B6", on: "#FFFFFF", onDark: "#02100F" },
+  sprint: { light: "#AB2287", dark: "#EB6BC5", on: "#FFFFFF", onDark: "#1C0416" },
+  hold: { light: "#5B3FC4", dark: "#9B85F5", on: "#FFFFFF", onDark: "#0D0524" },
+  prep: { light: "#2A7A36", dark: "#57C468", on: "#FFFFFF", onDark: "#031405" },
+  custom: { light: "#136E8C", dark: "#45BADD", on: "#FFFFFF", onDark: "#02121A" },
+});
+
+/** The order in which kinds are offered. */
+export const kindOrder: readonly IntervalKind[] = Object.freeze([
+  "work",
+  "rest",
+  "warmup",
+  "cooldown",
+  "sprint",
+  "hold",
+  "prep",
+  "custom",
+]);
+
+/** English names; screens show the translated `kinds.<kind>` text instead. */
+export const kindLabels: Readonly<Record<IntervalKind, string>> = Object.freeze({
+  work: "Work",
+  rest: "Rest",
+  warmup: "Warm-up",
+  cooldown: "Cool-down",
+  sprint: "Sprint",
+  hold: "Hold",
+  prep: "Prep",
+  custom: "Custom",
+});
+
+function isKnownKind(kind: string): kind is IntervalKind {
+  return Object.prototype.hasOwnProperty.call(kindColors, kind);
+}
+
+/**
+ * The colour set of a kind. An imported file can carry a kind text we do not
+ * know; such intervals are drawn as "custom" everywhere.
+ */
+export function colorsOfKind(kind: string): Readonly<KindColors> {
+  return isKnownKind(kind) ? kindColors[kind] : kindColors.custom;
+}
+
+/** The fill and the colour drawn on it for a kind on the active palette. */
+export function kindTint(kind: string, isDark: boolean): { fill: string; on: string } {
+  const colors = colorsOfKind(kind);
+  return isDark ? { fill: colors.dark, on: colors.onDark } : { fill: colors.light, on: colors.on };
+}

@@ -1,0 +1,19 @@
+export const space = Object.freeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32, xxxl: 48 });
+export type SpaceToken = keyof typeof space;
+
+/** `full` turns any control into a pill or circle. */
+export const radius = Object.freeze({ sm: 8, md: 12, lg: 16, xl: 24, full: 999 });
+export type RadiusToken = keyof typeof radius;
+
+export const border = Object.freeze({ hairline: 1, thick: 2 });
+
+/** The smallest side of anything the user can press. */
+export const hitSlopSize = 48;
+
+/** Animation times in milliseconds. */
+export const duration = Object.freeze({ instant: 100, fast: 160, normal: 240, slow: 400 });
+
+export const FONT_SCALE_MIN = 0.85;
+export const FONT_SCALE_MAX = 1.6;
+/** Shorter window side from which the window counts as wide. */
+export const TABLET_BREAKPOINT = 720;
