@@ -1,8 +1,14 @@
-import type { SoundScheme } from "@/model/timer";
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import type { ReactNode } from "react";
+
+import { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
+
+import { readJson, writeJson } from "./jsonStore";
 
 export { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
 
-export type ThemePreference = "system" | "light" | "dark";
+export const THEME_PREFERENCES = ["system", "light", "dark"] as const;
+export type ThemePreference = (typeof THEME_PREFERENCES)[number];
 
 export interface Settings {
   theme: ThemePreference;
@@ -42,4 +48,151 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   countInSeconds: 5,
 });
 
-// SettingsProvider and useSettings follow below.
+export const SETTINGS_KEY = "kestrune.settings.v1";
+
+/** The speech rates the settings screen offers. */
+const VOICE_RATE_MIN = 0.6;
+const VOICE_RATE_MAX = 1.6;
+
+/** Fields from storage that this version does not know ride along unchanged. */
+type StoredSettings = Settings & Record<string, unknown>;
+
+/** Turns a stored field into a usable value, or undefined to keep the default. */
+type FieldReader<V> = (value: unknown) => V | undefined;
+
+function oneOf<V extends string>(values: readonly V[]): FieldReader<V> {
+  return (value) =>
+    typeof value === "string" && (values as readonly string[]).includes(value) ? (value as V) : undefined;
+}
+
+const flag: FieldReader<boolean> = (value) => (typeof value === "boolean" ? value : undefined);
+
+function numberIn(min: number, max: number, whole = false): FieldReader<number> {
+  return (value) => {
+    if (typeof value !== "number" || !Number.isFinite(value)) return undefined;
+    const clamped = Math.min(max, Math.max(min, value));
+    return whole ? Math.round(clamped) : clamped;
+  };
+}
+
+const FIELD_READERS: { [K in keyof Settings]: FieldReader<Settings[K]> } = {
+  theme: oneOf(THEME_PREFERENCES),
+  soundScheme: oneOf(SOUND_SCHEMES),
+  alertVolume: numberIn(0, 1),
+  speakNames: flag,
+  voiceVolume: numberIn(0, 1),
+  voiceRate: numberIn(VOICE_RATE_MIN, VOICE_RATE_MAX),
+  announceLeadSeconds: numberIn(0, Number.MAX_SAFE_INTEGER),
+  countdownVoice: flag,
+  duckOtherAudio: flag,
+  vibrate: flag,
+  keepAwake: flag,
+  autoLock: flag,
+  showNextInterval: flag,
+  immersive: flag,
+  lockScreenNotification: flag,
+  // A negative count-in would mean none at all.
+  countInSeconds: numberIn(0, Number.MAX_SAFE_INTEGER, true),
+};
+
+function isKnownField(name: string): name is keyof Settings {
+  return Object.prototype.hasOwnProperty.call(FIELD_READERS, name);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The defaults overlaid with every usable stored field. A known field of the wrong type
+ * or out of range keeps its default (numbers are brought into range), so the rest of
+ * the app can trust the record; unknown fields are kept for a newer version.
+ */
+export function settingsFromStored(stored: unknown): Settings {
+  const record: StoredSettings = { ...DEFAULT_SETTINGS };
+  if (!isPlainObject(stored)) return record;
+  for (const [name, value] of Object.entries(stored)) {
+    if (!isKnownField(name)) {
+      record[name] = value;
+      continue;
+    }
+    const usable = FIELD_READERS[name](value);
+    if (usable !== undefined) (record as Record<string, unknown>)[name] = usable;
+  }
+  return record;
+}
+
+/** A copy of `current` with the given fields replaced; an undefined change is no change. */
+export function withSettingsChanges(current: Settings, changes: Partial<Settings>): Settings {
+  const next: Record<string, unknown> = { ...current };
+  for (const [name, value] of Object.entries(changes)) {
+    if (value !== undefined) next[name] = value;
+  }
+  return next as unknown as Settings;
+}
+
+export interface SettingsStore {
+  settings: Settings;
+  ready: boolean;
+  update(changes: Partial<Settings>): void;
+  reset(): void;
+}
+
+const SettingsContext = createContext<SettingsStore | null>(null);
+
+function save(record: Settings): void {
+  // A failed write only means the next launch loads what was stored before.
+  writeJson(SETTINGS_KEY, record).catch(() => undefined);
+}
+
+export function SettingsProvider({ children }: { children?: ReactNode }) {
+  const [settings, setSettings] = useState<Settings>(() => ({ ...DEFAULT_SETTINGS }));
+  const [ready, setReady] = useState(false);
+  // The latest record, so that back-to-back updates build on each other.
+  const latest = useRef(settings);
+  // A change made before the load completes has already been written over the stored record.
+  const changedSinceStart = useRef(false);
+
+  const publish = useCallback((record: Settings) => {
+    latest.current = record;
+    setSettings(record);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void readJson(SETTINGS_KEY).then((stored) => {
+      if (!live) return;
+      if (stored !== null && !changedSinceStart.current) publish(settingsFromStored(stored));
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [publish]);
+
+  const update = useCallback(
+    (changes: Partial<Settings>) => {
+      const next = withSettingsChanges(latest.current, changes);
+      changedSinceStart.current = true;
+      publish(next);
+      save(next);
+    },
+    [publish],
+  );
+
+  const reset = useCallback(() => {
+    const next = { ...DEFAULT_SETTINGS };
+    changedSinceStart.current = true;
+    publish(next);
+    save(next);
+  }, [publish]);
+
+  const value = useMemo(() => ({ settings, ready, update, reset }), [settings, ready, update, reset]);
+  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
+}
+
+export function useSettings(): SettingsStore {
+  const store = useContext(SettingsContext);
+  if (!store) throw new Error("useSettings must be used inside <SettingsProvider>");
+  return store;
+}
