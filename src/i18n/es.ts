@@ -1,0 +1,3 @@
+import { en, type StringTable } from "./en";
+
+export const es: StringTable = en;
