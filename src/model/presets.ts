@@ -1,0 +1,281 @@
+import { createId, PRESET_IDS } from "./timer";
+import type { Interval, IntervalKind, PresetId, SoundScheme, Timer } from "./timer";
+
+type TimerNameKey =
+  | "hiitWorkout"
+  | "tabata"
+  | "circuit"
+  | "boxingRounds"
+  | "emom"
+  | "stretch"
+  | "newTimer"
+  | "beginnerHiit"
+  | "classicTabata"
+  | "sevenMinute"
+  | "deepStretch";
+
+type IntervalNameKey =
+  | "warmup"
+  | "cooldown"
+  | "work"
+  | "recover"
+  | "rest"
+  | "allOut"
+  | "squats"
+  | "pushUps"
+  | "plank"
+  | "roundRest"
+  | "shadowBox"
+  | "round"
+  | "corner"
+  | "minute"
+  | "holdLeft"
+  | "changeSides"
+  | "holdRight"
+  | "moveOn"
+  | "interval1"
+  | "highIntensity"
+  | "lowIntensity"
+  | "jumpingJacks"
+  | "wallSit"
+  | "crunches"
+  | "stepUps";
+
+export type PresetNameKey = `content.timerNames.${TimerNameKey}` | `content.intervalNames.${IntervalNameKey}`;
+
+/** Looks a name up in the active language; no text back means the bare key is used. */
+export type PresetTranslate = (key: PresetNameKey) => string | null | undefined;
+
+export interface Preset {
+  readonly id: PresetId;
+}
+
+/** The shapes offered when creating a timer, in the order they are shown. */
+export const presets: readonly Preset[] = Object.freeze(PRESET_IDS.map((id) => Object.freeze({ id })));
+
+interface SlotSpec {
+  name: IntervalNameKey;
+  kind: IntervalKind;
+  seconds: number;
+  notes?: string;
+}
+
+interface TimerSpec {
+  name: TimerNameKey;
+  presetId: PresetId;
+  rounds: number;
+  soundScheme: SoundScheme | null;
+  warmup: SlotSpec | null;
+  intervals: SlotSpec[];
+  restBetweenRounds: SlotSpec | null;
+  cooldown: SlotSpec | null;
+}
+
+function slot(name: IntervalNameKey, kind: IntervalKind, seconds: number, notes?: string): SlotSpec {
+  return notes === undefined ? { name, kind, seconds } : { name, kind, seconds, notes };
+}
+
+const TABATA_ROUND = [slot("allOut", "sprint", 20), slot("rest", "rest", 10)];
+const BOXING_WARMUP = slot("shadowBox", "warmup", 180);
+const CORNER = slot("corner", "rest", 60);
+const BOXING_COOLDOWN = slot("cooldown", "cooldown", 180);
+
+const PRESET_SPECS: Record<PresetId, TimerSpec> = {
+  hiit: {
+    name: "hiitWorkout",
+    presetId: "hiit",
+    rounds: 8,
+    soundScheme: null,
+    warmup: slot("warmup", "warmup", 180),
+    intervals: [slot("work", "work", 40), slot("recover", "rest", 20)],
+    restBetweenRounds: null,
+    cooldown: slot("cooldown", "cooldown", 180),
+  },
+  tabata: {
+    name: "tabata",
+    presetId: "tabata",
+    rounds: 8,
+    soundScheme: null,
+    warmup: slot("warmup", "warmup", 120),
+    intervals: TABATA_ROUND,
+    restBetweenRounds: null,
+    cooldown: slot("cooldown", "cooldown", 120),
+  },
+  circuit: {
+    name: "circuit",
+    presetId: "circuit",
+    rounds: 3,
+    soundScheme: null,
+    warmup: slot("warmup", "warmup", 120),
+    intervals: [
+      slot("squats", "work", 45),
+      slot("rest", "rest", 15),
+      slot("pushUps", "work", 45),
+      slot("rest", "rest", 15),
+      slot("plank", "hold", 45),
+    ],
+    restBetweenRounds: slot("roundRest", "rest", 60),
+    cooldown: slot("cooldown", "cooldown", 120),
+  },
+  rounds: {
+    name: "boxingRounds",
+    presetId: "rounds",
+    rounds: 12,
+    soundScheme: "boxing",
+    warmup: BOXING_WARMUP,
+    intervals: [slot("round", "work", 180)],
+    restBetweenRounds: CORNER,
+    cooldown: BOXING_COOLDOWN,
+  },
+  emom: {
+    name: "emom",
+    presetId: "emom",
+    rounds: 15,
+    soundScheme: null,
+    warmup: slot("warmup", "warmup", 120),
+    intervals: [slot("minute", "work", 60)],
+    restBetweenRounds: null,
+    cooldown: slot("cooldown", "cooldown", 120),
+  },
+  stretch: {
+    name: "stretch",
+    presetId: "stretch",
+    rounds: 5,
+    soundScheme: "bells",
+    warmup: null,
+    intervals: [
+      slot("holdLeft", "hold", 45),
+      slot("changeSides", "prep", 10),
+      slot("holdRight", "hold", 45),
+      slot("moveOn", "prep", 15),
+    ],
+    restBetweenRounds: null,
+    cooldown: slot("rest", "cooldown", 60),
+  },
+  blank: {
+    name: "newTimer",
+    presetId: "blank",
+    rounds: 1,
+    soundScheme: null,
+    warmup: null,
+    intervals: [slot("interval1", "work", 60)],
+    restBetweenRounds: null,
+    cooldown: null,
+  },
+};
+
+const SAMPLE_SPECS: readonly TimerSpec[] = [
+  {
+    name: "beginnerHiit",
+    presetId: "hiit",
+    rounds: 6,
+    soundScheme: null,
+    warmup: slot("warmup", "warmup", 300),
+    intervals: [slot("highIntensity", "work", 30), slot("lowIntensity", "rest", 90)],
+    restBetweenRounds: null,
+    cooldown: slot("cooldown", "cooldown", 300),
+  },
+  { ...PRESET_SPECS.tabata, name: "classicTabata" },
+  {
+    name: "sevenMinute",
+    presetId: "circuit",
+    rounds: 1,
+    soundScheme: null,
+    warmup: null,
+    intervals: [
+      slot("jumpingJacks", "work", 30, "Land soft, keep the knees bent."),
+      slot("rest", "rest", 10),
+      slot("wallSit", "hold", 30, "Thighs parallel to the floor."),
+      slot("rest", "rest", 10),
+      slot("pushUps", "work", 30, "Drop to the knees if the form goes."),
+      slot("rest", "rest", 10),
+      slot("crunches", "work", 30),
+      slot("rest", "rest", 10),
+      slot("stepUps", "work", 30, "Alternate the lead leg."),
+      slot("rest", "rest", 10),
+      slot("squats", "work", 30),
+      slot("rest", "rest", 10),
+    ],
+    restBetweenRounds: null,
+    cooldown: slot("cooldown", "cooldown", 60),
+  },
+  {
+    ...PRESET_SPECS.rounds,
+    intervals: [slot("round", "work", 180, "Jab, cross, hook. Hands up.")],
+  },
+  {
+    name: "deepStretch",
+    presetId: "stretch",
+    rounds: 6,
+    soundScheme: "bells",
+    warmup: null,
+    intervals: [
+      slot("holdLeft", "hold", 60),
+      slot("changeSides", "prep", 15),
+      slot("holdRight", "hold", 60),
+      slot("moveOn", "prep", 20),
+    ],
+    restBetweenRounds: null,
+    cooldown: slot("rest", "cooldown", 120),
+  },
+];
+
+function resolveName(key: PresetNameKey, bare: string, translate?: PresetTranslate): string {
+  if (!translate) return bare;
+  const text = translate(key);
+  // A lookup that misses may hand the key back; the bare key reads better than a dotted path.
+  return typeof text === "string" && text !== "" && text !== key ? text : bare;
+}
+
+function buildInterval(spec: SlotSpec, translate?: PresetTranslate): Interval {
+  const built: Interval = {
+    id: createId("iv"),
+    name: resolveName(`content.intervalNames.${spec.name}`, spec.name, translate),
+    kind: spec.kind,
+    seconds: spec.seconds,
+  };
+  if (spec.notes !== undefined) built.notes = spec.notes;
+  return built;
+}
+
+function buildTimer(spec: TimerSpec, translate: PresetTranslate | undefined, now: () => number): Timer {
+  const warmup = spec.warmup && buildInterval(spec.warmup, translate);
+  const intervals = spec.intervals.map((entry) => buildInterval(entry, translate));
+  const restBetweenRounds = spec.restBetweenRounds && buildInterval(spec.restBetweenRounds, translate);
+  const cooldown = spec.cooldown && buildInterval(spec.cooldown, translate);
+  const builtAt = now();
+  return {
+    id: createId("t"),
+    createdAt: builtAt,
+    updatedAt: builtAt,
+    lastRunAt: null,
+    name: resolveName(`content.timerNames.${spec.name}`, spec.name, translate),
+    warmup,
+    intervals,
+    rounds: spec.rounds,
+    restBetweenRounds,
+    cooldown,
+    presetId: spec.presetId,
+    soundScheme: spec.soundScheme,
+    speakNames: null,
+  };
+}
+
+function isPresetId(value: string): value is PresetId {
+  return (PRESET_IDS as readonly string[]).includes(value);
+}
+
+/** A new timer in the shape of a preset; an unknown id gives the blank timer. */
+export function createFromPreset(
+  presetId: string,
+  translate?: PresetTranslate,
+  now: () => number = Date.now,
+): Timer {
+  const spec = PRESET_SPECS[isPresetId(presetId) ? presetId : "blank"];
+  return buildTimer(spec, translate, now);
+}
+
+/** The five timers a fresh library starts with, named in the caller's language. */
+export function createSampleLibrary(translate?: PresetTranslate, now: () => number = Date.now): Timer[] {
+  return SAMPLE_SPECS.map((spec) => buildTimer(spec, translate, now));
+}
