@@ -1,0 +1,115 @@
+import type { Timer } from "@/model/timer";
+
+/** Version of the stored library layout and of timer files. */
+export const SCHEMA_VERSION = 1;
+
+export const LIBRARY_KEY = "kestrune.library.v1";
+
+export type Clock = () => number;
+
+export interface LibraryEnvelope {
+  schemaVersion: number;
+  timers: Timer[];
+}
+
+/** What a stored value means for the library: its timers, nothing usable, or a newer layout. */
+export type StoredLibrary =
+  { status: "loaded"; timers: Timer[] } | { status: "missing" } | { status: "newerVersion" };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A version field is newer only when it is a number above ours; absent means ours. */
+export function isNewerVersion(version: unknown): boolean {
+  return typeof version === "number" && version > SCHEMA_VERSION;
+}
+
+export function readStoredLibrary(value: unknown): StoredLibrary {
+  if (!isRecord(value) || !Array.isArray(value.timers)) return { status: "missing" };
+  if (isNewerVersion(value.schemaVersion)) return { status: "newerVersion" };
+  return { status: "loaded", timers: value.timers as Timer[] };
+}
+
+export function libraryEnvelope(timers: Timer[]): LibraryEnvelope {
+  return { schemaVersion: SCHEMA_VERSION, timers };
+}
+
+// Every operation returns the list it was given when nothing changes, so the store can
+// tell a change (publish and write) from a no-op by identity.
+
+export function findTimer(timers: readonly Timer[], id: string): Timer | undefined {
+  return timers.find((timer) => timer.id === id);
+}
+
+export function saveTimer(timers: Timer[], timer: Timer, now: Clock): Timer[] {
+  const saved: Timer = { ...timer, updatedAt: now() };
+  if (!timers.some((entry) => entry.id === timer.id)) return [saved, ...timers];
+  return timers.map((entry) => (entry.id === timer.id ? saved : entry));
+}
+
+export function deleteTimer(timers: Timer[], id: string): Timer[] {
+  const kept = timers.filter((entry) => entry.id !== id);
+  return kept.length === timers.length ? timers : kept;
+}
+
+export function restoreTimer(timers: Timer[], timer: Timer, index: number): Timer[] {
+  if (timers.some((entry) => entry.id === timer.id)) return timers;
+  const at = Number.isNaN(index) ? timers.length : Math.min(Math.max(0, Math.trunc(index)), timers.length);
+  return [...timers.slice(0, at), timer, ...timers.slice(at)];
+}
+
+export function markRun(timers: Timer[], id: string, now: Clock): Timer[] {
+  if (!timers.some((entry) => entry.id === id)) return timers;
+  const at = now();
+  return timers.map((entry) => (entry.id === id ? { ...entry, lastRunAt: at } : entry));
+}
+
+export function duplicateTimer(
+  timers: Timer[],
+  id: string,
+  now: Clock,
+): { timers: Timer[]; copy: Timer | null } {
+  const source = findTimer(timers, id);
+  if (!source) return { timers, copy: null };
+  const at = now();
+  const copy: Timer = {
+    ...source,
+    id: `${source.id}_copy_${at.toString(36)}`,
+    name: `${source.name} copy`,
+    createdAt: at,
+    updatedAt: at,
+    lastRunAt: null,
+  };
+  return { timers: [copy, ...timers], copy };
+}
+
+/** Adds the incoming timers whose ids are new, in their order, at the front; a repeated new id adds only its first entry. */
+export function mergeTimers(
+  timers: Timer[],
+  incoming: readonly Timer[],
+  now: Clock,
+): { timers: Timer[]; added: number } {
+  const known = new Set(timers.map((entry) => entry.id));
+  const fresh: Timer[] = [];
+  let at: number | undefined;
+  for (const timer of incoming) {
+    if (known.has(timer.id)) continue;
+    known.add(timer.id);
+    at ??= now();
+    fresh.push({ ...timer, updatedAt: at });
+  }
+  return fresh.length === 0 ? { timers, added: 0 } : { timers: [...fresh, ...timers], added: fresh.length };
+}
+
+/** Appends the samples whose names the library lacks; samples are recognised by name alone. */
+export function restoreSamples(
+  timers: Timer[],
+  samples: readonly Timer[],
+): { timers: Timer[]; added: number } {
+  const names = new Set(timers.map((entry) => entry.name));
+  const missing = samples.filter((sample) => !names.has(sample.name));
+  return missing.length === 0
+    ? { timers, added: 0 }
+    : { timers: [...timers, ...missing], added: missing.length };
+}
