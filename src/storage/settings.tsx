@@ -113,7 +113,8 @@ export function settingsFromStored(stored: unknown): Settings {
   if (!isPlainObject(stored)) return record;
   for (const [name, value] of Object.entries(stored)) {
     if (!isKnownField(name)) {
-      record[name] = value;
+      // defineProperty, so that a stored "__proto__" stays a plain field.
+      Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true });
       continue;
     }
     const usable = FIELD_READERS[name](value);

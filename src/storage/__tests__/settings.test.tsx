@@ -42,6 +42,12 @@ describe("settingsFromStored", () => {
     expect(Object.keys(settingsFromStored(stored))).toEqual([...Object.keys(DEFAULT_SETTINGS), "extra"]);
   });
 
+  it("keeps a stored __proto__ field as plain data", () => {
+    const record = settingsFromStored(JSON.parse('{"__proto__":{"theme":"dark"}}'));
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(JSON.stringify(record)).toContain('"__proto__":{"theme":"dark"}');
+  });
+
   it("never hands out the frozen defaults", () => {
     const record = settingsFromStored(null);
     expect(record).not.toBe(DEFAULT_SETTINGS);
