@@ -1,0 +1,90 @@
+import { INTERVAL_KINDS, PRESET_IDS, SOUND_SCHEMES } from "@/model/timer";
+
+import { en } from "../en";
+import { es } from "../es";
+
+type Tree = { readonly [key: string]: string | Tree };
+
+function flatten(tree: Tree, prefix = ""): [string, string][] {
+  return Object.entries(tree).flatMap(([name, value]) =>
+    typeof value === "string" ? [[prefix + name, value]] : flatten(value, `${prefix}${name}.`),
+  );
+}
+
+const english = new Map(flatten(en));
+const spanish = new Map(flatten(es));
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
+}
+
+const ABOUT_TOPICS = [
+  "whatIsATimer",
+  "rounds",
+  "starting",
+  "workoutScreen",
+  "screenLocks",
+  "overMusic",
+  "notes",
+  "reps",
+  "backup",
+  "offline",
+];
+
+describe("string tables", () => {
+  it("hold the same keys in the same order", () => {
+    expect([...spanish.keys()]).toEqual([...english.keys()]);
+  });
+
+  it("give every Spanish text exactly the placeholders of its English text", () => {
+    const mismatches = [...english].filter(([key, text]) => {
+      return placeholders(spanish.get(key) ?? "").join() !== placeholders(text).join();
+    });
+    expect(mismatches).toEqual([]);
+  });
+
+  it("have no empty texts", () => {
+    expect([...english, ...spanish].filter(([, text]) => text.trim() === "")).toEqual([]);
+  });
+
+  const valueKeys = [
+    ...INTERVAL_KINDS.map((kind) => `kinds.${kind}`),
+    ...SOUND_SCHEMES.flatMap((scheme) => [`sounds.${scheme}`, `sounds.${scheme}Hint`]),
+    ...PRESET_IDS.filter((id) => id !== "blank").flatMap((id) => [
+      `presetData.${id}.name`,
+      `presetData.${id}.tagline`,
+    ]),
+    ...ABOUT_TOPICS.flatMap((topic) => [`about.topics.${topic}.title`, `about.topics.${topic}.body`]),
+  ];
+
+  it("hold an entry for every kind, sound scheme, offered preset and About topic", () => {
+    const missing = valueKeys.filter((key) => !english.has(key) || !spanish.has(key));
+    expect(missing).toEqual([]);
+  });
+
+  it("list the About topics in the order the screen shows them", () => {
+    expect(Object.keys(en.about.topics)).toEqual(ABOUT_TOPICS);
+  });
+
+  it("name the app only in the three About topics that need it", () => {
+    const withApp = ABOUT_TOPICS.filter((topic) =>
+      english.get(`about.topics.${topic}.body`)?.includes("{{app}}"),
+    );
+    expect(withApp).toEqual(["whatIsATimer", "overMusic", "offline"]);
+  });
+
+  it("put inserted names in « » in Spanish where English quotes them", () => {
+    const quoted = [...english].filter(([, text]) => /"\{\{\w+\}\}"/.test(text));
+    expect(quoted.length).toBeGreaterThan(0);
+    for (const [key, text] of quoted) {
+      const names = [...text.matchAll(/"\{\{(\w+)\}\}"/g)].map((match) => match[1]);
+      for (const name of names) expect(spanish.get(key)).toContain(`«{{${name}}}»`);
+    }
+    expect([...spanish].filter(([, text]) => text.includes('"'))).toEqual([]);
+  });
+
+  it("join clauses with a semicolon in Spanish, never an em dash", () => {
+    expect([...spanish].filter(([, text]) => text.includes("—"))).toEqual([]);
+    expect(es.settings.backupFooter).toContain(";");
+  });
+});
