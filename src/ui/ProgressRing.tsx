@@ -1,0 +1,97 @@
+import { memo, useEffect, useMemo, useRef } from "react";
+import { Animated, Easing, View } from "react-native";
+import Svg, { Circle } from "react-native-svg";
+
+import { dashOffset, planRingMove, ringGeometry } from "./progressRingMath";
+import { useReducedMotion } from "./useReducedMotion";
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+export interface ProgressRingProps {
+  /** Fraction of the current interval passed; clamped to 0..1. */
+  progress: number;
+  size: number;
+  strokeWidth: number;
+  color: string;
+  trackColor: string;
+  /** Length of the glide from one progress value to the next. */
+  durationMs?: number;
+}
+
+/** The arc round the run clock, filling clockwise from twelve o'clock. */
+export const ProgressRing = memo(function ProgressRing({
+  progress,
+  size,
+  strokeWidth,
+  color,
+  trackColor,
+  durationMs = 1000,
+}: ProgressRingProps) {
+  const reducedMotion = useReducedMotion();
+  const initial = useRef(planRingMove(0, progress, true).target);
+  const lastTarget = useRef(initial.current);
+  const shown = useRef(new Animated.Value(initial.current)).current;
+  const glide = useRef<Animated.CompositeAnimation | null>(null);
+
+  const { center, radius, circumference } = useMemo(
+    () => ringGeometry(size, strokeWidth),
+    [size, strokeWidth],
+  );
+  const offset = useMemo(
+    () => shown.interpolate({ inputRange: [0, 1], outputRange: [dashOffset(circumference, 0), 0] }),
+    [shown, circumference],
+  );
+
+  useEffect(() => {
+    const move = planRingMove(lastTarget.current, progress, reducedMotion);
+    lastTarget.current = move.target;
+    // Each glide starts from what is on screen now.
+    glide.current?.stop();
+    glide.current = null;
+    if (move.instant) {
+      shown.setValue(move.target);
+      return;
+    }
+    // Dash properties of an SVG shape cannot run on the native driver.
+    const animation = Animated.timing(shown, {
+      toValue: move.target,
+      duration: durationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    glide.current = animation;
+    animation.start();
+  }, [progress, durationMs, reducedMotion, shown]);
+
+  useEffect(() => () => glide.current?.stop(), []);
+
+  return (
+    <View pointerEvents="none" style={{ width: size, height: size }}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={center}
+          cy={center}
+          r={radius}
+          stroke={trackColor}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
+        <AnimatedCircle
+          testID="progress-arc"
+          cx={center}
+          cy={center}
+          r={radius}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={[circumference, circumference]}
+          strokeDashoffset={offset}
+          rotation={-90}
+          originX={center}
+          originY={center}
+        />
+      </Svg>
+    </View>
+  );
+});

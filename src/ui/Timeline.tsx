@@ -1,0 +1,74 @@
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { CompiledInterval } from "@/model/compile";
+
+import { kindTint, radius, useTheme } from "./theme";
+import { hasTimeline, segmentGap, timelineSegments } from "./timelineSegments";
+
+export interface TimelineProps {
+  intervals: readonly CompiledInterval[];
+  totalSeconds: number;
+  /** Index of the interval in progress, or -1 for none. */
+  activeIndex: number;
+  height?: number;
+  /** No gaps between segments. */
+  compact?: boolean;
+  label?: string;
+  /** One colour for every segment instead of the kind colours. */
+  tint?: string;
+}
+
+/** The workout as a bar of one segment per interval, each as long as its share. */
+export const Timeline = memo(function Timeline({
+  intervals,
+  totalSeconds,
+  activeIndex,
+  height = 8,
+  compact = false,
+  label = "Workout timeline",
+  tint,
+}: TimelineProps) {
+  const { colors, isDark } = useTheme();
+
+  if (!hasTimeline(intervals, totalSeconds)) {
+    return (
+      <View
+        aria-hidden
+        testID="timeline-empty"
+        style={[styles.bar, { height, backgroundColor: colors.surfaceHover }]}
+      />
+    );
+  }
+
+  return (
+    <View
+      accessible
+      role="progressbar"
+      aria-label={label}
+      style={[styles.row, { height, gap: segmentGap(intervals.length, compact) }]}
+    >
+      {timelineSegments(intervals, activeIndex).map((segment) => (
+        <View
+          key={segment.key}
+          testID="timeline-segment"
+          style={[
+            styles.segment,
+            {
+              flexGrow: segment.weight,
+              opacity: segment.opacity,
+              backgroundColor: tint ?? kindTint(segment.kind, isDark).fill,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: "stretch", borderRadius: radius.sm },
+  row: { alignSelf: "stretch", flexDirection: "row" },
+  // A zero basis makes the grow factors share out exactly the width left after the gaps.
+  segment: { flexBasis: 0, flexShrink: 1, height: "100%", borderRadius: radius.sm },
+});
