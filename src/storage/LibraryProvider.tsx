@@ -1,0 +1,189 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import type { ReactNode } from "react";
+
+import { createSampleLibrary, type PresetTranslate } from "@/model/presets";
+import type { Timer } from "@/model/timer";
+
+import { readJson, writeJson } from "./jsonStore";
+import * as library from "./library";
+import { LIBRARY_KEY, libraryEnvelope, readStoredLibrary, type Clock } from "./library";
+
+export { SCHEMA_VERSION } from "./library";
+
+export interface LibraryStore {
+  timers: Timer[];
+  ready: boolean;
+  /** The stored library was written by a newer version: it is left untouched and nothing is saved. */
+  storedByNewerVersion: boolean;
+  getTimer(id: string): Timer | undefined;
+  saveTimer(timer: Timer): void;
+  deleteTimer(id: string): void;
+  restoreTimer(timer: Timer, index: number): void;
+  markRun(id: string): void;
+  duplicateTimer(id: string): Timer | null;
+  mergeTimers(timers: readonly Timer[]): number;
+  restoreSamples(): number;
+}
+
+export interface LibraryProviderProps {
+  children?: ReactNode;
+  /** Names the sample timers in the active language. */
+  translate?: PresetTranslate;
+  now?: Clock;
+}
+
+type Change = (timers: Timer[]) => Timer[];
+
+interface Published {
+  timers: Timer[];
+  ready: boolean;
+  storedByNewerVersion: boolean;
+}
+
+const LibraryContext = createContext<LibraryStore | null>(null);
+
+function save(timers: Timer[]): void {
+  // A failed write only means the next launch loads what was stored before.
+  writeJson(LIBRARY_KEY, libraryEnvelope(timers)).catch(() => undefined);
+}
+
+export function LibraryProvider({ children, translate, now = Date.now }: LibraryProviderProps) {
+  const [published, setPublished] = useState<Published>({
+    timers: [],
+    ready: false,
+    storedByNewerVersion: false,
+  });
+  // The latest state, so that operations build on each other and return at once.
+  const latest = useRef(published);
+  // Changes made while loading, replayed on the loaded list.
+  const early = useRef<Change[]>([]);
+  const translateRef = useRef(translate);
+  const nowRef = useRef(now);
+  useEffect(() => {
+    translateRef.current = translate;
+    nowRef.current = now;
+  }, [translate, now]);
+
+  const clock = useCallback(() => nowRef.current(), []);
+
+  const publish = useCallback((next: Published) => {
+    latest.current = next;
+    setPublished(next);
+    // Never write over a library that a newer version stored.
+    if (next.ready && !next.storedByNewerVersion) save(next.timers);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void readJson(LIBRARY_KEY).then((stored) => {
+      if (!live) return;
+      const found = readStoredLibrary(stored);
+      let timers =
+        found.status === "loaded"
+          ? found.timers
+          : found.status === "missing"
+            ? createSampleLibrary(translateRef.current, clock)
+            : [];
+      for (const change of early.current) timers = change(timers);
+      early.current = [];
+      publish({ timers, ready: true, storedByNewerVersion: found.status === "newerVersion" });
+    });
+    return () => {
+      live = false;
+    };
+  }, [clock, publish]);
+
+  const change = useCallback(
+    (apply: Change) => {
+      const current = latest.current;
+      if (!current.ready) early.current.push(apply);
+      const timers = apply(current.timers);
+      if (timers !== current.timers) publish({ ...current, timers });
+    },
+    [publish],
+  );
+
+  const getTimer = useCallback((id: string) => library.findTimer(latest.current.timers, id), []);
+  const saveTimer = useCallback(
+    (timer: Timer) => change((timers) => library.saveTimer(timers, timer, clock)),
+    [change, clock],
+  );
+  const deleteTimer = useCallback(
+    (id: string) => change((timers) => library.deleteTimer(timers, id)),
+    [change],
+  );
+  const restoreTimer = useCallback(
+    (timer: Timer, index: number) => change((timers) => library.restoreTimer(timers, timer, index)),
+    [change],
+  );
+  const markRun = useCallback(
+    (id: string) => change((timers) => library.markRun(timers, id, clock)),
+    [change, clock],
+  );
+  const duplicateTimer = useCallback(
+    (id: string): Timer | null => {
+      let copy: Timer | null = null;
+      change((timers) => {
+        const result = library.duplicateTimer(timers, id, clock);
+        copy = result.copy;
+        return result.timers;
+      });
+      return copy;
+    },
+    [change, clock],
+  );
+  const mergeTimers = useCallback(
+    (incoming: readonly Timer[]): number => {
+      let added = 0;
+      change((timers) => {
+        const result = library.mergeTimers(timers, incoming, clock);
+        added = result.added;
+        return result.timers;
+      });
+      return added;
+    },
+    [change, clock],
+  );
+  const restoreSamples = useCallback((): number => {
+    let added = 0;
+    change((timers) => {
+      const result = library.restoreSamples(timers, createSampleLibrary(translateRef.current, clock));
+      added = result.added;
+      return result.timers;
+    });
+    return added;
+  }, [change, clock]);
+
+  const store = useMemo<LibraryStore>(
+    () => ({
+      ...published,
+      getTimer,
+      saveTimer,
+      deleteTimer,
+      restoreTimer,
+      markRun,
+      duplicateTimer,
+      mergeTimers,
+      restoreSamples,
+    }),
+    [
+      published,
+      getTimer,
+      saveTimer,
+      deleteTimer,
+      restoreTimer,
+      markRun,
+      duplicateTimer,
+      mergeTimers,
+      restoreSamples,
+    ],
+  );
+
+  return <LibraryContext.Provider value={store}>{children}</LibraryContext.Provider>;
+}
+
+export function useLibrary(): LibraryStore {
+  const store = useContext(LibraryContext);
+  if (!store) throw new Error("useLibrary must be used inside <LibraryProvider>");
+  return store;
+}

@@ -1,0 +1,187 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { timer } from "@/model/__tests__/fixtures";
+import type { PresetTranslate } from "@/model/presets";
+
+import { LIBRARY_KEY } from "../library";
+import { LibraryProvider, useLibrary } from "../LibraryProvider";
+
+const NOW = 1_700_000_000_000;
+const spanish: PresetTranslate = (key) => `es:${key.split(".").pop()}`;
+const german: PresetTranslate = (key) => `de:${key.split(".").pop()}`;
+
+async function stored(): Promise<unknown> {
+  const text = await AsyncStorage.getItem(LIBRARY_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+function libraryWrites(): string[] {
+  return jest
+    .mocked(AsyncStorage.setItem)
+    .mock.calls.filter(([key]) => key === LIBRARY_KEY)
+    .map(([, text]) => text);
+}
+
+let language: PresetTranslate = spanish;
+
+async function renderStore() {
+  const hook = await renderHook(() => useLibrary(), {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <LibraryProvider translate={language} now={() => NOW}>
+        {children}
+      </LibraryProvider>
+    ),
+  });
+  await waitFor(() => expect(hook.result.current.ready).toBe(true));
+  return hook;
+}
+
+beforeEach(async () => {
+  language = spanish;
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe("LibraryProvider", () => {
+  it("fills a first launch with the five samples in the active language and stores them at once", async () => {
+    const { result } = await renderStore();
+    expect(result.current.timers).toHaveLength(5);
+    expect(result.current.timers.every((entry) => entry.name.startsWith("es:"))).toBe(true);
+    expect(result.current.storedByNewerVersion).toBe(false);
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ schemaVersion: 1, timers: result.current.timers }),
+    );
+  });
+
+  it.each([
+    ["an empty list", { schemaVersion: 1, timers: [] }, 0],
+    ["no version", { timers: [timer({ id: "t_a" })] }, 1],
+    ["two timers", { schemaVersion: 1, timers: [timer({ id: "t_a" }), timer({ id: "t_b" })] }, 2],
+  ])("loads a stored envelope with %s as it is", async (_, envelope, count) => {
+    await AsyncStorage.setItem(LIBRARY_KEY, JSON.stringify(envelope));
+    const { result } = await renderStore();
+    expect(result.current.timers).toEqual(envelope.timers);
+    expect(result.current.timers).toHaveLength(count);
+    await waitFor(async () => expect(await stored()).toEqual({ schemaVersion: 1, timers: envelope.timers }));
+  });
+
+  it.each([["{"], ['"text"'], ['{"schemaVersion":1}']])(
+    "starts from the samples when %s is stored",
+    async (text) => {
+      await AsyncStorage.setItem(LIBRARY_KEY, text);
+      const { result } = await renderStore();
+      expect(result.current.timers).toHaveLength(5);
+    },
+  );
+
+  it("never writes over a library stored by a newer version, whatever the user does", async () => {
+    const newer = JSON.stringify({ schemaVersion: 2, timers: [{ id: "t_future", shape: "unknown" }] });
+    await AsyncStorage.setItem(LIBRARY_KEY, newer);
+    jest.clearAllMocks();
+    const { result } = await renderStore();
+    expect(result.current.timers).toEqual([]);
+    expect(result.current.storedByNewerVersion).toBe(true);
+
+    await act(async () => {
+      result.current.saveTimer(timer({ id: "t_new" }));
+      expect(result.current.mergeTimers([timer({ id: "t_file" })])).toBe(1);
+      expect(result.current.restoreSamples()).toBe(5);
+    });
+    expect(result.current.timers).toHaveLength(7);
+    expect(libraryWrites()).toEqual([]);
+    expect(await AsyncStorage.getItem(LIBRARY_KEY)).toBe(newer);
+  });
+
+  it("answers at once from the library left by earlier operations and stores the last state", async () => {
+    await AsyncStorage.setItem(
+      LIBRARY_KEY,
+      JSON.stringify({ timers: [timer({ id: "t_a", name: "Tabata" })] }),
+    );
+    const { result } = await renderStore();
+    await act(async () => {
+      const copy = result.current.duplicateTimer("t_a");
+      expect(copy?.name).toBe("Tabata copy");
+      expect(result.current.getTimer(copy!.id)).toBe(copy);
+      expect(result.current.duplicateTimer(copy!.id)?.name).toBe("Tabata copy copy");
+      expect(result.current.mergeTimers([timer({ id: "t_a" }), timer({ id: "t_x" })])).toBe(1);
+      result.current.markRun("t_a");
+    });
+    const names = result.current.timers.map((entry) => entry.name);
+    expect(names).toEqual(["Fixture", "Tabata copy copy", "Tabata copy", "Tabata"]);
+    expect(result.current.getTimer("t_a")?.lastRunAt).toBe(NOW);
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ schemaVersion: 1, timers: result.current.timers }),
+    );
+  });
+
+  it("writes nothing for a change that changes nothing", async () => {
+    await AsyncStorage.setItem(LIBRARY_KEY, JSON.stringify({ timers: [timer({ id: "t_a" })] }));
+    const { result } = await renderStore();
+    await waitFor(() => expect(libraryWrites()).toHaveLength(2));
+    await act(async () => {
+      expect(result.current.mergeTimers([timer({ id: "t_a" })])).toBe(0);
+      expect(result.current.duplicateTimer("t_none")).toBeNull();
+      result.current.deleteTimer("t_none");
+      result.current.restoreTimer(timer({ id: "t_a" }), 0);
+    });
+    expect(libraryWrites()).toHaveLength(2);
+  });
+
+  /** Holds the next storage read until the test lets it complete with `text`. */
+  function holdRead(text: string | null): () => Promise<void> {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(() => gate.then(() => text));
+    return async () => {
+      await act(async () => release());
+    };
+  }
+
+  it("keeps a change made while loading", async () => {
+    const finishRead = holdRead(JSON.stringify({ timers: [timer({ id: "t_a" })] }));
+    const hook = await renderHook(() => useLibrary(), { wrapper: LibraryProvider });
+    expect(hook.result.current.ready).toBe(false);
+    await act(async () => hook.result.current.saveTimer(timer({ id: "t_early" })));
+    expect(libraryWrites()).toEqual([]);
+    await finishRead();
+    await waitFor(() => expect(hook.result.current.ready).toBe(true));
+    expect(hook.result.current.timers.map((entry) => entry.id)).toEqual(["t_early", "t_a"]);
+    await waitFor(async () =>
+      expect(await stored()).toMatchObject({ timers: [{ id: "t_early" }, { id: "t_a" }] }),
+    );
+  });
+
+  it("stores nothing when torn down before the library is read", async () => {
+    const finishRead = holdRead(null);
+    const hook = await renderHook(() => useLibrary(), { wrapper: LibraryProvider });
+    await hook.unmount();
+    await finishRead();
+    expect(libraryWrites()).toEqual([]);
+  });
+
+  it("restores the samples missing by name, in the language of the moment", async () => {
+    const { result, rerender } = await renderStore();
+    const [, second, , fourth] = result.current.timers;
+    await act(async () => {
+      expect(result.current.restoreSamples()).toBe(0);
+      result.current.deleteTimer(second.id);
+      result.current.deleteTimer(fourth.id);
+      expect(result.current.restoreSamples()).toBe(2);
+    });
+    expect(result.current.timers.slice(3).map((entry) => entry.name)).toEqual([second.name, fourth.name]);
+
+    language = german;
+    await rerender({});
+    await act(async () => expect(result.current.restoreSamples()).toBe(5));
+    expect(result.current.timers.slice(5).every((entry) => entry.name.startsWith("de:"))).toBe(true);
+  });
+
+  it("fails outside a provider with its own message", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await expect(renderHook(() => useLibrary())).rejects.toThrow(
+      "useLibrary must be used inside <LibraryProvider>",
+    );
+  });
+});
