@@ -1,0 +1,18 @@
+import { attempt } from "./guard";
+import type { VibrationStrength } from "./output";
+
+/** Vibration patterns in milliseconds; browsers without vibration ignore them. */
+export const VIBRATION_PATTERNS: Readonly<Record<VibrationStrength, number | number[]>> = {
+  light: 15,
+  medium: 35,
+  success: [30, 60, 30, 60, 80],
+};
+
+export function vibrate(strength: VibrationStrength, enabled: boolean): void {
+  if (!enabled) return;
+  attempt(() => {
+    if (typeof navigator !== "undefined" && typeof navigator.vibrate === "function") {
+      navigator.vibrate(VIBRATION_PATTERNS[strength]);
+    }
+  });
+}

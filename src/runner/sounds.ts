@@ -1,0 +1,32 @@
+import type { SoundScheme } from "@/storage/settings";
+
+import type { Cue } from "./output";
+
+/** Bundled asset module ids, one per cue, for every scheme that makes a sound. */
+export const SOUND_TABLE: Readonly<Partial<Record<SoundScheme, Readonly<Record<Cue, number>>>>> = {
+  beeps: {
+    count: require("../../assets/sounds/beeps_count.wav"),
+    start: require("../../assets/sounds/beeps_start.wav"),
+    finish: require("../../assets/sounds/beeps_finish.wav"),
+  },
+  bells: {
+    count: require("../../assets/sounds/bells_count.wav"),
+    start: require("../../assets/sounds/bells_start.wav"),
+    finish: require("../../assets/sounds/bells_finish.wav"),
+  },
+  boxing: {
+    count: require("../../assets/sounds/boxing_count.wav"),
+    start: require("../../assets/sounds/boxing_start.wav"),
+    finish: require("../../assets/sounds/boxing_finish.wav"),
+  },
+  horn: {
+    count: require("../../assets/sounds/horn_count.wav"),
+    start: require("../../assets/sounds/horn_start.wav"),
+    finish: require("../../assets/sounds/horn_finish.wav"),
+  },
+  gong: {
+    count: require("../../assets/sounds/gong_count.wav"),
+    start: require("../../assets/sounds/gong_start.wav"),
+    finish: require("../../assets/sounds/gong_finish.wav"),
+  },
+};
