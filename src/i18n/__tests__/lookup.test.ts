@@ -1,0 +1,127 @@
+import * as runtime from "../runtime";
+import type { PlainTranslate } from "../runtime";
+
+const mockLocales = jest.fn();
+jest.mock("expo-localization", () => ({ getLocales: () => mockLocales() }));
+
+// The lookup is set up once per process, so each language gets a fresh copy of the module.
+function freshRuntime(): typeof runtime {
+  let fresh: typeof runtime | undefined;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<typeof runtime>("../runtime");
+  });
+  return fresh!;
+}
+
+function translatorFor(code: string): PlainTranslate {
+  const fresh = freshRuntime();
+  fresh.initI18n(code);
+  return fresh.translate;
+}
+
+describe("translate", () => {
+  const t = { en: translatorFor("en"), es: translatorFor("es"), fr: translatorFor("fr") };
+
+  it.each([
+    ["en", "common.intervals", 0, "0 intervals"],
+    ["en", "common.intervals", 1, "1 interval"],
+    ["en", "common.intervals", 2, "2 intervals"],
+    ["en", "common.intervals", 1.5, "1.5 intervals"],
+    ["en", "settings.backupCount", 1, "1 timer to a file"],
+    ["en", "settings.backupCount", 5, "5 timers to a file"],
+    ["en", "settings.backupCount", 1000000, "1000000 timers to a file"],
+    ["es", "common.intervals", 0, "0 intervalos"],
+    ["es", "common.intervals", 1, "1 intervalo"],
+    ["es", "common.intervals", 2, "2 intervalos"],
+    ["es", "settings.backupCount", 1, "1 temporizador a un archivo"],
+    ["es", "settings.backupCount", 5, "5 temporizadores a un archivo"],
+    // The platform's Spanish rules call these "many"; the tables only have one and other.
+    ["es", "settings.backupCount", 1000000, "1000000 temporizadores a un archivo"],
+    ["es", "common.intervals", 2000000, "2000000 intervalos"],
+  ] as const)("%s %s with a count of %d gives %j", (code, key, count, text) => {
+    expect(t[code](key, { count })).toBe(text);
+  });
+
+  it.each([
+    ["en", "editor.roundsOf", { rounds: 3, count: 1 }, "3 rounds of 1 intervals"],
+    ["es", "editor.roundsOf", { rounds: 3, count: 1 }, "3 rondas de 1 intervalos"],
+    ["en", "runner.secondsLeftIn", { count: 1, name: "Plank" }, "1 seconds left in Plank"],
+    ["es", "runner.round", { current: 2, total: 8 }, "Ronda 2 de 8"],
+    ["en", "settings.howItWorks", { app: "Kestrune" }, "How Kestrune works"],
+    ["es", "settings.howItWorks", { app: "Kestrune" }, "Cómo funciona Kestrune"],
+    ["es", "runner.notificationBody", { name: "Tabata", time: "4:00" }, "Tabata · 4:00"],
+  ] as const)("%s %s fills %j into the text as it stands", (code, key, params, text) => {
+    expect(t[code](key, params)).toBe(text);
+  });
+
+  it.each([
+    'Tom & "Jerry"',
+    "<b>bold</b> it's",
+    "$t(settings.title)",
+    "{{count}} and {{name}}",
+    "50% / ¡sí! 💪",
+  ])("inserts the name %j unchanged", (name) => {
+    expect(t.en("workouts.deleted", { name })).toBe(`Deleted "${name}"`);
+    expect(t.es("workouts.deleted", { name })).toBe(`«${name}» eliminado`);
+  });
+
+  it.each([
+    ["settings.titel", undefined],
+    ["settings.titel", { count: 2 }],
+    ["settings", undefined],
+    ["about.topics.rounds", undefined],
+  ])("gives the key text for %s, which no table holds as a text", (key, params) => {
+    expect(t.en(key, params)).toBe(key);
+    expect(t.es(key, params)).toBe(key);
+  });
+
+  it("falls back to English, with its plural rule, for a language without a table", () => {
+    expect(t.fr("settings.title")).toBe("Settings");
+    expect(t.fr("common.intervals", { count: 1 })).toBe("1 interval");
+    expect(t.fr("common.intervals", { count: 1000000 })).toBe("1000000 intervals");
+  });
+});
+
+describe("initI18n", () => {
+  it("sets the lookup up once: a later call keeps the first language", () => {
+    const fresh = freshRuntime();
+    fresh.initI18n("es");
+    fresh.initI18n("en");
+    expect(fresh.translate("settings.title")).toBe("Ajustes");
+  });
+});
+
+describe("device language", () => {
+  it.each([
+    [
+      "French, Spanish, English",
+      [{ languageCode: "fr" }, { languageCode: "es" }, { languageCode: "en" }],
+      "es",
+    ],
+    ["Portuguese only", [{ languageCode: "pt" }], "en"],
+    ["Mexican Spanish by tag only", [{ languageCode: null, languageTag: "es-MX" }], "es"],
+    ["upper-case English", [{ languageCode: "EN" }], "en"],
+    ["no locales", [], "en"],
+  ])("%s gives %j", (_label, locales, code) => {
+    mockLocales.mockReturnValueOnce(locales);
+    expect(runtime.detectDeviceLocale()).toBe(code);
+  });
+
+  it("is English when the platform query fails", () => {
+    mockLocales.mockImplementationOnce(() => {
+      throw new Error("no locales");
+    });
+    expect(runtime.detectDeviceLocale()).toBe("en");
+  });
+
+  it("is used only when there is no explicit choice", () => {
+    mockLocales.mockReturnValue([{ languageCode: "es" }]);
+    expect(runtime.resolveLocale(null)).toBe("es");
+    expect(runtime.resolveLocale("en")).toBe("en");
+    expect(runtime.resolveLocale("fr")).toBe("fr");
+  });
+
+  it("never asks for a right-to-left layout with the shipped languages", () => {
+    expect(runtime.LOCALES.map(({ code }) => runtime.isRTL(code))).toEqual([false, false]);
+  });
+});
