@@ -1,0 +1,109 @@
+import { compileTimer } from "@/model/compile";
+import { createFromPreset, createSampleLibrary } from "@/model/presets";
+import type { Timer } from "@/model/timer";
+import { interval, timer } from "@/model/__tests__/fixtures";
+
+import { filterByName, shownTimers, showsSearch, sortByRecency, timerSummary } from "../timerList";
+
+const ids = (timers: readonly Timer[]) => timers.map((entry) => entry.id);
+
+describe("timerSummary", () => {
+  const samples = createSampleLibrary();
+
+  it.each([
+    ["Beginner HIIT", samples[0], "22 min · 6 rounds · 14 intervals"],
+    ["Classic Tabata", samples[1], "8 min · 8 rounds · 18 intervals"],
+    ["7 Minute Workout", samples[2], "5 min · 13 intervals"],
+    ["Boxing Rounds", samples[3], "53 min · 12 rounds · 25 intervals"],
+    ["Deep Stretch", samples[4], "18 min · 6 rounds · 25 intervals"],
+    ["the blank preset", createFromPreset("blank"), "1 min · 1 interval"],
+    [
+      "a zero-length interval, which the run drops",
+      timer({ intervals: [interval("Go", 45), interval("Nothing", 0)] }),
+      "45 sec · 1 interval",
+    ],
+    [
+      "a counted interval, which has no clock",
+      timer({ rounds: 2, intervals: [interval("Reps", 0, { repsMode: true })] }),
+      "0 sec · 2 rounds · 2 intervals",
+    ],
+    ["an empty timer", timer({ intervals: [] }), "0 sec · 0 intervals"],
+  ])("%s", (_name, source, expected) => {
+    expect(timerSummary(compileTimer(source))).toBe(expected);
+  });
+});
+
+describe("sortByRecency", () => {
+  it.each<[string, Partial<Timer>[], string[]]>([
+    [
+      "the last run wins over the last save",
+      [
+        { id: "a", updatedAt: 50, lastRunAt: null },
+        { id: "b", updatedAt: 10, lastRunAt: 90 },
+        { id: "c", updatedAt: 70, lastRunAt: null },
+      ],
+      ["b", "c", "a"],
+    ],
+    [
+      "equal times keep the library order",
+      [
+        { id: "a", updatedAt: 5 },
+        { id: "b", updatedAt: 5 },
+        { id: "c", updatedAt: 9 },
+        { id: "d", updatedAt: 5 },
+      ],
+      ["c", "a", "b", "d"],
+    ],
+    [
+      "a record without usable times sorts as the oldest",
+      [
+        { id: "broken", updatedAt: Number.NaN, lastRunAt: null },
+        { id: "a", updatedAt: 1 },
+      ],
+      ["a", "broken"],
+    ],
+  ])("%s", (_name, records, expected) => {
+    const library = records.map((record) => timer(record));
+    const before = ids(library);
+    expect(ids(sortByRecency(library))).toEqual(expected);
+    expect(ids(library)).toEqual(before);
+  });
+});
+
+describe("filterByName", () => {
+  const library = ["Classic Tabata", "Beginner HIIT", "Tabata copy", "ÉTIREMENT doux"].map((name, i) =>
+    timer({ id: `t${i}`, name }),
+  );
+
+  it.each([
+    ["is trimmed and ignores case", " TAB ", ["Classic Tabata", "Tabata copy"]],
+    ["lower-cases by Unicode rules on both sides", "étirement", ["ÉTIREMENT doux"]],
+    ["matches anywhere in the name", "hiit", ["Beginner HIIT"]],
+    ["finds nothing for an unknown word", "yoga", []],
+    ["keeps everything when only spaces are typed", "   ", library.map((entry) => entry.name)],
+  ])("%s", (_name, query, expected) => {
+    expect(filterByName(library, query).map((entry) => entry.name)).toEqual(expected);
+  });
+
+  it("does not fail on a record whose name is not text", () => {
+    const odd = { ...timer({ id: "odd" }), name: 7 } as unknown as Timer;
+    expect(ids(filterByName([odd, ...library], "tab"))).toEqual(["t0", "t2"]);
+  });
+});
+
+it("shows the library by recency, narrowed by the query", () => {
+  const library = [
+    timer({ id: "old", name: "Tabata", updatedAt: 1 }),
+    timer({ id: "hiit", name: "HIIT", updatedAt: 3 }),
+    timer({ id: "new", name: "Tabata copy", updatedAt: 2 }),
+  ];
+  expect(ids(shownTimers(library, "tabata"))).toEqual(["new", "old"]);
+});
+
+it.each([
+  [0, false],
+  [5, false],
+  [6, true],
+])("a library of %i timers shows the search field: %s", (length, expected) => {
+  expect(showsSearch(length)).toBe(expected);
+});

@@ -1,0 +1,68 @@
+import type { CompiledTimer } from "@/model/compile";
+import { formatDuration } from "@/model/format";
+import type { Timer } from "@/model/timer";
+
+/** The search field shows once the library holds more timers than this. */
+export const SEARCH_THRESHOLD = 5;
+
+/** Every row of the list: a card of at least 84 points plus the 12-point gap. */
+export const CARD_MIN_HEIGHT = 84;
+export const CARD_GAP = 12;
+export const ROW_PITCH = CARD_MIN_HEIGHT + CARD_GAP;
+
+const SEPARATOR = " · ";
+
+/** "22 min · 6 rounds · 14 intervals": English in every language, like the clock. */
+export function timerSummary(plan: CompiledTimer): string {
+  const parts = [formatDuration(plan.totalSeconds)];
+  if (plan.rounds > 1) parts.push(`${plan.rounds} rounds`);
+  const count = plan.intervals.length;
+  parts.push(`${count} ${count === 1 ? "interval" : "intervals"}`);
+  return parts.join(SEPARATOR);
+}
+
+function timestamp(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** When the timer was last run, or else last saved; an imported record may lack both. */
+export function recencyOf(timer: Timer): number {
+  return timestamp(timer.lastRunAt) ?? timestamp(timer.updatedAt) ?? 0;
+}
+
+/** A copy, newest first; timers of equal recency keep their library order. */
+export function sortByRecency(timers: readonly Timer[]): Timer[] {
+  return timers
+    .map((timer, index) => ({ timer, index, recency: recencyOf(timer) }))
+    .sort((a, b) => b.recency - a.recency || a.index - b.index)
+    .map((entry) => entry.timer);
+}
+
+/** The query as the list compares it: trimmed and lower-cased. */
+export function normalizeQuery(query: string): string {
+  return query.trim().toLowerCase();
+}
+
+/** Timers whose name contains the query anywhere, in any case; an empty query keeps all. */
+export function filterByName(timers: readonly Timer[], query: string): Timer[] {
+  const needle = normalizeQuery(query);
+  if (needle === "") return [...timers];
+  return timers.filter((timer) => {
+    const name = typeof timer.name === "string" ? timer.name : "";
+    return name.toLowerCase().includes(needle);
+  });
+}
+
+/** What the list shows: the library by recency, narrowed by the query. */
+export function shownTimers(timers: readonly Timer[], query: string): Timer[] {
+  return filterByName(sortByRecency(timers), query);
+}
+
+export function showsSearch(libraryLength: number): boolean {
+  return libraryLength > SEARCH_THRESHOLD;
+}
+
+/** Rows have one fixed pitch, so the list knows every position without measuring. */
+export function rowLayout(_data: unknown, index: number) {
+  return { length: ROW_PITCH, offset: ROW_PITCH * index, index };
+}
