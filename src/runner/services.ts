@@ -1,0 +1,86 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
+import { NavigationBar } from "expo-navigation-bar";
+import { useEffect, useState } from "react";
+import { Platform } from "react-native";
+
+import { APP_NAME } from "@/i18n/runtime";
+
+import { attempt } from "./guard";
+import { notificationPlatform } from "./servicesNotification";
+import { WorkoutNotifier } from "./workoutNotifier";
+
+export const KEEP_AWAKE_TAG = "kestrune-runner";
+
+/** Keeps the screen on while mounted and `keepAwake` is on. */
+export function useKeepAwakeSetting(keepAwake: boolean): void {
+  useEffect(() => {
+    if (!keepAwake) return;
+    let failed = false;
+    const request = attempt(() => activateKeepAwakeAsync(KEEP_AWAKE_TAG));
+    if (!request) failed = true;
+    else
+      request.catch(() => {
+        failed = true;
+      });
+    return () => {
+      if (!failed) attempt(() => deactivateKeepAwake(KEEP_AWAKE_TAG));
+    };
+  }, [keepAwake]);
+}
+
+function setNavigationBarHidden(hidden: boolean): void {
+  if (Platform.OS !== "android") return;
+  attempt(() => NavigationBar.setHidden(hidden));
+}
+
+/** Hides the Android navigation bar while mounted and `immersive` is on; it is always visible again after. */
+export function useImmersiveMode(immersive: boolean): void {
+  useEffect(() => {
+    setNavigationBarHidden(immersive);
+    return () => setNavigationBarHidden(false);
+  }, [immersive]);
+}
+
+export interface WorkoutNotificationInput {
+  /** The lock-screen notification setting. */
+  enabled: boolean;
+  /** Whether the run is counting in, running or paused. */
+  active: boolean;
+  /** The timer's name. */
+  title: string;
+  body: string;
+}
+
+/** An ongoing notification with the workout and its current interval, while the run is active. */
+export function useWorkoutNotification({ enabled, active, title, body }: WorkoutNotificationInput): void {
+  const [notifier] = useState(() => new WorkoutNotifier(notificationPlatform));
+  const [granted, setGranted] = useState(false);
+
+  useEffect(() => () => notifier.hide(), [notifier]);
+
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    notificationPlatform.ensureChannel();
+    void notificationPlatform.isGranted().then((answer) => {
+      if (live) setGranted(answer);
+    });
+    return () => {
+      live = false;
+      setGranted(false);
+      // Turning the setting off takes the notification down too.
+      notifier.hide();
+    };
+  }, [enabled, notifier]);
+
+  useEffect(() => {
+    if (!enabled) return;
+    if (!active) notifier.hide();
+    else if (granted) notifier.show(title || APP_NAME, body);
+  }, [enabled, active, granted, title, body, notifier]);
+}
+
+/** Asks for notification access unless it is granted already; true when granted. */
+export function requestWorkoutNotificationPermission(): Promise<boolean> {
+  return notificationPlatform.requestPermission();
+}

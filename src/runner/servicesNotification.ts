@@ -1,0 +1,48 @@
+import * as Notifications from "expo-notifications";
+
+import { attempt, attemptAsync } from "./guard";
+import type { NotificationPlatform } from "./workoutNotifier";
+
+export const WORKOUT_CHANNEL_ID = "workout";
+export const WORKOUT_CHANNEL_NAME = "Workout in progress";
+// A fixed identifier, so a post that races an earlier one still updates the same notification.
+const WORKOUT_NOTIFICATION_ID = "workout";
+
+export const notificationPlatform: NotificationPlatform = {
+  ensureChannel() {
+    attempt(() =>
+      Notifications.setNotificationChannelAsync(WORKOUT_CHANNEL_ID, {
+        name: WORKOUT_CHANNEL_NAME,
+        importance: Notifications.AndroidImportance.LOW,
+        sound: null,
+        enableVibrate: false,
+        vibrationPattern: null,
+        showBadge: false,
+        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+      }),
+    );
+  },
+  isGranted() {
+    return attemptAsync(async () => (await Notifications.getPermissionsAsync()).granted === true, false);
+  },
+  requestPermission() {
+    return attemptAsync(async () => {
+      if ((await Notifications.getPermissionsAsync()).granted) return true;
+      return (await Notifications.requestPermissionsAsync()).granted === true;
+    }, false);
+  },
+  post(id, title, body) {
+    return attemptAsync(
+      () =>
+        Notifications.scheduleNotificationAsync({
+          identifier: id ?? WORKOUT_NOTIFICATION_ID,
+          content: { title, body, sticky: true, autoDismiss: false, priority: "low", sound: false },
+          trigger: { channelId: WORKOUT_CHANNEL_ID },
+        }),
+      null,
+    );
+  },
+  dismiss(id) {
+    attempt(() => Notifications.dismissNotificationAsync(id));
+  },
+};
