@@ -1,0 +1,162 @@
+import { compileTimer, type CompiledTimer } from "@/model/compile";
+import { interval, timer } from "@/model/__tests__/fixtures";
+import type { Timer } from "@/model/timer";
+import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
+
+import type { CueOutputs, RunInputs } from "../cues";
+import { Runner, type RunnerDevice, type RunnerState } from "../engine";
+
+/** One thing the user would hear or feel, at a clock time in ms. */
+export interface Heard {
+  at: number;
+  what: string;
+}
+
+/** A device whose clock only moves when told; one-shot timers fire in time order as it moves. */
+export class FakeDevice implements RunnerDevice {
+  time = 0;
+  ticker: (() => void) | null = null;
+  foreground: (() => void) | null = null;
+  private timeouts: { due: number; fire: () => void; id: number }[] = [];
+  private serial = 0;
+
+  now = () => this.time;
+
+  every = (_ms: number, run: () => void) => {
+    this.ticker = run;
+    return () => {
+      this.ticker = null;
+    };
+  };
+
+  after = (ms: number, fire: () => void) => {
+    const id = ++this.serial;
+    this.timeouts.push({ due: this.time + ms, fire, id });
+    return () => {
+      this.timeouts = this.timeouts.filter((t) => t.id !== id);
+    };
+  };
+
+  onForeground = (listener: () => void) => {
+    this.foreground = listener;
+    return () => {
+      this.foreground = null;
+    };
+  };
+
+  get pendingTimeouts(): number {
+    return this.timeouts.length;
+  }
+
+  /** Moves the clock to `ms`, firing every one-shot due by then at its own time. */
+  advanceTo(ms: number): void {
+    for (;;) {
+      const next = this.timeouts.filter((t) => t.due <= ms).sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      if (!next) break;
+      this.timeouts = this.timeouts.filter((t) => t !== next);
+      this.time = next.due;
+      next.fire();
+    }
+    this.time = ms;
+  }
+
+  tickAt(ms: number): void {
+    this.advanceTo(ms);
+    this.ticker?.();
+  }
+
+  foregroundAt(ms: number): void {
+    this.advanceTo(ms);
+    this.foreground?.();
+  }
+}
+
+/** Outputs that write down what a user would notice, as the device would give it. */
+export function recordingOutputs(device: FakeDevice): {
+  outputs: CueOutputs;
+  heard: Heard[];
+  configured: string[];
+  calls: string[];
+} {
+  const heard: Heard[] = [];
+  const configured: string[] = [];
+  const calls: string[] = [];
+  const note = (what: string) => heard.push({ at: device.time, what });
+  const outputs: CueOutputs = {
+    createEngine: () => ({
+      configure: (scheme, volume, duck) => {
+        configured.push(`${scheme} ${volume} ${duck ? "duck" : "mix"}`);
+        return Promise.resolve();
+      },
+      play: (cue) => note(`sound ${cue}`),
+      dispose: () => calls.push("dispose"),
+    }),
+    speak: (text, volume, rate) =>
+      note(volume === 1 && rate === 1 ? `say ${text}` : `say ${text} @${volume}/${rate}`),
+    stopSpeaking: () => calls.push("stopSpeaking"),
+    vibrate: (strength, enabled) => {
+      if (enabled) note(`buzz ${strength}`);
+    },
+  };
+  return { outputs, heard, configured, calls };
+}
+
+/** A plan of one round from seconds per entry; "reps" makes a counted entry. Entries are named A, B, C... */
+export function planOf(...lengths: (number | "reps")[]): CompiledTimer {
+  return compileTimer(
+    timer({
+      intervals: lengths.map((length, i) =>
+        interval(String.fromCharCode(65 + i), length === "reps" ? 0 : length, {
+          repsMode: length === "reps",
+        }),
+      ),
+    }),
+  );
+}
+
+export interface FakeRun {
+  runner: Runner;
+  device: FakeDevice;
+  heard: Heard[];
+  configured: string[];
+  calls: string[];
+  published: RunnerState[];
+  inputs: { plan: CompiledTimer; settings: Settings; name: string };
+  /** Ticks at the given moment of the run in seconds (count-in negative), assuming no seek since creation. */
+  tickAtMoment(seconds: number): void;
+}
+
+export function startRun(
+  source: CompiledTimer | Timer,
+  settings: Partial<Settings> = {},
+  name = "Test",
+): FakeRun {
+  const plan = "totalSeconds" in source ? source : compileTimer(source);
+  const device = new FakeDevice();
+  const { outputs, heard, configured, calls } = recordingOutputs(device);
+  const inputs = { plan, settings: { ...DEFAULT_SETTINGS, countInSeconds: 0, ...settings }, name };
+  const runInputs: RunInputs = {
+    plan: () => inputs.plan,
+    settings: () => inputs.settings,
+    timerName: () => inputs.name,
+  };
+  const runner = new Runner(runInputs, outputs, device);
+  const published: RunnerState[] = [];
+  runner.subscribe((state) => published.push(state));
+  const countInMs = runner.countIn * 1000;
+  return {
+    runner,
+    device,
+    heard,
+    configured,
+    calls,
+    published,
+    inputs,
+    tickAtMoment: (seconds) => device.tickAt(Math.round(seconds * 1000 + countInMs)),
+  };
+}
+
+/** Ticks every 100 ms of clock time from the next tick after `from` up to and including `to` (ms). */
+export function tickEvery100(run: FakeRun, from: number, to: number): void {
+  for (let ms = Math.floor(from / 100) * 100 + 100; ms <= to; ms += 100) run.device.tickAt(ms);
+}

@@ -1,0 +1,176 @@
+import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
+import type { SoundScheme } from "@/model/timer";
+import type { Settings } from "@/storage/settings";
+
+export type Cue = "count" | "start" | "finish";
+export type VibrationStrength = "light" | "medium" | "success";
+
+/** The part of the run's sound player that the scheduler drives. */
+export interface CueSoundEngine {
+  configure(scheme: SoundScheme, volume: number, duckOtherAudio: boolean): Promise<void>;
+  play(cue: Cue): void;
+  dispose(): void;
+}
+
+/** Where cues go. None of these may throw; a failed output is simply not heard or felt. */
+export interface CueOutputs {
+  createEngine(): CueSoundEngine;
+  speak(text: string, volume: number, rate: number): void;
+  stopSpeaking(): void;
+  vibrate(strength: VibrationStrength, enabled: boolean): void;
+}
+
+/** Starts a one-shot timer and returns the function that cancels it. */
+export type OneShot = (ms: number, fire: () => void) => () => void;
+
+/** The run's inputs, read at their latest value on every use. */
+export interface RunInputs {
+  plan(): CompiledTimer;
+  settings(): Settings;
+  timerName(): string;
+}
+
+/** A step longer than this is the app catching up after a hold-up: it gives no counts. */
+export const JUMP_SECONDS = 2;
+export const NAME_DELAY_MS = 500;
+const COUNT_FROM = 3;
+
+type EngineSetup = Pick<Settings, "soundScheme" | "alertVolume" | "duckOtherAudio">;
+
+/** What a new entry says: its name, with the round when the plan has more than one. */
+export function announcement(entry: CompiledInterval, rounds: number): string {
+  return entry.round !== null && rounds > 1 ? `${entry.name}, round ${entry.round}` : entry.name;
+}
+
+/**
+ * Decides which counts, start cues, spoken names and finish cue fall due as the run's
+ * clock moves from one moment to the next, and gives each once per pass.
+ */
+export class CueScheduler {
+  private lastIndex: number | null = null;
+  private lastCountKey = "";
+  private finishCued = false;
+  private cancelPendingName: (() => void) | null = null;
+  private readonly engine: CueSoundEngine;
+  private engineSetup: EngineSetup | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly inputs: RunInputs,
+    private readonly outputs: CueOutputs,
+    private readonly after: OneShot,
+  ) {
+    this.engine = outputs.createEngine();
+    this.syncEngine();
+  }
+
+  /** Configures the engine again when the scheme, alert volume or ducking has changed. */
+  syncEngine(): void {
+    if (this.closed) return;
+    const { soundScheme, alertVolume, duckOtherAudio } = this.inputs.settings();
+    const last = this.engineSetup;
+    if (
+      last &&
+      last.soundScheme === soundScheme &&
+      last.alertVolume === alertVolume &&
+      last.duckOtherAudio === duckOtherAudio
+    )
+      return;
+    this.engineSetup = { soundScheme, alertVolume, duckOtherAudio };
+    this.engine.configure(soundScheme, alertVolume, duckOtherAudio).catch(() => undefined);
+  }
+
+  /**
+   * Gives the cues due for a move of the clock from moment `from` to moment `to`.
+   * `entryIndex` names the entry at `to` when several counted entries share that instant.
+   */
+  step(from: number, to: number, entryIndex?: number): void {
+    if (this.closed) return;
+    this.syncEngine();
+    const settings = this.inputs.settings();
+    const jump = to - from > JUMP_SECONDS;
+
+    if (to < 0) {
+      if (!jump) this.countIfNew("pre", Math.ceil(-to), settings);
+      return;
+    }
+
+    const plan = this.inputs.plan();
+    const index = entryIndex ?? intervalIndexAt(plan, to);
+    if (index < 0) {
+      this.finish(settings);
+      return;
+    }
+    const entry = plan.intervals[index];
+    if (index !== this.lastIndex) {
+      this.start(entry, plan.rounds, settings);
+      return;
+    }
+    if (jump || entry.repsMode) return;
+    this.countIfNew(String(index), Math.ceil(entry.startsAt + entry.seconds - to), settings);
+  }
+
+  /** Forgets what was cued, so the entry at the run's new place starts afresh. */
+  resetHistory(): void {
+    this.lastIndex = null;
+    this.lastCountKey = "";
+    this.finishCued = false;
+  }
+
+  /** Drops a pending spoken name and stops speech. */
+  silence(): void {
+    this.dropPendingName();
+    this.outputs.stopSpeaking();
+  }
+
+  shutdown(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.engine.dispose();
+    this.silence();
+  }
+
+  private countIfNew(scope: string, n: number, settings: Settings): void {
+    if (n < 1 || n > COUNT_FROM) return;
+    const key = `${scope}:${n}`;
+    if (key === this.lastCountKey) return;
+    this.lastCountKey = key;
+    this.outputs.vibrate("light", settings.vibrate);
+    if (!settings.countdownVoice) return;
+    if (settings.speakNames) this.outputs.speak(String(n), settings.voiceVolume, settings.voiceRate);
+    else this.engine.play("count");
+  }
+
+  private start(entry: CompiledInterval, rounds: number, settings: Settings): void {
+    this.lastIndex = entry.index;
+    this.lastCountKey = "";
+    this.dropPendingName();
+    this.engine.play("start");
+    this.outputs.vibrate(entry.kind === "rest" ? "light" : "medium", settings.vibrate);
+    if (!settings.speakNames) return;
+    const text = announcement(entry, rounds);
+    const { voiceVolume, voiceRate } = settings;
+    this.cancelPendingName = this.after(NAME_DELAY_MS, () => {
+      this.cancelPendingName = null;
+      this.outputs.speak(text, voiceVolume, voiceRate);
+    });
+  }
+
+  private finish(settings: Settings): void {
+    if (this.finishCued) return;
+    this.finishCued = true;
+    // A name still pending (a skip to the end) would otherwise cut off the spoken finish.
+    this.dropPendingName();
+    this.engine.play("finish");
+    this.outputs.vibrate("success", settings.vibrate);
+    if (settings.speakNames) {
+      this.outputs.speak(`${this.inputs.timerName()} complete`, settings.voiceVolume, settings.voiceRate);
+    }
+  }
+
+  private dropPendingName(): void {
+    const cancel = this.cancelPendingName;
+    this.cancelPendingName = null;
+    cancel?.();
+  }
+}

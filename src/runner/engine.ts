@@ -1,0 +1,355 @@
+import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
+
+import { CueScheduler, type CueOutputs, type OneShot, type RunInputs } from "./cues";
+
+export type RunnerStatus = "countIn" | "running" | "paused" | "awaitingTap" | "finished";
+
+export interface RunnerState {
+  status: RunnerStatus;
+  elapsed: number;
+  index: number;
+  current: CompiledInterval | null;
+  next: CompiledInterval | null;
+  remainingInInterval: number;
+  remainingTotal: number;
+  intervalProgress: number;
+  totalProgress: number;
+}
+
+export const TICK_MS = 100;
+/** How far into an entry a step back restarts it instead of going to the one before. */
+const RESTART_ENTRY_AFTER_SECONDS = 2;
+
+/**
+ * The run's snapshot at moment `t` (seconds) with status `status`. `entryIndex` names the
+ * entry at `t` (-1 for none) when counted entries share that instant; without it the
+ * first entry holding `t` is taken.
+ */
+export function derive(
+  plan: CompiledTimer,
+  t: number,
+  status: RunnerStatus,
+  countIn: number,
+  entryIndex?: number,
+): RunnerState {
+  const { intervals, totalSeconds } = plan;
+  if (t < 0) {
+    return {
+      status,
+      elapsed: t,
+      index: -1,
+      current: null,
+      next: intervals[0] ?? null,
+      remainingInInterval: Math.ceil(-t),
+      remainingTotal: totalSeconds,
+      intervalProgress: countIn > 0 ? 1 - -t / countIn : 1,
+      totalProgress: 0,
+    };
+  }
+  const index = entryIndex ?? intervalIndexAt(plan, t);
+  if (!intervals[index]) {
+    return {
+      status: "finished",
+      elapsed: totalSeconds,
+      index: -1,
+      current: null,
+      next: null,
+      remainingInInterval: 0,
+      remainingTotal: 0,
+      intervalProgress: 1,
+      totalProgress: 1,
+    };
+  }
+  const entry = intervals[index];
+  const into = t - entry.startsAt;
+  return {
+    status,
+    elapsed: t,
+    index,
+    current: entry,
+    next: intervals[index + 1] ?? null,
+    remainingInInterval: entry.repsMode ? 0 : Math.max(0, Math.ceil(entry.seconds - into)),
+    remainingTotal: Math.max(0, Math.ceil(totalSeconds - t)),
+    intervalProgress: entry.seconds > 0 ? Math.min(1, into / entry.seconds) : 0,
+    totalProgress: totalSeconds > 0 ? Math.min(1, t / totalSeconds) : 0,
+  };
+}
+
+function sameDisplay(a: RunnerState, b: RunnerState): boolean {
+  return (
+    a.status === b.status &&
+    a.index === b.index &&
+    a.remainingInInterval === b.remainingInInterval &&
+    a.remainingTotal === b.remainingTotal
+  );
+}
+
+/** Index of the first entry that starts at or after `t` (the plan's length when none does). */
+function firstStartingFrom(intervals: readonly CompiledInterval[], t: number): number {
+  let low = 0;
+  let high = intervals.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (intervals[mid].startsAt < t) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The device around the runner: its clock, its repeating and one-shot timers, the app's return to the foreground. */
+export interface RunnerDevice {
+  now(): number;
+  every(ms: number, run: () => void): () => void;
+  after: OneShot;
+  onForeground(listener: () => void): () => void;
+}
+
+/**
+ * Plays one compiled plan against the device clock. The elapsed time always comes from a
+ * fixed anchor, never from counting ticks, so late ticks and time in the background cause
+ * no drift. Counted entries hold the run until the user taps.
+ */
+export class Runner {
+  readonly countIn: number;
+  private status: RunnerStatus = "countIn";
+  private anchor: number;
+  private heldElapsed: number;
+  private lastElapsed: number;
+  /**
+   * The earliest entry the run can still be in at its current instant. Counted entries
+   * share their instant with the entry after them, so elapsed time alone cannot tell them
+   * apart: those before this index have been left. While the run is held it is the held
+   * entry's index.
+   */
+  private floorIndex = 0;
+  private published: RunnerState;
+  private readonly scheduler: CueScheduler;
+  private readonly listeners = new Set<(state: RunnerState) => void>();
+  private stopTicking: (() => void) | null = null;
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    private readonly inputs: RunInputs,
+    outputs: CueOutputs,
+    private readonly device: RunnerDevice,
+  ) {
+    this.countIn = Math.max(0, inputs.settings().countInSeconds) || 0;
+    const start = this.countIn > 0 ? -this.countIn : 0;
+    this.anchor = device.now() - start * 1000;
+    this.heldElapsed = this.lastElapsed = start;
+    this.scheduler = new CueScheduler(inputs, outputs, (ms, fire) => device.after(ms, fire));
+    this.published = derive(inputs.plan(), start, "countIn", this.countIn);
+    this.stopTicking = device.every(TICK_MS, () => this.tick());
+    this.stopListening = device.onForeground(() => this.resync());
+  }
+
+  get state(): RunnerState {
+    return this.published;
+  }
+
+  /** The counted entry the run waits at, or null when it is not waiting. */
+  get heldIndex(): number | null {
+    return this.status === "awaitingTap" ? this.floorIndex : null;
+  }
+
+  subscribe(listener: (state: RunnerState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stopTicking?.();
+    this.stopListening?.();
+    this.stopTicking = this.stopListening = null;
+    this.listeners.clear();
+    this.scheduler.shutdown();
+  }
+
+  tick(): void {
+    if (!this.clockRuns()) return;
+    const to = this.liveElapsed();
+    const from = this.lastElapsed;
+    this.lastElapsed = to;
+    if (to >= 0 && this.status === "countIn") this.status = "running";
+    const hold = this.holdBetween(from, to);
+    if (hold) {
+      this.holdAt(hold, from);
+      return;
+    }
+    const index = to < 0 ? -1 : this.entryIndexAt(to);
+    this.scheduler.step(from, to, to < 0 ? undefined : index);
+    if (to < 0 || index >= 0) {
+      this.publish(to);
+      return;
+    }
+    this.status = "finished";
+    this.heldElapsed = this.inputs.plan().totalSeconds;
+    this.publish(this.heldElapsed);
+  }
+
+  /** After time in the background: catch the display up, and hold if a counted entry was reached. */
+  resync(): void {
+    if (!this.clockRuns()) return;
+    const to = this.liveElapsed();
+    const from = this.lastElapsed;
+    this.lastElapsed = to;
+    const hold = this.holdBetween(from, to);
+    if (!hold) {
+      this.publish(to);
+      return;
+    }
+    if (to >= 0 && this.status === "countIn") this.status = "running";
+    this.holdAt(hold, from);
+  }
+
+  pause(): void {
+    if (!this.clockRuns()) return;
+    this.heldElapsed = this.liveElapsed();
+    this.status = "paused";
+    this.scheduler.silence();
+    this.publish(this.heldElapsed);
+  }
+
+  resume(): void {
+    if (this.status !== "paused" && this.status !== "awaitingTap") return;
+    const t = this.heldElapsed;
+    this.anchor = this.device.now() - t * 1000;
+    this.lastElapsed = t;
+    if (this.status === "awaitingTap") {
+      // Leaving a held entry moves on; a counted entry sharing its start holds next.
+      this.floorIndex += 1;
+    } else {
+      // Paused on a counted entry after a skip: the clock reaches it at once.
+      const at = this.inputs.plan().intervals[this.entryIndexAt(t)];
+      if (at?.repsMode && at.startsAt === t) {
+        this.holdAt(at, t);
+        return;
+      }
+    }
+    this.status = t < 0 ? "countIn" : "running";
+    this.publish(t);
+  }
+
+  toggle(): void {
+    if (this.clockRuns()) this.pause();
+    else this.resume();
+  }
+
+  advanceReps(): void {
+    const held = this.heldIndex;
+    if (held !== null) this.seekToEntry(held + 1);
+  }
+
+  skipNext(): void {
+    const current = this.entryIndexAt(Math.max(0, this.positionElapsed()));
+    this.seekToEntry(current >= 0 ? current + 1 : -1);
+  }
+
+  skipPrev(): void {
+    const plan = this.inputs.plan();
+    const at = Math.max(0, this.positionElapsed());
+    const current = this.entryIndexAt(at);
+    if (current < 0) this.seekToEntry(plan.intervals.length - 1);
+    else if (at - plan.intervals[current].startsAt > RESTART_ENTRY_AFTER_SECONDS) this.seekToEntry(current);
+    else this.seekToEntry(Math.max(0, current - 1));
+  }
+
+  restart(): void {
+    this.status = this.countIn > 0 ? "countIn" : "running";
+    this.publish(this.seek(-this.countIn, 0));
+  }
+
+  private clockRuns(): boolean {
+    return this.status === "running" || this.status === "countIn";
+  }
+
+  private liveElapsed(): number {
+    return (this.device.now() - this.anchor) / 1000;
+  }
+
+  /** The moment the run stands at: live while the clock runs, else the held one. */
+  private positionElapsed(): number {
+    return this.clockRuns() ? this.liveElapsed() : this.heldElapsed;
+  }
+
+  /** The entry holding moment `t` (0 or more), past the counted entries of that instant already left. */
+  private entryIndexAt(t: number): number {
+    const plan = this.inputs.plan();
+    const index = intervalIndexAt(plan, t);
+    if (index < 0 || index >= this.floorIndex || !plan.intervals[index].repsMode) return index;
+    const floor = plan.intervals[this.floorIndex];
+    if (!floor) return -1;
+    return floor.startsAt === t ? this.floorIndex : index;
+  }
+
+  /**
+   * The counted entry that a step of the clock from `from` to `to` reaches: the first one
+   * starting after `from` and by `to`, or starting exactly at `from` and not yet left, or
+   * the one holding `to` itself (a counted first entry owns the whole count-in).
+   */
+  private holdBetween(from: number, to: number): CompiledInterval | null {
+    const plan = this.inputs.plan();
+    if (!plan.hasRepsIntervals) return null;
+    const { intervals } = plan;
+    const reachable = (entry: CompiledInterval | undefined): entry is CompiledInterval =>
+      entry !== undefined &&
+      entry.repsMode &&
+      (entry.startsAt > from || (entry.startsAt === from && entry.index >= this.floorIndex));
+    for (
+      let i = firstStartingFrom(intervals, from);
+      i < intervals.length && intervals[i].startsAt <= to;
+      i++
+    ) {
+      if (reachable(intervals[i])) return intervals[i];
+    }
+    const atEnd = intervals[to < 0 ? 0 : this.entryIndexAt(to)];
+    return reachable(atEnd) ? atEnd : null;
+  }
+
+  private holdAt(entry: CompiledInterval, from: number): void {
+    this.scheduler.step(from, entry.startsAt, entry.index);
+    this.status = "awaitingTap";
+    this.heldElapsed = entry.startsAt;
+    this.floorIndex = entry.index;
+    this.publish(entry.startsAt);
+  }
+
+  /** Moves to the start of entry `index`, or to the end for -1 or an index past the plan. */
+  private seekToEntry(index: number): void {
+    const plan = this.inputs.plan();
+    const entry = index >= 0 ? plan.intervals[index] : undefined;
+    if (!entry) {
+      this.publish(this.seek(plan.totalSeconds, plan.intervals.length));
+      return;
+    }
+    const t = this.seek(entry.startsAt, entry.index);
+    // A skip onto a counted entry stops there, as reaching it with the clock would; a
+    // paused run stays paused on it and holds once resumed.
+    if (entry.repsMode && this.status !== "paused") this.holdAt(entry, t);
+    else this.publish(t);
+  }
+
+  /**
+   * Puts the run at moment `t` (clamped to the run), in entry `floorIndex` when several
+   * share that instant, and forgets the cue history. Returns the moment; the caller publishes.
+   */
+  private seek(t: number, floorIndex: number): number {
+    const to = Math.min(this.inputs.plan().totalSeconds, Math.max(-this.countIn, t)) || 0;
+    this.anchor = this.device.now() - to * 1000;
+    this.lastElapsed = this.heldElapsed = to;
+    this.floorIndex = floorIndex;
+    this.scheduler.resetHistory();
+    // A moving clock follows its target in or out of the count-in, so no frame shows a
+    // count-in inside the plan; a paused run stays paused.
+    if (this.status !== "paused") this.status = to < 0 ? "countIn" : "running";
+    return to;
+  }
+
+  private publish(t: number): void {
+    const index = t < 0 ? undefined : this.entryIndexAt(t);
+    const state = derive(this.inputs.plan(), t, this.status, this.countIn, index);
+    if (sameDisplay(state, this.published)) return;
+    this.published = state;
+    for (const listener of this.listeners) listener(state);
+  }
+}
