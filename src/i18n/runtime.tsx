@@ -184,6 +184,6 @@ export function useLanguage(): LanguageState {
  */
 export function useT(): Translate {
   // react-i18next hands out a new `t` per language, so memoised children redraw too.
-  const { t } = useTranslation(undefined, { i18n: lookup });
+  const { t } = useTranslation(undefined, { i18n: lookup, useSuspense: false });
   return useCallback<Translate>((key, params) => t(key, lookupOptions(params)) as string, [t]);
 }
