@@ -14,6 +14,10 @@ export const EXPORT_KIND = "kestrune-timer-library";
 export const TIMER_FILE_SUFFIX = ".kestrune.json";
 export const TIMER_FILE_MIME = "application/json";
 export const LIBRARY_BACKUP_NAME = "kestrune-library";
+export const SHARE_DIALOG_TITLE = "Share timers";
+export const SHARE_UTI = "public.json";
+/** Offered to the document picker; the last one lets any file be chosen. */
+export const PICK_TYPES = [TIMER_FILE_MIME, "text/plain", "*/*"];
 
 export interface TimerFile {
   kind: typeof EXPORT_KIND;
@@ -154,4 +158,30 @@ export function readTimerFileText(text: string, sources: IdSources = {}): Import
   if (isNewerVersion(value.schemaVersion)) return { ok: false, reason: "newerVersion" };
   const timers = value.timers.filter(looksLikeTimer).map((entry) => repairTimer(entry, sources));
   return timers.length === 0 ? { ok: false, reason: "wrongFormat" } : { ok: true, timers };
+}
+
+/**
+ * The import road shared by every platform: pick one file, read its text, check it. A
+ * failing or empty pick counts as cancelled, a failing read as unreadable; never fails.
+ */
+export async function importPickedFile<Asset>(
+  pick: () => Promise<readonly Asset[] | null | undefined>,
+  readText: (asset: Asset) => Promise<string>,
+  sources: IdSources = {},
+): Promise<ImportResult> {
+  let assets: readonly Asset[] | null | undefined;
+  try {
+    assets = await pick();
+  } catch {
+    assets = null;
+  }
+  if (!assets || assets.length === 0) return { ok: false, reason: "cancelled" };
+  let text: string;
+  try {
+    text = await readText(assets[0]);
+  } catch {
+    return { ok: false, reason: "unreadable" };
+  }
+  if (typeof text !== "string") return { ok: false, reason: "unreadable" };
+  return readTimerFileText(text, sources);
 }

@@ -1,0 +1,83 @@
+import { getDocumentAsync } from "expo-document-picker";
+
+import type { Timer } from "@/model/timer";
+
+import {
+  importPickedFile,
+  PICK_TYPES,
+  SHARE_DIALOG_TITLE,
+  TIMER_FILE_MIME,
+  timerFileName,
+  timerFileText,
+  type ImportResult,
+} from "./timerFiles";
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === "AbortError";
+}
+
+function canShareFiles(file: File): boolean {
+  try {
+    return typeof navigator.share === "function" && navigator.canShare?.({ files: [file] }) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Saves the file through the browser's download, under its own name. */
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = file.name;
+  link.rel = "noopener";
+  link.style.display = "none";
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The download has started from the link; the URL is only needed until then.
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+  }
+}
+
+/**
+ * Shares the timer file where the browser can share files, and otherwise downloads it;
+ * either counts as the share sheet having been shown. False only where there is no page.
+ */
+export async function exportTimers(timers: Timer[], baseName: string): Promise<boolean> {
+  if (typeof document === "undefined") return false;
+  const file = new File([timerFileText(timers, Date.now())], timerFileName(baseName), {
+    type: TIMER_FILE_MIME,
+  });
+  if (canShareFiles(file)) {
+    try {
+      await navigator.share({ files: [file], title: SHARE_DIALOG_TITLE });
+      return true;
+    } catch (error) {
+      // Closing the share sheet is not a failure; a refused share falls back to a download.
+      if (isAbort(error)) return true;
+    }
+  }
+  download(file);
+  return true;
+}
+
+/** Lets the user pick a timer file and checks it; never fails. */
+export function pickTimersFile(): Promise<ImportResult> {
+  return importPickedFile(
+    async () => {
+      const result = await getDocumentAsync({ type: PICK_TYPES, multiple: false, base64: false });
+      return result.canceled ? null : result.assets;
+    },
+    async (asset) => {
+      if (!asset.file) throw new Error("The picked file cannot be read");
+      try {
+        return await asset.file.text();
+      } finally {
+        URL.revokeObjectURL(asset.uri);
+      }
+    },
+  );
+}
