@@ -83,7 +83,7 @@ export function initI18n(code: string): void {
     .use(initReactI18next)
     .use(ONE_OTHER_PLURALS)
     .init({
-      resources: { en: { translation: en }, es: { translation: es } },
+      resources: Object.fromEntries(LOCALES.map(({ code }) => [code, { translation: TABLES[code] }])),
       lng: code,
       fallbackLng: FALLBACK,
       initAsync: false,
