@@ -5,10 +5,27 @@ import type { Timer } from "@/model/timer";
 /** The search field shows once the library holds more timers than this. */
 export const SEARCH_THRESHOLD = 5;
 
-/** Every row of the list: a card of at least 84 points plus the 12-point gap. */
+/** A card is at least this high, and the list leaves this gap under each card. */
 export const CARD_MIN_HEIGHT = 84;
 export const CARD_GAP = 12;
-export const ROW_PITCH = CARD_MIN_HEIGHT + CARD_GAP;
+/** Inside a card: padding above and below, the space above the timeline, its height. */
+export const CARD_PADDING = 12;
+export const TIMELINE_GAP = 8;
+export const TIMELINE_HEIGHT = 6;
+
+/**
+ * The height of every card: 84 points, or what its name, summary and timeline need when
+ * large text makes them taller. One height for all cards keeps the list's pitch fixed.
+ */
+export function cardHeight(titleLineHeight: number, summaryLineHeight: number): number {
+  const content = titleLineHeight + summaryLineHeight + TIMELINE_GAP + TIMELINE_HEIGHT;
+  return Math.max(CARD_MIN_HEIGHT, CARD_PADDING * 2 + content);
+}
+
+/** Where row `index` sits when every row has the same pitch: no measuring needed. */
+export function rowLayout(pitch: number, index: number) {
+  return { length: pitch, offset: pitch * index, index };
+}
 
 const SEPARATOR = " · ";
 
@@ -19,6 +36,11 @@ export function timerSummary(plan: CompiledTimer): string {
   const count = plan.intervals.length;
   parts.push(`${count} ${count === 1 ? "interval" : "intervals"}`);
   return parts.join(SEPARATOR);
+}
+
+/** A record read from a file may carry anything as its name. */
+export function nameOf(timer: Timer): string {
+  return typeof timer.name === "string" ? timer.name : "";
 }
 
 function timestamp(value: unknown): number | null {
@@ -47,10 +69,7 @@ export function normalizeQuery(query: string): string {
 export function filterByName(timers: readonly Timer[], query: string): Timer[] {
   const needle = normalizeQuery(query);
   if (needle === "") return [...timers];
-  return timers.filter((timer) => {
-    const name = typeof timer.name === "string" ? timer.name : "";
-    return name.toLowerCase().includes(needle);
-  });
+  return timers.filter((timer) => nameOf(timer).toLowerCase().includes(needle));
 }
 
 /** What the list shows: the library by recency, narrowed by the query. */
@@ -60,9 +79,4 @@ export function shownTimers(timers: readonly Timer[], query: string): Timer[] {
 
 export function showsSearch(libraryLength: number): boolean {
   return libraryLength > SEARCH_THRESHOLD;
-}
-
-/** Rows have one fixed pitch, so the list knows every position without measuring. */
-export function rowLayout(_data: unknown, index: number) {
-  return { length: ROW_PITCH, offset: ROW_PITCH * index, index };
 }

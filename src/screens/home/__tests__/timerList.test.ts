@@ -3,7 +3,14 @@ import { createFromPreset, createSampleLibrary } from "@/model/presets";
 import type { Timer } from "@/model/timer";
 import { interval, timer } from "@/model/__tests__/fixtures";
 
-import { filterByName, shownTimers, showsSearch, sortByRecency, timerSummary } from "../timerList";
+import {
+  cardHeight,
+  filterByName,
+  shownTimers,
+  showsSearch,
+  sortByRecency,
+  timerSummary,
+} from "../timerList";
 
 const ids = (timers: readonly Timer[]) => timers.map((entry) => entry.id);
 
@@ -106,4 +113,14 @@ it.each([
   [6, true],
 ])("a library of %i timers shows the search field: %s", (length, expected) => {
   expect(showsSearch(length)).toBe(expected);
+});
+
+describe("cardHeight", () => {
+  it.each([
+    ["the smallest text", 19, 15, 84],
+    ["text at its normal size", 22, 18, 84],
+    ["the largest text, which needs more room", 35, 29, 102],
+  ])("%s", (_name, title, summary, expected) => {
+    expect(cardHeight(title, summary)).toBe(expected);
+  });
 });
