@@ -26,8 +26,9 @@ export function isNewerVersion(version: unknown): boolean {
 }
 
 export function readStoredLibrary(value: unknown): StoredLibrary {
+  // A newer layout may keep its timers elsewhere; it must never be taken for an empty store.
+  if (isRecord(value) && isNewerVersion(value.schemaVersion)) return { status: "newerVersion" };
   if (!isRecord(value) || !Array.isArray(value.timers)) return { status: "missing" };
-  if (isNewerVersion(value.schemaVersion)) return { status: "newerVersion" };
   return { status: "loaded", timers: value.timers as Timer[] };
 }
 

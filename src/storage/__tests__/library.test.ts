@@ -29,6 +29,7 @@ describe("reading the stored envelope", () => {
     ["timers that are not a list", "missing", { schemaVersion: 1, timers: {} }],
     ["a newer layout", "newerVersion", { schemaVersion: 2, timers: [t("a")] }],
     ["a newer layout with no timers", "newerVersion", { schemaVersion: 2, timers: [] }],
+    ["a newer layout that keeps its timers elsewhere", "newerVersion", { schemaVersion: 2, items: [] }],
     ["no version", "loaded", { timers: [t("a")] }],
     ["an older version", "loaded", { schemaVersion: 0, timers: [t("a")] }],
     ["an empty list", "loaded", { schemaVersion: 1, timers: [] }],
