@@ -1,0 +1,54 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { IconButton } from "./IconButton";
+import { Text } from "./Text";
+import { space, useTheme } from "./theme";
+
+export interface AppBarProps {
+  title: string;
+  subtitle?: string;
+  /** When given, a back button is shown and runs it. */
+  onBack?: () => void;
+  backLabel?: string;
+  trailing?: ReactNode;
+}
+
+// Fixed English by design; screens that want it translated pass their own label.
+const DEFAULT_BACK_LABEL = "Go back";
+
+/** The top bar of a pushed screen. */
+export function AppBar({ title, subtitle, onBack, backLabel = DEFAULT_BACK_LABEL, trailing }: AppBarProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.bar, { borderBottomColor: colors.border, paddingStart: onBack ? space.xs : space.lg }]}
+    >
+      {onBack && <IconButton name="back" label={backLabel} onPress={onBack} />}
+      <View style={styles.titles}>
+        <Text variant="title2" role="heading" numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text variant="caption" color="textSecondary" numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.xs,
+    minHeight: 56,
+    paddingEnd: space.xs,
+    paddingVertical: space.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  titles: { flex: 1 },
+});

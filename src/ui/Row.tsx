@@ -1,0 +1,97 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
+
+import { Icon } from "./Icon";
+import { Text } from "./Text";
+import { hitSlopSize, space, useTheme } from "./theme";
+
+export interface RowProps {
+  title: string;
+  subtitle?: string;
+  value?: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  onPress?: () => void;
+  showChevron?: boolean;
+  destructive?: boolean;
+  accessibilityHint?: string;
+  /** The last row of a group draws no divider. */
+  last?: boolean;
+}
+
+/** How a pressable row is announced: its title, and its value after a comma. */
+export function rowAccessibilityLabel(title: string, value?: string): string {
+  return value ? `${title}, ${value}` : title;
+}
+
+export function rowMinHeight(fontScale: number): number {
+  return Math.max(hitSlopSize, 56 * fontScale);
+}
+
+/** One line of a list or settings group. */
+export function Row({
+  title,
+  subtitle,
+  value,
+  leading,
+  trailing,
+  onPress,
+  showChevron = false,
+  destructive = false,
+  accessibilityHint,
+  last = false,
+}: RowProps) {
+  const theme = useTheme();
+  const frame: ViewStyle = {
+    minHeight: rowMinHeight(theme.fontScale),
+    borderBottomWidth: last ? 0 : StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.border,
+  };
+  const content = (
+    <>
+      {leading}
+      <View style={styles.texts}>
+        <Text variant="title3" color={destructive ? "danger" : "textPrimary"}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text variant="caption" color="textSecondary">
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {value ? (
+        <Text variant="label" color="textSecondary" numberOfLines={1} style={styles.value}>
+          {value}
+        </Text>
+      ) : null}
+      {trailing}
+      {showChevron && <Icon name="chevronRight" size={20} color={theme.colors.textTertiary} />}
+    </>
+  );
+
+  if (!onPress) return <View style={[styles.row, frame]}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={rowAccessibilityLabel(title, value)}
+      accessibilityHint={accessibilityHint}
+      style={({ pressed }) => [styles.row, frame, pressed && { backgroundColor: theme.colors.surfaceHover }]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  texts: { flex: 1 },
+  value: { maxWidth: "45%" },
+});

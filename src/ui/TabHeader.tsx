@@ -1,0 +1,40 @@
+import { router } from "expo-router";
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "@/i18n/runtime";
+
+import { IconButton } from "./IconButton";
+import { Text } from "./Text";
+import { space, useTheme } from "./theme";
+
+export interface TabHeaderProps {
+  title: string;
+  /** Placed before the settings button. */
+  action?: ReactNode;
+}
+
+/** The large header of the home screen, with the way into the settings. */
+export function TabHeader({ title, action }: TabHeaderProps) {
+  const { colors } = useTheme();
+  const t = useT();
+  return (
+    <View style={styles.row}>
+      <Text variant="title1" role="heading" style={styles.title}>
+        {title}
+      </Text>
+      {action}
+      <IconButton
+        name="settings"
+        label={t("settings.title")}
+        color={colors.textSecondary}
+        onPress={() => router.push("/settings")}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  title: { flex: 1 },
+});
