@@ -1,10 +1,34 @@
-import { Stack } from "expo-router";
+import { useFonts } from "expo-font";
+import * as SplashScreen from "expo-splash-screen";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { LanguageProvider } from "@/i18n/runtime";
+import { SettingsProvider } from "@/storage/settings";
+
+import { FONT_FACES } from "./fonts";
+import { ThemedApp } from "./ThemedApp";
+
+// Held until the shell's first layout; a platform without a splash screen just says no.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The root: fonts first, then the gesture root, insets and the two stores read at start. */
 export function RootLayout() {
+  const [loaded, failed] = useFonts(FONT_FACES);
+  // A font that fails to load leaves the platform's faces in its place.
+  if (!loaded && !failed) return null;
   return (
-    <Stack screenOptions={{ headerShown: false, animation: "slide_from_right" }}>
-      <Stack.Screen name="timer/[id]" options={{ animation: "slide_from_bottom" }} />
-      <Stack.Screen name="run/[id]" options={{ animation: "fade", gestureEnabled: false }} />
-    </Stack>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <LanguageProvider>
+          <SettingsProvider>
+            <ThemedApp />
+          </SettingsProvider>
+        </LanguageProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,53 @@
+import { Stack } from "expo-router";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import * as SystemUI from "expo-system-ui";
+import { useCallback, useEffect, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useLanguage } from "@/i18n/runtime";
+import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
+
+import { useDocumentLanguage } from "./documentLanguage";
+
+/** The window colour and direction, the splash hand-off, and the navigation stack. */
+export function AppShell() {
+  const { colors, isDark } = useTheme();
+  const { locale, rtl } = useLanguage();
+  const splashHidden = useRef(false);
+
+  useEffect(() => {
+    // The window shows behind screen transitions and the keyboard.
+    SystemUI.setBackgroundColorAsync(isDark ? darkPalette.bg : lightPalette.bg).catch(() => undefined);
+  }, [isDark]);
+
+  useDocumentLanguage(locale, rtl);
+
+  const hideSplashOnce = useCallback(() => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  return (
+    <View
+      testID="app-shell"
+      onLayout={hideSplashOnce}
+      style={[styles.fill, { backgroundColor: colors.bg, direction: rtl ? "rtl" : "ltr" }]}
+    >
+      <StatusBar style={isDark ? "light" : "dark"} />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          animation: "slide_from_right",
+          contentStyle: { backgroundColor: colors.bg },
+        }}
+      >
+        <Stack.Screen name="timer/[id]" options={{ animation: "slide_from_bottom" }} />
+        <Stack.Screen name="run/[id]" options={{ animation: "fade", gestureEnabled: false }} />
+      </Stack>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
