@@ -3,14 +3,12 @@ import * as Speech from "expo-speech";
 
 import type { SoundScheme } from "@/storage/settings";
 
+import type { Cue } from "./cues";
 import { attempt, attemptAsync } from "./guard";
 import { SOUND_TABLE } from "./sounds";
 
+export type { Cue, VibrationStrength } from "./cues";
 export { vibrate } from "./outputHaptics";
-
-export type Cue = "count" | "start" | "finish";
-
-export type VibrationStrength = "light" | "medium" | "success";
 
 /** The cues in the order their players are built. */
 export const CUES: readonly Cue[] = ["count", "start", "finish"];

@@ -1,5 +1,5 @@
 import { attempt } from "./guard";
-import type { VibrationStrength } from "./output";
+import type { VibrationStrength } from "./cues";
 
 /** Vibration patterns in milliseconds; browsers without vibration ignore them. */
 export const VIBRATION_PATTERNS: Readonly<Record<VibrationStrength, number | number[]>> = {

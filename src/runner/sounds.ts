@@ -1,6 +1,6 @@
 import type { SoundScheme } from "@/storage/settings";
 
-import type { Cue } from "./output";
+import type { Cue } from "./cues";
 
 /** Bundled asset module ids, one per cue, for every scheme that makes a sound. */
 export const SOUND_TABLE: Readonly<Partial<Record<SoundScheme, Readonly<Record<Cue, number>>>>> = {

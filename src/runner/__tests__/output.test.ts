@@ -2,6 +2,7 @@ import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
 import * as Haptics from "expo-haptics";
 import * as Speech from "expo-speech";
 
+import type { CueOutputs } from "../cues";
 import { CueEngine, speak, stopSpeaking, vibrate, type Cue } from "../output";
 import { SOUND_TABLE } from "../sounds";
 
@@ -43,7 +44,14 @@ beforeEach(() => {
   setAudioMode.mockImplementation(() => Promise.resolve());
 });
 
+// The scheduler drives exactly these outputs; this fails to typecheck if they drift apart.
+const outputs: CueOutputs = { createEngine: () => new CueEngine(), speak, stopSpeaking, vibrate };
+
 describe("CueEngine", () => {
+  it("is what the scheduler creates for a run", () => {
+    expect(outputs.createEngine()).toBeInstanceOf(CueEngine);
+  });
+
   it("builds three players per cue of the scheme, in cue order, at the configured volume", async () => {
     const engine = new CueEngine();
     await engine.configure("bells", 0.4, true);
