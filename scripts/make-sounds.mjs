@@ -83,6 +83,14 @@ const GONG = [
   [5.1, 0.1, 0.4],
 ];
 
+/** Soft-clips a buffer to its own peak: louder, rougher, brassier. */
+function saturate(buf, drive) {
+  let peak = 0;
+  for (const s of buf) peak = Math.max(peak, Math.abs(s));
+  if (peak === 0) return buf;
+  return buf.map((s) => Math.tanh((drive * s) / peak));
+}
+
 /** Scales a partial table's decays, for a damped (short) strike. */
 function damp(partials, factor) {
   return partials.map(([r, l, tau]) => [r, l, tau * factor]);
@@ -140,6 +148,8 @@ function boxing(cue) {
   return b;
 }
 
+const HORN_DRIVE = 2.2;
+
 function horn(cue) {
   // Two detuned reeds a minor third apart, with a slight pitch scoop at the onset.
   const blast = (attack, hold, release, freq) => (t) => {
@@ -151,17 +161,17 @@ function horn(cue) {
   if (cue === "count") {
     const b = silence(0.3);
     mix(b, 0, 0.3, blast(0.01, 0.2, 0.08, 330));
-    return b;
+    return saturate(b, HORN_DRIVE);
   }
   if (cue === "start") {
     const b = silence(0.9);
     mix(b, 0, 0.9, blast(0.02, 0.7, 0.17, 330));
-    return b;
+    return saturate(b, HORN_DRIVE);
   }
   const b = silence(2.6);
   mix(b, 0, 0.45, blast(0.02, 0.32, 0.1, 330));
   mix(b, 0.5, 2.1, blast(0.03, 1.6, 0.45, 262));
-  return b;
+  return saturate(b, HORN_DRIVE);
 }
 
 function gong(cue) {
