@@ -1,6 +1,8 @@
-import { useLanguage } from "@/i18n/runtime";
+import { translate, useLanguage } from "@/i18n/runtime";
+import { LibraryProvider } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/settings";
 import { ThemeProvider } from "@/ui/theme";
+import { ToastProvider } from "@/ui/Toast";
 
 import { AppShell } from "./AppShell";
 
@@ -14,7 +16,12 @@ export function ThemedApp() {
   if (!settingsReady || !languageReady) return null;
   return (
     <ThemeProvider preference={settings.theme}>
-      <AppShell />
+      {/* `translate` reads the active language when called, so a language switch keeps the store. */}
+      <LibraryProvider translate={translate}>
+        <ToastProvider>
+          <AppShell />
+        </ToastProvider>
+      </LibraryProvider>
     </ThemeProvider>
   );
 }

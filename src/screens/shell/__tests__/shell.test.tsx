@@ -6,8 +6,10 @@ import * as SystemUI from "expo-system-ui";
 import { Pressable, Text } from "react-native";
 
 import { useT } from "@/i18n/runtime";
+import { useLibrary } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/settings";
 import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
+import { useToast } from "@/ui/Toast";
 
 import { RootLayout } from "../RootLayout";
 
@@ -104,4 +106,20 @@ test("switching the theme repaints the window at once", async () => {
 test("a font that fails to load does not stop the app", async () => {
   (useFonts as jest.Mock).mockReturnValueOnce([false, new Error("no font")]);
   expect(await startApp()).toBeTruthy();
+});
+
+/** A stand-in screen that reaches every store and lists the library once it is loaded. */
+function LibraryProbe() {
+  useToast();
+  const { ready, timers } = useLibrary();
+  return <Text>{ready ? `library: ${timers.map((timer) => timer.name).join(", ")}` : "loading"}</Text>;
+}
+
+test.each([
+  ["en", "Beginner HIIT"],
+  ["es", "HIIT para principiantes"],
+])("every screen finds all five stores, and a fresh library is named in %s", async (language, sample) => {
+  await AsyncStorage.setItem("settings.language", JSON.stringify(language));
+  await renderRouter({ _layout: RootLayout, index: LibraryProbe, "timer/[id]": Probe, "run/[id]": Probe });
+  expect((await screen.findByText(/^library: /)).props.children).toContain(sample);
 });
