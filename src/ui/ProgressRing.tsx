@@ -66,7 +66,7 @@ export const ProgressRing = memo(function ProgressRing({
   useEffect(() => () => glide.current?.stop(), []);
 
   return (
-    <View pointerEvents="none" style={{ width: size, height: size }}>
+    <View style={{ width: size, height: size, pointerEvents: "none" }}>
       <Svg width={size} height={size}>
         <Circle
           cx={center}

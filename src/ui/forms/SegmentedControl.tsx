@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Text } from "../Text";
+import { hitSlopSize, radius, useTheme } from "../theme";
+
+export interface Segment {
+  value: string;
+  label: string;
+}
+
+export interface SegmentedControlProps {
+  segments: readonly Segment[];
+  value: string;
+  onChange: (value: string) => void;
+  /** Names the group for screen readers. */
+  label: string;
+}
+
+const INSET = 3;
+const SEGMENT_HEIGHT = 42;
+
+/** A row of mutually exclusive options of equal width. */
+export function SegmentedControl({ segments, value, onChange, label }: SegmentedControlProps) {
+  const { colors } = useTheme();
+  return (
+    <View role="tablist" aria-label={label} style={[styles.track, { backgroundColor: colors.bgSunken }]}>
+      {segments.map((segment) => {
+        const selected = segment.value === value;
+        return (
+          <Pressable
+            key={segment.value}
+            onPress={() => onChange(segment.value)}
+            // The track's inset makes up the rest of a full-size touch target.
+            hitSlop={(hitSlopSize - SEGMENT_HEIGHT) / 2}
+            role="tab"
+            aria-selected={selected}
+            aria-label={segment.label}
+            style={[
+              styles.segment,
+              selected
+                ? { backgroundColor: colors.surface, borderColor: colors.border }
+                : { backgroundColor: "transparent", borderColor: "transparent" },
+            ]}
+          >
+            <Text variant="label" color={selected ? "textPrimary" : "textSecondary"} align="center">
+              {segment.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: "row", padding: INSET, gap: INSET, borderRadius: radius.full },
+  segment: {
+    flex: 1,
+    minHeight: SEGMENT_HEIGHT,
+    justifyContent: "center",
+    paddingHorizontal: 8,
+    borderRadius: radius.full,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+});

@@ -1,0 +1,120 @@
+import { useLayoutEffect, useState } from "react";
+import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from "react-native";
+
+import { Text } from "../Text";
+import { hitSlopSize, radius, space, useTheme } from "../theme";
+import { ADJUST_ACTIONS } from "./Stepper";
+import { SliderGesture } from "./sliderGesture";
+import { defaultSliderText, fillPercent, snap } from "./sliderValue";
+
+export interface SliderProps {
+  value: number;
+  /** Every value reached during a touch. */
+  onChange: (value: number) => void;
+  /** Once, when the finger lifts, with the value shown then. */
+  onCommit?: (value: number) => void;
+  min?: number;
+  max?: number;
+  step?: number;
+  label: string;
+  format?: (value: number) => string;
+}
+
+const THUMB = 26;
+
+/** A number dragged along a track, snapped to multiples of step. */
+export function Slider({
+  value,
+  onChange,
+  onCommit,
+  min = 0,
+  max = 1,
+  step = 0.05,
+  label,
+  format,
+}: SliderProps) {
+  const { colors } = useTheme();
+  const [width, setWidth] = useState(0);
+  const [gesture] = useState(() => new SliderGesture({ value, onChange, onCommit, min, max, step }));
+  useLayoutEffect(() => {
+    gesture.follow({ value, onChange, onCommit, min, max, step });
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    gesture.measure(event.nativeEvent.layout.width);
+    setWidth(event.nativeEvent.layout.width);
+  };
+
+  const range = { min, max, step };
+  const text = format ? format(value) : defaultSliderText(value);
+  const percent = `${fillPercent(value, range)}%` as const;
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const direction =
+      nativeEvent.actionName === "increment" ? 1 : nativeEvent.actionName === "decrement" ? -1 : 0;
+    if (direction === 0) return;
+    const next = snap(value + direction * step, range);
+    onChange(next);
+    onCommit?.(next);
+  };
+
+  return (
+    <View style={styles.slider}>
+      <View style={styles.header}>
+        <Text variant="title3" style={styles.label}>
+          {label}
+        </Text>
+        <Text variant="mono" color="textSecondary">
+          {text}
+        </Text>
+      </View>
+      <View
+        testID="slider-touch-area"
+        onLayout={onLayout}
+        {...gesture.responder.panHandlers}
+        accessible
+        role="slider"
+        aria-label={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={text}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={onAction}
+        style={styles.touchArea}
+      >
+        {/* Drawn parts take no touches, so a touch's x is always measured on the touch area. */}
+        <View style={[styles.track, { backgroundColor: colors.surfaceHover }]}>
+          <View
+            testID="slider-fill"
+            style={[styles.fill, { width: percent, backgroundColor: colors.accent }]}
+          />
+        </View>
+        {width > 0 ? (
+          <View
+            testID="slider-thumb"
+            style={[styles.thumb, { left: percent, backgroundColor: colors.accent, borderColor: colors.bg }]}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { gap: space.xs },
+  header: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  label: { flex: 1 },
+  touchArea: { height: hitSlopSize, justifyContent: "center" },
+  track: { height: 6, borderRadius: radius.full, overflow: "hidden", pointerEvents: "none" },
+  fill: { position: "absolute", left: 0, top: 0, bottom: 0 },
+  thumb: {
+    position: "absolute",
+    top: (hitSlopSize - THUMB) / 2,
+    width: THUMB,
+    height: THUMB,
+    marginLeft: -THUMB / 2,
+    borderRadius: THUMB / 2,
+    borderWidth: 3,
+    pointerEvents: "none",
+  },
+});

@@ -1,0 +1,74 @@
+import { StyleSheet, View, type AccessibilityActionEvent } from "react-native";
+
+import { IconButton } from "../IconButton";
+import { Text } from "../Text";
+import { radius, useTheme } from "../theme";
+import { canStepDown, canStepUp, stepDown, stepUp } from "./stepperBounds";
+
+export interface StepperProps {
+  value: number;
+  onChange: (value: number) => void;
+  min?: number;
+  max?: number;
+  step?: number;
+  /** Names the number for screen readers. */
+  label: string;
+  format?: (value: number) => string;
+}
+
+export const ADJUST_ACTIONS = [{ name: "increment" }, { name: "decrement" }] as const;
+
+/** A number between a minus and a plus button; each press is one step. */
+export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, format }: StepperProps) {
+  const { colors } = useTheme();
+  const range = { min, max, step };
+  const text = format ? format(value) : String(value);
+  const decrease = () => onChange(stepDown(value, range));
+  const increase = () => onChange(stepUp(value, range));
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === "increment") increase();
+    else if (nativeEvent.actionName === "decrement") decrease();
+  };
+
+  return (
+    <View style={[styles.pill, { backgroundColor: colors.bgSunken }]}>
+      <IconButton
+        name="minus"
+        size={18}
+        label={`Decrease ${label}`}
+        onPress={decrease}
+        disabled={!canStepDown(value, range)}
+      />
+      {/* The value is the adjustable element, beside the buttons rather than around them,
+          so each stays reachable on its own and no control sits inside another. */}
+      <View
+        accessible
+        role="slider"
+        aria-label={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={text}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={onAction}
+        style={styles.value}
+      >
+        <Text variant="monoLarge" align="center">
+          {text}
+        </Text>
+      </View>
+      <IconButton
+        name="plus"
+        size={18}
+        label={`Increase ${label}`}
+        onPress={increase}
+        disabled={!canStepUp(value, range)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: "flex-start", flexDirection: "row", alignItems: "center", borderRadius: radius.full },
+  value: { minWidth: 76, alignItems: "center", justifyContent: "center" },
+});
