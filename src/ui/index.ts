@@ -20,3 +20,16 @@ export { SkeletonList, type SkeletonListProps } from "./SkeletonList";
 export { ToastProvider, useToast, type ToastAction, type ToastApi, type ToastRequest } from "./Toast";
 
 // ---- Form controls, Sheet, ProgressRing and Timeline: add their exports below this line. ----
+export { KindBadge, type KindBadgeProps } from "./forms/KindBadge";
+export { Disclosure, type DisclosureProps } from "./forms/Disclosure";
+export { Stepper, type StepperProps } from "./forms/Stepper";
+export { DurationField, type DurationFieldProps } from "./forms/DurationField";
+export { KindPicker, type KindPickerProps } from "./forms/KindPicker";
+export { SegmentedControl, type Segment, type SegmentedControlProps } from "./forms/SegmentedControl";
+export { Slider, type SliderProps } from "./forms/Slider";
+export { Switch, type SwitchProps } from "./forms/Switch";
+export { SwitchRow, type SwitchRowProps } from "./forms/SwitchRow";
+export { TextField, type TextFieldProps } from "./forms/TextField";
+export { kindNameKey } from "./forms/kindName";
+export { ProgressRing, type ProgressRingProps } from "./ProgressRing";
+export { Timeline, type TimelineProps } from "./Timeline";
