@@ -7,7 +7,9 @@ import zlib from "node:zlib";
 
 const ACCENT = [0xd4, 0x46, 0x0a];
 const WHITE = [0xff, 0xff, 0xff];
-const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../assets/images");
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const out = path.join(root, "assets/images");
+const webIcons = path.join(root, "public/icons");
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -75,6 +77,8 @@ fs.writeFileSync(path.join(out, "icon.png"), draw(1024, { background: true, ring
 fs.writeFileSync(path.join(out, "adaptive-icon.png"), draw(1024, { background: false, ringScale: 0.8 }));
 fs.writeFileSync(path.join(out, "splash.png"), draw(512, { background: false, ringScale: 1.2 }));
 fs.writeFileSync(path.join(out, "favicon.png"), draw(48, { background: true, ringScale: 1.1 }));
-fs.writeFileSync(path.join(out, "icon-192.png"), draw(192, { background: true, ringScale: 1 }));
-fs.writeFileSync(path.join(out, "icon-512.png"), draw(512, { background: true, ringScale: 1 }));
-console.log("images written to assets/images");
+// The installed web app's icons are served as they are, from public/.
+fs.mkdirSync(webIcons, { recursive: true });
+fs.writeFileSync(path.join(webIcons, "icon-192.png"), draw(192, { background: true, ringScale: 1 }));
+fs.writeFileSync(path.join(webIcons, "icon-512.png"), draw(512, { background: true, ringScale: 1 }));
+console.log("images written to assets/images and public/icons");

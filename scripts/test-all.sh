@@ -23,7 +23,7 @@ step "lint" npm run -s lint
 step "jest" npx jest --ci --json --outputFile="$report_dir/jest.json"
 step "android bundle" npx expo export --platform android --output-dir "$report_dir/android" --no-bytecode
 step "ios bundle" npx expo export --platform ios --output-dir "$report_dir/ios" --no-bytecode
-step "web export" npx expo export --platform web
+step "web export" node scripts/export-web.mjs
 E2E_JSON="$report_dir/e2e.json" step "browser tests" npx playwright test -c e2e/playwright.config.ts
 
 gate_failures=0

@@ -1,0 +1,25 @@
+// Exports the production web build and adds its offline service worker.
+// Usage: node scripts/export-web.mjs [output dir, default dist]
+import { execFileSync } from "node:child_process";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { writeServiceWorker } from "./make-service-worker.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+export function exportWeb(outputDir = path.join(root, "dist")) {
+  const env = { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1" };
+  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
+    cwd: root,
+    env,
+    stdio: "inherit",
+  });
+  const { version, files } = writeServiceWorker(outputDir);
+  console.log(`service worker ${version}: ${files} files kept for offline use`);
+  return outputDir;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
+}
