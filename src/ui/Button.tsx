@@ -97,7 +97,8 @@ export function Button({
       }}
     >
       {busy ? (
-        <ActivityIndicator color={contentColor} />
+        // The button already reports itself busy; the spinner needs no voice of its own.
+        <ActivityIndicator color={contentColor} aria-hidden />
       ) : (
         <View style={styles.content}>
           {icon && <Icon name={icon} size={20 * theme.fontScale} color={contentColor} />}

@@ -46,20 +46,16 @@ export const Icon = memo(function Icon({ name, size = 24, color, strokeWidth = 2
     );
   }
   const mirrored = I18nManager.isRTL && isMirroredGlyph(name);
+  // The wrapper hides the drawing from screen readers on every platform.
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <G transform={mirrored ? "matrix(-1 0 0 1 24 0)" : undefined}>
-        {parts.map((part, index) => (
-          <GlyphShape key={index} part={part} color={color} strokeWidth={strokeWidth} />
-        ))}
-      </G>
-    </Svg>
+    <View aria-hidden style={{ width: size, height: size }}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <G transform={mirrored ? "matrix(-1 0 0 1 24 0)" : undefined}>
+          {parts.map((part, index) => (
+            <GlyphShape key={index} part={part} color={color} strokeWidth={strokeWidth} />
+          ))}
+        </G>
+      </Svg>
+    </View>
   );
 });
