@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { nativeDriver } from "./motion";
 import { Text } from "./Text";
-import { radius, space, useTheme } from "./theme";
+import { hitSlopSize, radius, space, useTheme } from "./theme";
 import { useReducedMotion } from "./useReducedMotion";
 
 export interface ToastAction {
@@ -140,7 +140,6 @@ function ToastBar({
           <Pressable
             role="button"
             aria-label={action.label}
-            hitSlop={space.sm}
             onPress={() => {
               if (spent.current) return;
               spent.current = true;
@@ -176,5 +175,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
   },
   message: { flex: 1 },
-  action: { minHeight: 32, justifyContent: "center", paddingHorizontal: space.sm },
+  // A full touch target that overhangs the bar's padding, so the bar keeps its slim look.
+  action: {
+    minHeight: hitSlopSize,
+    minWidth: hitSlopSize,
+    marginVertical: -space.sm,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: space.sm,
+  },
 });

@@ -107,11 +107,14 @@ describe("toast action", () => {
     expect(screen.queryByRole("button", { name: "Undo" })).not.toBeOnTheScreen();
   });
 
-  it("is drawn beside a long message inside a polite live region", async () => {
+  it("sits beside a long message inside a polite live region, with a full touch target", async () => {
     const message = "Could not read that file. It may be damaged, or it was not made by this app at all.";
     await mount();
     await show({ message, action: { label: "Retry", onPress: jest.fn() } });
-    expect(screen.getByRole("button", { name: "Retry" })).toBeOnTheScreen();
+    const button = screen.getByRole("button", { name: "Retry" });
+    const target = StyleSheet.flatten(button.props.style as ViewStyle);
+    expect(target.minHeight).toBeGreaterThanOrEqual(48);
+    expect(target.minWidth).toBeGreaterThanOrEqual(48);
     expect(barOf(message)).toMatchObject({ flexDirection: "row" });
   });
 });
