@@ -1,5 +1,7 @@
 import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
 
+import type { Settings } from "@/storage/settings";
+
 import { CueScheduler, type CueOutputs, type OneShot, type RunInputs } from "./cues";
 
 export type RunnerStatus = "countIn" | "running" | "paused" | "awaitingTap" | "finished";
@@ -96,6 +98,16 @@ function firstStartingFrom(intervals: readonly CompiledInterval[], t: number): n
   return low;
 }
 
+/** C, the count-in length in seconds: the setting, raised to 0 if negative. */
+export function countInOf(settings: Pick<Settings, "countInSeconds">): number {
+  return Math.max(0, settings.countInSeconds) || 0;
+}
+
+/** The state a run publishes before its first tick. */
+export function initialState(plan: CompiledTimer, countIn: number): RunnerState {
+  return derive(plan, countIn > 0 ? -countIn : 0, "countIn", countIn);
+}
+
 /** The device around the runner: its clock, its repeating and one-shot timers, the app's return to the foreground. */
 export interface RunnerDevice {
   now(): number;
@@ -133,12 +145,11 @@ export class Runner {
     outputs: CueOutputs,
     private readonly device: RunnerDevice,
   ) {
-    this.countIn = Math.max(0, inputs.settings().countInSeconds) || 0;
-    const start = this.countIn > 0 ? -this.countIn : 0;
-    this.anchor = device.now() - start * 1000;
-    this.heldElapsed = this.lastElapsed = start;
+    this.countIn = countInOf(inputs.settings());
+    this.published = initialState(inputs.plan(), this.countIn);
+    this.anchor = device.now() - this.published.elapsed * 1000;
+    this.heldElapsed = this.lastElapsed = this.published.elapsed;
     this.scheduler = new CueScheduler(inputs, outputs, (ms, fire) => device.after(ms, fire));
-    this.published = derive(inputs.plan(), start, "countIn", this.countIn);
     this.stopTicking = device.every(TICK_MS, () => this.tick());
     this.stopListening = device.onForeground(() => this.resync());
   }
@@ -150,6 +161,11 @@ export class Runner {
   /** The counted entry the run waits at, or null when it is not waiting. */
   get heldIndex(): number | null {
     return this.status === "awaitingTap" ? this.floorIndex : null;
+  }
+
+  /** Call when the settings may have changed: the sound engine follows them even while paused. */
+  settingsChanged(): void {
+    this.scheduler.syncEngine();
   }
 
   subscribe(listener: (state: RunnerState) => void): () => void {

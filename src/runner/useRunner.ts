@@ -1,0 +1,146 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { AppState, type AppStateStatus } from "react-native";
+
+import type { CompiledTimer } from "@/model/compile";
+import type { Settings } from "@/storage/settings";
+
+import type { CueOutputs, RunInputs } from "./cues";
+import { countInOf, initialState, Runner, type RunnerDevice, type RunnerState } from "./engine";
+import { CueEngine, speak, stopSpeaking, vibrate } from "./output";
+
+export interface RunnerControls {
+  pause(): void;
+  resume(): void;
+  toggle(): void;
+  skipNext(): void;
+  skipPrev(): void;
+  restart(): void;
+  advanceReps(): void;
+}
+
+export interface RunnerView extends RunnerState, RunnerControls {
+  totalSeconds: number;
+  countIn: number;
+}
+
+const deviceOutputs: CueOutputs = { createEngine: () => new CueEngine(), speak, stopSpeaking, vibrate };
+
+function onReturnToForeground(listener: () => void): () => void {
+  let previous: AppStateStatus = AppState.currentState;
+  const subscription = AppState.addEventListener("change", (next) => {
+    if (next === "active" && previous !== "active") listener();
+    previous = next;
+  });
+  return () => subscription.remove();
+}
+
+const device: RunnerDevice = {
+  now: () => Date.now(),
+  every: (ms, run) => {
+    const id = setInterval(run, ms);
+    return () => clearInterval(id);
+  },
+  after: (ms, fire) => {
+    const id = setTimeout(fire, ms);
+    return () => clearTimeout(id);
+  },
+  onForeground: onReturnToForeground,
+};
+
+/**
+ * Holds the screen's runner once its effect has made it and passes its published states
+ * on; before that (and after teardown) it shows the state a run starts with.
+ */
+class RunnerSlot implements RunnerControls {
+  private runner: Runner | null = null;
+  private current: RunnerState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: RunnerState) {
+    this.current = initial;
+  }
+
+  readonly snapshot = () => this.current;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Takes a new runner; the returned function tears it down. */
+  attach(runner: Runner): () => void {
+    this.runner = runner;
+    const stopListening = runner.subscribe((state) => this.show(state));
+    this.show(runner.state);
+    return () => {
+      stopListening();
+      runner.dispose();
+      if (this.runner === runner) this.runner = null;
+    };
+  }
+
+  settingsChanged(): void {
+    this.runner?.settingsChanged();
+  }
+
+  readonly pause = () => this.runner?.pause();
+  readonly resume = () => this.runner?.resume();
+  readonly toggle = () => this.runner?.toggle();
+  readonly skipNext = () => this.runner?.skipNext();
+  readonly skipPrev = () => this.runner?.skipPrev();
+  readonly restart = () => this.runner?.restart();
+  readonly advanceReps = () => this.runner?.advanceReps();
+
+  private show(state: RunnerState): void {
+    if (state === this.current) return;
+    this.current = state;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/**
+ * Runs a compiled plan for the run screen: the count-in starts when the screen opens and
+ * everything stops when it closes. The plan, the effective settings (the timer's own
+ * overrides merged in) and the timer's name are read at their latest values; the screen
+ * redraws only when the runner publishes a new state.
+ */
+export function useRunner(plan: CompiledTimer, settings: Settings, timerName: string): RunnerView {
+  const latest = useRef({ plan, settings, timerName });
+  const [slot] = useState(() => new RunnerSlot(initialState(plan, countInOf(settings))));
+
+  useEffect(() => {
+    latest.current = { plan, settings, timerName };
+    slot.settingsChanged();
+  }, [plan, settings, timerName, slot]);
+
+  useEffect(() => {
+    const inputs: RunInputs = {
+      plan: () => latest.current.plan,
+      settings: () => latest.current.settings,
+      timerName: () => latest.current.timerName,
+    };
+    return slot.attach(new Runner(inputs, deviceOutputs, device));
+  }, [slot]);
+
+  const state = useSyncExternalStore(slot.subscribe, slot.snapshot);
+  const [countIn] = useState(() => countInOf(settings));
+  const totalSeconds = plan.totalSeconds;
+
+  return useMemo(
+    () => ({
+      ...state,
+      totalSeconds,
+      countIn,
+      pause: slot.pause,
+      resume: slot.resume,
+      toggle: slot.toggle,
+      skipNext: slot.skipNext,
+      skipPrev: slot.skipPrev,
+      restart: slot.restart,
+      advanceReps: slot.advanceReps,
+    }),
+    [state, totalSeconds, countIn, slot],
+  );
+}
