@@ -33,3 +33,4 @@ export { TextField, type TextFieldProps } from "./forms/TextField";
 export { kindNameKey } from "./forms/kindName";
 export { ProgressRing, type ProgressRingProps } from "./ProgressRing";
 export { Timeline, type TimelineProps } from "./Timeline";
+export { Sheet, type SheetProps } from "./Sheet";
