@@ -11,6 +11,8 @@ import { IconButton } from "@/ui/IconButton";
 import { Row, type RowProps } from "@/ui/Row";
 import { SkeletonList } from "@/ui/SkeletonList";
 import { TabHeader } from "@/ui/TabHeader";
+import { Text } from "@/ui/Text";
+import { darkPalette, lightPalette } from "@/ui/theme";
 
 jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
 
@@ -19,6 +21,25 @@ afterEach(() => jest.restoreAllMocks());
 function layoutOf(node: TestInstance): ViewStyle {
   return StyleSheet.flatten(node.props.style as ViewStyle);
 }
+
+describe("Text", () => {
+  it.each([
+    [0.7, "light", {}, { fontSize: 14, lineHeight: 20, color: lightPalette.textPrimary }],
+    [
+      2,
+      "dark",
+      { color: "textSecondary" },
+      { fontSize: 26, lineHeight: 38, color: darkPalette.textSecondary },
+    ],
+    [1, "dark", { color: "textSecondary", tint: "#123456" }, { fontSize: 16, color: "#123456" }],
+  ] as const)("at system scale %s on %s with %p draws %p", async (fontScale, theme, props, style) => {
+    await renderWithProviders(<Text {...props}>Hello</Text>, { fontScale, theme });
+    const text = screen.getByText("Hello");
+    expect(text).toHaveStyle({ fontFamily: "Inter_400Regular", ...style });
+    // The theme's clamp is the only scaling text gets.
+    expect(text.props.allowFontScaling).toBe(false);
+  });
+});
 
 describe("Button", () => {
   it.each<[ButtonProps["size"], number, number]>([
