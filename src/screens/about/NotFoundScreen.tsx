@@ -1,13 +1,32 @@
-import { Link } from "expo-router";
+import { router } from "expo-router";
+import { StyleSheet } from "react-native";
 
-import { PlainScreen } from "@/screens/shell/PlainScreen";
+import { useT } from "@/i18n/runtime";
+import { goBackOrHome } from "@/screens/shell/navigation";
+import { PageTitle } from "@/screens/shell/PageTitle";
+import { Button, EmptyState, Screen, space } from "@/ui";
+
+// Replace, not push: going back from the list must not land here again.
+function goToPresets() {
+  router.replace("/");
+}
 
 export function NotFoundScreen() {
+  const t = useT();
   return (
-    <PlainScreen title="Page not found">
-      <Link href="/" replace>
-        Go to Presets
-      </Link>
-    </PlainScreen>
+    <Screen>
+      <PageTitle title={t("notFound.title")} />
+      <EmptyState
+        icon="search"
+        title={t("notFound.title")}
+        body={t("notFound.body")}
+        actionLabel={t("notFound.action")}
+        onAction={goToPresets}
+      />
+      <Button variant="ghost" label={t("common.back")} onPress={goBackOrHome} style={styles.back} />
+    </Screen>
   );
 }
+
+// Buttons hug the start by default; this one sits under the centred message.
+const styles = StyleSheet.create({ back: { alignSelf: "center", marginBottom: space.lg } });

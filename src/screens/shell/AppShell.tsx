@@ -2,13 +2,14 @@ import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import * as SystemUI from "expo-system-ui";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useLanguage } from "@/i18n/runtime";
+import { APP_NAME, useLanguage } from "@/i18n/runtime";
 import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
 
 import { useDocumentLanguage } from "./documentLanguage";
+import { PageTitle } from "./PageTitle";
 
 /** The window colour and direction, the splash hand-off, and the navigation stack. */
 export function AppShell() {
@@ -42,11 +43,22 @@ export function AppShell() {
           animation: "slide_from_right",
           contentStyle: { backgroundColor: colors.bg },
         }}
+        screenLayout={withDefaultTitle}
       >
         <Stack.Screen name="timer/[id]" options={{ animation: "slide_from_bottom" }} />
         <Stack.Screen name="run/[id]" options={{ animation: "fade", gestureEnabled: false }} />
       </Stack>
     </View>
+  );
+}
+
+// Every screen gets the app's name as its page title; a screen that names itself wins.
+function withDefaultTitle({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <PageTitle title={APP_NAME} />
+      {children}
+    </>
   );
 }
 

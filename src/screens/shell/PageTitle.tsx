@@ -1,0 +1,4 @@
+/** Only the web has a page title; phones name a screen by its app bar. */
+export function PageTitle(_props: { title: string }) {
+  return null;
+}
