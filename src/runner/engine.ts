@@ -209,13 +209,11 @@ export class Runner {
     const to = this.liveElapsed();
     const from = this.lastElapsed;
     this.lastElapsed = to;
-    const hold = this.holdBetween(from, to);
-    if (!hold) {
-      this.publish(to);
-      return;
-    }
+    // Woken past the count-in: show the run, not a count-in inside the plan.
     if (to >= 0 && this.status === "countIn") this.status = "running";
-    this.holdAt(hold, from);
+    const hold = this.holdBetween(from, to);
+    if (hold) this.holdAt(hold, from);
+    else this.publish(to);
   }
 
   pause(): void {

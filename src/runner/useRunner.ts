@@ -23,6 +23,14 @@ export interface RunnerView extends RunnerState, RunnerControls {
   countIn: number;
 }
 
+const NOTHING_TO_RUN: CompiledTimer = {
+  intervals: [],
+  totalSeconds: 0,
+  rounds: 1,
+  intervalsPerRound: 0,
+  hasRepsIntervals: false,
+};
+
 const deviceOutputs: CueOutputs = { createEngine: () => new CueEngine(), speak, stopSpeaking, vibrate };
 
 function onReturnToForeground(listener: () => void): () => void {
@@ -104,9 +112,16 @@ class RunnerSlot implements RunnerControls {
  * Runs a compiled plan for the run screen: the count-in starts when the screen opens and
  * everything stops when it closes. The plan, the effective settings (the timer's own
  * overrides merged in) and the timer's name are read at their latest values; the screen
- * redraws only when the runner publishes a new state.
+ * redraws only when the runner publishes a new state. Without a plan, or with an empty
+ * one, no runner is made, so the screen can call this before its timer is found.
  */
-export function useRunner(plan: CompiledTimer, settings: Settings, timerName: string): RunnerView {
+export function useRunner(
+  runnablePlan: CompiledTimer | null,
+  settings: Settings,
+  timerName: string,
+): RunnerView {
+  const plan = runnablePlan ?? NOTHING_TO_RUN;
+  const runnable = plan.intervals.length > 0;
   const latest = useRef({ plan, settings, timerName });
   const [slot] = useState(() => new RunnerSlot(initialState(plan, countInOf(settings))));
 
@@ -116,13 +131,14 @@ export function useRunner(plan: CompiledTimer, settings: Settings, timerName: st
   }, [plan, settings, timerName, slot]);
 
   useEffect(() => {
+    if (!runnable) return;
     const inputs: RunInputs = {
       plan: () => latest.current.plan,
       settings: () => latest.current.settings,
       timerName: () => latest.current.timerName,
     };
     return slot.attach(new Runner(inputs, deviceOutputs, device));
-  }, [slot]);
+  }, [slot, runnable]);
 
   const state = useSyncExternalStore(slot.subscribe, slot.snapshot);
   const [countIn] = useState(() => countInOf(settings));

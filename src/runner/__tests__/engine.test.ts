@@ -281,6 +281,13 @@ describe("pause, resume and the foreground", () => {
     expect(finishes(run)).toBe(1);
   });
 
+  it("woken past the count-in shows the run, not a count-in inside the plan", () => {
+    const run = startRun(planOf(10, 10), { countInSeconds: 5 });
+    run.device.tickAt(100);
+    run.device.foregroundAt(9000);
+    expect(where(run.runner.state)).toEqual({ status: "running", elapsed: 4, index: 0 });
+  });
+
   it("teardown stops the tick, the foreground listener, the engine and a pending name", () => {
     const run = startRun(planOf(10));
     run.device.tickAt(100);

@@ -3,6 +3,7 @@ import * as Speech from "expo-speech";
 import { StrictMode, type ComponentType, type ReactNode } from "react";
 import { AppState } from "react-native";
 
+import type { CompiledTimer } from "@/model/compile";
 import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
 
 import { useRunner } from "../useRunner";
@@ -23,14 +24,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function mount(wrapper?: ComponentType<{ children: ReactNode }>) {
+async function mount({
+  wrapper,
+  plan: initialPlan = plan,
+}: { wrapper?: ComponentType<{ children: ReactNode }>; plan?: CompiledTimer | null } = {}) {
   let renders = 0;
   const hook = await renderHook(
-    ({ s, name }: { s: Settings; name: string }) => {
+    ({ s, name, p }: { s: Settings; name: string; p: CompiledTimer | null }) => {
       renders += 1;
-      return useRunner(plan, s, name);
+      return useRunner(p, s, name);
     },
-    { initialProps: { s: settings, name: "Legs" }, wrapper },
+    { initialProps: { s: settings, name: "Legs", p: initialPlan }, wrapper },
   );
   return { ...hook, renders: () => renders };
 }
@@ -55,9 +59,22 @@ describe("useRunner", () => {
   });
 
   it("runs one count-in when effects run twice in strict mode", async () => {
-    await mount(StrictMode);
+    await mount({ wrapper: StrictMode });
     await wait(3000);
     expect(spoken()).toEqual(["3", "2", "1"]);
+  });
+
+  it("makes no runner until there is a plan with entries, then counts in", async () => {
+    const { result, rerender } = await mount({ plan: null });
+    await wait(10_000);
+    expect(result.current).toMatchObject({ status: "countIn", totalSeconds: 0 });
+    await rerender({ s: settings, name: "Legs", p: planOf() });
+    await wait(10_000);
+    expect(spoken()).toEqual([]);
+    await rerender({ s: settings, name: "Legs", p: plan });
+    await wait(3000);
+    expect(spoken()).toEqual(["3", "2", "1"]);
+    expect(result.current).toMatchObject({ status: "running", totalSeconds: 20 });
   });
 
   it("drives the run with its operations and reads the latest settings and name", async () => {
@@ -66,14 +83,14 @@ describe("useRunner", () => {
     await act(async () => result.current.pause());
     await wait(5000);
     expect(result.current.status).toBe("paused");
-    await rerender({ s: { ...settings, speakNames: false }, name: "Arms" });
+    await rerender({ s: { ...settings, speakNames: false }, name: "Arms", p: plan });
     await act(async () => result.current.skipNext());
     await act(async () => result.current.toggle());
     await wait(11_000);
     expect(result.current.status).toBe("finished");
     expect(spoken()).not.toContain("B");
     expect(spoken()).not.toContain("Arms complete");
-    await rerender({ s: settings, name: "Arms" });
+    await rerender({ s: settings, name: "Arms", p: plan });
     await act(async () => result.current.restart());
     await wait(24_000);
     expect(spoken()).toContain("Arms complete");
