@@ -1,5 +1,79 @@
-import { PlainScreen } from "@/screens/shell/PlainScreen";
+import { router } from "expo-router";
+import { useCallback, useState } from "react";
+import { StyleSheet } from "react-native";
 
+import { useT } from "@/i18n/runtime";
+import { createFromPreset, presets, type Preset } from "@/model/presets";
+import type { PresetId } from "@/model/timer";
+import { useLibrary } from "@/storage/LibraryProvider";
+import { Card, Icon, IconButton, Row, Sheet, Text, useTheme } from "@/ui";
+
+import { TimerListScreen } from "./TimerListScreen";
+
+type ShapePreset = Preset & { id: Exclude<PresetId, "blank"> };
+
+// "From scratch" stands for the blank preset, so the sheet lists the others by name.
+const SHAPES = presets.filter((preset): preset is ShapePreset => preset.id !== "blank");
+
+/** The start route: the timer list with the home texts, and the sheet that creates a timer. */
 export function HomeScreen() {
-  return <PlainScreen title="Kestrune" />;
+  const t = useT();
+  const { colors } = useTheme();
+  const { saveTimer } = useLibrary();
+  const [creating, setCreating] = useState(false);
+  const openCreate = useCallback(() => setCreating(true), []);
+  const closeCreate = useCallback(() => setCreating(false), []);
+
+  const create = (presetId: PresetId) => {
+    if (!creating) return;
+    const timer = createFromPreset(presetId, t);
+    // New timers record no preset, whichever shape they started from.
+    saveTimer({ ...timer, presetId: "blank" });
+    setCreating(false);
+    router.push({ pathname: "/timer/[id]", params: { id: timer.id } });
+  };
+
+  return (
+    <>
+      <TimerListScreen
+        title={t("workouts.title")}
+        searchPlaceholder={t("workouts.search")}
+        emptyIcon="timer"
+        emptyTitle={t("workouts.noneTitle")}
+        emptyBody={t("workouts.noneBody")}
+        emptyActionLabel={t("workouts.noneAction")}
+        onEmptyAction={openCreate}
+        headerAction={
+          <IconButton name="plus" label={t("custom.newTimer")} color={colors.accent} onPress={openCreate} />
+        }
+      />
+      <Sheet visible={creating} title={t("custom.createTitle")} onClose={closeCreate}>
+        <Text variant="body" color="textSecondary">
+          {t("custom.createBody")}
+        </Text>
+        <Card padded={false} style={styles.rows}>
+          <Row
+            title={t("custom.fromScratch")}
+            subtitle={t("custom.fromScratchHint")}
+            leading={<Icon name="plus" size={20} color={colors.accent} />}
+            showChevron
+            onPress={() => create("blank")}
+          />
+          {SHAPES.map((preset, index) => (
+            <Row
+              key={preset.id}
+              title={t(`presetData.${preset.id}.name`)}
+              subtitle={t(`presetData.${preset.id}.tagline`)}
+              leading={<Icon name="grid" size={20} color={colors.textSecondary} />}
+              showChevron
+              last={index === SHAPES.length - 1}
+              onPress={() => create(preset.id)}
+            />
+          ))}
+        </Card>
+      </Sheet>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({ rows: { alignSelf: "stretch" } });

@@ -1,0 +1,269 @@
+import { router } from "expo-router";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useT } from "@/i18n/runtime";
+import type { Timer } from "@/model/timer";
+import { useLibrary } from "@/storage/LibraryProvider";
+import { exportTimers } from "@/storage/timerFileIO";
+import {
+  EmptyState,
+  Icon,
+  Screen,
+  Sheet,
+  SkeletonList,
+  TabHeader,
+  fontFamily,
+  radius,
+  space,
+  useTheme,
+  useToast,
+  type IconName,
+} from "@/ui";
+
+import { MenuRow } from "./MenuRow";
+import { TimerCard } from "./TimerCard";
+import {
+  CARD_GAP,
+  cardHeight,
+  filterByName,
+  nameOf,
+  rowLayout,
+  showsSearch,
+  sortByRecency,
+} from "./timerList";
+
+export interface TimerListScreenProps {
+  title: string;
+  /** Also the search field's accessibility label. */
+  searchPlaceholder: string;
+  emptyIcon: IconName;
+  emptyTitle: string;
+  emptyBody: string;
+  emptyActionLabel: string;
+  onEmptyAction: () => void;
+  headerAction?: ReactNode;
+}
+
+// Fixed English: this version cannot read the stored library, so it cannot be translated
+// against what that library might hold either.
+const NEWER_VERSION_TITLE = "Timers from a newer version";
+const NEWER_VERSION_BODY =
+  "Your timers were saved by a newer version of Kestrune. Update the app to bring them back.";
+
+const FIRST_ROWS = 8;
+const WINDOW_SCREENS = 7;
+
+/** The library as cards, newest first, with search, empty states and each timer's menu. */
+export function TimerListScreen({
+  title,
+  searchPlaceholder,
+  emptyIcon,
+  emptyTitle,
+  emptyBody,
+  emptyActionLabel,
+  onEmptyAction,
+  headerAction,
+}: TimerListScreenProps) {
+  const t = useT();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { show } = useToast();
+  const library = useLibrary();
+  const {
+    timers,
+    ready,
+    storedByNewerVersion,
+    markRun,
+    getTimer,
+    duplicateTimer,
+    deleteTimer,
+    restoreTimer,
+  } = library;
+
+  const [query, setQuery] = useState("");
+  // The menu keeps its timer while the sheet slides away, so the title does not blank.
+  const [menu, setMenu] = useState<{ timer: Timer; open: boolean } | null>(null);
+  const menuTarget = menu?.open ? menu.timer : null;
+
+  const searchShown = showsSearch(timers.length);
+  // A query left over from a longer library must not narrow a list that has no field.
+  const activeQuery = searchShown ? query : "";
+  const sorted = useMemo(() => sortByRecency(timers), [timers]);
+  const shown = useMemo(() => filterByName(sorted, activeQuery), [sorted, activeQuery]);
+
+  const height = cardHeight(theme.font("title3").lineHeight, theme.font("caption").lineHeight);
+  const pitch = height + CARD_GAP;
+
+  const run = useCallback(
+    (id: string) => {
+      markRun(id);
+      router.push({ pathname: "/run/[id]", params: { id } });
+    },
+    [markRun],
+  );
+  const openMenu = useCallback(
+    (id: string) => {
+      const timer = getTimer(id);
+      setMenu(timer ? { timer, open: true } : null);
+    },
+    [getTimer],
+  );
+  const closeMenu = useCallback(() => setMenu((current) => current && { ...current, open: false }), []);
+
+  const renderItem = useCallback<ListRenderItem<Timer>>(
+    ({ item }) => (
+      <View style={{ height: pitch, paddingBottom: CARD_GAP }}>
+        <TimerCard timer={item} height={height} onRun={run} onMenu={openMenu} />
+      </View>
+    ),
+    [height, pitch, run, openMenu],
+  );
+  const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(pitch, index), [pitch]);
+
+  const edit = (target: Timer) => {
+    closeMenu();
+    router.push({ pathname: "/timer/[id]", params: { id: target.id } });
+  };
+  const duplicate = (target: Timer) => {
+    const copy = duplicateTimer(target.id);
+    closeMenu();
+    if (copy) show({ message: t("workouts.copied", { name: nameOf(copy) }) });
+  };
+  const share = (target: Timer) => {
+    closeMenu();
+    // False means the device cannot share, which the user already knows.
+    exportTimers([target], nameOf(target)).catch(() => show({ message: t("workouts.shareFailed") }));
+  };
+  const remove = (target: Timer) => {
+    const position = timers.findIndex((entry) => entry.id === target.id);
+    closeMenu();
+    deleteTimer(target.id);
+    show({
+      message: t("workouts.deleted", { name: nameOf(target) }),
+      action: { label: t("common.undo"), onPress: () => restoreTimer(target, position) },
+    });
+  };
+
+  // Rows stay on screen while the sheet slides away; a second tap then does nothing.
+  const onTarget = (action: (target: Timer) => void) => () => {
+    if (menuTarget) action(menuTarget);
+  };
+
+  let body: ReactNode;
+  if (!ready) {
+    body = <SkeletonList />;
+  } else if (shown.length === 0 && activeQuery !== "") {
+    body = (
+      <EmptyState
+        icon="search"
+        title={t("workouts.noMatchTitle")}
+        body={t("workouts.noMatchBody", { query: activeQuery.trim() })}
+        actionLabel={t("workouts.noMatchAction")}
+        onAction={() => setQuery("")}
+      />
+    );
+  } else if (shown.length === 0 && storedByNewerVersion) {
+    body = <EmptyState icon="timer" title={NEWER_VERSION_TITLE} body={NEWER_VERSION_BODY} />;
+  } else if (shown.length === 0) {
+    body = (
+      <EmptyState
+        icon={emptyIcon}
+        title={emptyTitle}
+        body={emptyBody}
+        actionLabel={emptyActionLabel}
+        onAction={onEmptyAction}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={FIRST_ROWS}
+        windowSize={WINDOW_SCREENS}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + space.xxxl }]}
+        style={styles.fill}
+      />
+    );
+  }
+
+  const searchFont = theme.font("body");
+  return (
+    <Screen edges={{ bottom: false }}>
+      <View style={styles.header}>
+        <TabHeader title={title} action={headerAction} />
+        {searchShown && (
+          <View style={[styles.search, { backgroundColor: theme.colors.bgSunken }]}>
+            <Icon name="search" size={20} color={theme.colors.textTertiary} />
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder={searchPlaceholder}
+              aria-label={searchPlaceholder}
+              placeholderTextColor={theme.colors.textTertiary}
+              allowFontScaling={false}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              enterKeyHint="search"
+              inputMode="search"
+              clearButtonMode="while-editing"
+              style={[
+                styles.searchInput,
+                {
+                  color: theme.colors.textPrimary,
+                  fontFamily: fontFamily[searchFont.family],
+                  fontSize: searchFont.size,
+                  lineHeight: searchFont.lineHeight,
+                },
+              ]}
+            />
+          </View>
+        )}
+      </View>
+      <View style={styles.fill}>{body}</View>
+      <Sheet visible={menuTarget !== null} title={menu ? nameOf(menu.timer) : ""} onClose={closeMenu}>
+        {menu && (
+          <View>
+            <MenuRow
+              icon="edit"
+              title="common.edit"
+              subtitle={t("editor.intervalsFooter")}
+              onPress={onTarget(edit)}
+            />
+            <MenuRow icon="copy" title="common.duplicate" onPress={onTarget(duplicate)} />
+            <MenuRow icon="share" title="common.share" onPress={onTarget(share)} />
+            <MenuRow icon="trash" title="common.delete" destructive last onPress={onTarget(remove)} />
+          </View>
+        )}
+      </Sheet>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
+    paddingBottom: space.md,
+    gap: space.md,
+  },
+  search: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    minHeight: 48,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.full,
+  },
+  searchInput: { flex: 1, minHeight: 48, paddingVertical: 0 },
+  listContent: { paddingHorizontal: space.lg, paddingTop: space.xs },
+});
