@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { nativeDriver } from "./motion";
 import { Text } from "./Text";
-import { hitSlopSize, radius, space, useTheme } from "./theme";
+import { darkPalette, hitSlopSize, lightPalette, radius, space, useTheme } from "./theme";
 import { useReducedMotion } from "./useReducedMotion";
 
 export interface ToastAction {
@@ -117,7 +117,9 @@ function ToastBar({
   visibility: Animated.Value;
   onAction: () => void;
 }) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  // The bar is drawn in the inverse colours, so its action takes the other scheme's accent to stay legible.
+  const actionTint = (isDark ? lightPalette : darkPalette).accent;
   const insets = useSafeAreaInsets();
   const { action } = request;
   // A second tap while the toast fades out must not run the action again.
@@ -148,7 +150,7 @@ function ToastBar({
             }}
             style={styles.action}
           >
-            <Text variant="label" color="accent">
+            <Text variant="label" tint={actionTint}>
               {action.label}
             </Text>
           </Pressable>

@@ -35,9 +35,10 @@ export const lightPalette: Readonly<Palette> = Object.freeze({
   borderStrong: "#B9BFCA",
   textPrimary: "#0E1116",
   textSecondary: "#535A67",
-  textTertiary: "#767E8C",
+  // Darker than first drawn: tertiary text and the accent must reach 4.5:1 on every light surface.
+  textTertiary: "#656C79",
   textInverse: "#FFFFFF",
-  accent: "#D4460A",
+  accent: "#C24008",
   accentPressed: "#B23A07",
   accentSubtle: "#FDEDE6",
   onAccent: "#FFFFFF",
