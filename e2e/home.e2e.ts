@@ -1,0 +1,200 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, openApp, test } from "./fixtures";
+import { expectAccessible, forEachLook, readStorage, seedStorage, STORAGE_KEYS } from "./support";
+
+type StoredTimer = {
+  id: string;
+  name: string;
+  presetId: string;
+  updatedAt: number;
+  lastRunAt: number | null;
+};
+type StoredLibrary = { schemaVersion: number; timers: StoredTimer[] };
+
+const SAMPLES = [
+  ["Beginner HIIT", "22 min · 6 rounds · 14 intervals"],
+  ["Classic Tabata", "8 min · 8 rounds · 18 intervals"],
+  ["7 Minute Workout", "5 min · 13 intervals"],
+  ["Boxing Rounds", "53 min · 12 rounds · 25 intervals"],
+  ["Deep Stretch", "18 min · 6 rounds · 25 intervals"],
+];
+
+/** The cards of the list, top to bottom, by the timer names they start. */
+const cards = (page: Page): Locator => page.getByRole("button", { name: /^Start / });
+
+async function cardNames(page: Page): Promise<string[]> {
+  const labels = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute("aria-label")),
+  );
+  return labels.map((label) => (label ?? "").replace(/^Start /, ""));
+}
+
+const searchField = (page: Page) => page.getByLabel("Search timers", { exact: true });
+
+async function storedLibrary(page: Page): Promise<StoredLibrary> {
+  await expect.poll(() => readStorage(page, STORAGE_KEYS.library)).not.toBeNull();
+  return (await readStorage<StoredLibrary>(page, STORAGE_KEYS.library)) as StoredLibrary;
+}
+
+async function openMenu(page: Page, name: string) {
+  await page.getByRole("button", { name: `More options for ${name}`, exact: true }).click();
+  await expect(page.getByRole("button", { name: "Delete", exact: true })).toBeVisible();
+}
+
+async function openFresh(page: Page) {
+  await openApp(page, "/");
+  await expect(cards(page)).toHaveCount(SAMPLES.length);
+}
+
+test("a fresh install lists the five samples with their summaries, and no search field", async ({ page }) => {
+  // One clock reading for every sample, so they tie and keep their library order.
+  await page.clock.setFixedTime(new Date("2026-03-01T09:00:00Z"));
+  await openFresh(page);
+  expect(await cardNames(page)).toEqual(SAMPLES.map(([name]) => name));
+  for (const [name, summary] of SAMPLES) {
+    const card = page.getByRole("button", { name: `Start ${name}`, exact: true });
+    await expect(card).toContainText(summary);
+  }
+  await expect(searchField(page)).toHaveCount(0);
+});
+
+test("a sixth timer brings the search field, which finds names in any case", async ({ page }) => {
+  await openFresh(page);
+  await openMenu(page, "Deep Stretch");
+  await page.getByRole("button", { name: "Duplicate", exact: true }).click();
+  await expect(cards(page)).toHaveCount(6);
+
+  await searchField(page).fill(" TAB ");
+  expect(await cardNames(page)).toEqual(["Classic Tabata"]);
+
+  await searchField(page).fill("zumba ");
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByText("No matches", { exact: true })).toBeVisible();
+  await expect(page.getByText('Nothing here is called "zumba".', { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Clear search", exact: true }).click();
+  await expect(cards(page)).toHaveCount(6);
+  await expect(searchField(page)).toHaveValue("");
+});
+
+test("a search left over when the field goes away no longer narrows the list", async ({ page }) => {
+  await openFresh(page);
+  await openMenu(page, "Deep Stretch");
+  await page.getByRole("button", { name: "Duplicate", exact: true }).click();
+  await searchField(page).fill("tabata");
+  expect(await cardNames(page)).toEqual(["Classic Tabata"]);
+
+  await openMenu(page, "Classic Tabata");
+  await page.getByRole("button", { name: "Delete", exact: true }).click();
+  await expect(searchField(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(5);
+});
+
+test("the create sheet builds a timer from a preset and opens it in the editor", async ({ page }) => {
+  await openFresh(page);
+  await page.getByRole("button", { name: "New timer", exact: true }).click();
+  await expect(page.getByText("Create a timer", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "From scratch", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Tabata", exact: true }).click();
+
+  await expect(page).toHaveURL(/\/timer\/t_[a-z0-9]+$/);
+  const id = decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
+  const { timers } = await storedLibrary(page);
+  expect(timers[0]).toMatchObject({ id, name: "Tabata", presetId: "blank" });
+  expect(timers).toHaveLength(6);
+});
+
+test("duplicating names the copy in a toast and puts it first", async ({ page }) => {
+  await openFresh(page);
+  await openMenu(page, "Classic Tabata");
+  await page.getByRole("button", { name: "Duplicate", exact: true }).click();
+  await expect(page.getByText('Copied to "Classic Tabata copy"', { exact: true })).toBeVisible();
+  expect((await cardNames(page))[0]).toBe("Classic Tabata copy");
+});
+
+test("deleting the third timer and pressing Undo puts it back in place", async ({ page }) => {
+  await openFresh(page);
+  const before = await storedLibrary(page);
+  const third = before.timers[2];
+  await openMenu(page, third.name);
+  await page.getByRole("button", { name: "Delete", exact: true }).click();
+  await expect(page.getByText(`Deleted "${third.name}"`, { exact: true })).toBeVisible();
+  await expect(cards(page)).toHaveCount(4);
+
+  await page.getByRole("button", { name: "Undo", exact: true }).click();
+  await expect(cards(page)).toHaveCount(5);
+  await expect.poll(async () => (await storedLibrary(page)).timers[2]).toEqual(third);
+  await expect(page.getByRole("button", { name: "Undo", exact: true })).toHaveCount(0);
+});
+
+test("sharing downloads a timer file holding that timer", async ({ page }) => {
+  await openFresh(page);
+  const { timers } = await storedLibrary(page);
+  await openMenu(page, "7 Minute Workout");
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Share", exact: true }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("7-Minute-Workout.kestrune.json");
+  const text = await import("node:fs").then((fs) => file.path().then((p) => fs.readFileSync(p, "utf8")));
+  const content = JSON.parse(text) as { kind: string; timers: StoredTimer[] };
+  expect(content.kind).toBe("kestrune-timer-library");
+  expect(content.timers).toEqual([timers.find((timer) => timer.name === "7 Minute Workout")]);
+  await expect(page.getByText("Could not share this workout.")).toHaveCount(0);
+});
+
+test("starting a timer stamps its run and opens the run screen; back finds it on top", async ({ page }) => {
+  await openFresh(page);
+  await page.getByRole("button", { name: "Start Deep Stretch", exact: true }).click();
+  await expect(page).toHaveURL(/\/run\/t_[a-z0-9]+$/);
+  const { timers } = await storedLibrary(page);
+  const stretch = timers.find((timer) => timer.name === "Deep Stretch");
+  expect(stretch?.lastRunAt).toEqual(expect.any(Number));
+  expect(page.url()).toContain(`/run/${stretch?.id}`);
+  await page.goBack();
+  await expect(cards(page).first()).toHaveAccessibleName("Start Deep Stretch");
+});
+
+test("an empty library offers a new timer through the create sheet", async ({ page }) => {
+  await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [] } });
+  await openApp(page, "/");
+  await expect(page.getByText("No timers yet", { exact: true })).toBeVisible();
+  await expect(searchField(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "New timer", exact: true }).last().click();
+  await expect(page.getByText("Create a timer", { exact: true })).toBeVisible();
+});
+
+test("a library saved by a newer version says so instead of 'No timers yet'", async ({ page }) => {
+  await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 2, timers: [{ id: "x" }] } });
+  await openApp(page, "/");
+  await expect(page.getByText(/saved by a newer version of Kestrune/)).toBeVisible();
+  await expect(page.getByText("No timers yet")).toHaveCount(0);
+});
+
+forEachLook((look) => {
+  const names = look.language === "es" ? { tabata: "Tabata clásico" } : { tabata: "Classic Tabata" };
+
+  test(`home, the create sheet and the menu sheet pass the audit: ${look.name}`, async ({ page }, info) => {
+    await openFresh(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: info.outputPath("home.png") });
+
+    await page
+      .getByRole("button", { name: look.language === "es" ? "Nuevo temporizador" : "New timer" })
+      .click();
+    await expect(page.getByRole("button", { name: "HIIT", exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: info.outputPath("create-sheet.png") });
+    await page
+      .getByRole("button", { name: look.language === "es" ? "Cerrar" : "Close", exact: true })
+      .last()
+      .click();
+    await expect(page.getByRole("button", { name: "HIIT", exact: true })).toHaveCount(0);
+
+    await page.getByRole("button", { name: `More options for ${names.tabata}`, exact: true }).click();
+    await expect(
+      page.getByRole("button", { name: look.language === "es" ? "Eliminar" : "Delete" }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: info.outputPath("menu-sheet.png") });
+  });
+});
