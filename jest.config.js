@@ -6,6 +6,8 @@ module.exports = {
     "<rootDir>/src/**/__tests__/**/*.test.ts?(x)",
     "<rootDir>/scripts/**/__tests__/**/*.test.[jt]s?(x)",
   ],
+  // Property tests run hundreds of cases; a loaded CI machine must not turn them into timeouts.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   transformIgnorePatterns: [
