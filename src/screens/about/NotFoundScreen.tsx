@@ -6,9 +6,10 @@ import { goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
 import { Button, EmptyState, Screen, space } from "@/ui";
 
-// Replace, not push: going back from the list must not land here again.
+// Never a push, so going back from the list cannot land here again: back to the list
+// when it lies beneath, otherwise the list takes this screen's place.
 function goToPresets() {
-  router.replace("/");
+  router.dismissTo("/");
 }
 
 export function NotFoundScreen() {
