@@ -1,0 +1,159 @@
+// The home screen in Chromium on the web export, with a 1,000-timer library stored:
+// navigation to the drawn list, and a keystroke in the search field to the filtered list.
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import { createRequire } from "node:module";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { chromium } from "playwright-core";
+
+import { createServer } from "../serve.mjs";
+import { loadApp, report } from "./lib.mjs";
+
+const require = createRequire(import.meta.url);
+const { findChromium } = require("../chromium.cjs");
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+const LIBRARY_SIZE = 1000;
+const LOADS = 7;
+const KEYSTROKES = 15;
+
+/** A web export to serve: BENCH_DIST when given, else a fresh one in a temporary folder. */
+function webExport() {
+  const given = process.env.BENCH_DIST;
+  if (given) return { dir: path.resolve(given), cleanup: () => undefined };
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "kestrune-bench-home-"));
+  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dir], {
+    cwd: root,
+    env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1" },
+    stdio: "ignore",
+  });
+  return { dir, cleanup: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** `count` timers shaped like the samples, "Workout 0" the oldest and "Workout 999" the newest. */
+function library(count) {
+  const { createSampleLibrary } = loadApp("model/presets");
+  const samples = createSampleLibrary();
+  const timers = Array.from({ length: count }, (_, i) => ({
+    ...samples[i % samples.length],
+    id: `t_bench${i}`,
+    name: `Workout ${i}`,
+    createdAt: 1_700_000_000_000 + i * 1000,
+    updatedAt: 1_700_000_000_000 + i * 1000,
+  }));
+  return { schemaVersion: 1, timers };
+}
+
+function median(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Runs in the page before the app: notes the first frame painted after a card labelled
+ * `label` appears, in milliseconds since navigation started.
+ */
+function watchFirstCard({ key, text, label }) {
+  localStorage.setItem(key, text);
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(`[aria-label="${label}"]`)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__listDrawnAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function timeLoad(browser, url, stored, label) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstCard, { key: "kestrune.library.v1", text: stored, label });
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__listDrawnAt === "number", null, { timeout: 30_000 });
+  const drawnAt = await page.evaluate(() => window.__listDrawnAt);
+  return { context, page, drawnAt };
+}
+
+/** From the keydown of one character to the frame after the first card shows `label`. */
+async function timeKeystroke(page, key, label) {
+  await page.evaluate(
+    ({ label }) => {
+      window.__filteredIn = undefined;
+      const input = document.querySelector('input[aria-label="Search timers"]');
+      input.addEventListener(
+        "keydown",
+        (event) => {
+          const started = event.timeStamp;
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(`[aria-label="${label}"]`)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              window.__filteredIn = performance.now() - started;
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        },
+        { once: true, capture: true },
+      );
+    },
+    { label },
+  );
+  await page.keyboard.press(key);
+  await page.waitForFunction(() => typeof window.__filteredIn === "number", null, { timeout: 10_000 });
+  return page.evaluate(() => window.__filteredIn);
+}
+
+export default async function benchHome() {
+  const { dir, cleanup } = webExport();
+  const server = createServer(dir);
+  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+      "--disable-sync",
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    ],
+  });
+  try {
+    const stored = JSON.stringify(library(LIBRARY_SIZE));
+    const newest = `Start Workout ${LIBRARY_SIZE - 1}`;
+
+    const loads = [];
+    let last = null;
+    for (let i = 0; i < LOADS; i++) {
+      if (last) await last.context.close();
+      last = await timeLoad(browser, url, stored, newest);
+      loads.push(last.drawnAt);
+    }
+    const loadMs = median(loads);
+    report(`navigation to the drawn list, ${LIBRARY_SIZE} timers`, loadMs, "ms", "< 800 ms", loadMs < 800);
+
+    // "7" leaves the timers whose names hold a 7; the newest of them is "Workout 997".
+    const { page } = last;
+    const search = page
+      .getByRole("searchbox", { name: "Search timers" })
+      .or(page.getByRole("textbox", { name: "Search timers" }));
+    await search.click();
+    const strokes = [];
+    for (let i = 0; i < KEYSTROKES; i++) {
+      strokes.push(await timeKeystroke(page, "7", `Start Workout ${LIBRARY_SIZE - 3}`));
+      await page.keyboard.press("Backspace");
+      await page.locator(`[aria-label="${newest}"]`).waitFor();
+    }
+    const keyMs = median(strokes);
+    report(`keystroke to the filtered list, ${LIBRARY_SIZE} timers`, keyMs, "ms", "< 100 ms", keyMs < 100);
+    await last.context.close();
+  } finally {
+    await browser.close();
+    server.close();
+    cleanup();
+  }
+}
