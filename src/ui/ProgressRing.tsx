@@ -1,8 +1,8 @@
-import { memo, useEffect, useMemo, useRef } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Easing, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 
-import { dashOffset, planRingMove, ringGeometry } from "./progressRingMath";
+import { clampProgress, dashOffset, planRingMove, ringGeometry } from "./progressRingMath";
 import { useReducedMotion } from "./useReducedMotion";
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -28,9 +28,9 @@ export const ProgressRing = memo(function ProgressRing({
   durationMs = 1000,
 }: ProgressRingProps) {
   const reducedMotion = useReducedMotion();
-  const initial = useRef(planRingMove(0, progress, true).target);
-  const lastTarget = useRef(initial.current);
-  const shown = useRef(new Animated.Value(initial.current)).current;
+  // A ring put on screen starts from its first progress, without animation.
+  const [shown] = useState(() => new Animated.Value(clampProgress(progress)));
+  const lastTarget = useRef(clampProgress(progress));
   const glide = useRef<Animated.CompositeAnimation | null>(null);
 
   const { center, radius, circumference } = useMemo(
