@@ -3,9 +3,10 @@ import { useFonts } from "expo-font";
 import { renderRouter, screen, fireEvent, act } from "expo-router/testing-library";
 import * as SplashScreen from "expo-splash-screen";
 import * as SystemUI from "expo-system-ui";
+import { useState } from "react";
 import { Pressable, Text } from "react-native";
 
-import { useT } from "@/i18n/runtime";
+import { useLanguage, useT } from "@/i18n/runtime";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/settings";
 import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
@@ -122,4 +123,27 @@ test.each([
   await AsyncStorage.setItem("settings.language", JSON.stringify(language));
   await renderRouter({ _layout: RootLayout, index: LibraryProbe, "timer/[id]": Probe, "run/[id]": Probe });
   expect((await screen.findByText(/^library: /)).props.children).toContain(sample);
+});
+
+/** Counts its presses, and switches to Spanish on the first one. */
+function LanguageProbe() {
+  const { setPreference } = useLanguage();
+  const [presses, setPresses] = useState(0);
+  const t = useT();
+  const press = () => {
+    setPresses(presses + 1);
+    setPreference("es");
+  };
+  return (
+    <Pressable onPress={press}>
+      <Text>{`${t("settings.title")}: ${presses}`}</Text>
+    </Pressable>
+  );
+}
+
+test("switching the language redraws the texts without rebuilding the stores or the screens", async () => {
+  await renderRouter({ _layout: RootLayout, index: LanguageProbe, "timer/[id]": Probe, "run/[id]": Probe });
+  await fireEvent.press(await screen.findByText("Settings: 0"));
+  // Anything rebuilt around the screen would have thrown its count away.
+  expect(await screen.findByText("Ajustes: 1")).toBeTruthy();
 });
