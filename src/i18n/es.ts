@@ -283,7 +283,7 @@ export const es = {
   presetData: {
     hiit: {
       name: "HIIT",
-      tagline: "Esfuerzo intenso, recuperación suave y otra vez",
+      tagline: "Esfuerzo intenso, recuperación suave y a repetir",
     },
     tabata: {
       name: "Tabata",
