@@ -1,0 +1,96 @@
+import { initI18n, translate, type Translate } from "@/i18n/runtime";
+import { interval, timer } from "@/model/__tests__/fixtures";
+import { compileTimer } from "@/model/compile";
+import type { Timer } from "@/model/timer";
+
+import {
+  alertSoundValue,
+  editIntervalLabel,
+  editorSubtitle,
+  intervalLengthText,
+  intervalPositionHint,
+  previewCaption,
+  slotSubtitle,
+  speakNamesState,
+} from "../editorTexts";
+
+const t = translate as Translate;
+beforeAll(() => initI18n("en"));
+
+describe("subtitle and preview caption", () => {
+  const cases: [string, Timer, string, string][] = [
+    [
+      "one round of one 30-second interval",
+      timer({ intervals: [interval("Work", 30)] }),
+      "30 sec · 1 interval",
+      "1 interval",
+    ],
+    [
+      "three rounds of two with a 2:00 warm-up",
+      timer({
+        rounds: 3,
+        warmup: interval("Warm-up", 120),
+        intervals: [interval("Work", 40), interval("Rest", 20)],
+      }),
+      "5 min · 7 intervals",
+      "3 rounds of 2 intervals",
+    ],
+    [
+      "one round where a zero-length interval is left out",
+      timer({ intervals: [interval("Work", 60), interval("Empty", 0), interval("Rest", 60)] }),
+      "2 min · 2 intervals",
+      "2 intervals",
+    ],
+    ["an empty plan", timer({ intervals: [interval("Empty", 0)] }), "0 sec · 0 intervals", "0 intervals"],
+  ];
+  it.each(cases)("%s", (_, record, subtitle, caption) => {
+    const plan = compileTimer(record);
+    expect(editorSubtitle(plan)).toBe(subtitle);
+    expect(previewCaption(plan, record, t)).toBe(caption);
+  });
+});
+
+describe("an interval row's texts", () => {
+  it.each([
+    [{ seconds: 40 }, "00:40"],
+    [{ seconds: 40, repsMode: true, reps: 12 }, "12 reps"],
+    [{ seconds: 40, repsMode: true, reps: null }, "— reps"],
+    [{ seconds: 40, repsMode: true }, "— reps"],
+    [{ seconds: 40, repsMode: false, reps: 12 }, "00:40"],
+  ])("%j reads %s", (fields, text) => {
+    expect(intervalLengthText({ ...interval("Squats", 0), ...fields })).toBe(text);
+  });
+
+  it("announces the second of five as an edit with its place", () => {
+    expect(editIntervalLabel(interval("Squats", 40))).toBe("Edit Squats, 00:40");
+    expect(intervalPositionHint(1, 5)).toBe("Interval 2 of 5");
+  });
+});
+
+describe("slot and override rows", () => {
+  it.each([
+    [interval("Warm-up", 120), false, "02:00"],
+    [null, false, "Off"],
+    [interval("Rest", 60), true, "Set more than one round to use this"],
+  ])("slot %j, disabled %s, reads %s", (value, disabled, text) => {
+    expect(slotSubtitle(value, disabled, "Set more than one round to use this")).toBe(text);
+  });
+
+  it.each([
+    [null, false, false, "Same as settings"],
+    [null, true, true, "Same as settings"],
+    [true, false, true, "Overridden for this timer"],
+    [false, true, false, "Overridden for this timer"],
+  ])("speakNames %s with the setting %s is %s, %s", (own, setting, on, subtitle) => {
+    expect(speakNamesState(timer({ speakNames: own }), setting)).toEqual({ on, subtitle });
+  });
+
+  it.each([
+    [null, "Use my default"],
+    ["gong", "Gong"],
+    ["boxing", "Boxing bell"],
+    ["unknown", "Use my default"],
+  ])("sound scheme %s shows %s", (scheme, text) => {
+    expect(alertSoundValue(timer({ soundScheme: scheme as Timer["soundScheme"] }), t)).toBe(text);
+  });
+});
