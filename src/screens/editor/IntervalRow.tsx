@@ -1,0 +1,109 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import type { Interval } from "@/model/timer";
+import { Icon, IconButton, KindBadge, kindTint, radius, space, Text, useTheme } from "@/ui";
+
+import {
+  deleteIntervalLabel,
+  editIntervalLabel,
+  intervalLengthText,
+  intervalPositionHint,
+  moveIntervalLabel,
+} from "./editorTexts";
+import { useRenderProbe } from "./renderProbe";
+import type { MoveStep } from "./timerEdits";
+
+export interface IntervalRowProps {
+  interval: Interval;
+  index: number;
+  count: number;
+  onEdit: (id: string) => void;
+  onMove: (id: string, step: MoveStep) => void;
+  onDelete: (id: string) => void;
+}
+
+const hasNotes = (interval: Interval) => typeof interval.notes === "string" && interval.notes.trim() !== "";
+
+/** One interval of the editor's list; drawn again only when one of its inputs changes. */
+export const IntervalRow = memo(function IntervalRow({
+  interval,
+  index,
+  count,
+  onEdit,
+  onMove,
+  onDelete,
+}: IntervalRowProps) {
+  useRenderProbe("IntervalRow");
+  const { colors, isDark } = useTheme();
+  const { id, name } = interval;
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.border }]}>
+      <View style={[styles.stripe, { backgroundColor: kindTint(interval.kind, isDark).fill }]} />
+      <Pressable
+        onPress={() => onEdit(id)}
+        role="button"
+        aria-label={editIntervalLabel(interval)}
+        accessibilityHint={intervalPositionHint(index, count)}
+        style={({ pressed }) => [styles.press, pressed && { backgroundColor: colors.surfaceHover }]}
+      >
+        <Text variant="title3" numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.details}>
+          <Text variant="mono" color="textSecondary">
+            {intervalLengthText(interval)}
+          </Text>
+          <KindBadge kind={interval.kind} compact />
+          {hasNotes(interval) && <Icon name="note" size={14} color={colors.textTertiary} />}
+        </View>
+      </Pressable>
+      <View style={styles.buttons}>
+        <IconButton
+          name="chevronDown"
+          size={16}
+          style={styles.pointUp}
+          label={moveIntervalLabel(name, "up")}
+          disabled={index === 0}
+          onPress={() => onMove(id, -1)}
+        />
+        <IconButton
+          name="chevronDown"
+          size={16}
+          label={moveIntervalLabel(name, "down")}
+          disabled={index === count - 1}
+          onPress={() => onMove(id, 1)}
+        />
+        <IconButton
+          name="trash"
+          size={18}
+          color={colors.danger}
+          label={deleteIntervalLabel(name)}
+          disabled={count <= 1}
+          onPress={() => onDelete(id)}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "stretch",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingStart: space.sm,
+  },
+  stripe: { width: 4, borderRadius: radius.full },
+  press: {
+    flex: 1,
+    minHeight: 64,
+    justifyContent: "center",
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
+  details: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.sm },
+  buttons: { flexDirection: "row", alignItems: "center", paddingEnd: space.xs },
+  pointUp: { transform: [{ rotate: "180deg" }] },
+});

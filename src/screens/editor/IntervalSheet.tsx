@@ -1,0 +1,138 @@
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "@/i18n/runtime";
+import type { Interval } from "@/model/timer";
+import {
+  Button,
+  DurationField,
+  KindPicker,
+  SegmentedControl,
+  Sheet,
+  space,
+  Stepper,
+  Text,
+  TextField,
+  type Segment,
+} from "@/ui";
+
+import { EDITOR_TEXTS, isCounted } from "./editorTexts";
+import type { IntervalFields } from "./timerEdits";
+
+export interface IntervalSheetProps {
+  interval: Interval | null;
+  onClose: () => void;
+  onChange: (fields: IntervalFields) => void;
+  onDuplicate: (id: string) => void;
+}
+
+const REPS_SHOWN_WHILE_UNSET = 10;
+const NOTES_LIMIT = 220;
+
+/** Edits the open interval; every edit goes straight to the editor, so there is no cancel. */
+export function IntervalSheet({ interval, onClose, onChange, onDuplicate }: IntervalSheetProps) {
+  const t = useT();
+  // The last interval shown stays drawn while the sheet slides away.
+  const [shown, setShown] = useState(interval);
+  if (interval && interval !== shown) setShown(interval);
+  const drawn = interval ?? shown;
+  const title = drawn && typeof drawn.name === "string" ? drawn.name : t("interval.title");
+  return (
+    <Sheet
+      visible={interval !== null}
+      title={title}
+      onClose={onClose}
+      footer={<Button label={t("common.done")} size="lg" fullWidth onPress={onClose} />}
+    >
+      {drawn && <IntervalForm interval={drawn} onChange={onChange} onDuplicate={onDuplicate} />}
+    </Sheet>
+  );
+}
+
+function IntervalForm({
+  interval,
+  onChange,
+  onDuplicate,
+}: {
+  interval: Interval;
+  onChange: (fields: IntervalFields) => void;
+  onDuplicate: (id: string) => void;
+}) {
+  const t = useT();
+  const counted = isCounted(interval);
+  const modes: Segment[] = [
+    { value: "time", label: t("interval.timed") },
+    { value: "reps", label: t("interval.reps") },
+  ];
+  return (
+    <>
+      <TextField
+        label={t("editor.nameLabel")}
+        value={interval.name}
+        placeholder={t("interval.name")}
+        hint={EDITOR_TEXTS.nameHint}
+        onChangeText={(name) => onChange({ name })}
+      />
+      <View style={styles.block}>
+        <Text variant="overline" color="textTertiary">
+          {t("interval.kind")}
+        </Text>
+        <SegmentedControl
+          label={t("interval.kind")}
+          segments={modes}
+          value={counted ? "reps" : "time"}
+          onChange={(mode) => onChange({ repsMode: mode === "reps" })}
+        />
+      </View>
+      {counted ? (
+        <View style={styles.block}>
+          <Text variant="overline" color="textTertiary">
+            {t("interval.reps")}
+          </Text>
+          <Stepper
+            label={t("interval.reps")}
+            value={interval.reps ?? REPS_SHOWN_WHILE_UNSET}
+            min={1}
+            max={999}
+            onChange={(reps) => onChange({ reps })}
+          />
+          <Text variant="caption" color="textTertiary">
+            {EDITOR_TEXTS.repsCaption}
+          </Text>
+        </View>
+      ) : (
+        <DurationField
+          label={t("interval.length")}
+          seconds={interval.seconds}
+          onChange={(seconds) => onChange({ seconds })}
+        />
+      )}
+      <View style={styles.block}>
+        <Text variant="overline" color="textTertiary">
+          {EDITOR_TEXTS.kind}
+        </Text>
+        <KindPicker value={interval.kind} onChange={(kind) => onChange({ kind })} />
+      </View>
+      <TextField
+        label={t("interval.notes")}
+        value={interval.notes ?? ""}
+        placeholder={t("interval.notesPlaceholder2")}
+        multiline
+        maxLength={NOTES_LIMIT}
+        hint={EDITOR_TEXTS.notesHint}
+        onChangeText={(notes) => onChange({ notes })}
+      />
+      <Button
+        label={t("editor.duplicateInterval")}
+        icon="copy"
+        variant="secondary"
+        fullWidth
+        onPress={() => onDuplicate(interval.id)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: space.sm },
+});

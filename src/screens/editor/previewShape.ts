@@ -1,0 +1,13 @@
+import type { CompiledInterval } from "@/model/compile";
+
+/** Whether two plans draw the same timeline: same entries, kinds and lengths, in order. */
+export function sameTimeline(a: readonly CompiledInterval[], b: readonly CompiledInterval[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x.key !== y.key || x.kind !== y.kind || x.seconds !== y.seconds) return false;
+  }
+  return true;
+}
