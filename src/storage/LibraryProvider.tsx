@@ -77,7 +77,7 @@ export function LibraryProvider({ children, translate, now = Date.now }: Library
     let live = true;
     void readJson(LIBRARY_KEY).then((stored) => {
       if (!live) return;
-      const found = readStoredLibrary(stored);
+      const found = readStoredLibrary(stored, { now: clock });
       let timers =
         found.status === "loaded"
           ? found.timers

@@ -1,4 +1,6 @@
-import type { Timer } from "@/model/timer";
+import type { IdSources, Timer } from "@/model/timer";
+
+import { isRecord, readTimerEntries } from "./timerRecords";
 
 /** Version of the stored library layout and of timer files. */
 export const SCHEMA_VERSION = 1;
@@ -16,20 +18,20 @@ export interface LibraryEnvelope {
 export type StoredLibrary =
   { status: "loaded"; timers: Timer[] } | { status: "missing" } | { status: "newerVersion" };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A version field is newer only when it is a number above ours; absent means ours. */
 export function isNewerVersion(version: unknown): boolean {
   return typeof version === "number" && version > SCHEMA_VERSION;
 }
 
-export function readStoredLibrary(value: unknown): StoredLibrary {
+/**
+ * What a stored value holds. Its timers pass the same check and repair as an imported
+ * file's, since storage may hold anything an older build or another tool left there.
+ */
+export function readStoredLibrary(value: unknown, sources: IdSources = {}): StoredLibrary {
   // A newer layout may keep its timers elsewhere; it must never be taken for an empty store.
   if (isRecord(value) && isNewerVersion(value.schemaVersion)) return { status: "newerVersion" };
   if (!isRecord(value) || !Array.isArray(value.timers)) return { status: "missing" };
-  return { status: "loaded", timers: value.timers as Timer[] };
+  return { status: "loaded", timers: readTimerEntries(value.timers, sources) };
 }
 
 export function libraryEnvelope(timers: Timer[]): LibraryEnvelope {

@@ -37,11 +37,30 @@ describe("reading the stored envelope", () => {
     expect(readStoredLibrary(value).status).toBe(status);
   });
 
-  it("loads the stored entries as they are", () => {
-    const stored = [t("a"), { odd: true }];
-    expect(readStoredLibrary({ schemaVersion: 1, timers: stored })).toEqual({
+  it("loads well-formed entries as they are, repairs damaged ones and drops what cannot be a timer", () => {
+    const stored = [
+      t("a"),
+      null,
+      7,
+      "b",
+      [t("c")],
+      { odd: true },
+      { id: "d", name: "D", intervals: [], rounds: "2" },
+      { id: "e", name: "E", intervals: [null, 3, { id: "iv_1", seconds: "x" }], rounds: 2, warmup: 5 },
+    ];
+    const loaded = readStoredLibrary({ schemaVersion: 1, timers: stored }, { now: clock });
+    expect(loaded).toEqual({
       status: "loaded",
-      timers: stored,
+      timers: [
+        t("a"),
+        t("e", {
+          name: "E",
+          createdAt: NOW,
+          updatedAt: NOW,
+          rounds: 2,
+          intervals: [{ id: "iv_1", name: "", kind: "custom", seconds: 0 }],
+        }),
+      ],
     });
   });
 
