@@ -15,6 +15,8 @@ export interface RowProps {
   showChevron?: boolean;
   destructive?: boolean;
   accessibilityHint?: string;
+  /** Makes the row one choice of a list: announced as a radio button, checked or not. */
+  checked?: boolean;
   /** The last row of a group draws no divider. */
   last?: boolean;
 }
@@ -39,6 +41,7 @@ export function Row({
   showChevron = false,
   destructive = false,
   accessibilityHint,
+  checked,
   last = false,
 }: RowProps) {
   const theme = useTheme();
@@ -74,7 +77,8 @@ export function Row({
   return (
     <Pressable
       onPress={onPress}
-      role="button"
+      role={checked === undefined ? "button" : "radio"}
+      aria-checked={checked}
       aria-label={rowAccessibilityLabel(title, value)}
       accessibilityHint={accessibilityHint}
       style={({ pressed }) => [styles.row, frame, pressed && { backgroundColor: theme.colors.surfaceHover }]}

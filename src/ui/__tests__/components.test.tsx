@@ -107,6 +107,15 @@ describe("Row", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([true, false])(
+    "a choice row that is checked=%s is a radio button in that state",
+    async (checked) => {
+      await renderWithProviders(<Row title="Gong" checked={checked} onPress={() => {}} />);
+      expect(screen.getByRole("radio", { name: "Gong", checked })).toBeOnTheScreen();
+      expect(screen.queryByRole("button")).not.toBeOnTheScreen();
+    },
+  );
+
   it("without an action draws its value and is not a button", async () => {
     await renderWithProviders(<Row title="Version" value="1.2.0" />);
     expect(screen.getByText("1.2.0")).toBeOnTheScreen();
