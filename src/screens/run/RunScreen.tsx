@@ -1,5 +1,38 @@
-import { PlainScreen } from "@/screens/shell/PlainScreen";
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
 
+import { compileTimer } from "@/model/compile";
+import { useImmersiveMode, useKeepAwakeSetting } from "@/runner/services";
+import { useLibrary } from "@/storage/LibraryProvider";
+import { useSettings } from "@/storage/settings";
+import { Screen } from "@/ui";
+
+import { ActiveRun } from "./ActiveRun";
+import { NothingToRun } from "./NothingToRun";
+import { firstParam, parseDraft } from "./runTimer";
+import { useLeaveRun } from "./useLeaveRun";
+
+/** The route "/run/[id]": plays a library timer, or a whole timer handed over as `draft`. */
 export function RunScreen() {
-  return <PlainScreen title="Run" />;
+  const params = useLocalSearchParams<{ id?: string; draft?: string }>();
+  const id = firstParam(params.id);
+  const draftText = firstParam(params.draft);
+  const { settings } = useSettings();
+  const { getTimer, ready } = useLibrary();
+  const leave = useLeaveRun();
+
+  const draft = useMemo(() => parseDraft(draftText), [draftText]);
+  // Asked on every redraw, so the run follows changes of the stored record.
+  const timer = draft ?? (id !== undefined ? getTimer(id) : undefined);
+  const plan = useMemo(() => (timer ? compileTimer(timer) : null), [timer]);
+
+  useKeepAwakeSetting(settings.keepAwake);
+  useImmersiveMode(settings.immersive);
+
+  // Opened straight from a link, the library may still be loading: wait for it.
+  if (!draft && !ready) return <Screen />;
+  if (!timer || !plan || plan.intervals.length === 0) {
+    return <NothingToRun timerExists={timer !== undefined} onBack={leave} />;
+  }
+  return <ActiveRun timer={timer} plan={plan} settings={settings} onLeave={leave} />;
 }

@@ -1,0 +1,153 @@
+// Timers and moves shared by the run screen's browser tests.
+import type { Page } from "@playwright/test";
+
+import { expect } from "./fixtures";
+import { recordOutputs, seedStorage, STORAGE_KEYS } from "./support";
+
+type Slot = {
+  id: string;
+  name: string;
+  kind: string;
+  seconds: number;
+  repsMode?: boolean;
+  reps?: number | null;
+  notes?: string;
+};
+
+const slot = (id: string, name: string, kind: string, seconds: number, extra: Partial<Slot> = {}): Slot => ({
+  id,
+  name,
+  kind,
+  seconds,
+  ...extra,
+});
+
+function timer(id: string, name: string, fields: Record<string, unknown>) {
+  return {
+    id,
+    createdAt: 1_700_000_000_000,
+    updatedAt: 1_700_000_000_000,
+    lastRunAt: null,
+    name,
+    warmup: null,
+    intervals: [],
+    rounds: 1,
+    restBetweenRounds: null,
+    cooldown: null,
+    presetId: "tabata",
+    soundScheme: null,
+    speakNames: null,
+    ...fields,
+  };
+}
+
+/** The sample "Classic Tabata": 2 min warm-up, 8 rounds of 20 s all out and 10 s rest, 2 min cool-down. */
+export const CLASSIC_TABATA = timer("t_tabata", "Classic Tabata", {
+  warmup: slot("iv_w", "Warm-up", "warmup", 120),
+  intervals: [slot("iv_a", "All out", "sprint", 20), slot("iv_r", "Rest", "rest", 10)],
+  rounds: 8,
+  cooldown: slot("iv_c", "Cool-down", "cooldown", 120),
+});
+
+/** 30 s of squats, then 15 burpees counted by the user, then 10 s of rest. */
+export const COUNTED = timer("t_counted", "Burpee ladder", {
+  intervals: [
+    slot("iv_s", "Squats", "work", 30),
+    slot("iv_b", "Burpees", "work", 0, { repsMode: true, reps: 15 }),
+    slot("iv_r", "Rest", "rest", 10, { notes: "Shake the legs out." }),
+  ],
+});
+
+/** Every state on one short walk: a warm-up, a counted interval, two rounds of work and rest. */
+export const WALK = timer("t_walk", "Morning mix", {
+  warmup: slot("iv_w", "Warm-up", "warmup", 30),
+  intervals: [
+    slot("iv_b", "Burpees", "work", 0, { repsMode: true, reps: 12 }),
+    slot("iv_a", "Hill sprint", "sprint", 40, { notes: "Drive the arms, short quick steps." }),
+    slot("iv_r", "Walk back", "rest", 20),
+  ],
+  rounds: 2,
+  cooldown: slot("iv_c", "Cool-down", "cooldown", 60),
+});
+
+/** A timer whose only interval takes no time. */
+export const EMPTY = timer("t_empty", "Nothing yet", { intervals: [slot("iv_z", "Interval 1", "work", 0)] });
+
+export const KIND_FILLS = {
+  light: { warmup: "#A66600", sprint: "#AB2287", rest: "#2F5FBF", cooldown: "#0A7A72", work: "#D9420F" },
+  dark: { warmup: "#F0AE3C", sprint: "#EB6BC5", rest: "#6E9BF2", cooldown: "#35C3B6", work: "#FF6B3D" },
+} as const;
+
+export const THEME_BG = { light: "#FFFFFF", dark: "#0B0D10" } as const;
+
+/** "#AB2287" -> "rgb(171, 34, 135)", as the browser reports colours. */
+export function rgb(hex: string): string {
+  const n = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return `rgb(${n(1)}, ${n(3)}, ${n(5)})`;
+}
+
+const START = new Date("2026-03-02T07:00:00Z").getTime();
+
+/**
+ * Opens a run with a library of `timers`, the device clock stopped so that the test moves
+ * it (`page.clock.runFor`), and speech, sounds and vibration recorded.
+ */
+export async function openRun(
+  page: Page,
+  path: string,
+  {
+    timers = [CLASSIC_TABATA],
+    settings,
+    language,
+  }: { timers?: object[]; settings?: object; language?: string } = {},
+) {
+  const stored: Record<string, unknown> = { [STORAGE_KEYS.library]: { schemaVersion: 1, timers } };
+  if (settings) stored[STORAGE_KEYS.settings] = settings;
+  if (language) stored[STORAGE_KEYS.language] = language;
+  await seedStorage(page, stored);
+  await recordOutputs(page);
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1000);
+  await page.goto(path);
+  await page.getByTestId("run-content").or(page.getByRole("heading")).waitFor();
+  await settle(page);
+}
+
+/**
+ * Lets the page finish the work React has queued (effects such as starting the runner),
+ * without moving the stopped clock: a message round trip runs after React's own.
+ */
+export async function settle(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/** The big clock, whose accessible name says what it counts. */
+export const bigClock = (page: Page) => page.getByRole("timer");
+
+/** The run's background colour. */
+export async function runBackground(page: Page): Promise<string> {
+  return page
+    .getByTestId("run-content")
+    .locator("..")
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** Presses and holds the middle of the screen for `ms` of device time. */
+export async function holdScreen(page: Page, ms: number) {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(ms);
+  await page.mouse.up();
+}
+
+export async function expectLocked(page: Page, locked: boolean) {
+  await expect(page.getByText("Hold to unlock")).toHaveCount(locked ? 1 : 0);
+}

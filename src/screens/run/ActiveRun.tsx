@@ -1,0 +1,255 @@
+import { StatusBar } from "expo-status-bar";
+import { useMemo, type ReactNode } from "react";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useT } from "@/i18n/runtime";
+import type { CompiledTimer } from "@/model/compile";
+import { formatClock, formatDuration } from "@/model/format";
+import type { Timer } from "@/model/timer";
+import { useWorkoutNotification } from "@/runner/services";
+import { useRunner } from "@/runner/useRunner";
+import type { Settings } from "@/storage/settings";
+import { Button, Screen, space, Timeline, useTheme } from "@/ui";
+
+import { ClockFace } from "./ClockFace";
+import { unlockHoldProps } from "./holdToUnlock";
+import { LockBar } from "./LockBar";
+import { NextCard } from "./NextCard";
+import { RunnerControls } from "./RunnerControls";
+import { ringSize, runColors } from "./runLook";
+import { runSettings } from "./runTimer";
+import {
+  captionText,
+  clockLabel,
+  clockText,
+  nameLine,
+  notificationBody,
+  roundLine,
+  timelineLabel,
+} from "./runTexts";
+import { Total } from "./Total";
+import { TopStrip } from "./TopStrip";
+import { useLockedBack } from "./useLockedBack";
+import { useRunKeyboard } from "./useRunKeyboard";
+import { useScreenLock } from "./useScreenLock";
+
+export interface ActiveRunProps {
+  timer: Timer;
+  plan: CompiledTimer;
+  settings: Settings;
+  onLeave: () => void;
+}
+
+/**
+ * A timer being played. It redraws once per state the runner publishes (about once a
+ * second); the pieces are memoised on plain values so a redraw touches only what changed.
+ */
+export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
+  const t = useT();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const timerName = timer.name ?? "";
+  const { soundScheme, speakNames } = timer;
+  const effective = useMemo(
+    () => runSettings(settings, { soundScheme, speakNames }),
+    [settings, soundScheme, speakNames],
+  );
+  const run = useRunner(plan, effective, timerName);
+  const { status, current, next } = run;
+  const screenLock = useScreenLock(status, settings.autoLock);
+  const { locked, lock, unlock, noteTap } = screenLock;
+
+  const finished = status === "finished";
+  const paused = status === "paused" || status === "awaitingTap";
+  const onToggle = status === "awaitingTap" ? run.advanceReps : run.toggle;
+  const look = useMemo(
+    () => runColors({ status, current }, theme.isDark, theme.colors),
+    [status, current, theme.isDark, theme.colors],
+  );
+
+  useWorkoutNotification({
+    enabled: settings.lockScreenNotification,
+    active: status === "running" || status === "paused" || status === "countIn",
+    title: timerName,
+    body: notificationBody({ status, current }, plan, t),
+  });
+  useLockedBack(locked);
+  const keyHandlers = useMemo(
+    () => ({
+      main: finished ? run.restart : onToggle,
+      back: run.skipPrev,
+      skip: run.skipNext,
+      lock,
+      end: onLeave,
+    }),
+    [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, onLeave],
+  );
+  useRunKeyboard(keyHandlers, locked, finished);
+
+  const landscape = window.width > window.height;
+  const size = ringSize(window.width, window.height);
+  const { foreground, tint } = look;
+
+  const topStrip = (
+    <TopStrip
+      timerName={timerName}
+      roundLine={roundLine(current, plan)}
+      locked={locked}
+      showLock={!finished}
+      onLock={lock}
+      onUnlock={unlock}
+      foreground={foreground}
+      tint={tint}
+    />
+  );
+  const clockFace = (
+    <ClockFace
+      size={size}
+      progress={run.intervalProgress}
+      clock={clockText(run, plan.totalSeconds)}
+      clockLabel={clockLabel(run, t)}
+      name={nameLine(run, t)}
+      caption={captionText(run, t)}
+      foreground={foreground}
+      tint={tint}
+      track={look.track}
+    />
+  );
+  const nextCard =
+    settings.showNextInterval && next && !finished ? (
+      <NextCard entry={next} foreground={foreground} tint={tint} />
+    ) : null;
+
+  let actions: ReactNode;
+  if (locked) actions = <LockBar onUnlock={unlock} foreground={foreground} tint={tint} />;
+  else if (finished)
+    actions = (
+      <View style={styles.finishRow}>
+        <Button
+          label={t("runner.runAgain")}
+          icon="restart"
+          size="lg"
+          onPress={run.restart}
+          style={styles.grow}
+        />
+        <Button
+          label={t("runner.done")}
+          variant="secondary"
+          size="lg"
+          onPress={onLeave}
+          style={styles.grow}
+        />
+      </View>
+    );
+  else
+    actions = (
+      <RunnerControls
+        paused={paused}
+        finished={finished}
+        onToggle={onToggle}
+        onSkipPrev={run.skipPrev}
+        onSkipNext={run.skipNext}
+        onRestart={run.restart}
+        onLock={lock}
+        onClose={onLeave}
+        tint={foreground}
+        tintMuted={tint}
+      />
+    );
+
+  const bottom = (
+    <View style={styles.bottom}>
+      <Timeline
+        intervals={plan.intervals}
+        totalSeconds={plan.totalSeconds}
+        activeIndex={run.index}
+        height={10}
+        tint={look.coloured ? foreground : undefined}
+        label={timelineLabel(run.totalProgress)}
+      />
+      <View style={styles.totals}>
+        <Total
+          label={t("runner.elapsedLabel")}
+          value={formatClock(Math.max(0, run.elapsed))}
+          tint={tint}
+          color={foreground}
+        />
+        <Total
+          label={t("runner.remainingLabel")}
+          value={formatClock(run.remainingTotal)}
+          tint={tint}
+          color={foreground}
+        />
+        <Total
+          label={t("runner.totalLabel")}
+          value={formatDuration(plan.totalSeconds)}
+          tint={tint}
+          color={foreground}
+        />
+      </View>
+      {actions}
+    </View>
+  );
+
+  const coloured = look.coloured;
+  return (
+    <Screen style={{ backgroundColor: look.background }}>
+      {/* Light icons on a dark fill: the light palette's kind fills and the dark theme's own. */}
+      <StatusBar style={coloured !== theme.isDark ? "light" : "dark"} />
+      <Pressable
+        testID="run-content"
+        onPress={noteTap}
+        accessible={false}
+        focusable={false}
+        style={[
+          styles.content,
+          landscape && styles.landscape,
+          { paddingLeft: insets.left + space.lg, paddingRight: insets.right + space.lg },
+        ]}
+      >
+        {landscape ? (
+          <>
+            <View style={styles.centred}>{clockFace}</View>
+            <View style={styles.side}>
+              {topStrip}
+              {nextCard}
+              <View style={styles.grow} />
+              {bottom}
+            </View>
+          </>
+        ) : (
+          <>
+            {topStrip}
+            <View style={[styles.centred, styles.grow]}>{clockFace}</View>
+            {nextCard}
+            {bottom}
+          </>
+        )}
+      </Pressable>
+      {locked && (
+        <Pressable
+          testID="lock-cover"
+          onLongPress={unlock}
+          {...unlockHoldProps}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingTop: space.sm, paddingBottom: space.md, gap: space.md },
+  landscape: { flexDirection: "row", alignItems: "stretch" },
+  centred: { alignItems: "center", justifyContent: "center" },
+  side: { flex: 1, gap: space.md },
+  grow: { flexGrow: 1 },
+  bottom: { gap: space.md },
+  totals: { flexDirection: "row", justifyContent: "space-between" },
+  finishRow: { flexDirection: "row", gap: space.md },
+});

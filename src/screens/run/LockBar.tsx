@@ -1,0 +1,44 @@
+import { memo } from "react";
+import { Pressable, StyleSheet } from "react-native";
+
+import { Icon, radius, space, Text } from "@/ui";
+
+import { unlockHoldProps } from "./holdToUnlock";
+
+export interface LockBarProps {
+  onUnlock: () => void;
+  foreground: string;
+  tint: string;
+}
+
+/** Stands in for the controls while the screen is locked; a long hold unlocks. */
+export const LockBar = memo(function LockBar({ onUnlock, foreground, tint }: LockBarProps) {
+  return (
+    <Pressable
+      onLongPress={onUnlock}
+      {...unlockHoldProps}
+      role="button"
+      aria-label="Screen locked"
+      accessibilityHint="Press and hold to unlock the controls"
+      style={[styles.bar, { borderColor: tint }]}
+    >
+      <Icon name="lock" size={18} color={foreground} />
+      <Text variant="title3" tint={foreground}>
+        Hold to unlock
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderRadius: radius.full,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+  },
+});

@@ -1,0 +1,41 @@
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { CompiledInterval } from "@/model/compile";
+import { Card, Icon, space, Text } from "@/ui";
+
+import { nextLine } from "./runTexts";
+
+export interface NextCardProps {
+  entry: CompiledInterval;
+  foreground: string;
+  tint: string;
+}
+
+/** What comes after the current interval, with its notes. */
+export const NextCard = memo(function NextCard({ entry, foreground, tint }: NextCardProps) {
+  return (
+    <Card style={[styles.card, { borderColor: tint }]}>
+      <View style={styles.head}>
+        <Icon name="chevronRight" size={15} color={tint} />
+        <Text variant="overline" tint={tint}>
+          Next
+        </Text>
+      </View>
+      <Text variant="title3" tint={foreground} numberOfLines={1}>
+        {nextLine(entry)}
+      </Text>
+      {entry.notes !== null && (
+        <Text variant="body" tint={tint} numberOfLines={3}>
+          {entry.notes}
+        </Text>
+      )}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The card sits on the interval's colour, so it shows only its outline.
+  card: { backgroundColor: "transparent", borderWidth: 1, gap: space.xs, paddingVertical: space.md },
+  head: { flexDirection: "row", alignItems: "center", gap: space.xs },
+});

@@ -1,0 +1,72 @@
+import { compileTimer } from "@/model/compile";
+import { interval, timer } from "@/model/__tests__/fixtures";
+import type { RunnerStatus } from "@/runner/engine";
+import { darkPalette, lightPalette } from "@/ui";
+
+import { clockFontMetrics, ringSize, runColors, withAlpha } from "../runLook";
+
+const [sprint] = compileTimer(timer({ intervals: [interval("All out", 20, { kind: "sprint" })] })).intervals;
+
+describe("runColors", () => {
+  it.each([
+    ["a running sprint, light", "running", sprint, false, "#AB2287", "#FFFFFF", true],
+    ["a running sprint, dark", "running", sprint, true, "#EB6BC5", "#1C0416", true],
+    ["a paused interval keeps its colour", "paused", sprint, false, "#AB2287", "#FFFFFF", true],
+    ["the count-in, light", "countIn", null, false, lightPalette.bg, lightPalette.textPrimary, false],
+    ["the finish, dark", "finished", null, true, darkPalette.bg, darkPalette.textPrimary, false],
+    [
+      "a kind without colours",
+      "running",
+      { ...sprint, kind: "yoga" as never },
+      false,
+      lightPalette.bg,
+      lightPalette.textPrimary,
+      false,
+    ],
+  ] as const)("%s", (_case, status, current, isDark, background, foreground, coloured) => {
+    const colors = runColors(
+      { status: status as RunnerStatus, current },
+      isDark,
+      isDark ? darkPalette : lightPalette,
+    );
+    expect(colors).toEqual({
+      coloured,
+      background,
+      foreground,
+      tint: `${foreground}B0`,
+      track: `${foreground}33`,
+    });
+  });
+
+  it.each([
+    ["#0E1116", "B0", "#0E1116B0"],
+    ["#fff", "33", "#ffffff33"],
+  ])("appends alpha to %s", (hex, alpha, expected) => {
+    expect(withAlpha(hex, alpha)).toBe(expected);
+  });
+});
+
+describe("ringSize", () => {
+  it.each([
+    ["a phone held upright", 390, 844, 288],
+    ["a tablet upright, capped", 1024, 1366, 380],
+    ["a phone on its side, by the height", 844, 390, 280],
+    ["a tablet on its side, capped", 1366, 1024, 360],
+  ])("fits %s", (_case, width, height, expected) => {
+    expect(ringSize(width, height)).toBe(expected);
+  });
+});
+
+describe("clockFontMetrics", () => {
+  it.each([
+    ["a count-in digit, capped by the ring", "5", 86],
+    ["a minutes clock", "00:20", 77],
+    ["an hours clock, narrower still", "1:05:00", 55],
+  ])("sizes %s to one line", (_case, text, fontSize) => {
+    expect(clockFontMetrics(288, text)).toEqual({
+      fontSize,
+      lineHeight: Math.round(fontSize * 1.06),
+      letterSpacing: -0.03 * fontSize,
+    });
+  });
+});

@@ -1,0 +1,143 @@
+import { initI18n, translate, type Translate } from "@/i18n/runtime";
+import { compileTimer, type CompiledInterval } from "@/model/compile";
+import { interval, timer } from "@/model/__tests__/fixtures";
+import type { RunnerStatus } from "@/runner/engine";
+
+import {
+  captionText,
+  clockLabel,
+  clockText,
+  nameLine,
+  nextLine,
+  notificationBody,
+  roundLine,
+} from "../runTexts";
+
+initI18n("en");
+const t = translate as Translate;
+
+// 2 min warm-up, 3 rounds of a 40 s sprint and 15 counted burpees, 60 s between rounds.
+const plan = compileTimer(
+  timer({
+    name: "Hills",
+    warmup: interval("Warm-up", 120, { kind: "warmup" }),
+    intervals: [
+      interval("Hill sprint", 40, { kind: "sprint" }),
+      interval("Burpees", 0, { repsMode: true, reps: 15 }),
+    ],
+    rounds: 3,
+    restBetweenRounds: interval("Breather", 60, { kind: "rest" }),
+  }),
+);
+const [warmup, sprint, burpees] = plan.intervals;
+const betweenRounds = plan.intervals[3];
+const oneRound = compileTimer(timer({ intervals: [interval("Work", 30)] }));
+
+const at = (status: RunnerStatus, current: CompiledInterval | null, remainingInInterval = 0) => ({
+  status,
+  current,
+  remainingInInterval,
+});
+
+describe("the big clock", () => {
+  it.each([
+    ["counts the count-in down as a plain number", at("countIn", null, 4), "4"],
+    ["shows the time left in a timed interval", at("running", sprint, 37), "00:37"],
+    ["shows the time left while paused", at("paused", warmup, 95), "01:35"],
+    ["shows the reps of a counted interval", at("awaitingTap", burpees), "15"],
+    ["shows a dash for a counted interval without reps", at("awaitingTap", { ...burpees, reps: null }), "—"],
+    ["shows the workout's length at the end", at("finished", null), "06:00"],
+  ])("%s", (_case, state, expected) => {
+    expect(clockText(state, plan.totalSeconds)).toBe(expected);
+  });
+
+  it.each([
+    [at("countIn", null, 3), "Get ready", "3 seconds left in Get ready"],
+    [at("running", sprint, 12), "Hill sprint", "12 seconds left in Hill sprint"],
+    [at("finished", null), "Finished", "Finished"],
+  ])("names the line under it and reads it out (%#)", (state, name, label) => {
+    expect(nameLine(state, t)).toBe(name);
+    expect(clockLabel(state, t)).toBe(label);
+  });
+});
+
+describe("captionText", () => {
+  it.each([
+    ["the kind of a timed interval", at("running", sprint), "Sprint"],
+    ["nothing when the name says the kind", at("running", warmup), ""],
+    [
+      "nothing when the name says it in other case and spacing",
+      at("running", { ...sprint, name: "  sprint " }),
+      "",
+    ],
+    [
+      "the kind and the hint at a counted interval",
+      at("awaitingTap", burpees),
+      "Work · Tap when you are done",
+    ],
+    [
+      "only the hint when a counted interval is named like its kind",
+      at("awaitingTap", { ...burpees, name: "Work" }),
+      "Tap when you are done",
+    ],
+    [
+      "the custom label for a kind the app does not know",
+      at("paused", { ...sprint, kind: "yoga" as never }),
+      "Custom",
+    ],
+    ["nothing during the count-in", at("countIn", null), ""],
+    ["nothing at the finish", at("finished", null), ""],
+  ])("gives %s", (_case, state, expected) => {
+    expect(captionText(state, t)).toBe(expected);
+  });
+});
+
+describe("roundLine", () => {
+  it.each([
+    ["an interval inside a round", sprint, plan, "Round 1 of 3 · Interval 1 of 2"],
+    [
+      "the second interval of the last round",
+      plan.intervals[plan.intervals.length - 1],
+      plan,
+      "Round 3 of 3 · Interval 2 of 2",
+    ],
+    ["the rest between rounds, with its round alone", betweenRounds, plan, "Round 1 of 3"],
+    ["the warm-up, outside the rounds", warmup, plan, ""],
+    ["a one-round timer", oneRound.intervals[0], oneRound, ""],
+    ["no interval (count-in, finish)", null, plan, ""],
+  ])("reads %s", (_case, entry, source, expected) => {
+    expect(roundLine(entry, source)).toBe(expected);
+  });
+});
+
+describe("notificationBody", () => {
+  it.each([
+    ["the count-in", at("countIn", null), plan, "Get ready"],
+    ["an interval with its round", at("running", sprint), plan, "Hill sprint · Round 1 of 3"],
+    ["a paused interval the same way", at("paused", betweenRounds), plan, "Breather · Round 1 of 3"],
+    [
+      "a one-round timer, still with its round",
+      at("running", oneRound.intervals[0]),
+      oneRound,
+      "Work · Round 1 of 1",
+    ],
+    ["the warm-up, with the workout's length", at("running", warmup), plan, "Warm-up · 6 min"],
+  ])("for %s", (_case, state, source, expected) => {
+    expect(notificationBody(state, source, t)).toBe(expected);
+  });
+
+  it("does not change from second to second, so the notification is not posted again", () => {
+    expect(notificationBody(at("running", sprint, 40), plan, t)).toBe(
+      notificationBody(at("running", sprint, 3), plan, t),
+    );
+  });
+});
+
+describe("nextLine", () => {
+  it.each([
+    ["a timed interval with its length", sprint, "Hill sprint · 00:40"],
+    ["a counted interval by its name alone", burpees, "Burpees"],
+  ])("shows %s", (_case, entry, expected) => {
+    expect(nextLine(entry)).toBe(expected);
+  });
+});

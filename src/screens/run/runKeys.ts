@@ -1,0 +1,34 @@
+/** What a key does on the run screen. */
+export type RunKeyAction = "main" | "back" | "skip" | "lock" | "end";
+
+export interface RunKey {
+  key: string;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  altKey?: boolean;
+}
+
+const ACTIONS: ReadonlyMap<string, RunKeyAction> = new Map([
+  [" ", "main"],
+  ["Enter", "main"],
+  ["ArrowLeft", "back"],
+  ["ArrowRight", "skip"],
+  ["l", "lock"],
+  ["L", "lock"],
+  ["Escape", "end"],
+]);
+
+/** On the finished screen only "Run it again" and "Done" are there to reach. */
+const WHEN_FINISHED: ReadonlySet<RunKeyAction> = new Set(["main", "end"]);
+
+/**
+ * The action of a key press: Space or Enter for the main button, the arrows for back and
+ * skip, L to lock, Escape to end. Nothing while locked, and nothing with a modifier, so the
+ * browser's own shortcuts keep working.
+ */
+export function runKeyAction(event: RunKey, locked: boolean, finished: boolean): RunKeyAction | null {
+  if (locked || event.ctrlKey || event.metaKey || event.altKey) return null;
+  const action = ACTIONS.get(event.key);
+  if (!action || (finished && !WHEN_FINISHED.has(action))) return null;
+  return action;
+}

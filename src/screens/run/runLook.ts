@@ -1,0 +1,68 @@
+import type { RunnerState } from "@/runner/engine";
+import { kindColors, space, type Palette } from "@/ui";
+
+import { showsEntry } from "./runTexts";
+
+export interface RunColors {
+  /** Whether the screen wears the current kind's colour. */
+  coloured: boolean;
+  background: string;
+  foreground: string;
+  /** The foreground at about 69 %: captions, labels and quiet controls. */
+  tint: string;
+  /** The foreground at 20 %: the ring's track. */
+  track: string;
+}
+
+/** Appends two alpha digits to a colour written as #rgb or #rrggbb. */
+export function withAlpha(hex: string, alpha: string): string {
+  const digits = hex.replace(/^#/, "");
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join("") : digits.slice(0, 6);
+  return `#${full}${alpha}`;
+}
+
+function hasKindColors(kind: string): kind is keyof typeof kindColors {
+  return Object.prototype.hasOwnProperty.call(kindColors, kind);
+}
+
+/** The run's colours: the current kind's while an interval runs, the theme's otherwise. */
+export function runColors(
+  state: Pick<RunnerState, "status" | "current">,
+  isDark: boolean,
+  palette: Pick<Palette, "bg" | "textPrimary">,
+): RunColors {
+  const kind = showsEntry(state) && hasKindColors(state.current.kind) ? kindColors[state.current.kind] : null;
+  const background = kind ? (isDark ? kind.dark : kind.light) : palette.bg;
+  const foreground = kind ? (isDark ? kind.onDark : kind.on) : palette.textPrimary;
+  return {
+    coloured: kind !== null,
+    background,
+    foreground,
+    tint: withAlpha(foreground, "B0"),
+    track: withAlpha(foreground, "33"),
+  };
+}
+
+/**
+ * The clock's square: bounded by the height in landscape, by the shorter side in portrait.
+ * Whole points, so the ring's outer edge does not fall inside a pixel and look cut off.
+ */
+export function ringSize(width: number, height: number): number {
+  const size = width > height ? Math.min(0.72 * height, 360) : Math.min(0.74 * Math.min(width, height), 380);
+  return Math.floor(size);
+}
+
+export function ringStrokeWidth(size: number): number {
+  return Math.max(8, 0.036 * size);
+}
+
+/** Type metrics that keep the clock text on one line inside the ring, however long it is. */
+export function clockFontMetrics(size: number, text: string) {
+  const characters = Math.max(1, [...text].length);
+  const fontSize = Math.round(Math.min(0.3 * size, (size - 2 * space.xl) / (characters * 0.62)));
+  return {
+    fontSize,
+    lineHeight: Math.round(fontSize * 1.06),
+    letterSpacing: -0.03 * fontSize,
+  };
+}

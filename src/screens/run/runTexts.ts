@@ -1,0 +1,91 @@
+import type { Translate, TranslationKey } from "@/i18n/runtime";
+import type { CompiledInterval, CompiledTimer } from "@/model/compile";
+import { formatClock, formatDuration } from "@/model/format";
+import { isIntervalKind } from "@/model/timer";
+import type { RunnerState } from "@/runner/engine";
+
+const SEPARATOR = " · ";
+
+type Shown = Pick<RunnerState, "status" | "current" | "remainingInInterval">;
+
+/** Whether the run shows an interval of its own: not counting in, not finished, and at an entry. */
+export function showsEntry(state: Pick<RunnerState, "status" | "current">): state is {
+  status: RunnerState["status"];
+  current: CompiledInterval;
+} {
+  return state.current !== null && state.status !== "countIn" && state.status !== "finished";
+}
+
+/** The big clock: the count-in's seconds, the workout's length at the end, reps, or the time left. */
+export function clockText(state: Shown, totalSeconds: number): string {
+  if (state.status === "countIn") return String(state.remainingInInterval);
+  if (state.status === "finished") return formatClock(totalSeconds);
+  if (state.current?.repsMode) return state.current.reps === null ? "—" : String(state.current.reps);
+  return formatClock(state.remainingInInterval);
+}
+
+/** The line under the clock. */
+export function nameLine(state: Pick<RunnerState, "status" | "current">, t: Translate): string {
+  if (state.status === "countIn") return t("runner.getReady");
+  if (state.status === "finished") return t("runner.finished");
+  return state.current?.name ?? "";
+}
+
+export function clockLabel(state: Shown, t: Translate): string {
+  if (state.status === "finished") return t("runner.finished");
+  return t("runner.secondsLeftIn", { count: state.remainingInInterval, name: nameLine(state, t) });
+}
+
+function kindLabel(kind: string, t: Translate): string {
+  // A kind from a hand-made file has no text of its own; it reads like "custom".
+  return t(`kinds.${isIntervalKind(kind) ? kind : "custom"}` as TranslationKey);
+}
+
+/** The kind, unless the name already says it, and the hint to tap on at a counted entry. */
+export function captionText(state: Pick<RunnerState, "status" | "current">, t: Translate): string {
+  if (!showsEntry(state)) return "";
+  const entry = state.current;
+  const parts: string[] = [];
+  const kind = kindLabel(entry.kind, t);
+  if (kind.toLowerCase() !== entry.name.trim().toLowerCase()) parts.push(kind);
+  if (entry.repsMode) parts.push(t("runner.tapToAdvance"));
+  return parts.join(SEPARATOR);
+}
+
+/** "Round 3 of 8 · Interval 2 of 4" above the clock; empty for one round and for the slots outside rounds. */
+export function roundLine(
+  entry: CompiledInterval | null,
+  plan: Pick<CompiledTimer, "rounds" | "intervalsPerRound">,
+): string {
+  if (!entry || entry.round === null || plan.rounds <= 1) return "";
+  const round = `Round ${entry.round} of ${plan.rounds}`;
+  if (entry.positionInRound === null) return round;
+  return `${round} · Interval ${entry.positionInRound} of ${plan.intervalsPerRound}`;
+}
+
+/** The "Next" card's main line: the name, and the length of a timed entry. */
+export function nextLine(entry: CompiledInterval): string {
+  return entry.repsMode ? entry.name : `${entry.name}${SEPARATOR}${formatClock(entry.seconds)}`;
+}
+
+/**
+ * The workout notification's text. It changes only with the entry, its round or the
+ * count-in, so the notification is not posted again every second.
+ */
+export function notificationBody(
+  state: Pick<RunnerState, "status" | "current">,
+  plan: Pick<CompiledTimer, "rounds" | "totalSeconds">,
+  t: Translate,
+): string {
+  if (state.status === "countIn") return t("runner.getReady");
+  const entry = state.current;
+  const time =
+    entry && entry.round !== null
+      ? t("runner.round", { current: entry.round, total: plan.rounds })
+      : formatDuration(plan.totalSeconds);
+  return t("runner.notificationBody", { name: entry?.name ?? "", time });
+}
+
+export function timelineLabel(totalProgress: number): string {
+  return `Workout progress, ${Math.round(totalProgress * 100)} percent complete`;
+}

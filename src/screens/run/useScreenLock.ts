@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+
+import type { RunnerStatus } from "@/runner/engine";
+
+import { AUTO_LOCK_MS, autoLockOnStatus, clockRuns, tapArmsAutoLock } from "./screenLock";
+
+export interface ScreenLock {
+  locked: boolean;
+  lock(): void;
+  unlock(): void;
+  /** A tap on the screen outside its controls. */
+  noteTap(): void;
+}
+
+/** The screen lock against stray taps, with its 20-second auto-lock while the clock runs. */
+export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLock {
+  const [locked, setLocked] = useState(false);
+  // The finished screen is never locked: its buttons are the way on.
+  if (locked && status === "finished") setLocked(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ status, autoLock, locked });
+  useEffect(() => {
+    latest.current = { status, autoLock, locked };
+  });
+
+  const cancel = useCallback(() => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+  }, []);
+
+  const arm = useCallback(() => {
+    cancel();
+    if (!latest.current.autoLock) return;
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      setLocked(true);
+    }, AUTO_LOCK_MS);
+  }, [cancel]);
+
+  useEffect(() => {
+    if (autoLockOnStatus(status) === "arm") arm();
+    else cancel();
+  }, [status, autoLock, arm, cancel]);
+
+  useEffect(() => cancel, [cancel]);
+
+  const lock = useCallback(() => setLocked(true), []);
+
+  const unlock = useCallback(() => {
+    setLocked(false);
+    // Unlocking is a touch too: the countdown starts over from it.
+    if (clockRuns(latest.current.status)) arm();
+  }, [arm]);
+
+  const noteTap = useCallback(() => {
+    const { locked: isLocked, status: now } = latest.current;
+    if (tapArmsAutoLock(isLocked, now)) arm();
+  }, [arm]);
+
+  return useMemo(() => ({ locked, lock, unlock, noteTap }), [locked, lock, unlock, noteTap]);
+}
