@@ -1,1 +1,2 @@
 export { HomeScreen as default } from "@/screens/home/HomeScreen";
+export { ErrorScreen as ErrorBoundary } from "@/screens/shell/ErrorScreen";

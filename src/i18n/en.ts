@@ -164,6 +164,12 @@ export const en = {
     body: "That screen does not exist. Head back to your timers.",
     action: "Go to Presets",
   },
+  errors: {
+    title: "Something went wrong",
+    body: "This screen ran into a problem and stopped. Your timers are safe.",
+    retry: "Try again",
+    home: "Go to Presets",
+  },
   about: {
     topics: {
       whatIsATimer: {

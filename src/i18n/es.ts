@@ -169,6 +169,12 @@ export const es = {
     body: "Esa pantalla no existe. Vuelve a tus temporizadores.",
     action: "Ir a Plantillas",
   },
+  errors: {
+    title: "Algo salió mal",
+    body: "Esta pantalla tuvo un problema y se detuvo. Tus temporizadores están a salvo.",
+    retry: "Reintentar",
+    home: "Ir a Plantillas",
+  },
   about: {
     topics: {
       whatIsATimer: {

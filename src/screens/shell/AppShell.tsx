@@ -10,6 +10,7 @@ import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
 
 import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";
+import { registerServiceWorker } from "./serviceWorker";
 
 /** The window colour and direction, the splash hand-off, and the navigation stack. */
 export function AppShell() {
@@ -23,6 +24,7 @@ export function AppShell() {
   }, [isDark]);
 
   useDocumentLanguage(locale, rtl);
+  useEffect(registerServiceWorker, []);
 
   const hideSplashOnce = useCallback(() => {
     if (splashHidden.current) return;
