@@ -181,19 +181,6 @@ export async function backgroundOf(page: Page, selector = "body"): Promise<strin
 export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
 /**
- * Known and reported: the light palette's accent (#D4460A) against white reaches 4.48:1,
- * a hair under the 4.5:1 that AA asks of normal-size text, both for white text on the
- * accent and for accent text on white. Only that exact pair is let through, so any other
- * contrast fault still fails. Delete this once the palette is corrected.
- */
-const KNOWN_CONTRAST_SHORTFALL =
-  /contrast of 4\.48 \(foreground color: #(ffffff|d4460a), background color: #(d4460a|ffffff)/;
-
-function isKnownShortfall(ruleId: string, summary: string): boolean {
-  return ruleId === "color-contrast" && KNOWN_CONTRAST_SHORTFALL.test(summary);
-}
-
-/**
  * Runs axe over the page against WCAG 2.2 AA and fails with one readable line per
  * offending element: rule, impact, what is wrong and where.
  */
@@ -203,14 +190,12 @@ export async function expectAccessible(page: Page, options: { include?: string; 
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const lines = violations.flatMap((violation) =>
-    violation.nodes
-      .filter((node) => !isKnownShortfall(violation.id, node.failureSummary ?? ""))
-      .map(
-        (node) =>
-          `${violation.id} (${violation.impact ?? "unknown"}): ${violation.help}\n` +
-          `    at ${node.target.join(" ")}\n` +
-          `    ${(node.failureSummary ?? "").replace(/\n/g, "\n    ")}`,
-      ),
+    violation.nodes.map(
+      (node) =>
+        `${violation.id} (${violation.impact ?? "unknown"}): ${violation.help}\n` +
+        `    at ${node.target.join(" ")}\n` +
+        `    ${(node.failureSummary ?? "").replace(/\n/g, "\n    ")}`,
+    ),
   );
   expect(lines, `accessibility violations on ${page.url()}`).toEqual([]);
 }
