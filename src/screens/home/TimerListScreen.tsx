@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useCallback, useMemo, useState, type ReactNode } from "react";
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "@/i18n/runtime";
@@ -9,13 +9,10 @@ import { useLibrary } from "@/storage/LibraryProvider";
 import { exportTimers } from "@/storage/timerFileIO";
 import {
   EmptyState,
-  Icon,
   Screen,
   Sheet,
   SkeletonList,
   TabHeader,
-  fontFamily,
-  radius,
   space,
   useTheme,
   useToast,
@@ -23,6 +20,7 @@ import {
 } from "@/ui";
 
 import { MenuRow } from "./MenuRow";
+import { SearchField } from "./SearchField";
 import { TimerCard } from "./TimerCard";
 import {
   CARD_GAP,
@@ -194,39 +192,11 @@ export function TimerListScreen({
     );
   }
 
-  const searchFont = theme.font("body");
   return (
     <Screen edges={{ bottom: false }}>
       <View style={styles.header}>
         <TabHeader title={title} action={headerAction} />
-        {searchShown && (
-          <View style={[styles.search, { backgroundColor: theme.colors.bgSunken }]}>
-            <Icon name="search" size={20} color={theme.colors.textTertiary} />
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={searchPlaceholder}
-              aria-label={searchPlaceholder}
-              placeholderTextColor={theme.colors.textTertiary}
-              allowFontScaling={false}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              enterKeyHint="search"
-              inputMode="search"
-              clearButtonMode="while-editing"
-              style={[
-                styles.searchInput,
-                {
-                  color: theme.colors.textPrimary,
-                  fontFamily: fontFamily[searchFont.family],
-                  fontSize: searchFont.size,
-                  lineHeight: searchFont.lineHeight,
-                },
-              ]}
-            />
-          </View>
-        )}
+        {searchShown && <SearchField value={query} onChangeText={setQuery} placeholder={searchPlaceholder} />}
       </View>
       <View style={styles.fill}>{body}</View>
       <Sheet visible={menuTarget !== null} title={menu ? nameOf(menu.timer) : ""} onClose={closeMenu}>
@@ -256,14 +226,5 @@ const styles = StyleSheet.create({
     paddingBottom: space.md,
     gap: space.md,
   },
-  search: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.sm,
-    minHeight: 48,
-    paddingHorizontal: space.lg,
-    borderRadius: radius.full,
-  },
-  searchInput: { flex: 1, minHeight: 48, paddingVertical: 0 },
   listContent: { paddingHorizontal: space.lg, paddingTop: space.xs },
 });
