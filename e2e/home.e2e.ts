@@ -9,6 +9,7 @@ type StoredTimer = {
   presetId: string;
   updatedAt: number;
   lastRunAt: number | null;
+  [field: string]: unknown;
 };
 type StoredLibrary = { schemaVersion: number; timers: StoredTimer[] };
 
@@ -112,18 +113,44 @@ test("duplicating names the copy in a toast and puts it first", async ({ page })
   expect((await cardNames(page))[0]).toBe("Classic Tabata copy");
 });
 
-test("deleting the third timer and pressing Undo puts it back in place", async ({ page }) => {
-  await openFresh(page);
-  const before = await storedLibrary(page);
-  const third = before.timers[2];
-  await openMenu(page, third.name);
+/** A small stored timer: one 30-second work interval, last saved at `updatedAt`. */
+function storedTimer(name: string, updatedAt: number): StoredTimer {
+  const id = `t_${name.toLowerCase()}`;
+  return {
+    id,
+    createdAt: updatedAt,
+    updatedAt,
+    lastRunAt: null,
+    name,
+    intervals: [{ id: `${id}_iv`, name: "Work", kind: "work", seconds: 30 }],
+    rounds: 1,
+    presetId: "blank",
+  };
+}
+
+test("deleting the third timer and pressing Undo puts it back third in the library", async ({ page }) => {
+  // The third of the library is the newest, so it is shown first: positions must not mix.
+  const library = [
+    storedTimer("Alpha", 1000),
+    storedTimer("Bravo", 2000),
+    storedTimer("Charlie", 5000),
+    storedTimer("Delta", 3000),
+    storedTimer("Echo", 4000),
+  ];
+  await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: library } });
+  await openApp(page, "/");
+  await expect(cards(page)).toHaveCount(5);
+  expect(await cardNames(page)).toEqual(["Charlie", "Echo", "Delta", "Bravo", "Alpha"]);
+
+  await openMenu(page, "Charlie");
   await page.getByRole("button", { name: "Delete", exact: true }).click();
-  await expect(page.getByText(`Deleted "${third.name}"`, { exact: true })).toBeVisible();
+  await expect(page.getByText('Deleted "Charlie"', { exact: true })).toBeVisible();
   await expect(cards(page)).toHaveCount(4);
 
   await page.getByRole("button", { name: "Undo", exact: true }).click();
   await expect(cards(page)).toHaveCount(5);
-  await expect.poll(async () => (await storedLibrary(page)).timers[2]).toEqual(third);
+  await expect.poll(async () => (await storedLibrary(page)).timers).toEqual(library);
+  expect((await cardNames(page))[0]).toBe("Charlie");
   await expect(page.getByRole("button", { name: "Undo", exact: true })).toHaveCount(0);
 });
 
