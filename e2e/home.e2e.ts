@@ -113,7 +113,7 @@ test("duplicating names the copy in a toast and puts it first", async ({ page })
   expect((await cardNames(page))[0]).toBe("Classic Tabata copy");
 });
 
-/** A small stored timer: one 30-second work interval, last saved at `updatedAt`. */
+/** A small stored timer with every field: one 30-second work interval, saved at `updatedAt`. */
 function storedTimer(name: string, updatedAt: number): StoredTimer {
   const id = `t_${name.toLowerCase()}`;
   return {
@@ -122,9 +122,14 @@ function storedTimer(name: string, updatedAt: number): StoredTimer {
     updatedAt,
     lastRunAt: null,
     name,
+    warmup: null,
     intervals: [{ id: `${id}_iv`, name: "Work", kind: "work", seconds: 30 }],
     rounds: 1,
+    restBetweenRounds: null,
+    cooldown: null,
     presetId: "blank",
+    soundScheme: null,
+    speakNames: null,
   };
 }
 
