@@ -1,5 +1,63 @@
-import { PlainScreen } from "@/screens/shell/PlainScreen";
+import { router } from "expo-router";
+import { ScrollView, StyleSheet } from "react-native";
+
+import { APP_NAME, useT } from "@/i18n/runtime";
+import { goBackOrHome } from "@/screens/shell/navigation";
+import { PageTitle } from "@/screens/shell/PageTitle";
+import { useSettings } from "@/storage/settings";
+import { AppBar, Icon, Row, Screen, Section, space, Text, useTheme, useToast } from "@/ui";
+
+import { AppearanceSection } from "./AppearanceSection";
+import { footerText, RESET_DONE } from "./settingsTexts";
+import { SoundSection } from "./SoundSection";
+import { TimersSection } from "./TimersSection";
+import { useLibraryFiles } from "./useLibraryFiles";
+import { VoiceSection } from "./VoiceSection";
+import { WorkoutSection } from "./WorkoutSection";
 
 export function SettingsScreen() {
-  return <PlainScreen title="Settings" />;
+  const t = useT();
+  const { colors } = useTheme();
+  const { reset } = useSettings();
+  const { show } = useToast();
+  const files = useLibraryFiles();
+  const title = t("settings.title");
+
+  return (
+    <Screen edges={{ bottom: false }}>
+      <PageTitle title={title} />
+      <AppBar title={title} onBack={goBackOrHome} backLabel={t("common.back")} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <SoundSection />
+        <VoiceSection />
+        <WorkoutSection />
+        <AppearanceSection />
+        <TimersSection files={files} />
+        <Section title={t("settings.about")}>
+          <Row
+            title={t("settings.howItWorks", { app: APP_NAME })}
+            leading={<Icon name="info" size={20} color={colors.textSecondary} />}
+            showChevron
+            onPress={() => router.push("/about")}
+          />
+          <Row
+            title={t("settings.reset")}
+            subtitle={t("settings.resetHint")}
+            onPress={() => {
+              reset();
+              show({ message: RESET_DONE });
+            }}
+            last
+          />
+        </Section>
+        <Text variant="caption" color="textTertiary" align="center">
+          {footerText(files.busy)}
+        </Text>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { padding: space.lg, paddingBottom: space.xxxl, gap: space.xl },
+});

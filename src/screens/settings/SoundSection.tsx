@@ -1,0 +1,65 @@
+import { useState } from "react";
+
+import { useT } from "@/i18n/runtime";
+import { SOUND_SCHEMES, useSettings, type SoundScheme } from "@/storage/settings";
+import { Row, Section, Slider, SwitchRow } from "@/ui";
+
+import { CardInset } from "./CardInset";
+import { ChoiceSheet } from "./ChoiceSheet";
+import { percentText, SAMPLE_HINT } from "./settingsTexts";
+import { useCueSample } from "./useCueSample";
+
+export function SoundSection() {
+  const t = useT();
+  const { settings, update } = useSettings();
+  const playSample = useCueSample();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const choose = (scheme: SoundScheme) => {
+    update({ soundScheme: scheme });
+    playSample(scheme, settings.alertVolume, settings.duckOtherAudio);
+  };
+
+  return (
+    <Section title={t("settings.sound")} footer={t("settings.soundFooter")}>
+      <Row
+        title={t("settings.alertSound")}
+        value={t(`sounds.${settings.soundScheme}`)}
+        showChevron
+        onPress={() => setSheetOpen(true)}
+      />
+      <CardInset>
+        <Slider
+          label={t("settings.alertVolume")}
+          value={settings.alertVolume}
+          min={0}
+          max={1}
+          step={0.05}
+          format={percentText}
+          onChange={(alertVolume) => update({ alertVolume })}
+          onCommit={(volume) => playSample(settings.soundScheme, volume, settings.duckOtherAudio)}
+        />
+      </CardInset>
+      <SwitchRow
+        title={t("settings.duck")}
+        subtitle={t("settings.duckHint")}
+        value={settings.duckOtherAudio}
+        onValueChange={(duckOtherAudio) => update({ duckOtherAudio })}
+        last
+      />
+      <ChoiceSheet
+        visible={sheetOpen}
+        title={t("editor.alertSound")}
+        choices={SOUND_SCHEMES.map((scheme) => ({
+          value: scheme,
+          title: t(`sounds.${scheme}`),
+          subtitle: t(`sounds.${scheme}Hint`),
+        }))}
+        selected={settings.soundScheme}
+        onChoose={choose}
+        onClose={() => setSheetOpen(false)}
+        choiceHint={SAMPLE_HINT}
+      />
+    </Section>
+  );
+}

@@ -1,0 +1,53 @@
+import { useT } from "@/i18n/runtime";
+import { speak } from "@/runner/output";
+import { useSettings } from "@/storage/settings";
+import { Section, Slider, SwitchRow } from "@/ui";
+
+import { CardInset } from "./CardInset";
+import { percentText, rateText, SAMPLE_PHRASE } from "./settingsTexts";
+
+export function VoiceSection() {
+  const t = useT();
+  const { settings, update } = useSettings();
+  return (
+    <Section title={t("settings.voice")} footer={t("settings.voiceFooter")}>
+      <SwitchRow
+        title={t("editor.speakNames")}
+        subtitle={t("settings.speakNamesHint")}
+        value={settings.speakNames}
+        onValueChange={(speakNames) => update({ speakNames })}
+      />
+      <CardInset>
+        <Slider
+          label={t("settings.voiceVolume")}
+          value={settings.voiceVolume}
+          min={0}
+          max={1}
+          step={0.05}
+          format={percentText}
+          onChange={(voiceVolume) => update({ voiceVolume })}
+          onCommit={(volume) => speak(SAMPLE_PHRASE, volume, settings.voiceRate)}
+        />
+      </CardInset>
+      <CardInset>
+        <Slider
+          label={t("settings.voiceRate")}
+          value={settings.voiceRate}
+          min={0.6}
+          max={1.6}
+          step={0.1}
+          format={rateText}
+          onChange={(voiceRate) => update({ voiceRate })}
+          onCommit={(rate) => speak(SAMPLE_PHRASE, settings.voiceVolume, rate)}
+        />
+      </CardInset>
+      <SwitchRow
+        title={t("settings.countdown")}
+        subtitle={t("settings.countdownHint")}
+        value={settings.countdownVoice}
+        onValueChange={(countdownVoice) => update({ countdownVoice })}
+        last
+      />
+    </Section>
+  );
+}

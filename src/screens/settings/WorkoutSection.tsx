@@ -1,0 +1,69 @@
+import { useT, type TranslationKey } from "@/i18n/runtime";
+import { requestWorkoutNotificationPermission } from "@/runner/services";
+import { useSettings, type Settings } from "@/storage/settings";
+import { Row, Section, SegmentedControl, SwitchRow, useToast } from "@/ui";
+
+import { CardInset } from "./CardInset";
+import { countInSegment, countInText } from "./settingsTexts";
+
+type FlagField = "vibrate" | "keepAwake" | "autoLock" | "showNextInterval" | "immersive";
+
+const FLAG_ROWS: readonly { field: FlagField; title: TranslationKey; hint?: TranslationKey }[] = [
+  { field: "vibrate", title: "settings.vibrate" },
+  { field: "keepAwake", title: "settings.keepAwake", hint: "settings.keepAwakeHint" },
+  { field: "autoLock", title: "settings.autoLock", hint: "settings.autoLockHint" },
+  { field: "showNextInterval", title: "settings.showNext", hint: "settings.showNextHint" },
+  { field: "immersive", title: "settings.immersive", hint: "settings.immersiveHint" },
+];
+
+const COUNT_IN_CHOICES = [0, 3, 5, 10] as const;
+
+export function WorkoutSection() {
+  const t = useT();
+  const { settings, update } = useSettings();
+  const { show } = useToast();
+
+  const setLockScreen = (on: boolean) => {
+    if (!on) {
+      update({ lockScreenNotification: false });
+      return;
+    }
+    // The switch stays off until the answer comes.
+    void requestWorkoutNotificationPermission().then((granted) => {
+      update({ lockScreenNotification: granted });
+      if (!granted) show({ message: t("settings.lockScreenDenied") });
+    });
+  };
+
+  return (
+    <Section title={t("settings.duringWorkout")}>
+      {FLAG_ROWS.map(({ field, title, hint }) => (
+        <SwitchRow
+          key={field}
+          title={t(title)}
+          subtitle={hint && t(hint)}
+          value={settings[field]}
+          onValueChange={(on) => update({ [field]: on } as Partial<Settings>)}
+        />
+      ))}
+      <SwitchRow
+        title={t("settings.lockScreen")}
+        subtitle={t("settings.lockScreenHint")}
+        value={settings.lockScreenNotification}
+        onValueChange={setLockScreen}
+      />
+      <Row title={t("settings.countIn")} value={countInText(settings.countInSeconds)} last />
+      <CardInset last>
+        <SegmentedControl
+          label={t("settings.countInLabel")}
+          value={countInSegment(settings.countInSeconds)}
+          onChange={(value) => update({ countInSeconds: Number(value) })}
+          segments={COUNT_IN_CHOICES.map((seconds) => ({
+            value: String(seconds),
+            label: seconds === 0 ? t("settings.none") : countInText(seconds),
+          }))}
+        />
+      </CardInset>
+    </Section>
+  );
+}
