@@ -1,0 +1,328 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, cleanup, renderRouter, screen } from "expo-router/testing-library";
+import * as fc from "fast-check";
+import { useEffect } from "react";
+import { Text } from "react-native";
+
+import { translate, useLanguage, useT, type LanguageState } from "@/i18n/runtime";
+import { compileTimer } from "@/model/compile";
+import { formatDuration } from "@/model/format";
+import { createSampleLibrary } from "@/model/presets";
+import { INTERVAL_KINDS, SOUND_SCHEMES, type Interval, type Timer } from "@/model/timer";
+import { useLibrary, type LibraryStore } from "@/storage/LibraryProvider";
+import { DEFAULT_SETTINGS, THEME_PREFERENCES, useSettings, type Settings } from "@/storage/settings";
+import { useTheme } from "@/ui/theme";
+import { useToast } from "@/ui/Toast";
+
+import { RootLayout } from "../RootLayout";
+
+jest.mock("expo-splash-screen", () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock("expo-system-ui", () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock("expo-font", () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+const SETTINGS_KEY = "kestrune.settings.v1";
+const LIBRARY_KEY = "kestrune.library.v1";
+const LANGUAGE_KEY = "settings.language";
+const KEYS = [SETTINGS_KEY, LIBRARY_KEY, LANGUAGE_KEY] as const;
+type Key = (typeof KEYS)[number];
+
+interface Seen {
+  settings: Settings;
+  language: LanguageState;
+  library: LibraryStore;
+  title: string;
+}
+
+/** What the probe screen last saw, for the checks below. */
+const seen: { current: Seen | null } = { current: null };
+
+function lastSeen(): Seen {
+  if (!seen.current) throw new Error("the probe drew nothing");
+  return seen.current;
+}
+
+/** Reaches every store the way a screen does, and uses each timer as the list and run screens do. */
+function Probe() {
+  useTheme();
+  useToast();
+  const t = useT();
+  const language = useLanguage();
+  const { settings } = useSettings();
+  const library = useLibrary();
+  const title = t("settings.title");
+  useEffect(() => {
+    seen.current = { settings, language, library, title };
+  });
+  if (!library.ready) return <Text>loading</Text>;
+  const lines = library.timers.map((timer) => {
+    const found = library.getTimer(timer.id);
+    return `${found?.name ?? "?"} ${formatDuration(compileTimer(timer).totalSeconds)}`;
+  });
+  return <Text>{`ready ${lines.length}`}</Text>;
+}
+
+// ---- What storage may hold ----
+
+const anyText = fc.oneof(fc.string(), fc.string({ unit: "grapheme", maxLength: 40 }));
+/** JSON texts that random generation rarely reaches. */
+const craftedJson = fc.constantFrom(
+  "null",
+  "{",
+  '"__proto__"',
+  '{"__proto__":{"theme":"dark"}}',
+  '{"timers":[{"id":"a","name":"A","intervals":[{"id":"i","seconds":1e999}],"rounds":1e999}]}',
+  '{"schemaVersion":1e999,"timers":[]}',
+  '{"schemaVersion":"2","timers":[]}',
+  '{"schemaVersion":2}',
+  '{"timers":[null,1,"x",[],{}]}',
+  '"constructor"',
+  '"toString"',
+);
+
+const jsonValue = fc.jsonValue({ maxDepth: 3 });
+const field = <T,>(valid: fc.Arbitrary<T>) => fc.oneof(valid, jsonValue);
+
+const intervalLike = fc.record(
+  {
+    id: field(fc.constantFrom("iv_1", "iv_2", "iv_1")),
+    name: field(anyText),
+    kind: field(fc.constantFrom(...INTERVAL_KINDS, "yoga")),
+    seconds: field(fc.double({ noNaN: true })),
+    repsMode: field(fc.boolean()),
+    reps: field(fc.integer()),
+    notes: field(anyText),
+  },
+  { requiredKeys: [] },
+);
+
+const timerLike = fc.record(
+  {
+    id: field(fc.constantFrom("t_a", "t_b", "t_a", "")),
+    name: field(anyText),
+    intervals: field(fc.array(fc.oneof(intervalLike, jsonValue), { maxLength: 5 })),
+    rounds: field(fc.double({ noNaN: true })),
+    warmup: fc.oneof(intervalLike, jsonValue),
+    restBetweenRounds: fc.oneof(intervalLike, jsonValue),
+    cooldown: fc.oneof(intervalLike, jsonValue),
+    createdAt: jsonValue,
+    lastRunAt: jsonValue,
+    soundScheme: field(fc.constantFrom(...SOUND_SCHEMES, "kazoo")),
+    speakNames: jsonValue,
+  },
+  { requiredKeys: [] },
+);
+
+const envelope = fc.record(
+  {
+    schemaVersion: fc.oneof(fc.constantFrom(0, 1, 2, 7), jsonValue, fc.double({ noNaN: true })),
+    timers: fc.oneof(fc.array(fc.oneof(timerLike, jsonValue), { maxLength: 6 }), jsonValue),
+  },
+  { requiredKeys: [] },
+);
+
+const settingsLike = fc.record(
+  {
+    theme: field(fc.constantFrom(...THEME_PREFERENCES, "sepia")),
+    soundScheme: field(fc.constantFrom(...SOUND_SCHEMES, "kazoo")),
+    voiceRate: field(fc.double({ noNaN: true })),
+    countInSeconds: field(fc.double({ noNaN: true })),
+    vibrate: jsonValue,
+    unknownField: jsonValue,
+  },
+  { requiredKeys: [] },
+);
+
+const asText = (value: fc.Arbitrary<unknown>) => value.map((v) => JSON.stringify(v));
+
+/** A stored text: nothing, random text, random JSON, crafted JSON, or a near-miss of the record. */
+function storedText(record: fc.Arbitrary<unknown>): fc.Arbitrary<string | null> {
+  return fc.oneof(fc.constant(null), anyText, fc.json({ maxDepth: 3 }), craftedJson, asText(record));
+}
+
+const storedState = fc.record({
+  [SETTINGS_KEY]: storedText(settingsLike),
+  [LIBRARY_KEY]: storedText(envelope),
+  [LANGUAGE_KEY]: storedText(fc.oneof(fc.constantFrom("en", "es", "fr", ""), jsonValue)),
+  journals: fc.array(fc.tuple(fc.constantFrom(...KEYS), storedText(envelope)), { maxLength: 3 }),
+}) as fc.Arbitrary<Record<Key, string | null> & { journals: [Key, string | null][] }>;
+
+// ---- What the app must make of it ----
+
+function parsed(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const isFinite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+const oneOf = (values: readonly unknown[]) => (value: unknown) => values.includes(value);
+const isBoolean = (value: unknown) => typeof value === "boolean";
+const inRange = (min: number, max: number) => (value: unknown) =>
+  isFinite(value) && value >= min && value <= max;
+
+/** What each field of a usable settings record may hold. */
+const SETTINGS_FIELDS: Record<keyof Settings, (value: unknown) => boolean> = {
+  theme: oneOf(THEME_PREFERENCES),
+  soundScheme: oneOf(SOUND_SCHEMES),
+  alertVolume: inRange(0, 1),
+  speakNames: isBoolean,
+  voiceVolume: inRange(0, 1),
+  voiceRate: inRange(0.6, 1.6),
+  announceLeadSeconds: inRange(0, Number.MAX_SAFE_INTEGER),
+  countdownVoice: isBoolean,
+  duckOtherAudio: isBoolean,
+  vibrate: isBoolean,
+  keepAwake: isBoolean,
+  autoLock: isBoolean,
+  showNextInterval: isBoolean,
+  immersive: isBoolean,
+  lockScreenNotification: isBoolean,
+  countInSeconds: (value) => Number.isSafeInteger(value) && (value as number) >= 0,
+};
+
+function expectUsableSettings(settings: Settings, stored: unknown) {
+  if (!isObject(stored)) {
+    expect(settings).toEqual(DEFAULT_SETTINGS);
+    return;
+  }
+  for (const [name, usable] of Object.entries(SETTINGS_FIELDS)) {
+    const value = settings[name as keyof Settings];
+    expect([name, usable(value)]).toEqual([name, true]);
+    const own = Object.prototype.hasOwnProperty.call(stored, name) ? stored[name] : undefined;
+    // A stored value that is already usable is the one the app takes.
+    if (usable(own)) expect(value).toBe(own);
+  }
+}
+
+function isWellFormedInterval(entry: unknown): entry is Interval {
+  if (!isObject(entry)) return false;
+  return (
+    typeof entry.id === "string" &&
+    typeof entry.name === "string" &&
+    oneOf(INTERVAL_KINDS)(entry.kind) &&
+    isFinite(entry.seconds) &&
+    (entry.repsMode === undefined || isBoolean(entry.repsMode)) &&
+    (entry.reps === undefined || entry.reps === null || isFinite(entry.reps)) &&
+    (entry.notes === undefined || typeof entry.notes === "string")
+  );
+}
+
+function isWellFormedTimer(entry: Timer): boolean {
+  const slot = (value: unknown) => value === null || value === undefined || isWellFormedInterval(value);
+  return (
+    typeof entry.id === "string" &&
+    typeof entry.name === "string" &&
+    isFinite(entry.createdAt) &&
+    isFinite(entry.updatedAt) &&
+    (entry.lastRunAt === null || isFinite(entry.lastRunAt)) &&
+    Array.isArray(entry.intervals) &&
+    entry.intervals.every(isWellFormedInterval) &&
+    new Set(entry.intervals.map((interval) => interval.id)).size === entry.intervals.length &&
+    isFinite(entry.rounds) &&
+    slot(entry.warmup) &&
+    slot(entry.restBetweenRounds) &&
+    slot(entry.cooldown) &&
+    typeof entry.presetId === "string" &&
+    (entry.soundScheme === null || oneOf(SOUND_SCHEMES)(entry.soundScheme)) &&
+    (entry.speakNames === null || isBoolean(entry.speakNames))
+  );
+}
+
+/** The four checks that make a stored entry count as a timer. */
+const passesCheck = (entry: unknown) =>
+  isObject(entry) &&
+  typeof entry.id === "string" &&
+  typeof entry.name === "string" &&
+  Array.isArray(entry.intervals) &&
+  typeof entry.rounds === "number";
+
+const isNewer = (stored: unknown) =>
+  isObject(stored) && typeof stored.schemaVersion === "number" && stored.schemaVersion > 1;
+
+function expectUsableLibrary(library: LibraryStore, stored: unknown) {
+  expect(library.ready).toBe(true);
+  if (isNewer(stored)) {
+    expect(library.storedByNewerVersion).toBe(true);
+    return;
+  }
+  if (!isObject(stored) || !Array.isArray(stored.timers)) {
+    const samples = createSampleLibrary(translate).map((timer) => timer.name);
+    expect(library.timers.map((timer) => timer.name)).toEqual(samples);
+    return;
+  }
+  const kept = stored.timers.filter(passesCheck).map((entry) => (entry as Timer).id);
+  expect(library.timers.map((timer) => timer.id)).toEqual(kept);
+  for (const timer of library.timers) expect([timer.id, isWellFormedTimer(timer)]).toEqual([timer.id, true]);
+}
+
+function expectLanguage(language: LanguageState, title: string, stored: unknown) {
+  expect(["Settings", "Ajustes"]).toContain(title);
+  if (typeof stored === "string" && stored !== "") {
+    expect(language.preference).toBe(stored);
+    if (stored === "es") expect(title).toBe("Ajustes");
+  } else {
+    expect(language.preference).toBeNull();
+    expect(language.locale).toBe("en");
+  }
+}
+
+const realSetItem = AsyncStorage.setItem;
+afterEach(() => {
+  AsyncStorage.setItem = realSetItem;
+});
+
+async function fill(state: Record<Key, string | null> & { journals: [Key, string | null][] }) {
+  await AsyncStorage.clear();
+  for (const [key, text] of state.journals)
+    if (text !== null) await AsyncStorage.setItem(`${key}.writing`, text);
+  for (const key of KEYS) {
+    const text = state[key];
+    if (text !== null) await AsyncStorage.setItem(key, text);
+  }
+}
+
+test("the app starts from whatever storage holds, with defaults for what it cannot use", async () => {
+  await fc.assert(
+    fc.asyncProperty(storedState, async (state) => {
+      await fill(state);
+      const written: string[] = [];
+      AsyncStorage.setItem = (key: string, value: string) => {
+        written.push(key);
+        return realSetItem(key, value);
+      };
+      seen.current = null;
+      try {
+        await renderRouter({ _layout: RootLayout, index: Probe, "timer/[id]": Probe, "run/[id]": Probe });
+        await screen.findByText(/^ready /);
+        const found = lastSeen();
+        expectUsableSettings(found.settings, parsed(state[SETTINGS_KEY]));
+        expectLanguage(found.language, found.title, parsed(state[LANGUAGE_KEY]));
+        const storedLibrary = parsed(state[LIBRARY_KEY]);
+        expectUsableLibrary(found.library, storedLibrary);
+        // Loading the settings and the language writes nothing back.
+        expect(written.filter((key) => !key.startsWith(LIBRARY_KEY))).toEqual([]);
+
+        // A change by the user: a newer library must still be left exactly as it was stored.
+        await act(async () => found.library.saveTimer(createSampleLibrary(translate)[0]));
+        if (isNewer(storedLibrary)) {
+          expect(written.filter((key) => key.startsWith(LIBRARY_KEY))).toEqual([]);
+          expect(await AsyncStorage.getItem(LIBRARY_KEY)).toBe(state[LIBRARY_KEY]);
+        } else {
+          expect(written.filter((key) => key.startsWith(LIBRARY_KEY)).length).toBeGreaterThan(0);
+        }
+      } finally {
+        AsyncStorage.setItem = realSetItem;
+        cleanup();
+      }
+    }),
+    { numRuns: 60 },
+  );
+});
