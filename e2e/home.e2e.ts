@@ -174,6 +174,18 @@ test("sharing downloads a timer file holding that timer", async ({ page }) => {
   await expect(page.getByText("Could not share this workout.")).toHaveCount(0);
 });
 
+test("a share that cannot write its file says so", async ({ page }) => {
+  await page.addInitScript(() => {
+    URL.createObjectURL = () => {
+      throw new Error("no room for the file");
+    };
+  });
+  await openFresh(page);
+  await openMenu(page, "7 Minute Workout");
+  await page.getByRole("button", { name: "Share", exact: true }).click();
+  await expect(page.getByText("Could not share this workout.", { exact: true })).toBeVisible();
+});
+
 test("starting a timer stamps its run and opens the run screen; back finds it on top", async ({ page }) => {
   await openFresh(page);
   await page.getByRole("button", { name: "Start Deep Stretch", exact: true }).click();
@@ -200,6 +212,8 @@ test("a library saved by a newer version says so instead of 'No timers yet'", as
   await openApp(page, "/");
   await expect(page.getByText(/saved by a newer version of Kestrune/)).toBeVisible();
   await expect(page.getByText("No timers yet")).toHaveCount(0);
+  // Nothing would be saved, so nothing is offered to create.
+  await expect(page.getByRole("button", { name: "New timer" })).toHaveCount(0);
 });
 
 forEachLook((look) => {

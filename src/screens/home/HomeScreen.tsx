@@ -19,7 +19,7 @@ const SHAPES = presets.filter((preset): preset is ShapePreset => preset.id !== "
 export function HomeScreen() {
   const t = useT();
   const { colors } = useTheme();
-  const { saveTimer } = useLibrary();
+  const { saveTimer, storedByNewerVersion } = useLibrary();
   const [creating, setCreating] = useState(false);
   const openCreate = useCallback(() => setCreating(true), []);
   const closeCreate = useCallback(() => setCreating(false), []);
@@ -44,7 +44,10 @@ export function HomeScreen() {
         emptyActionLabel={t("workouts.noneAction")}
         onEmptyAction={openCreate}
         headerAction={
-          <IconButton name="plus" label={t("custom.newTimer")} color={colors.accent} onPress={openCreate} />
+          // Nothing is saved over a newer version's library, so a new timer would be lost.
+          storedByNewerVersion ? undefined : (
+            <IconButton name="plus" label={t("custom.newTimer")} color={colors.accent} onPress={openCreate} />
+          )
         }
       />
       <Sheet visible={creating} title={t("custom.createTitle")} onClose={closeCreate}>
