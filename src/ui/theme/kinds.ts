@@ -1,4 +1,5 @@
-import type { IntervalKind } from "@/model/timer";
+import { en } from "@/i18n/en";
+import { INTERVAL_KINDS, isIntervalKind, type IntervalKind } from "@/model/timer";
 
 export interface KindColors {
   /** Fill on the light palette. */
@@ -22,40 +23,18 @@ export const kindColors: Readonly<Record<IntervalKind, Readonly<KindColors>>> = 
   custom: { light: "#136E8C", dark: "#45BADD", on: "#FFFFFF", onDark: "#02121A" },
 });
 
-/** The order in which kinds are offered. */
-export const kindOrder: readonly IntervalKind[] = Object.freeze([
-  "work",
-  "rest",
-  "warmup",
-  "cooldown",
-  "sprint",
-  "hold",
-  "prep",
-  "custom",
-]);
+/** The order in which kinds are offered: the order the records list them in. */
+export const kindOrder: readonly IntervalKind[] = INTERVAL_KINDS;
 
 /** English names; screens show the translated `kinds.<kind>` text instead. */
-export const kindLabels: Readonly<Record<IntervalKind, string>> = Object.freeze({
-  work: "Work",
-  rest: "Rest",
-  warmup: "Warm-up",
-  cooldown: "Cool-down",
-  sprint: "Sprint",
-  hold: "Hold",
-  prep: "Prep",
-  custom: "Custom",
-});
-
-function isKnownKind(kind: string): kind is IntervalKind {
-  return Object.prototype.hasOwnProperty.call(kindColors, kind);
-}
+export const kindLabels: Readonly<Record<IntervalKind, string>> = en.kinds;
 
 /**
  * The colour set of a kind. An imported file can carry a kind text we do not
  * know; such intervals are drawn as "custom" everywhere.
  */
 export function colorsOfKind(kind: string): Readonly<KindColors> {
-  return isKnownKind(kind) ? kindColors[kind] : kindColors.custom;
+  return isIntervalKind(kind) ? kindColors[kind] : kindColors.custom;
 }
 
 /** The fill and the colour drawn on it for a kind on the active palette. */
