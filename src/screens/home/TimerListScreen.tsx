@@ -218,13 +218,17 @@ export function TimerListScreen({
   );
 }
 
+// On a tablet or a desktop browser the cards keep a readable width, centred.
+const column = { width: "100%", maxWidth: 720, alignSelf: "center" } as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
+    ...column,
     paddingHorizontal: space.lg,
     paddingTop: space.sm,
     paddingBottom: space.md,
     gap: space.md,
   },
-  listContent: { paddingHorizontal: space.lg, paddingTop: space.xs },
+  listContent: { ...column, paddingHorizontal: space.lg, paddingTop: space.xs },
 });
