@@ -4,7 +4,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
-import { summary } from "./bench/lib.mjs";
+import { beginSuite, reportFailure, summary } from "./bench/lib.mjs";
 
 const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), "bench");
 const only = process.argv[2];
@@ -13,8 +13,13 @@ const suites = fs
   .filter((name) => name.endsWith(".mjs") && name !== "lib.mjs" && (!only || name.startsWith(only)))
   .sort();
 for (const name of suites) {
-  console.log(`\n## ${name.replace(/\.mjs$/, "")}`);
-  const suite = await import(pathToFileURL(path.join(dir, name)).href);
-  await suite.default();
+  beginSuite(name.replace(/\.mjs$/, ""));
+  try {
+    const suite = await import(pathToFileURL(path.join(dir, name)).href);
+    await suite.default();
+  } catch (error) {
+    // One broken suite must not hide the figures of the others.
+    reportFailure(error);
+  }
 }
 summary();

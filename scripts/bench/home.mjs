@@ -1,37 +1,10 @@
 // The home screen in Chromium on the web export, with a 1,000-timer library stored:
 // navigation to the drawn list, and a keystroke in the search field to the filtered list.
-import { execFileSync } from "node:child_process";
-import fs from "node:fs";
-import { createRequire } from "node:module";
-import os from "node:os";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
 
-import { chromium } from "playwright-core";
-
-import { createServer } from "../serve.mjs";
-import { loadApp, report } from "./lib.mjs";
-
-const require = createRequire(import.meta.url);
-const { findChromium } = require("../chromium.cjs");
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const LIBRARY_SIZE = 1000;
 const LOADS = 7;
 const KEYSTROKES = 15;
-
-/** A web export to serve: BENCH_DIST when given, else a fresh one in a temporary folder. */
-function webExport() {
-  const given = process.env.BENCH_DIST;
-  if (given) return { dir: path.resolve(given), cleanup: () => undefined };
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "kestrune-bench-home-"));
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dir], {
-    cwd: root,
-    env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1" },
-    stdio: "ignore",
-  });
-  return { dir, cleanup: () => fs.rmSync(dir, { recursive: true, force: true }) };
-}
 
 /** `count` timers shaped like the samples, "Workout 0" the oldest and "Workout 999" the newest. */
 function library(count) {
@@ -108,20 +81,9 @@ async function timeKeystroke(page, key, label) {
 }
 
 export default async function benchHome() {
-  const { dir, cleanup } = webExport();
-  const server = createServer(dir);
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-      "--disable-sync",
-      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    ],
-  });
+  const server = await serveWebExport();
+  const { url } = server;
+  const browser = await launchChromium();
   try {
     const stored = JSON.stringify(library(LIBRARY_SIZE));
     const newest = `Start Workout ${LIBRARY_SIZE - 1}`;
@@ -153,7 +115,6 @@ export default async function benchHome() {
     await last.context.close();
   } finally {
     await browser.close();
-    server.close();
-    cleanup();
+    await server.close();
   }
 }

@@ -1,8 +1,20 @@
 // Shared measuring helpers for the benchmark suites in this folder.
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
 import { createRequire } from "node:module";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { chromium } from "playwright-core";
+
+import { createServer } from "../serve.mjs";
 
 const require = createRequire(import.meta.url);
 require("../ts-require.cjs");
+const { findChromium } = require("../chromium.cjs");
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
 /** Loads an app module written in TypeScript (path relative to src/, for example "model/compile"). */
 export function loadApp(modulePath) {
@@ -10,6 +22,13 @@ export function loadApp(modulePath) {
 }
 
 const results = [];
+let currentSuite = "";
+
+/** Names the suite whose figures follow, for the summary. */
+export function beginSuite(name) {
+  currentSuite = name;
+  console.log(`\n## ${name}`);
+}
 
 /** Median milliseconds per call of fn, over `runs` timed batches of `batch` calls. */
 export function median(fn, { runs = 51, batch = 1 } = {}) {
@@ -26,18 +45,81 @@ export function median(fn, { runs = 51, batch = 1 } = {}) {
 
 /** Prints one figure with its target; `met` says whether the target holds. */
 export function report(name, value, unit, target, met) {
-  results.push({ name, value, unit, target, met });
-  const shown =
-    Math.abs(value) < 0.01 && value !== 0
-      ? value.toPrecision(3)
-      : value.toFixed(Math.abs(value) < 10 ? 3 : 1);
-  console.log(`${met ? "MET " : "MISS"}  ${name}: ${shown} ${unit} (target ${target})`);
+  const line = `${met ? "MET " : "MISS"}  ${name}: ${formatValue(value)} ${unit} (target ${target})`;
+  results.push({ suite: currentSuite, met, line });
+  console.log(line);
 }
 
+function formatValue(value) {
+  if (Math.abs(value) < 0.01 && value !== 0) return value.toPrecision(3);
+  return value.toFixed(Math.abs(value) < 10 ? 3 : 1);
+}
+
+/** A suite that stopped before its figures: counted as a missed target, so no run hides it. */
+export function reportFailure(error) {
+  const line = `MISS  the suite failed: ${error instanceof Error ? error.message : String(error)}`;
+  results.push({ suite: currentSuite, met: false, line });
+  console.log(line);
+}
+
+/** Every figure again, by suite, then how many targets were met and which were not. */
 export function summary() {
+  console.log("\n## summary");
+  let suite = null;
+  for (const result of results) {
+    if (result.suite !== suite) {
+      suite = result.suite;
+      console.log(suite);
+    }
+    console.log(`  ${result.line}`);
+  }
   const missed = results.filter((r) => !r.met);
   console.log(`\n${results.length - missed.length} of ${results.length} targets met`);
-  for (const r of missed) console.log(`  missed: ${r.name}`);
+  for (const r of missed) console.log(`  missed: ${r.suite}: ${r.line.replace(/^MISS\s+/, "")}`);
+}
+
+let sharedExport = null;
+
+/**
+ * The web export that every browser suite of this run measures: BENCH_DIST when given,
+ * else one export (service worker included) made on first use and removed at exit.
+ */
+export function webExport() {
+  if (sharedExport) return sharedExport;
+  const given = process.env.BENCH_DIST;
+  if (given) {
+    sharedExport = path.resolve(given);
+    return sharedExport;
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "kestrune-bench-"));
+  process.on("exit", () => fs.rmSync(dir, { recursive: true, force: true }));
+  execFileSync("node", [path.join(root, "scripts/export-web.mjs"), dir], { cwd: root, stdio: "ignore" });
+  sharedExport = dir;
+  return dir;
+}
+
+/** Serves the web export on a free local port. */
+export async function serveWebExport() {
+  const server = createServer(webExport());
+  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/** Headless Chromium with the flags the browser tests use. */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+      "--disable-sync",
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    ],
+  });
 }
 
 /** The largest timer the editor can make: 99 rounds of 50 intervals with all three slots. */

@@ -1,0 +1,91 @@
+// The web export in Chromium on a first visit: how much JavaScript the start downloads
+// (gzipped, as a server would send it) and the time from navigation to the drawn home list.
+import zlib from "node:zlib";
+
+import { launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
+
+const LOADS = 7;
+const JS_TARGET_KB = 700;
+const DRAWN_TARGET_MS = 1500;
+
+function median(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Runs in the page before the app: notes the first frame painted once every label is on screen. */
+function watchForLabels(labels) {
+  const drawn = () => labels.every((label) => document.querySelector(`[aria-label="${CSS.escape(label)}"]`));
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__listDrawnAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * One first visit in a fresh context (no cache, no storage, no service worker yet): the
+ * milliseconds from navigation to the drawn list, and every script the page fetched.
+ */
+async function firstVisit(browser, url, labels) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const scripts = [];
+    page.on("response", (response) => {
+      if (response.request().resourceType() === "script") scripts.push(response);
+    });
+    await page.addInitScript(watchForLabels, labels);
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.__listDrawnAt === "number", null, { timeout: 30_000 });
+    const drawnAt = await page.evaluate(() => window.__listDrawnAt);
+    // Scripts that the start asks for just after the first frame still count as loaded at start.
+    await page.waitForLoadState("networkidle");
+    const bodies = await Promise.all(scripts.map((response) => response.body()));
+    return { drawnAt, bodies };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function benchWeb() {
+  const { createSampleLibrary } = loadApp("model/presets");
+  const { en } = loadApp("i18n/en");
+  const english = (key) => key.split(".").reduce((table, part) => table?.[part], en);
+  // A first visit shows the sample library; the list is drawn when every sample's card is.
+  const labels = createSampleLibrary(english).map((timer) => `Start ${timer.name}`);
+  const server = await serveWebExport();
+  const browser = await launchChromium();
+  try {
+    const visits = [];
+    for (let i = 0; i < LOADS; i++) visits.push(await firstVisit(browser, server.url, labels));
+
+    const { bodies } = visits[0];
+    const rawBytes = bodies.reduce((sum, body) => sum + body.length, 0);
+    const gzippedBytes = bodies.reduce((sum, body) => sum + zlib.gzipSync(body).length, 0);
+    const gzippedKb = gzippedBytes / 1000;
+    report(
+      `JavaScript loaded at start, gzipped (${bodies.length} file${bodies.length === 1 ? "" : "s"}, ` +
+        `${Math.round(rawBytes / 1000)} KB before compression)`,
+      gzippedKb,
+      "KB",
+      `< ${JS_TARGET_KB} KB`,
+      gzippedKb < JS_TARGET_KB,
+    );
+
+    const drawnMs = median(visits.map((visit) => visit.drawnAt));
+    report(
+      `navigation to the home list drawn, first visit (median of ${LOADS})`,
+      drawnMs,
+      "ms",
+      `< ${DRAWN_TARGET_MS} ms`,
+      drawnMs < DRAWN_TARGET_MS,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
