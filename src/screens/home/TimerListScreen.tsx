@@ -68,7 +68,6 @@ export function TimerListScreen({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { show } = useToast();
-  const library = useLibrary();
   const {
     timers,
     ready,
@@ -78,7 +77,7 @@ export function TimerListScreen({
     duplicateTimer,
     deleteTimer,
     restoreTimer,
-  } = library;
+  } = useLibrary();
 
   const [query, setQuery] = useState("");
   // The menu keeps its timer while the sheet slides away, so the title does not blank.
@@ -135,12 +134,14 @@ export function TimerListScreen({
     exportTimers([target], nameOf(target)).catch(() => show({ message: t("workouts.shareFailed") }));
   };
   const remove = (target: Timer) => {
+    // Undo brings back the record as the library held it, at its place in the library.
+    const deleted = getTimer(target.id) ?? target;
     const position = timers.findIndex((entry) => entry.id === target.id);
     closeMenu();
     deleteTimer(target.id);
     show({
-      message: t("workouts.deleted", { name: nameOf(target) }),
-      action: { label: t("common.undo"), onPress: () => restoreTimer(target, position) },
+      message: t("workouts.deleted", { name: nameOf(deleted) }),
+      action: { label: t("common.undo"), onPress: () => restoreTimer(deleted, position) },
     });
   };
 
