@@ -1,0 +1,111 @@
+// The timer editor in Chromium on the web export, opened on the largest timer it can make
+// (99 rounds of 50 intervals and all three slots): the time from one edit to the redrawn
+// preview, and how many interval rows draw again while one interval's name is typed into.
+import { largestEditorTimer, launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
+
+const EDITS = 15;
+const PREVIEW_TARGET_MS = 50;
+
+function median(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Runs in the page before the app: the stored library, and the editor's render counter on. */
+function prepare({ key, text }) {
+  localStorage.setItem(key, text);
+  window.__kestruneRenderCounts = {};
+}
+
+/**
+ * From the press on a control labelled `control` to the first frame painted once the
+ * preview shows the clock `expected` and a timeline of `segments` segments, in milliseconds.
+ */
+async function timeEdit(page, control, expected, segments) {
+  await page.evaluate(
+    ({ control, expected, segments }) => {
+      window.__editDrawnIn = undefined;
+      const target = document.querySelector(`[aria-label="${control}"]`);
+      target.addEventListener(
+        "click",
+        (event) => {
+          const started = event.timeStamp;
+          const shows = () =>
+            [...document.querySelectorAll("[dir=auto]")].some((n) => n.textContent === expected);
+          const observer = new MutationObserver(() => {
+            if (!shows()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              window.__editDrawnIn = performance.now() - started;
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        },
+        { once: true, capture: true },
+      );
+    },
+    { control, expected, segments },
+  );
+  await page.getByRole("button", { name: control, exact: true }).click();
+  await page.waitForFunction(() => typeof window.__editDrawnIn === "number", null, { timeout: 10_000 });
+  return page.evaluate(() => window.__editDrawnIn);
+}
+
+export default async function benchEditor() {
+  const { compileTimer } = loadApp("model/compile");
+  const { formatClock } = loadApp("model/format");
+  const timer = largestEditorTimer();
+  const previewAt = (rounds) => {
+    const plan = compileTimer({ ...timer, rounds });
+    return [formatClock(plan.totalSeconds), plan.intervals.length];
+  };
+  const server = await serveWebExport();
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const stored = JSON.stringify({ schemaVersion: 1, timers: [timer] });
+    await page.addInitScript(prepare, { key: "kestrune.library.v1", text: stored });
+    await page.goto(`${server.url}timer/${timer.id}`);
+    await page.getByRole("button", { name: "Done", exact: true }).waitFor({ timeout: 30_000 });
+
+    const edits = [];
+    for (let i = 0; i < EDITS; i++) {
+      edits.push(await timeEdit(page, "Decrease Rounds", ...previewAt(98)));
+      edits.push(await timeEdit(page, "Increase Rounds", ...previewAt(99)));
+    }
+    const editMs = median(edits);
+    report(
+      `one edit (rounds) to the redrawn preview, ${compileTimer(timer).intervals.length} entries`,
+      editMs,
+      "ms",
+      `< ${PREVIEW_TARGET_MS} ms`,
+      editMs < PREVIEW_TARGET_MS,
+    );
+
+    const first = timer.intervals[0];
+    await page.getByRole("button", { name: `Edit ${first.name}, ${formatClock(first.seconds)}` }).click();
+    const name = page.getByRole("dialog").getByLabel("Name", { exact: true });
+    await name.focus();
+    await page.evaluate(() => {
+      window.__kestruneRenderCounts = {};
+    });
+    await page.keyboard.type("x");
+    await page
+      .getByRole("button", { name: `Edit ${first.name}x, ${formatClock(first.seconds)}` })
+      .waitFor({ state: "attached" });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const rows = await page.evaluate(() => window.__kestruneRenderCounts.IntervalRow ?? 0);
+    report(
+      `interval rows drawn again for one character typed into a name, of ${timer.intervals.length}`,
+      rows,
+      "rows",
+      "1 row",
+      rows === 1,
+    );
+  } finally {
+    await context.close();
+    await browser.close();
+    await server.close();
+  }
+}
