@@ -50,6 +50,9 @@ const NEWER_VERSION_TITLE = "Timers from a newer version";
 const NEWER_VERSION_BODY =
   "Your timers were saved by a newer version of Kestrune. Update the app to bring them back.";
 
+// The list scrolls its last card clear of a toast (72 above the bottom, about 48 high).
+const TOAST_CLEARANCE = space.xxxl * 2 + space.xl;
+
 const FIRST_ROWS = 8;
 const WINDOW_SCREENS = 7;
 
@@ -187,7 +190,7 @@ export function TimerListScreen({
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + space.xxxl }]}
+        contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + TOAST_CLEARANCE }]}
         style={styles.fill}
       />
     );
