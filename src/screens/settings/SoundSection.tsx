@@ -2,10 +2,10 @@ import { useState } from "react";
 
 import { useT } from "@/i18n/runtime";
 import { SOUND_SCHEMES, useSettings, type SoundScheme } from "@/storage/settings";
-import { Row, Section, Slider, SwitchRow } from "@/ui";
+import { Row, Section, SwitchRow } from "@/ui";
 
-import { CardInset } from "./CardInset";
 import { ChoiceSheet } from "./ChoiceSheet";
+import { SliderRow } from "./SliderRow";
 import { percentText, SAMPLE_HINT } from "./settingsTexts";
 import { useCueSample } from "./useCueSample";
 
@@ -28,18 +28,16 @@ export function SoundSection() {
         showChevron
         onPress={() => setSheetOpen(true)}
       />
-      <CardInset>
-        <Slider
-          label={t("settings.alertVolume")}
-          value={settings.alertVolume}
-          min={0}
-          max={1}
-          step={0.05}
-          format={percentText}
-          onChange={(alertVolume) => update({ alertVolume })}
-          onCommit={(volume) => playSample(settings.soundScheme, volume, settings.duckOtherAudio)}
-        />
-      </CardInset>
+      <SliderRow
+        label={t("settings.alertVolume")}
+        value={settings.alertVolume}
+        min={0}
+        max={1}
+        step={0.05}
+        format={percentText}
+        onChange={(alertVolume) => update({ alertVolume })}
+        onCommit={(volume) => playSample(settings.soundScheme, volume, settings.duckOtherAudio)}
+      />
       <SwitchRow
         title={t("settings.duck")}
         subtitle={t("settings.duckHint")}

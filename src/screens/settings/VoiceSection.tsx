@@ -1,9 +1,9 @@
 import { useT } from "@/i18n/runtime";
 import { speak } from "@/runner/output";
 import { useSettings } from "@/storage/settings";
-import { Section, Slider, SwitchRow } from "@/ui";
+import { Section, SwitchRow } from "@/ui";
 
-import { CardInset } from "./CardInset";
+import { SliderRow } from "./SliderRow";
 import { percentText, rateText, SAMPLE_PHRASE } from "./settingsTexts";
 
 export function VoiceSection() {
@@ -17,30 +17,26 @@ export function VoiceSection() {
         value={settings.speakNames}
         onValueChange={(speakNames) => update({ speakNames })}
       />
-      <CardInset>
-        <Slider
-          label={t("settings.voiceVolume")}
-          value={settings.voiceVolume}
-          min={0}
-          max={1}
-          step={0.05}
-          format={percentText}
-          onChange={(voiceVolume) => update({ voiceVolume })}
-          onCommit={(volume) => speak(SAMPLE_PHRASE, volume, settings.voiceRate)}
-        />
-      </CardInset>
-      <CardInset>
-        <Slider
-          label={t("settings.voiceRate")}
-          value={settings.voiceRate}
-          min={0.6}
-          max={1.6}
-          step={0.1}
-          format={rateText}
-          onChange={(voiceRate) => update({ voiceRate })}
-          onCommit={(rate) => speak(SAMPLE_PHRASE, settings.voiceVolume, rate)}
-        />
-      </CardInset>
+      <SliderRow
+        label={t("settings.voiceVolume")}
+        value={settings.voiceVolume}
+        min={0}
+        max={1}
+        step={0.05}
+        format={percentText}
+        onChange={(voiceVolume) => update({ voiceVolume })}
+        onCommit={(volume) => speak(SAMPLE_PHRASE, volume, settings.voiceRate)}
+      />
+      <SliderRow
+        label={t("settings.voiceRate")}
+        value={settings.voiceRate}
+        min={0.6}
+        max={1.6}
+        step={0.1}
+        format={rateText}
+        onChange={(voiceRate) => update({ voiceRate })}
+        onCommit={(rate) => speak(SAMPLE_PHRASE, settings.voiceVolume, rate)}
+      />
       <SwitchRow
         title={t("settings.countdown")}
         subtitle={t("settings.countdownHint")}
