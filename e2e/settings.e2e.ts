@@ -410,3 +410,14 @@ test('"How Kestrune works" opens the guide', async ({ page }) => {
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("How Kestrune works");
 });
+
+test("the home screen's settings button opens the screen, and Back returns to the list", async ({ page }) => {
+  await openApp(page, "/");
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page).toHaveTitle("Settings");
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Settings");
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole("button", { name: /^Start / }).first()).toBeVisible();
+});
