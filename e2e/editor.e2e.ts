@@ -273,7 +273,10 @@ test("Add interval appends Interval 4 and opens it; the sheet's edits show at on
   await expect(sheet.getByRole("radio", { name: "Sprint" })).toBeChecked();
   await expect(row(page, "Edit Burpees, 00:30")).toContainText("Sprint");
 
+  // The row's only glyph is the note mark, shown once the interval has notes.
+  await expect(row(page, "Edit Burpees, 00:30").locator("svg")).toHaveCount(0);
   await sheet.getByLabel("Notes", { exact: true }).fill("Chest to the floor");
+  await expect(row(page, "Edit Burpees, 00:30").locator("svg")).toHaveCount(1);
   await sheet.getByRole("tab", { name: "Reps" }).click();
   await expect(sheet.getByRole("slider", { name: "Reps" })).toHaveAttribute("aria-valuenow", "10");
   await expect(

@@ -283,47 +283,49 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
             />
           </Section>
           <Disclosure title={t("common.advanced")} subtitle={t("editor.advancedHint")}>
-            <Section title={t("editor.beforeAfter")} footer={t("editor.beforeAfterFooter")}>
-              <SlotRow
-                label={t("editor.warmup")}
-                slot="warmup"
-                value={draft.warmup ?? null}
-                onToggle={toggleSlot}
-                onChange={changeSlot}
-              />
-              <SlotRow
-                label={t("editor.restBetweenRounds")}
-                slot="restBetweenRounds"
-                value={draft.restBetweenRounds ?? null}
-                onToggle={toggleSlot}
-                onChange={changeSlot}
-                disabled={draft.rounds < 2}
-                disabledHint={t("editor.needsRounds")}
-              />
-              <SlotRow
-                label={t("editor.cooldown")}
-                slot="cooldown"
-                value={draft.cooldown ?? null}
-                onToggle={toggleSlot}
-                onChange={changeSlot}
-                last
-              />
-            </Section>
-            <Section title={t("editor.soundForTimer")} footer={t("editor.soundFooter")}>
-              <Row
-                title={t("editor.alertSound")}
-                value={alertSoundValue(draft, t)}
-                showChevron
-                onPress={() => setChoosingSound(true)}
-              />
-              <SwitchRow
-                title={t("editor.speakNames")}
-                subtitle={speak.subtitle}
-                value={speak.on}
-                onValueChange={setSpeakNames}
-                last
-              />
-            </Section>
+            <View style={styles.advanced}>
+              <Section title={t("editor.beforeAfter")} footer={t("editor.beforeAfterFooter")}>
+                <SlotRow
+                  label={t("editor.warmup")}
+                  slot="warmup"
+                  value={draft.warmup ?? null}
+                  onToggle={toggleSlot}
+                  onChange={changeSlot}
+                />
+                <SlotRow
+                  label={t("editor.restBetweenRounds")}
+                  slot="restBetweenRounds"
+                  value={draft.restBetweenRounds ?? null}
+                  onToggle={toggleSlot}
+                  onChange={changeSlot}
+                  disabled={draft.rounds < 2}
+                  disabledHint={t("editor.needsRounds")}
+                />
+                <SlotRow
+                  label={t("editor.cooldown")}
+                  slot="cooldown"
+                  value={draft.cooldown ?? null}
+                  onToggle={toggleSlot}
+                  onChange={changeSlot}
+                  last
+                />
+              </Section>
+              <Section title={t("editor.soundForTimer")} footer={t("editor.soundFooter")}>
+                <Row
+                  title={t("editor.alertSound")}
+                  value={alertSoundValue(draft, t)}
+                  showChevron
+                  onPress={() => setChoosingSound(true)}
+                />
+                <SwitchRow
+                  title={t("editor.speakNames")}
+                  subtitle={speak.subtitle}
+                  value={speak.on}
+                  onValueChange={setSpeakNames}
+                  last
+                />
+              </Section>
+            </View>
           </Disclosure>
           <View style={styles.actions}>
             <Button label={t("common.done")} icon="check" size="lg" fullWidth onPress={done} />
@@ -365,4 +367,5 @@ const styles = StyleSheet.create({
   },
   missing: { flex: 1, alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.xl },
   actions: { gap: space.md },
+  advanced: { gap: space.xl, paddingTop: space.sm },
 });
