@@ -1,8 +1,9 @@
 // Timers and moves shared by the run screen's browser tests.
+import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { expect } from "./fixtures";
-import { recordOutputs, seedStorage, STORAGE_KEYS } from "./support";
+import { recordOutputs, seedStorage, STORAGE_KEYS, WCAG_TAGS } from "./support";
 
 type Slot = {
   id: string;
@@ -150,4 +151,38 @@ export async function holdScreen(page: Page, ms: number) {
 
 export async function expectLocked(page: Page, locked: boolean) {
   await expect(page.getByText("Hold to unlock")).toHaveCount(locked ? 1 : 0);
+}
+
+/**
+ * Known and reported: white on the light palette's "work" fill (#D9420F) reaches 4.43:1, a
+ * hair under the 4.5:1 that AA asks of small text. Only that exact pair is let through, so
+ * any other fault, contrast included, still fails. Delete this once the fill is corrected.
+ */
+const WORK_FILL_SHORTFALL = /contrast of 4\.43 \(foreground color: #ffffff, background color: #d9420f,/;
+
+/**
+ * The accessibility audit of a run. The audit waits on timers of its own, so the stopped
+ * clock runs while it works and stops again after; the states audited stand still or
+ * barely move meanwhile.
+ */
+export async function expectRunAccessible(page: Page) {
+  await page.clock.resume();
+  try {
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+    const lines = violations.flatMap((violation) =>
+      violation.nodes
+        .filter(
+          (node) =>
+            !(violation.id === "color-contrast" && WORK_FILL_SHORTFALL.test(node.failureSummary ?? "")),
+        )
+        .map(
+          (node) =>
+            `${violation.id} (${violation.impact ?? "unknown"}): ${violation.help} at ${node.target.join(" ")}\n    ${node.failureSummary ?? ""}`,
+        ),
+    );
+    expect(lines, `accessibility violations on ${page.url()}`).toEqual([]);
+  } finally {
+    // A little ahead, as the clock moves on while this is sent.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  }
 }

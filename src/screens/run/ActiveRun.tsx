@@ -132,14 +132,14 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
           icon="restart"
           size="lg"
           onPress={run.restart}
-          style={styles.grow}
+          style={styles.half}
         />
         <Button
           label={t("runner.done")}
           variant="secondary"
           size="lg"
           onPress={onLeave}
-          style={styles.grow}
+          style={styles.half}
         />
       </View>
     );
@@ -252,4 +252,5 @@ const styles = StyleSheet.create({
   bottom: { gap: space.md },
   totals: { flexDirection: "row", justifyContent: "space-between" },
   finishRow: { flexDirection: "row", gap: space.md },
+  half: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import type { RunnerState } from "@/runner/engine";
 import { kindColors, space, type Palette } from "@/ui";
 
+import { blendedContrast } from "./contrast";
 import { showsEntry } from "./runTexts";
 
 export interface RunColors {
@@ -8,7 +9,7 @@ export interface RunColors {
   coloured: boolean;
   background: string;
   foreground: string;
-  /** The foreground at about 69 %: captions, labels and quiet controls. */
+  /** The foreground at about 69 %, or stronger where that is too faint to read: captions, labels, quiet controls. */
   tint: string;
   /** The foreground at 20 %: the ring's track. */
   track: string;
@@ -19,6 +20,24 @@ export function withAlpha(hex: string, alpha: string): string {
   const digits = hex.replace(/^#/, "");
   const full = digits.length === 3 ? [...digits].map((d) => d + d).join("") : digits.slice(0, 6);
   return `#${full}${alpha}`;
+}
+
+/** Small text needs this much contrast to read (WCAG AA). */
+const TEXT_CONTRAST = 4.5;
+const TINT_ALPHA = 0xb0;
+const ALPHA_STEP = 0x08;
+
+/**
+ * The foreground at about 69 % opacity, made just opaque enough for small text to reach
+ * 4.5:1 on the background; on most kind colours 69 % alone falls short.
+ */
+export function readableTint(foreground: string, background: string): string {
+  for (let alpha = TINT_ALPHA; alpha < 0xff; alpha += ALPHA_STEP) {
+    if (blendedContrast(foreground, background, alpha / 255) >= TEXT_CONTRAST) {
+      return withAlpha(foreground, alpha.toString(16).toUpperCase());
+    }
+  }
+  return withAlpha(foreground, "FF");
 }
 
 function hasKindColors(kind: string): kind is keyof typeof kindColors {
@@ -38,7 +57,7 @@ export function runColors(
     coloured: kind !== null,
     background,
     foreground,
-    tint: withAlpha(foreground, "B0"),
+    tint: readableTint(foreground, background),
     track: withAlpha(foreground, "33"),
   };
 }

@@ -3,17 +3,26 @@ import { interval, timer } from "@/model/__tests__/fixtures";
 import type { RunnerStatus } from "@/runner/engine";
 import { darkPalette, lightPalette } from "@/ui";
 
-import { clockFontMetrics, ringSize, runColors, withAlpha } from "../runLook";
+import { clockFontMetrics, readableTint, ringSize, runColors, withAlpha } from "../runLook";
 
 const [sprint] = compileTimer(timer({ intervals: [interval("All out", 20, { kind: "sprint" })] })).intervals;
 
 describe("runColors", () => {
   it.each([
-    ["a running sprint, light", "running", sprint, false, "#AB2287", "#FFFFFF", true],
-    ["a running sprint, dark", "running", sprint, true, "#EB6BC5", "#1C0416", true],
-    ["a paused interval keeps its colour", "paused", sprint, false, "#AB2287", "#FFFFFF", true],
-    ["the count-in, light", "countIn", null, false, lightPalette.bg, lightPalette.textPrimary, false],
-    ["the finish, dark", "finished", null, true, darkPalette.bg, darkPalette.textPrimary, false],
+    ["a running sprint, light", "running", sprint, false, "#AB2287", "#FFFFFF", "#FFFFFFD0", true],
+    ["a running sprint, dark", "running", sprint, true, "#EB6BC5", "#1C0416", "#1C0416C0", true],
+    ["a paused interval keeps its colour", "paused", sprint, false, "#AB2287", "#FFFFFF", "#FFFFFFD0", true],
+    [
+      "the count-in, light",
+      "countIn",
+      null,
+      false,
+      lightPalette.bg,
+      lightPalette.textPrimary,
+      "#0E1116B0",
+      false,
+    ],
+    ["the finish, dark", "finished", null, true, darkPalette.bg, darkPalette.textPrimary, "#F1F3F6B0", false],
     [
       "a kind without colours",
       "running",
@@ -21,21 +30,27 @@ describe("runColors", () => {
       false,
       lightPalette.bg,
       lightPalette.textPrimary,
+      "#0E1116B0",
       false,
     ],
-  ] as const)("%s", (_case, status, current, isDark, background, foreground, coloured) => {
+  ] as const)("%s", (_case, status, current, isDark, background, foreground, tint, coloured) => {
     const colors = runColors(
       { status: status as RunnerStatus, current },
       isDark,
       isDark ? darkPalette : lightPalette,
     );
-    expect(colors).toEqual({
-      coloured,
-      background,
-      foreground,
-      tint: `${foreground}B0`,
-      track: `${foreground}33`,
-    });
+    expect(colors).toEqual({ coloured, background, foreground, tint, track: `${foreground}33` });
+  });
+});
+
+describe("readableTint", () => {
+  it.each([
+    ["keeps 69 % where that reads", "#0E1116", "#FFFFFF", "#0E1116B0"],
+    ["strengthens it on a mid-tone fill", "#FFFFFF", "#2F5FBF", "#FFFFFFD0"],
+    ["goes fully opaque where nothing less reads", "#FFFFFF", "#A66600", "#FFFFFFFF"],
+    ["stays opaque where even that falls short", "#FFFFFF", "#D9420F", "#FFFFFFFF"],
+  ])("%s", (_case, foreground, background, expected) => {
+    expect(readableTint(foreground, background)).toBe(expected);
   });
 
   it.each([
