@@ -59,5 +59,13 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space.lg, paddingBottom: space.xxxl, gap: space.xl },
+  // As wide as the home screen's list on a large window, centred.
+  column: {
+    width: "100%",
+    maxWidth: 720,
+    alignSelf: "center",
+    padding: space.lg,
+    paddingBottom: space.xxxl,
+    gap: space.xl,
+  },
 });
