@@ -277,5 +277,7 @@ export function createFromPreset(
 
 /** The five timers a fresh library starts with, named in the caller's language. */
 export function createSampleLibrary(translate?: PresetTranslate, now: () => number = Date.now): Timer[] {
-  return SAMPLE_SPECS.map((spec) => buildTimer(spec, translate, now));
+  // One moment for the whole set: equal times keep the samples in their listed order.
+  const at = now();
+  return SAMPLE_SPECS.map((spec) => buildTimer(spec, translate, () => at));
 }

@@ -142,6 +142,13 @@ describe("presets", () => {
     });
   });
 
+  it("stamps the whole sample set with one moment, so equal times keep the listed order", () => {
+    let tick = 1_700_000_000_000;
+    const samples = createSampleLibrary(undefined, () => tick++);
+    expect(new Set(samples.map((timer) => timer.createdAt))).toEqual(new Set([1_700_000_000_000]));
+    expect(new Set(samples.map((timer) => timer.updatedAt))).toEqual(new Set([1_700_000_000_000]));
+  });
+
   it("gives every build its own ids and its own objects", () => {
     const [first, second] = [createFromPreset("tabata"), createFromPreset("tabata")];
     const ids = [first, second].flatMap((t) => [t.id, ...slots(t).map((entry) => entry.id)]);
