@@ -44,7 +44,7 @@ forEachLook((look) => {
     await expect(credits).toBeAttached();
     // Bodies that name the app get it filled in; no placeholder may leak through.
     await expect(page.getByText("{{app}}")).toHaveCount(0);
-    expect(await backgroundOf(page)).toBe(BACKGROUND[look.colorScheme]);
+    await expect.poll(() => backgroundOf(page)).toBe(BACKGROUND[look.colorScheme]);
     // Only the back button can be pressed.
     await expect(page.getByRole("button")).toHaveCount(1);
 

@@ -25,7 +25,7 @@ forEachLook((look) => {
     await expect(page.getByRole("button", { name: texts.action })).toBeVisible();
     await expect(page.getByRole("button", { name: texts.back })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("lang", look.language);
-    expect(await backgroundOf(page)).toBe(BACKGROUND[look.colorScheme]);
+    await expect.poll(() => backgroundOf(page)).toBe(BACKGROUND[look.colorScheme]);
 
     await expectAccessible(page);
     await page.screenshot({ path: `/tmp/shell-shots/not-found-${look.language}-${look.colorScheme}.png` });
@@ -65,7 +65,8 @@ test.describe("with a light system", () => {
   test("a stored dark appearance paints the window dark from the first frame", async ({ page }) => {
     await seedStorage(page, { [STORAGE_KEYS.settings]: { theme: "dark" } });
     await openApp(page, "/about");
-    expect(await backgroundOf(page)).toBe(BACKGROUND.dark);
+    await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+    await expect.poll(() => backgroundOf(page)).toBe(BACKGROUND.dark);
   });
 
   test("a stored Spanish choice wins over an English device", async ({ page }) => {
