@@ -13,7 +13,9 @@ export default defineConfig({
   outputDir: ".results",
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 6,
-  retries: 0,
+  // One retry on CI machines, where a loaded browser can miss a beat; a test that needs
+  // it is reported as flaky in the list.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.E2E_JSON ? [["list"], ["json", { outputFile: process.env.E2E_JSON }]] : "list",

@@ -29,7 +29,7 @@ if (e2e) {
 
 console.log(`unit: ${jest ? `${jest.numPassedTests} passed, ${jest.numFailedTests} failed` : "no report"}`);
 console.log(`browser: ${e2e ? `${e2e.expected + e2e.flaky} passed, ${e2e.unexpected} failed` : "no report"}`);
-console.log(
-  `${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ""}`,
-);
+if (totals.skipped) console.log(`skipped: ${totals.skipped}`);
+// The closing line stays plain, so whatever reads it needs no more than the two counts.
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed > 0 ? 1 : 0);

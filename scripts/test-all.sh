@@ -30,10 +30,8 @@ gate_failures=0
 for name in "${failed_steps[@]}"; do
   case "$name" in jest | "browser tests") ;; *) gate_failures=$((gate_failures + 1)) ;; esac
 done
+if [ ${#failed_steps[@]} -gt 0 ]; then echo "failed steps: ${failed_steps[*]}"; fi
 node scripts/sum-results.mjs "$report_dir/jest.json" "$report_dir/e2e.json" "$gate_failures"
 summary=$?
-if [ ${#failed_steps[@]} -gt 0 ]; then
-  echo "failed steps: ${failed_steps[*]}" >&2
-  exit 1
-fi
+if [ ${#failed_steps[@]} -gt 0 ]; then exit 1; fi
 exit $summary
