@@ -137,7 +137,8 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
         ]}
       >
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text variant="title2" role="heading" style={styles.title}>
+          {/* At most two lines: an imported timer's name may run to thousands of characters. */}
+          <Text variant="title2" role="heading" numberOfLines={2} style={styles.title}>
             {title}
           </Text>
           <IconButton name="close" size={22} label={t("common.close")} onPress={onClose} />
