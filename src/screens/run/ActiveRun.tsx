@@ -13,6 +13,7 @@ import type { Settings } from "@/storage/settings";
 import { Button, Screen, space, Timeline, useTheme } from "@/ui";
 
 import { ClockFace } from "./ClockFace";
+import { useCommitProbe } from "./commitProbe";
 import { unlockHoldProps } from "./holdToUnlock";
 import { LockBar } from "./LockBar";
 import { NextCard } from "./NextCard";
@@ -87,6 +88,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
     [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, onLeave],
   );
   useRunKeyboard(keyHandlers, locked, finished);
+  useCommitProbe();
 
   const landscape = window.width > window.height;
   const size = ringSize(window.width, window.height);

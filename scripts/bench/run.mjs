@@ -1,0 +1,102 @@
+// The run screen in Chromium on the web export: how often React commits while a workout
+// runs. The runner ticks ten times a second but publishes about once a second; the screen
+// should redraw only then.
+import { launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
+
+const WINDOW_MS = 12_000;
+const TARGET = 1.2;
+
+/**
+ * Runs in the page before the app: turns on the run screen's own commit counter and
+ * stands in for the React developer tools, whose hook React calls after every commit.
+ */
+function countCommits() {
+  window.__kestruneRunCommits = 0;
+  window.__pageCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => {
+      window.__pageCommits += 1;
+    },
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+  };
+}
+
+const read = (page) =>
+  page.evaluate(() => ({ screen: window.__kestruneRunCommits, page: window.__pageCommits }));
+
+/** Commits per second over a stretch of a running workout, in the middle of its rounds. */
+async function measure(browser, url, tabata, reducedMotion) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      ({ key, text }) => {
+        if (!sessionStorage.getItem("seeded")) localStorage.setItem(key, text);
+        sessionStorage.setItem("seeded", "1");
+      },
+      { key: "kestrune.library.v1", text: JSON.stringify({ schemaVersion: 1, timers: [tabata] }) },
+    );
+    await page.addInitScript(countCommits);
+    await page.goto(new URL(`run/${tabata.id}`, url).href);
+    await page.getByRole("timer").waitFor();
+    // A skip in the count-in goes past the warm-up, into the 20/10 rounds.
+    await page.keyboard.press("ArrowRight");
+    await page.getByText("All out", { exact: true }).waitFor();
+    const before = await read(page);
+    await page.waitForTimeout(WINDOW_MS);
+    const after = await read(page);
+    const perSecond = (field) => (after[field] - before[field]) / (WINDOW_MS / 1000);
+    return { screen: perSecond("screen"), page: perSecond("page") };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function benchRun() {
+  const { createSampleLibrary } = loadApp("model/presets");
+  const { en } = loadApp("i18n/en");
+  const english = (key) => key.split(".").reduce((table, part) => table?.[part], en);
+  const tabata = createSampleLibrary(english).find((timer) => timer.name === "Classic Tabata");
+  const server = await serveWebExport();
+  const browser = await launchChromium();
+  try {
+    const still = await measure(browser, server.url, tabata, "reduce");
+    report(
+      "run screen commits per second of a running workout",
+      still.screen,
+      "/s",
+      `≤ ${TARGET}`,
+      still.screen <= TARGET,
+    );
+    report(
+      "all React commits per second, the ring's own redraws included, without motion",
+      still.page,
+      "/s",
+      `≤ ${TARGET}`,
+      still.page <= TARGET,
+    );
+    const moving = await measure(browser, server.url, tabata, "no-preference");
+    report(
+      "run screen commits per second, ring gliding",
+      moving.screen,
+      "/s",
+      `≤ ${TARGET}`,
+      moving.screen <= TARGET,
+    );
+    report(
+      "all React commits per second, the ring's own redraws included, ring gliding",
+      moving.page,
+      "/s",
+      `≤ ${TARGET}`,
+      moving.page <= TARGET,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
