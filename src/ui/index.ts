@@ -34,3 +34,4 @@ export { kindNameKey } from "./forms/kindName";
 export { ProgressRing, type ProgressRingProps } from "./ProgressRing";
 export { Timeline, type TimelineProps } from "./Timeline";
 export { Sheet, type SheetProps } from "./Sheet";
+export { ChoiceSheet, type Choice, type ChoiceSheetProps } from "./ChoiceSheet";

@@ -2,10 +2,9 @@ import { useState } from "react";
 
 import { LOCALES, useLanguage, useT } from "@/i18n/runtime";
 import { THEME_PREFERENCES, useSettings, type ThemePreference } from "@/storage/settings";
-import { Row, Section, SegmentedControl } from "@/ui";
+import { ChoiceSheet, Row, Section, SegmentedControl } from "@/ui";
 
 import { CardInset } from "./CardInset";
-import { ChoiceSheet } from "./ChoiceSheet";
 import { languageText } from "./settingsTexts";
 
 const THEME_LABELS = {

@@ -2,9 +2,8 @@ import { useState } from "react";
 
 import { useT } from "@/i18n/runtime";
 import { SOUND_SCHEMES, useSettings, type SoundScheme } from "@/storage/settings";
-import { Row, Section, SwitchRow } from "@/ui";
+import { ChoiceSheet, Row, Section, SwitchRow } from "@/ui";
 
-import { ChoiceSheet } from "./ChoiceSheet";
 import { SliderRow } from "./SliderRow";
 import { percentText, SAMPLE_HINT } from "./settingsTexts";
 import { useCueSample } from "./useCueSample";

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import { Icon, Row, Sheet, space, useTheme } from "@/ui";
+import { Icon } from "./Icon";
+import { Row } from "./Row";
+import { Sheet } from "./Sheet";
+import { space, useTheme } from "./theme";
 
 export interface Choice<V> {
   value: V;
