@@ -83,10 +83,21 @@ const title = (page: Page) => page.getByRole("heading").first();
 const dialog = (page: Page) => page.getByRole("dialog");
 const row = (page: Page, label: string | RegExp) => page.getByRole("button", { name: label });
 
-async function openSeeded(page: Page, path: string, settings: Record<string, unknown> = {}) {
+/** Loads the app on a clock that the test can move on, or hold. */
+async function openOnClock(page: Page, path: string) {
   await page.clock.install({ time: NOW });
-  await seedStorage(page, { [STORAGE_KEYS.library]: LIBRARY, [STORAGE_KEYS.settings]: settings });
   await openApp(page, path);
+}
+
+/** Stops the page's clock a second from now: from then on no timer fires unless told. */
+async function holdClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+async function openSeeded(page: Page, path: string, settings: Record<string, unknown> = {}) {
+  await seedStorage(page, { [STORAGE_KEYS.library]: LIBRARY, [STORAGE_KEYS.settings]: settings });
+  await openOnClock(page, path);
 }
 
 async function openEditor(page: Page, id: string, { settings = {}, doneLabel = "Done" } = {}) {
@@ -146,8 +157,7 @@ async function closeSheet(page: Page) {
 }
 
 test("a sample opened from its menu is renamed, cleared and stored trimmed by Done", async ({ page }) => {
-  await page.clock.install({ time: NOW });
-  await openApp(page, "/");
+  await openOnClock(page, "/");
   await button(page, "More options for Beginner HIIT").click();
   await button(page, "Edit").click();
   await expect(page).toHaveURL(/\/timer\/t_[a-z0-9]+$/);
@@ -170,13 +180,15 @@ test("a sample opened from its menu is renamed, cleared and stored trimmed by Do
 
 test("Done trims the name; Back after the autosave keeps it as typed, even when empty", async ({ page }) => {
   await openSeeded(page, "/");
-  await row(page, "Start Solo").waitFor();
-  await page.goto("/timer/t_solo");
+  await button(page, "More options for Solo").click();
+  await button(page, "Edit").click();
   await page.getByLabel("Name", { exact: true }).fill("  Core  ");
   await button(page, "Done").click();
-  await expect.poll(async () => (await stored(page, "t_solo")).name).toBe("Core");
+  await expect(button(page, "Start Core")).toBeVisible();
+  expect((await stored(page, "t_solo")).name).toBe("Core");
 
-  await page.goto("/timer/t_solo");
+  await button(page, "More options for Core").click();
+  await button(page, "Edit").click();
   await page.getByLabel("Name", { exact: true }).fill("");
   await page.clock.runFor(400);
   expect((await stored(page, "t_solo")).name).toBe("");
@@ -189,10 +201,24 @@ test("an edit made just before Back is saved as the editor closes", async ({ pag
   await openSeeded(page, "/");
   await button(page, "More options for Legs").click();
   await button(page, "Edit").click();
+  await expect(title(page)).toHaveText("Legs");
+  await holdClock(page);
   await page.getByLabel("Name", { exact: true }).fill("Legs day");
   await button(page, "Back").click();
   await expect(button(page, "Start Legs day")).toBeVisible();
   expect((await stored(page, "t_legs")).name).toBe("Legs day");
+});
+
+test("an edit still waiting is saved when the app goes to the background", async ({ page }) => {
+  await openEditor(page, "t_legs");
+  await holdClock(page);
+  await page.getByLabel("Name", { exact: true }).fill("Legs at night");
+  expect((await stored(page, "t_legs")).name).toBe("Legs");
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect.poll(async () => (await stored(page, "t_legs")).name).toBe("Legs at night");
 });
 
 test("one round disables the rest between rounds, and two bring the stored rest back", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { AppState } from "react-native";
 
 export const AUTOSAVE_DELAY_MS = 400;
 
@@ -73,7 +74,8 @@ export function createAutosave<T>(
 
 /**
  * Saves every new `value` 400 ms after it appears (the first one included), and a save
- * still waiting when the owner goes away at once: an edit is never lost by leaving.
+ * still waiting at once when the owner goes away or the app leaves the foreground (where
+ * the system may end it): an edit is never lost by leaving.
  */
 export function useAutosave<T>(value: T | null | undefined, save: (value: T) => void): Autosave<T> {
   const [autosave] = useState(() => createAutosave<T>(save));
@@ -83,5 +85,12 @@ export function useAutosave<T>(value: T | null | undefined, save: (value: T) => 
     if (value !== null && value !== undefined) autosave.schedule(value);
   }, [autosave, value]);
   useEffect(() => () => autosave.flush(), [autosave]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener("change", (state) => {
+      if (state !== "active") autosave.flush();
+    });
+    // The browser build has no subscription where the page cannot tell it is hidden.
+    return () => subscription?.remove();
+  }, [autosave]);
   return autosave;
 }
