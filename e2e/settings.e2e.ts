@@ -313,6 +313,26 @@ test.describe("sounds", () => {
   });
 });
 
+test("the sliders are reached with Tab and moved with the keys, each step a sample", async ({ page }) => {
+  await recordOutputs(page);
+  await seedStorage(page, { [STORAGE_KEYS.settings]: { alertVolume: 0.5 } });
+  await openSettings(page);
+  await page.getByRole("button", { name: "Alert sound, Beeps", exact: true }).focus();
+  await page.keyboard.press("Tab");
+  await expect(slider(page, "Alert volume")).toBeFocused();
+  await page.keyboard.press("ArrowLeft");
+  await expect(slider(page, "Alert volume")).toHaveAttribute("aria-valuetext", "45%");
+  await expectStored(page, { alertVolume: 0.45 });
+  await expect.poll(() => playedSounds(page)).toEqual(["beeps_start.wav"]);
+
+  await slider(page, "Voice speed").focus();
+  await page.keyboard.press("End");
+  await expect(slider(page, "Voice speed")).toHaveAttribute("aria-valuetext", "1.6×");
+  await expect
+    .poll(async () => (await readRecorded(page)).speech.map((line) => line.text))
+    .toEqual(["Work, round two"]);
+});
+
 test.describe("the lock-screen view", () => {
   test("stays off with the denial toast when permission is refused", async ({ page }) => {
     await page.addInitScript(() => {

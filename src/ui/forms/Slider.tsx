@@ -5,7 +5,7 @@ import { Text } from "../Text";
 import { hitSlopSize, radius, space, useTheme } from "../theme";
 import { ADJUST_ACTIONS } from "./Stepper";
 import { SliderGesture } from "./sliderGesture";
-import { defaultSliderText, fillPercent, snap } from "./sliderValue";
+import { defaultSliderText, fillPercent, snap, valueAfterKey } from "./sliderValue";
 
 export interface SliderProps {
   value: number;
@@ -21,6 +21,12 @@ export interface SliderProps {
 }
 
 const THUMB = 26;
+
+/** A key press on a view, as the browser build delivers it. */
+interface KeyPress {
+  nativeEvent: { key: string };
+  preventDefault: () => void;
+}
 
 /** A number dragged along a track, snapped to multiples of step. */
 export function Slider({
@@ -48,14 +54,26 @@ export function Slider({
   const range = { min, max, step };
   const text = format ? format(value) : defaultSliderText(value);
   const percent = `${fillPercent(value, range)}%` as const;
+  // A step from a screen reader or a key is a whole gesture: reported, then committed.
+  const stepTo = (next: number) => {
+    onChange(next);
+    onCommit?.(next);
+  };
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const direction =
       nativeEvent.actionName === "increment" ? 1 : nativeEvent.actionName === "decrement" ? -1 : 0;
     if (direction === 0) return;
-    const next = snap(value + direction * step, range);
-    onChange(next);
-    onCommit?.(next);
+    stepTo(snap(value + direction * step, range));
   };
+  // A hardware keyboard (the browser's included) reaches the slider with Tab and moves it.
+  const onKeyDown = (event: KeyPress) => {
+    const next = valueAfterKey(event.nativeEvent.key, value, range);
+    if (next === null) return;
+    event.preventDefault();
+    stepTo(next);
+  };
+  // The view types of this React Native version leave key events out; the browser build passes them on.
+  const keyHandlers: object = { onKeyDown };
 
   return (
     <View style={styles.slider}>
@@ -80,6 +98,8 @@ export function Slider({
         aria-valuetext={text}
         accessibilityActions={ADJUST_ACTIONS}
         onAccessibilityAction={onAction}
+        focusable
+        {...keyHandlers}
         style={styles.touchArea}
       >
         {/* Drawn parts take no touches, so a touch's x is always measured on the touch area. */}

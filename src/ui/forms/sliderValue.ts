@@ -32,5 +32,26 @@ export function valueAfterDrag(origin: number, dx: number, width: number, range:
   return snap(origin + (dx / width) * (range.max - range.min), range);
 }
 
+/**
+ * Where a key press moves the value (arrows a step, Home and End to the ends), or null
+ * for a key that does not move it.
+ */
+export function valueAfterKey(key: string, value: number, range: SliderRange): number | null {
+  switch (key) {
+    case "ArrowRight":
+    case "ArrowUp":
+      return snap(value + range.step, range);
+    case "ArrowLeft":
+    case "ArrowDown":
+      return snap(value - range.step, range);
+    case "Home":
+      return snap(range.min, range);
+    case "End":
+      return snap(range.max, range);
+    default:
+      return null;
+  }
+}
+
 /** "0.90": the value text when the owner gives no format. */
 export const defaultSliderText = (value: number) => value.toFixed(2);

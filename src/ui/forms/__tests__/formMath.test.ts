@@ -6,7 +6,7 @@ import {
   SECONDS_RANGE,
   secondsText,
 } from "../durationParts";
-import { fillPercent, snap, valueAfterDrag, valueAtTouch } from "../sliderValue";
+import { fillPercent, snap, valueAfterDrag, valueAfterKey, valueAtTouch } from "../sliderValue";
 import { canStepDown, canStepUp, stepDown, stepUp } from "../stepperBounds";
 
 describe("stepper bounds", () => {
@@ -71,6 +71,21 @@ describe("slider arithmetic", () => {
     ${0.8}   | ${{ min: 0.5, max: 0.5, step: 0.1 }} | ${0.5}
   `("snaps $raw to $snapped", ({ raw, range, snapped }) => {
     expect(snap(raw, range)).toBe(snapped);
+  });
+
+  it.each`
+    key             | value  | moved
+    ${"ArrowRight"} | ${0.7} | ${0.8}
+    ${"ArrowUp"}    | ${0.7} | ${0.8}
+    ${"ArrowLeft"}  | ${0.7} | ${0.6}
+    ${"ArrowDown"}  | ${0.6} | ${0.6}
+    ${"ArrowUp"}    | ${1.6} | ${1.6}
+    ${"Home"}       | ${1.2} | ${0.6}
+    ${"End"}        | ${1.2} | ${1.6}
+    ${"a"}          | ${1.2} | ${null}
+    ${"Enter"}      | ${1.2} | ${null}
+  `("the key $key moves $value to $moved", ({ key, value, moved }) => {
+    expect(valueAfterKey(key, value, scale)).toBe(moved);
   });
 
   it("turns a touch at 43% and a further 10% drag into 1.0 then 1.1", () => {

@@ -114,4 +114,27 @@ describe("Slider", () => {
       expect(onCommit.mock.calls).toEqual([[reported]]);
     },
   );
+
+  it.each`
+    key            | reported | prevented
+    ${"ArrowLeft"} | ${[0.9]} | ${true}
+    ${"End"}       | ${[1.6]} | ${true}
+    ${"Tab"}       | ${[]}    | ${false}
+  `("the key $key reports and commits $reported", async ({ key, reported, prevented }) => {
+    const onChange = jest.fn();
+    const onCommit = jest.fn();
+    const preventDefault = jest.fn();
+    await renderWithProviders(
+      <Slider value={1} onChange={onChange} onCommit={onCommit} label="Speech rate" {...SPEECH_RATE} />,
+    );
+    await fireEvent(screen.getByRole("slider", { name: "Speech rate" }), "keyDown", {
+      nativeEvent: { key },
+      preventDefault,
+    });
+    const calls = reported.map((value: number) => [value]);
+    expect(onChange.mock.calls).toEqual(calls);
+    expect(onCommit.mock.calls).toEqual(calls);
+    // Keys the slider does not use keep their meaning (Tab moves on).
+    expect(preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
+  });
 });
