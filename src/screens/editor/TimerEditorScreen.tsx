@@ -1,17 +1,17 @@
 import { router, useLocalSearchParams } from "expo-router";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
-import { createId, type SoundScheme, type Timer } from "@/model/timer";
+import type { Timer } from "@/model/timer";
+import { goBackOrHome } from "@/screens/shell/navigation";
+import { PageTitle } from "@/screens/shell/PageTitle";
 import { useLibrary } from "@/storage/LibraryProvider";
-import { useSettings } from "@/storage/settings";
 import { exportTimers } from "@/storage/timerFileIO";
 import {
   AppBar,
   Button,
-  Disclosure,
   Icon,
   IconButton,
   Row,
@@ -19,53 +19,23 @@ import {
   Section,
   space,
   Stepper,
-  SwitchRow,
   Text,
   TextField,
   useTheme,
   useToast,
 } from "@/ui";
-import { goBackOrHome } from "@/screens/shell/navigation";
-import { PageTitle } from "@/screens/shell/PageTitle";
 
-import { AlertSoundSheet } from "./AlertSoundSheet";
+import { AdvancedOptions } from "./AdvancedOptions";
 import { useAutosave } from "./autosave";
-import {
-  alertSoundValue,
-  EDITOR_TEXTS,
-  editorSubtitle,
-  ownSoundScheme,
-  previewCaption,
-  speakNamesState,
-} from "./editorTexts";
+import { EDITOR_TEXTS, editorSubtitle, previewCaption } from "./editorTexts";
 import { IntervalRow } from "./IntervalRow";
 import { IntervalSheet } from "./IntervalSheet";
 import { PreviewCard } from "./PreviewCard";
-import { SlotRow } from "./SlotRow";
-import {
-  appendInterval,
-  changeInterval,
-  changeSlotSeconds,
-  duplicateInterval,
-  finishedTimer,
-  moveInterval,
-  newInterval,
-  removeInterval,
-  restoreInterval,
-  setSlot,
-  slotInterval,
-  type IntervalFields,
-  type MoveStep,
-  type SlotName,
-} from "./timerEdits";
+import { finishedTimer } from "./timerEdits";
+import { useIntervalOperations } from "./useIntervalOperations";
 import { useTimerDraft, type DraftEdit } from "./useTimerDraft";
 
 const roundsText = (rounds: number) => `${rounds}×`;
-const SLOT_LABEL_KEYS = {
-  warmup: "editor.warmup",
-  restBetweenRounds: "editor.restBetweenRounds",
-  cooldown: "editor.cooldown",
-} as const;
 
 /** The route "/timer/[id]": edits one library timer in place, saving as it goes. */
 export function TimerEditorScreen() {
@@ -120,94 +90,12 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
   const t = useT();
   const { colors } = useTheme();
   const { show } = useToast();
-  const { settings } = useSettings();
-  const [openId, setOpenId] = useState<string | null>(null);
-  const [choosingSound, setChoosingSound] = useState(false);
-  // A toast's undo that comes after the editor has closed changes nothing.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
+  const intervals = useIntervalOperations(draft, edit, current);
   const plan = useMemo(() => compileTimer(draft), [draft]);
-  const openInterval = openId === null ? null : (draft.intervals.find((item) => item.id === openId) ?? null);
-  // The open interval left the list: the sheet closes for good.
-  if (openId !== null && !openInterval) setOpenId(null);
   const title = draft.name === "" ? t("editor.untitled") : draft.name;
-  const speak = speakNamesState(draft, settings.speakNames);
 
   const setName = useCallback((name: string) => edit((d) => ({ ...d, name })), [edit]);
   const setRounds = useCallback((rounds: number) => edit((d) => ({ ...d, rounds })), [edit]);
-  const setSpeakNames = useCallback((on: boolean) => edit((d) => ({ ...d, speakNames: on })), [edit]);
-  const chooseSound = useCallback(
-    (scheme: SoundScheme | null) => {
-      edit((d) => ({ ...d, soundScheme: scheme }));
-      setChoosingSound(false);
-    },
-    [edit],
-  );
-
-  const moveRow = useCallback((id: string, step: MoveStep) => edit((d) => moveInterval(d, id, step)), [edit]);
-  const deleteRow = useCallback(
-    (id: string) => {
-      const latest = current();
-      const removal = latest && removeInterval(latest, id);
-      if (!removal) return;
-      edit(() => removal.timer);
-      const { interval, index } = removal;
-      show({
-        message: t("editor.removedInterval", { name: interval.name }),
-        action: {
-          label: t("common.undo"),
-          onPress: () => {
-            if (open.current) edit((d) => restoreInterval(d, interval, index));
-          },
-        },
-      });
-    },
-    [current, edit, show, t],
-  );
-  const addInterval = useCallback(() => {
-    const latest = current();
-    if (!latest) return;
-    const added = newInterval(createId("iv"), t("editor.intervalN", { n: latest.intervals.length + 1 }));
-    edit((d) => appendInterval(d, added));
-    setOpenId(added.id);
-  }, [current, edit, t]);
-
-  const changeOpen = useCallback(
-    (fields: IntervalFields) => {
-      if (openId !== null) edit((d) => changeInterval(d, openId, fields));
-    },
-    [edit, openId],
-  );
-  const closeSheet = useCallback(() => setOpenId(null), []);
-  const duplicate = useCallback(
-    (id: string) => {
-      const latest = current();
-      const copied = latest && duplicateInterval(latest, id, createId("iv"));
-      if (!latest || !copied) return;
-      const source = latest.intervals.find((item) => item.id === id);
-      edit(() => copied);
-      setOpenId(null);
-      show({ message: t("editor.duplicatedInterval", { name: source?.name ?? "" }) });
-    },
-    [current, edit, show, t],
-  );
-
-  const toggleSlot = useCallback(
-    (slot: SlotName, on: boolean) =>
-      edit((d) => setSlot(d, slot, on ? slotInterval(slot, createId("iv"), t(SLOT_LABEL_KEYS[slot])) : null)),
-    [edit, t],
-  );
-  const changeSlot = useCallback(
-    (slot: SlotName, seconds: number) => edit((d) => changeSlotSeconds(d, slot, seconds)),
-    [edit],
-  );
-
   const share = useCallback(() => {
     const latest = current();
     if (!latest) return;
@@ -270,63 +158,19 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
                 interval={interval}
                 index={index}
                 count={count}
-                onEdit={setOpenId}
-                onMove={moveRow}
-                onDelete={deleteRow}
+                onEdit={intervals.open}
+                onMove={intervals.move}
+                onDelete={intervals.remove}
               />
             ))}
             <Row
               title={t("editor.addInterval")}
               leading={<Icon name="plus" size={20} color={colors.accent} />}
-              onPress={addInterval}
+              onPress={intervals.add}
               last
             />
           </Section>
-          <Disclosure title={t("common.advanced")} subtitle={t("editor.advancedHint")}>
-            <View style={styles.advanced}>
-              <Section title={t("editor.beforeAfter")} footer={t("editor.beforeAfterFooter")}>
-                <SlotRow
-                  label={t("editor.warmup")}
-                  slot="warmup"
-                  value={draft.warmup ?? null}
-                  onToggle={toggleSlot}
-                  onChange={changeSlot}
-                />
-                <SlotRow
-                  label={t("editor.restBetweenRounds")}
-                  slot="restBetweenRounds"
-                  value={draft.restBetweenRounds ?? null}
-                  onToggle={toggleSlot}
-                  onChange={changeSlot}
-                  disabled={draft.rounds < 2}
-                  disabledHint={t("editor.needsRounds")}
-                />
-                <SlotRow
-                  label={t("editor.cooldown")}
-                  slot="cooldown"
-                  value={draft.cooldown ?? null}
-                  onToggle={toggleSlot}
-                  onChange={changeSlot}
-                  last
-                />
-              </Section>
-              <Section title={t("editor.soundForTimer")} footer={t("editor.soundFooter")}>
-                <Row
-                  title={t("editor.alertSound")}
-                  value={alertSoundValue(draft, t)}
-                  showChevron
-                  onPress={() => setChoosingSound(true)}
-                />
-                <SwitchRow
-                  title={t("editor.speakNames")}
-                  subtitle={speak.subtitle}
-                  value={speak.on}
-                  onValueChange={setSpeakNames}
-                  last
-                />
-              </Section>
-            </View>
-          </Disclosure>
+          <AdvancedOptions draft={draft} edit={edit} />
           <View style={styles.actions}>
             <Button label={t("common.done")} icon="check" size="lg" fullWidth onPress={done} />
             <Button
@@ -340,16 +184,10 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
         </ScrollView>
       </KeyboardAvoidingView>
       <IntervalSheet
-        interval={openInterval}
-        onClose={closeSheet}
-        onChange={changeOpen}
-        onDuplicate={duplicate}
-      />
-      <AlertSoundSheet
-        visible={choosingSound}
-        scheme={ownSoundScheme(draft)}
-        onChoose={chooseSound}
-        onClose={() => setChoosingSound(false)}
+        interval={intervals.openInterval}
+        onClose={intervals.close}
+        onChange={intervals.changeOpen}
+        onDuplicate={intervals.duplicate}
       />
     </Screen>
   );
@@ -367,5 +205,4 @@ const styles = StyleSheet.create({
   },
   missing: { flex: 1, alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.xl },
   actions: { gap: space.md },
-  advanced: { gap: space.xl, paddingTop: space.sm },
 });
