@@ -1,3 +1,4 @@
+import { effectiveRounds } from "@/model/compile";
 import {
   createId,
   isIntervalKind,
@@ -88,7 +89,8 @@ export function repairTimer(entry: TimerLike, sources: IdSources = {}): Timer {
     name: entry.name,
     warmup,
     intervals,
-    rounds: finiteOr(entry.rounds, 1),
+    // Stored as the rounds that will run, so the editor never shows a count the run ignores.
+    rounds: effectiveRounds(entry.rounds),
     restBetweenRounds,
     cooldown,
     presetId: typeof entry.presetId === "string" ? entry.presetId : "blank",

@@ -108,6 +108,9 @@ describe("repairing entries that pass the check", () => {
     ["a numeric presetId", { presetId: 3 }, { presetId: "blank" }],
     ["timestamps as text", { createdAt: "today", updatedAt: {}, lastRunAt: "never" }, { createdAt: NOW }],
     ["updatedAt missing", { createdAt: 5 }, { createdAt: 5, updatedAt: 5 }],
+    ["rounds beyond what runs", { rounds: 1e308 }, { rounds: 99 }],
+    ["negative rounds", { rounds: -7 }, { rounds: 1 }],
+    ["a fraction of rounds", { rounds: 2.5 }, { rounds: 3 }],
     ["fields the record does not know", { colour: "red", extra: { deep: 1 } }, {}],
     [
       "valid overrides and stamps",
