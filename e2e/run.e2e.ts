@@ -11,7 +11,7 @@ import {
   runBackground,
   THEME_BG,
 } from "./runTimers";
-import { playedSounds, spokenTexts, vibrations } from "./support";
+import { playedSounds, readStorage, spokenTexts, STORAGE_KEYS, vibrations } from "./support";
 
 const COUNT = ["3", "2", "1"];
 
@@ -259,4 +259,42 @@ test("the keyboard drives the run: space, the arrows, L, and escape", async ({ p
 
   await page.keyboard.press("Escape");
   await expect(page).toHaveURL(/\/$/);
+});
+
+test.describe("from the home screen", () => {
+  test("tapping a card stamps the timer as run and starts it; End goes back", async ({ page }) => {
+    await openRun(page, "/");
+    await page.getByRole("button", { name: "Start Classic Tabata" }).click();
+    await expect(page.getByText("Get ready")).toBeVisible();
+    await expect(page).toHaveURL(/\/run\/t_tabata$/);
+    const stored = await readStorage<{ timers: { id: string; lastRunAt: number | null }[] }>(
+      page,
+      STORAGE_KEYS.library,
+    );
+    expect(stored?.timers.find((timer) => timer.id === "t_tabata")?.lastRunAt).toEqual(expect.any(Number));
+
+    await page.clock.runFor(6_000);
+    await button(page, "End workout").click();
+    await expect(page.getByRole("button", { name: "Start Classic Tabata" })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("the browser's back leaves a locked run only once it is unlocked", async ({ page }) => {
+    await openRun(page, "/", { settings: { autoLock: false } });
+    await page.getByRole("button", { name: "Start Classic Tabata" }).click();
+    await page.clock.runFor(6_000);
+    await page.keyboard.press("l");
+    await expectLocked(page, true);
+
+    // The browser is refused the move, so it never finishes; the screen stays.
+    await expect(page.goBack({ timeout: 2_000 })).rejects.toThrow();
+    await page.clock.runFor(1_000);
+    await expect(page).toHaveURL(/\/run\/t_tabata$/);
+    await expectLocked(page, true);
+    await expect(page.getByText("Warm-up", { exact: true })).toBeVisible();
+
+    await holdScreen(page, 600);
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Start Classic Tabata" })).toBeVisible();
+  });
 });
