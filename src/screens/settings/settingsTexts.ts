@@ -34,7 +34,7 @@ export function countInSegment(seconds: number): string {
   return Number.isInteger(seconds) ? String(seconds) : "";
 }
 
-export function importedMessage(added: number): string | null {
+export function importedMessage(added: number): string {
   if (added === 0) return ALREADY_IN_LIBRARY;
   return `Added ${added} ${added === 1 ? "timer" : "timers"}. Nothing was replaced.`;
 }

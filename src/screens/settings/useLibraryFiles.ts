@@ -28,7 +28,12 @@ export function useLibraryFiles(): LibraryFiles {
   const { show } = useToast();
   const [busy, setBusy] = useState(false);
 
-  const toast = useCallback((message: string | null) => message && show({ message }), [show]);
+  const toast = useCallback(
+    (message: string | null) => {
+      if (message) show({ message });
+    },
+    [show],
+  );
 
   const backUp = useCallback(() => {
     setBusy(true);
