@@ -129,7 +129,9 @@ async function storedTimers(page: Page): Promise<StoredTimer[]> {
 test.describe("a file of the strangest timers", () => {
   test.setTimeout(180_000);
 
-  test("imports, lists with markup shown as text, and backs up and shares unchanged", async ({ page }) => {
+  test("imports, lists, copies and deletes with markup shown as text, and backs up and shares unchanged", async ({
+    page,
+  }) => {
     const dialogs = await guardAgainstMarkup(page);
     await importStrangeFile(page);
     await expect.poll(async () => (await storedTimers(page)).length).toBe(5 + STRANGE.length);
@@ -138,6 +140,17 @@ test.describe("a file of the strangest timers", () => {
     for (const name of NAMES) await expect(button(page, `Start ${name}`)).toHaveCount(1);
     await expect(page.getByText(MARKUP, { exact: true })).toBeVisible();
     await expect(page.getByText(WORLD_NAME, { exact: true })).toBeVisible();
+    await expectNoMarkupRan(page, dialogs);
+
+    // The toasts that name a timer show its markup as text too.
+    await button(page, `More options for ${MARKUP}`).click();
+    await button(page, "Duplicate").click();
+    await expect(page.getByText(`Copied to "${MARKUP} copy"`, { exact: true })).toBeVisible();
+    await button(page, `More options for ${MARKUP} copy`).click();
+    await button(page, "Delete").click();
+    await expect(page.getByText(`Deleted "${MARKUP} copy"`, { exact: true })).toBeVisible();
+    await button(page, "Undo").click();
+    await expect(button(page, `Start ${MARKUP} copy`)).toHaveCount(1);
     await expectNoMarkupRan(page, dialogs);
 
     // The backup holds every imported timer as the library stores it.
