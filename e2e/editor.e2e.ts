@@ -228,8 +228,11 @@ test("one round disables the rest between rounds, and two bring the stored rest 
   await expect(rest).toBeChecked();
   await expect(rest).toContainText("00:45");
   await expect(page.getByText("2 rounds of 3 intervals", { exact: true })).toBeVisible();
+  const segments = page.getByTestId("timeline-segment");
+  await expect(segments).toHaveCount(7);
 
   await button(page, "Decrease Rounds").click();
+  await expect(segments).toHaveCount(3);
   await expect(page.getByRole("slider", { name: "Rounds" })).toHaveAttribute("aria-valuetext", "1×");
   await expect(rest).not.toBeChecked();
   await expect(rest).toBeDisabled();

@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useDeferredValue, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
@@ -16,12 +16,15 @@ export interface PreviewCardProps {
 
 /**
  * The timer as it will run. A change that leaves the timeline as it was (a new name, a
- * note) hands the timeline the list it already drew, so it is not drawn again.
+ * note) hands the timeline the list it already drew, so it is not drawn again; one that
+ * changes it redraws it just after the rest, so a long timeline never holds up a press.
  */
 export const PreviewCard = memo(function PreviewCard({ intervals, totalSeconds, caption }: PreviewCardProps) {
   const t = useT();
   const [drawn, setDrawn] = useState(intervals);
   if (drawn !== intervals && !sameTimeline(drawn, intervals)) setDrawn(intervals);
+  const timelineIntervals = useDeferredValue(drawn);
+  const timelineSeconds = useDeferredValue(totalSeconds);
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
@@ -31,8 +34,8 @@ export const PreviewCard = memo(function PreviewCard({ intervals, totalSeconds, 
         <Text variant="mono">{formatClock(totalSeconds)}</Text>
       </View>
       <Timeline
-        intervals={drawn}
-        totalSeconds={totalSeconds}
+        intervals={timelineIntervals}
+        totalSeconds={timelineSeconds}
         activeIndex={-1}
         height={12}
         label={t("editor.structure")}
