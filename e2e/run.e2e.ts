@@ -234,7 +234,9 @@ test("a draft handed over as JSON runs instead of the library's timer", async ({
   await expect(page.getByText("Draft run")).toBeVisible();
 });
 
-test("the keyboard drives the run: space, the arrows, L, and escape", async ({ page }) => {
+test("the keyboard drives the run: space, the arrows, L, escape, and space held to unlock", async ({
+  page,
+}) => {
   await openRun(page, "/run/t_tabata", { settings: { autoLock: false } });
   await page.clock.runFor(5_000);
   await expect(page.getByText("Warm-up", { exact: true })).toBeVisible();
@@ -255,7 +257,18 @@ test("the keyboard drives the run: space, the arrows, L, and escape", async ({ p
   await page.clock.runFor(1_000);
   await expect(page.getByText("Warm-up", { exact: true })).toBeVisible();
   await expect(bigClock(page)).toHaveText("01:59");
-  await holdScreen(page, 600);
+
+  // Space held as long as a finger would be unlocks; a shorter hold does not.
+  await page.keyboard.down(" ");
+  await page.clock.runFor(300);
+  await page.keyboard.up(" ");
+  await page.clock.runFor(600);
+  await expectLocked(page, true);
+  await page.keyboard.down(" ");
+  await page.clock.runFor(600);
+  await expectLocked(page, false);
+  await page.keyboard.up(" ");
+  await expect(button(page, "Pause")).toBeVisible();
 
   await page.keyboard.press("Escape");
   await expect(page).toHaveURL(/\/$/);

@@ -84,8 +84,9 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
       skip: run.skipNext,
       lock,
       end: onLeave,
+      unlock,
     }),
-    [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, onLeave],
+    [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, onLeave, unlock],
   );
   useRunKeyboard(keyHandlers, locked, finished);
   useCommitProbe();

@@ -32,3 +32,12 @@ export function runKeyAction(event: RunKey, locked: boolean, finished: boolean):
   if (!action || (finished && !WHEN_FINISHED.has(action))) return null;
   return action;
 }
+
+/**
+ * Whether a key press starts the keyboard's hold-to-unlock: Space or Enter held on the
+ * locked screen, as a finger held on it would.
+ */
+export function startsUnlockHold(event: RunKey, locked: boolean): boolean {
+  if (!locked || event.ctrlKey || event.metaKey || event.altKey) return false;
+  return event.key === " " || event.key === "Enter";
+}

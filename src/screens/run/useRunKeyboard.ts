@@ -1,6 +1,6 @@
 import type { RunKeyAction } from "./runKeys";
 
-export type RunKeyHandlers = Readonly<Record<RunKeyAction, () => void>>;
+export type RunKeyHandlers = Readonly<Record<RunKeyAction | "unlock", () => void>>;
 
 /** Phones have no keyboard shortcuts; the web build binds them in its own variant. */
 export function useRunKeyboard(_handlers: RunKeyHandlers, _locked: boolean, _finished: boolean): void {}

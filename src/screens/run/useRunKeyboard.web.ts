@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 
-import { runKeyAction } from "./runKeys";
+import { runKeyAction, startsUnlockHold } from "./runKeys";
+import { UNLOCK_HOLD_MS } from "./screenLock";
 import type { RunKeyHandlers } from "./useRunKeyboard";
 
 export type { RunKeyHandlers } from "./useRunKeyboard";
@@ -15,7 +16,11 @@ function pressesFocusedControl(event: KeyboardEvent): boolean {
   );
 }
 
-/** The run screen's keyboard: Space or Enter, the arrows, L and Escape. */
+/**
+ * The run screen's keyboard: Space or Enter, the arrows, L and Escape; while locked, only
+ * Space or Enter held for the unlock hold, which unlocks. Listens in the capture phase,
+ * before the focused control, which would otherwise keep a held key to itself.
+ */
 export function useRunKeyboard(handlers: RunKeyHandlers, locked: boolean, finished: boolean): void {
   const latest = useRef({ handlers, locked, finished });
   useEffect(() => {
@@ -23,15 +28,35 @@ export function useRunKeyboard(handlers: RunKeyHandlers, locked: boolean, finish
   });
 
   useEffect(() => {
+    let hold: { key: string; timer: ReturnType<typeof setTimeout> } | null = null;
+    const releaseHold = () => {
+      if (hold) clearTimeout(hold.timer);
+      hold = null;
+    };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.repeat || pressesFocusedControl(event)) return;
+      if (event.defaultPrevented || event.repeat) return;
       const now = latest.current;
+      if (startsUnlockHold(event, now.locked)) {
+        event.preventDefault();
+        releaseHold();
+        hold = { key: event.key, timer: setTimeout(() => now.handlers.unlock(), UNLOCK_HOLD_MS) };
+        return;
+      }
+      if (pressesFocusedControl(event)) return;
       const action = runKeyAction(event, now.locked, now.finished);
       if (!action) return;
       event.preventDefault();
       now.handlers[action]();
     };
-    document.addEventListener("keydown", onKeyDown);
-    return () => document.removeEventListener("keydown", onKeyDown);
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (hold?.key === event.key) releaseHold();
+    };
+    document.addEventListener("keydown", onKeyDown, true);
+    document.addEventListener("keyup", onKeyUp, true);
+    return () => {
+      releaseHold();
+      document.removeEventListener("keydown", onKeyDown, true);
+      document.removeEventListener("keyup", onKeyUp, true);
+    };
   }, []);
 }

@@ -2,7 +2,7 @@ import { DEFAULT_SETTINGS } from "@/storage/settings";
 import { timer } from "@/model/__tests__/fixtures";
 import type { RunnerStatus } from "@/runner/engine";
 
-import { runKeyAction } from "../runKeys";
+import { runKeyAction, startsUnlockHold } from "../runKeys";
 import { parseDraft, runSettings } from "../runTimer";
 import { autoLockOnStatus, tapArmsAutoLock } from "../screenLock";
 
@@ -48,6 +48,18 @@ describe("runKeyAction", () => {
     [{ key: "l" }, false, true, null],
   ])("%j, locked %s, finished %s: %s", (event, locked, finished, expected) => {
     expect(runKeyAction(event, locked, finished)).toBe(expected);
+  });
+});
+
+describe("startsUnlockHold", () => {
+  it.each([
+    [{ key: " " }, true, true],
+    [{ key: "Enter" }, true, true],
+    [{ key: "Escape" }, true, false],
+    [{ key: " ", ctrlKey: true }, true, false],
+    [{ key: " " }, false, false],
+  ])("%j, locked %s: %s", (event, locked, expected) => {
+    expect(startsUnlockHold(event, locked)).toBe(expected);
   });
 });
 
