@@ -27,24 +27,28 @@ export function SegmentedControl({ segments, value, onChange, label }: Segmented
       {segments.map((segment) => {
         const selected = segment.value === value;
         return (
+          // The press target spans the track's full height, its inset included, so it is
+          // a full-size touch target everywhere (the browser knows no hit slop).
           <Pressable
             key={segment.value}
             onPress={() => onChange(segment.value)}
-            // The track's inset makes up the rest of a full-size touch target.
-            hitSlop={(hitSlopSize - SEGMENT_HEIGHT) / 2}
             role="tab"
             aria-selected={selected}
             aria-label={segment.label}
-            style={[
-              styles.segment,
-              selected
-                ? { backgroundColor: colors.surface, borderColor: colors.border }
-                : { backgroundColor: "transparent", borderColor: "transparent" },
-            ]}
+            style={styles.target}
           >
-            <Text variant="label" color={selected ? "textPrimary" : "textSecondary"} align="center">
-              {segment.label}
-            </Text>
+            <View
+              style={[
+                styles.segment,
+                selected
+                  ? { backgroundColor: colors.surface, borderColor: colors.border }
+                  : { backgroundColor: "transparent", borderColor: "transparent" },
+              ]}
+            >
+              <Text variant="label" color={selected ? "textPrimary" : "textSecondary"} align="center">
+                {segment.label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -53,9 +57,10 @@ export function SegmentedControl({ segments, value, onChange, label }: Segmented
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: "row", padding: INSET, gap: INSET, borderRadius: radius.full },
+  track: { flexDirection: "row", paddingHorizontal: INSET, gap: INSET, borderRadius: radius.full },
+  target: { flex: 1, minHeight: hitSlopSize, justifyContent: "center" },
   segment: {
-    flex: 1,
+    marginVertical: INSET,
     minHeight: SEGMENT_HEIGHT,
     justifyContent: "center",
     paddingHorizontal: 8,

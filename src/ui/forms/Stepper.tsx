@@ -2,7 +2,7 @@ import { StyleSheet, View, type AccessibilityActionEvent } from "react-native";
 
 import { IconButton } from "../IconButton";
 import { Text } from "../Text";
-import { radius, useTheme } from "../theme";
+import { hitSlopSize, radius, useTheme } from "../theme";
 import { canStepDown, canStepUp, stepDown, stepUp } from "./stepperBounds";
 
 export interface StepperProps {
@@ -70,5 +70,6 @@ export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, 
 
 const styles = StyleSheet.create({
   pill: { alignSelf: "flex-start", flexDirection: "row", alignItems: "center", borderRadius: radius.full },
-  value: { minWidth: 76, alignItems: "center", justifyContent: "center" },
+  // As tall as the buttons beside it: the value is a control of its own too.
+  value: { minWidth: 76, minHeight: hitSlopSize, alignItems: "center", justifyContent: "center" },
 });

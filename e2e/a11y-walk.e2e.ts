@@ -1,0 +1,176 @@
+// One walk through every screen and state in every look: the audit, touch targets, stillness.
+import type { Page } from "@playwright/test";
+
+import { en } from "../src/i18n/en";
+import { es } from "../src/i18n/es";
+
+import { expect, openApp, test } from "./fixtures";
+import { EMPTY, expectLocked, holdScreen, openRun, WALK } from "./runTimers";
+import { allowPageNotFoundStatus, forEachLook, seedStorage, STORAGE_KEYS } from "./support";
+import { checkState, sheetAtRest } from "./walkChecks";
+
+const TABLES = { en, es } as const;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole("button", { name, exact: typeof name === "string" });
+
+async function closeSheet(page: Page) {
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+/** Two intervals, two rounds and a rest between them: every row of the editor has something to show. */
+const LEGS = {
+  id: "t_legs",
+  createdAt: 1_700_000_000_000,
+  updatedAt: 1_700_000_000_000,
+  lastRunAt: null,
+  name: "Legs",
+  warmup: null,
+  intervals: [
+    { id: "iv_squats", name: "Squats", kind: "sprint", seconds: 40, notes: "Low and slow" },
+    { id: "iv_plank", name: "Plank", kind: "hold", seconds: 0, repsMode: true, reps: 12 },
+  ],
+  rounds: 2,
+  restBetweenRounds: { id: "iv_rest", name: "Rest", kind: "rest", seconds: 45 },
+  cooldown: null,
+  presetId: "blank",
+  soundScheme: null,
+  speakNames: null,
+};
+
+forEachLook((look) => {
+  const words = TABLES[look.language];
+  const sampleName = look.language === "es" ? "Tabata clásico" : "Classic Tabata";
+
+  test(`home, its sheets, a toast and a search with no match: ${look.name}`, async ({ page }) => {
+    await openApp(page, "/");
+    await expect(page.getByRole("button", { name: /^Start / })).toHaveCount(5);
+    await checkState(page, "home");
+
+    await button(page, words.custom.newTimer).first().click();
+    await sheetAtRest(page);
+    await checkState(page, "home: create sheet");
+    await closeSheet(page);
+
+    await button(page, `More options for ${sampleName}`).click();
+    await sheetAtRest(page);
+    await checkState(page, "home: a card's menu");
+
+    // A sixth timer brings the search field; the copy's toast carries no action.
+    await button(page, words.common.duplicate).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.locator("[aria-live=polite]").getByText(/.+/)).toBeVisible();
+    await checkState(page, "home: a toast");
+
+    const search = page.getByLabel(words.workouts.search, { exact: true });
+    await search.fill("zzz");
+    await expect(page.getByRole("button", { name: /^Start / })).toHaveCount(0);
+    await checkState(page, "home: a search with no match");
+    await search.fill("");
+
+    await button(page, `More options for ${sampleName}`).click();
+    await sheetAtRest(page);
+    await button(page, words.common.delete).click();
+    await expect(button(page, words.common.undo)).toBeVisible();
+    await checkState(page, "home: a toast with Undo");
+  });
+
+  test(`home with an empty library: ${look.name}`, async ({ page }) => {
+    await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [] } });
+    await openApp(page, "/");
+    await expect(page.getByText(words.workouts.noneTitle, { exact: true })).toBeVisible();
+    await checkState(page, "home: no timers");
+  });
+
+  test(`the editor, its advanced part and both sheets: ${look.name}`, async ({ page }) => {
+    await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [LEGS] } });
+    await openApp(page, "/timer/t_legs");
+    await expect(button(page, words.common.done)).toBeVisible();
+    await checkState(page, "editor");
+
+    await button(page, /^Edit Squats/).click();
+    await sheetAtRest(page);
+    await checkState(page, "editor: interval sheet, timed");
+    await page.getByRole("dialog").getByRole("tab").last().click();
+    await checkState(page, "editor: interval sheet, counted");
+    await closeSheet(page);
+
+    await button(page, words.common.advanced).click();
+    await expect(page.getByRole("switch", { name: words.editor.warmup })).toBeVisible();
+    await page.getByRole("switch", { name: words.editor.warmup }).click();
+    await checkState(page, "editor: advanced");
+
+    await button(page, new RegExp(`^${words.editor.alertSound}`)).click();
+    await sheetAtRest(page);
+    await checkState(page, "editor: alert-sound sheet");
+    await closeSheet(page);
+  });
+
+  test(`the run screen in each status, locked, and with nothing to run: ${look.name}`, async ({ page }) => {
+    const runner = words.runner;
+    const check = (state: string) => checkState(page, `run: ${state}`, { stoppedClock: true });
+    await openRun(page, "/run/t_walk", {
+      timers: [WALK, EMPTY],
+      language: look.language,
+      settings: { autoLock: false },
+    });
+    await expect(page.getByText(runner.getReady)).toBeVisible();
+    await check("counting in");
+
+    await page.clock.runFor(5_000 + 30_000);
+    await expect(page.getByText("Burpees", { exact: true })).toBeVisible();
+    await check("awaiting a tap");
+
+    await button(page, runner.resume).click();
+    await page.clock.runFor(12_000);
+    await expect(page.getByText("Hill sprint", { exact: true })).toBeVisible();
+    await check("running");
+
+    await button(page, runner.pause).click();
+    await expect(button(page, runner.resume)).toBeVisible();
+    await check("paused");
+
+    await button(page, runner.resume).click();
+    await button(page, runner.lock).last().click();
+    await expectLocked(page, true);
+    await check("locked");
+
+    await holdScreen(page, 600);
+    await expectLocked(page, false);
+    while (!(await page.getByText(runner.finished, { exact: true }).isVisible())) {
+      await button(page, runner.skip).click();
+    }
+    await check("finished");
+
+    await page.goto("/run/t_empty");
+    await expect(page.getByRole("heading", { name: runner.nothingToRun })).toBeVisible();
+    await check("nothing to run");
+  });
+
+  test(`settings and its sheets: ${look.name}`, async ({ page }) => {
+    await openApp(page, "/settings");
+    await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+    await checkState(page, "settings");
+    for (const [sheet, opener] of [
+      ["alert sound", words.settings.alertSound],
+      ["language", words.settings.language],
+    ] as const) {
+      await button(page, new RegExp(`^${opener},`)).click();
+      await sheetAtRest(page);
+      await checkState(page, `settings: ${sheet} sheet`);
+      await closeSheet(page);
+    }
+  });
+
+  test(`About and not-found: ${look.name}`, async ({ page, consoleErrors }) => {
+    await openApp(page, "/about");
+    await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+    await checkState(page, "About");
+
+    await page.goto("/no/such/place");
+    await expect(page.getByRole("heading", { name: words.notFound.title })).toBeVisible();
+    allowPageNotFoundStatus(consoleErrors);
+    await checkState(page, "not found");
+  });
+});

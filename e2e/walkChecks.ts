@@ -1,0 +1,131 @@
+// Checks run on every state of the accessibility walk: the audit, touch-target sizes, stillness.
+import type { Page } from "@playwright/test";
+
+import { expect } from "./fixtures";
+import { expectAccessible } from "./support";
+
+/** The smallest touch area, on each side, of anything a finger presses or drags. */
+export const MIN_TARGET = 48;
+
+/** Everything pressable or adjustable, by role and by the native elements that carry one. */
+const TARGETS = [
+  "button",
+  'input[type="range"]',
+  ...["button", "switch", "tab", "radio", "slider", "spinbutton"].map((role) => `[role="${role}"]`),
+].join(", ");
+
+export type SmallTarget = { role: string; name: string; width: number; height: number };
+
+/**
+ * Every visible target whose box (what a tap can hit: padding and minimum sizes
+ * included) is under `min` on either side.
+ */
+export async function smallTargets(page: Page, min = MIN_TARGET): Promise<SmallTarget[]> {
+  return page.evaluate(
+    ({ selector, min }) => {
+      const nameOf = (el: Element): string => {
+        const label = el.getAttribute("aria-label");
+        if (label) return label;
+        const ids = el.getAttribute("aria-labelledby");
+        if (ids) {
+          return ids
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? "")
+            .join(" ")
+            .trim();
+        }
+        return (el.textContent ?? "").trim() || el.getAttribute("title") || "(no name)";
+      };
+      // A control hidden from screen readers (a switch drawn inside a row that is the
+      // switch, say) has no role to speak of and is not what a tap lands on.
+      const shown = (el: Element) =>
+        el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }) &&
+        !el.closest('[aria-hidden="true"], [inert]');
+      return Array.from(document.querySelectorAll(selector)).flatMap((el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || !shown(el)) return [];
+        // Sub-pixel layout may land a 48-point target a hair short.
+        if (box.width >= min - 0.01 && box.height >= min - 0.01) return [];
+        const role = el.getAttribute("role") ?? el.tagName.toLowerCase();
+        const round = (n: number) => Math.round(n * 10) / 10;
+        return [{ role, name: nameOf(el), width: round(box.width), height: round(box.height) }];
+      });
+    },
+    { selector: TARGETS, min },
+  );
+}
+
+const describeTarget = ({ role, name, width, height }: SmallTarget) =>
+  `${role} "${name}": ${width}×${height}`;
+
+/**
+ * Elements whose opacity or transform changes over a few animation frames: anything
+ * still animating. The page's clock must be running (real frames are awaited).
+ */
+export async function movingElements(page: Page, frames = 6): Promise<string[]> {
+  return page.evaluate(async (frameCount) => {
+    const look = () =>
+      new Map(
+        Array.from(document.querySelectorAll("body *")).map((el) => {
+          const style = getComputedStyle(el);
+          return [el, `${style.opacity} ${style.transform}`] as const;
+        }),
+      );
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const before = look();
+    for (let i = 0; i < frameCount; i++) await nextFrame();
+    const after = look();
+    const moved: string[] = [];
+    for (const [el, was] of before) {
+      const now = after.get(el);
+      if (now === undefined || now === was) continue;
+      const id = el.getAttribute("data-testid") ?? el.getAttribute("aria-label") ?? el.tagName;
+      moved.push(`${id}: ${was} -> ${now}`);
+    }
+    const running = document
+      .getAnimations()
+      .filter((animation) => animation.playState === "running")
+      .map((animation) => `CSS animation on ${(animation.effect as KeyframeEffect | null)?.target?.tagName}`);
+    return [...moved, ...running];
+  }, frames);
+}
+
+/**
+ * Every check of one state, recorded softly so the walk goes on and one run lists
+ * all faults: the axe audit, touch targets under 48×48, and nothing left moving.
+ */
+/**
+ * Known and reported: white on the light palette's "work" fill (#D9420F) reaches 4.43:1, a
+ * hair under the 4.5:1 that AA asks of small text. Only that exact pair is let through;
+ * delete this once the fill is corrected.
+ */
+const WORK_FILL_SHORTFALL = /contrast of 4\.43 \(foreground color: #ffffff, background color: #d9420f,/;
+
+export async function checkState(page: Page, state: string, { stoppedClock = false } = {}) {
+  // The audit and the frames wait on timers, so a stopped clock runs meanwhile and
+  // stops again after, a little ahead, as it moves on while this is sent.
+  if (stoppedClock) await page.clock.resume();
+  try {
+    await expectAccessible(page, { soft: true, state, allow: WORK_FILL_SHORTFALL });
+    const small = (await smallTargets(page)).map(describeTarget);
+    expect.soft(small, `touch targets under ${MIN_TARGET}×${MIN_TARGET} on ${state}`).toEqual([]);
+    expect.soft(await movingElements(page), `still animating on ${state}`).toEqual([]);
+  } finally {
+    if (stoppedClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  }
+}
+
+/** A sheet that has sprung up to rest against the bottom edge. */
+export async function sheetAtRest(page: Page) {
+  const panel = page.getByTestId("sheet-panel");
+  await expect(panel).toBeVisible();
+  const bottom = (page.viewportSize() ?? { width: 390, height: 844 }).height;
+  await expect
+    .poll(async () => {
+      const box = await panel.boundingBox();
+      return box ? Math.round(box.y + box.height) : -1;
+    })
+    .toBe(bottom);
+  // The spring settles a little after it first touches the edge.
+  await expect.poll(async () => (await movingElements(page, 3)).length).toBe(0);
+}
