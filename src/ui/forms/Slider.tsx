@@ -103,7 +103,8 @@ export function Slider({
         style={styles.touchArea}
       >
         {/* Drawn parts take no touches, so a touch's x is always measured on the touch area. */}
-        <View style={[styles.track, { backgroundColor: colors.surfaceHover }]}>
+        {/* The empty track needs its own contrast against the card, or a slider at 0 looks absent. */}
+        <View style={[styles.track, { backgroundColor: colors.borderStrong }]}>
           <View
             testID="slider-fill"
             style={[styles.fill, { width: percent, backgroundColor: colors.accent }]}
