@@ -1,14 +1,11 @@
 import type { Timer } from "@/model/timer";
 import type { Settings } from "@/storage/settings";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { looksLikeTimer, repairTimer } from "@/storage/timerRecords";
 
 /**
  * A whole timer handed over as JSON text, or null when the text is missing, is not JSON
  * or does not look like a timer (a text id and name, a list of intervals, a number of
- * rounds). The compiler reads every other field defensively.
+ * rounds). It is repaired like any timer from outside, so the run never meets a damaged record.
  */
 export function parseDraft(text: string | undefined): Timer | null {
   if (!text) return null;
@@ -18,15 +15,7 @@ export function parseDraft(text: string | undefined): Timer | null {
   } catch {
     return null;
   }
-  if (
-    !isRecord(value) ||
-    typeof value.id !== "string" ||
-    typeof value.name !== "string" ||
-    !Array.isArray(value.intervals) ||
-    typeof value.rounds !== "number"
-  )
-    return null;
-  return value as unknown as Timer;
+  return looksLikeTimer(value) ? repairTimer(value) : null;
 }
 
 /** The settings a run plays with: the timer's own sound scheme and voice choice win when it has them. */

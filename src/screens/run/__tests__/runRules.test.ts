@@ -74,6 +74,11 @@ describe("parseDraft", () => {
     ["rounds as text", JSON.stringify({ ...whole, rounds: "8" }), null],
     ["intervals that are not a list", JSON.stringify({ ...whole, intervals: {} }), null],
     ["a numeric id", JSON.stringify({ ...whole, id: 7 }), null],
+    [
+      "a damaged interval, repaired",
+      JSON.stringify({ ...whole, intervals: [{ id: "iv_a", name: "Go", kind: "jog", seconds: 30 }] }),
+      { ...whole, intervals: [{ id: "iv_a", name: "Go", kind: "custom", seconds: 30 }] },
+    ],
   ])("reads %s", (_case, text, expected) => {
     expect(parseDraft(text)).toEqual(expected);
   });
