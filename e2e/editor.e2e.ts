@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
@@ -488,6 +490,21 @@ test("opening a never-run timer's editor for half a second moves it to the top o
   await page.clock.runFor(500);
   await button(page, "Back").click();
   await expect(cards.first()).toHaveAccessibleName("Start Fresh");
+});
+
+test("sharing downloads a file holding the draft as it stands, unsaved edits included", async ({ page }) => {
+  await openEditor(page, "t_legs");
+  await holdClock(page);
+  await page.getByLabel("Name", { exact: true }).fill("Legs, shared");
+  const download = page.waitForEvent("download");
+  await button(page, "Share this timer").click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("Legs-shared.kestrune.json");
+  const text = readFileSync(await file.path(), "utf8");
+  const content = JSON.parse(text) as { kind: string; timers: StoredTimer[] };
+  expect(content.timers).toHaveLength(1);
+  expect(content.timers[0]).toMatchObject({ id: "t_legs", name: "Legs, shared", rounds: 2 });
+  await expect(page.getByText("Could not share this timer.")).toHaveCount(0);
 });
 
 test("an unknown id says the timer is gone and offers Back", async ({ page }) => {
