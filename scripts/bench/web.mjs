@@ -1,5 +1,6 @@
-// The web export in Chromium on a first visit: how much JavaScript the start downloads
-// (gzipped, as a server would send it) and the time from navigation to the drawn home list.
+// The web export in Chromium: how much JavaScript the start downloads (gzipped, as a
+// server would send it), and the time from navigation to the drawn home list on a first
+// visit and on a return visit served by the service worker.
 import zlib from "node:zlib";
 
 import { launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
@@ -26,11 +27,17 @@ function watchForLabels(labels) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+async function listDrawnAt(page) {
+  await page.waitForFunction(() => typeof window.__listDrawnAt === "number", null, { timeout: 30_000 });
+  return page.evaluate(() => window.__listDrawnAt);
+}
+
 /**
- * One first visit in a fresh context (no cache, no storage, no service worker yet): the
- * milliseconds from navigation to the drawn list, and every script the page fetched.
+ * A first visit in a fresh context (no cache, no storage, no service worker yet): the
+ * milliseconds from navigation to the drawn list and every script the page fetched; then
+ * a return visit, once the service worker serves the page.
  */
-async function firstVisit(browser, url, labels) {
+async function visits(browser, url, labels) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -40,12 +47,19 @@ async function firstVisit(browser, url, labels) {
     });
     await page.addInitScript(watchForLabels, labels);
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.__listDrawnAt === "number", null, { timeout: 30_000 });
-    const drawnAt = await page.evaluate(() => window.__listDrawnAt);
+    const firstMs = await listDrawnAt(page);
     // Scripts that the start asks for just after the first frame still count as loaded at start.
     await page.waitForLoadState("networkidle");
     const bodies = await Promise.all(scripts.map((response) => response.body()));
-    return { drawnAt, bodies };
+
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
+    });
+    await page.reload();
+    const returnMs = await listDrawnAt(page);
+    return { firstMs, returnMs, bodies };
   } finally {
     await context.close();
   }
@@ -60,10 +74,10 @@ export default async function benchWeb() {
   const server = await serveWebExport();
   const browser = await launchChromium();
   try {
-    const visits = [];
-    for (let i = 0; i < LOADS; i++) visits.push(await firstVisit(browser, server.url, labels));
+    const runs = [];
+    for (let i = 0; i < LOADS; i++) runs.push(await visits(browser, server.url, labels));
 
-    const { bodies } = visits[0];
+    const { bodies } = runs[0];
     const rawBytes = bodies.reduce((sum, body) => sum + body.length, 0);
     const gzippedBytes = bodies.reduce((sum, body) => sum + zlib.gzipSync(body).length, 0);
     const gzippedKb = gzippedBytes / 1000;
@@ -76,13 +90,21 @@ export default async function benchWeb() {
       gzippedKb < JS_TARGET_KB,
     );
 
-    const drawnMs = median(visits.map((visit) => visit.drawnAt));
+    const firstMs = median(runs.map((run) => run.firstMs));
     report(
-      `navigation to the home list drawn, first visit (median of ${LOADS})`,
-      drawnMs,
+      `navigation to the home list drawn, cold first visit (median of ${LOADS})`,
+      firstMs,
       "ms",
       `< ${DRAWN_TARGET_MS} ms`,
-      drawnMs < DRAWN_TARGET_MS,
+      firstMs < DRAWN_TARGET_MS,
+    );
+    const returnMs = median(runs.map((run) => run.returnMs));
+    report(
+      `navigation to the home list drawn, return visit from the service worker (median of ${LOADS})`,
+      returnMs,
+      "ms",
+      `< ${DRAWN_TARGET_MS} ms, as cold`,
+      returnMs < DRAWN_TARGET_MS,
     );
   } finally {
     await browser.close();
