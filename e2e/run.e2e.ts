@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import {
   bigClock,
+  CLASSIC_TABATA,
   COUNTED,
   EMPTY,
   expectLocked,
@@ -220,6 +221,34 @@ test.describe("nothing to run", () => {
       await expect(page).toHaveURL(/\/$/);
     });
   }
+});
+
+test.describe("the timer's own sound choices over the settings", () => {
+  for (const [what, overrides, spoken, sounds] of [
+    ["none: the settings speak", {}, [...COUNT, "Warm-up"], ["beeps_start.wav"]],
+    [
+      "no spoken names: counts sound instead",
+      { speakNames: false },
+      [],
+      [...Array(3).fill("beeps_count.wav"), "beeps_start.wav"],
+    ],
+    ["its own scheme", { soundScheme: "gong" }, [...COUNT, "Warm-up"], ["gong_start.wav"]],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await openRun(page, "/run/t_tabata", { timers: [{ ...CLASSIC_TABATA, ...overrides }] });
+      await page.clock.runFor(5_600);
+      expect(await spokenTexts(page)).toEqual(spoken);
+      expect(await playedSounds(page)).toEqual(sounds);
+    });
+  }
+});
+
+test("with the next interval switched off there is no Next card", async ({ page }) => {
+  await openRun(page, "/run/t_tabata", { settings: { showNextInterval: false } });
+  await expect(page.getByText("Get ready")).toBeVisible();
+  await page.clock.runFor(5_000);
+  await expect(page.getByText("Warm-up", { exact: true })).toBeVisible();
+  await expect(page.getByText("Next", { exact: true })).toHaveCount(0);
 });
 
 test("a draft handed over as JSON runs instead of the library's timer", async ({ page }) => {
