@@ -1,6 +1,6 @@
 import { StatusBar } from "expo-status-bar";
-import { useMemo, type ReactNode } from "react";
-import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "@/i18n/runtime";
@@ -92,7 +92,12 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
   useCommitProbe();
 
   const landscape = window.width > window.height;
-  const size = ringSize(window.width, window.height);
+  // Upright, the clock takes the room the other pieces leave; a short phone shrinks it.
+  const [clockRoom, setClockRoom] = useState<number | null>(null);
+  const measureClockRoom = useCallback((event: LayoutChangeEvent) => {
+    setClockRoom(event.nativeEvent.layout.height);
+  }, []);
+  const size = ringSize(window.width, window.height, landscape ? null : clockRoom);
   const { foreground, tint } = look;
 
   const topStrip = (
@@ -225,7 +230,9 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
         ) : (
           <>
             {topStrip}
-            <View style={[styles.centred, styles.grow]}>{clockFace}</View>
+            <View style={[styles.centred, styles.clockRoom]} onLayout={measureClockRoom}>
+              {clockFace}
+            </View>
             {nextCard}
             {bottom}
           </>
@@ -250,6 +257,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: space.sm, paddingBottom: space.md, gap: space.md },
   landscape: { flexDirection: "row", alignItems: "stretch" },
   centred: { alignItems: "center", justifyContent: "center" },
+  clockRoom: { flex: 1, minHeight: 0 },
   side: { flex: 1, gap: space.md },
   grow: { flexGrow: 1 },
   bottom: { gap: space.md },

@@ -70,6 +70,14 @@ describe("ringSize", () => {
   ])("fits %s", (_case, width, height, expected) => {
     expect(ringSize(width, height)).toBe(expected);
   });
+
+  it.each([
+    ["room to spare", 500, 288],
+    ["a short phone's room", 190.5, 190],
+    ["almost no room, kept readable", 40, 160],
+  ])("within %s", (_case, room, expected) => {
+    expect(ringSize(390, 844, room)).toBe(expected);
+  });
 });
 
 describe("clockFontMetrics", () => {
