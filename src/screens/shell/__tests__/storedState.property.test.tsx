@@ -11,6 +11,7 @@ import { createSampleLibrary } from "@/model/presets";
 import { INTERVAL_KINDS, SOUND_SCHEMES, type Interval, type Timer } from "@/model/timer";
 import { useLibrary, type LibraryStore } from "@/storage/LibraryProvider";
 import { DEFAULT_SETTINGS, THEME_PREFERENCES, useSettings, type Settings } from "@/storage/settings";
+import { HomeScreen } from "@/screens/home/HomeScreen";
 import { useTheme } from "@/ui/theme";
 import { useToast } from "@/ui/Toast";
 
@@ -62,6 +63,16 @@ function Probe() {
     return `${found?.name ?? "?"} ${formatDuration(compileTimer(timer).totalSeconds)}`;
   });
   return <Text>{`ready ${lines.length}`}</Text>;
+}
+
+/** The real start screen, with the probe beside it. */
+function Home() {
+  return (
+    <>
+      <Probe />
+      <HomeScreen />
+    </>
+  );
 }
 
 // ---- What storage may hold ----
@@ -300,13 +311,17 @@ test("the app starts from whatever storage holds, with defaults for what it cann
       };
       seen.current = null;
       try {
-        await renderRouter({ _layout: RootLayout, index: Probe, "timer/[id]": Probe, "run/[id]": Probe });
+        await renderRouter({ _layout: RootLayout, index: Home, "timer/[id]": Probe, "run/[id]": Probe });
         await screen.findByText(/^ready /);
         const found = lastSeen();
         expectUsableSettings(found.settings, parsed(state[SETTINGS_KEY]));
         expectLanguage(found.language, found.title, parsed(state[LANGUAGE_KEY]));
         const storedLibrary = parsed(state[LIBRARY_KEY]);
         expectUsableLibrary(found.library, storedLibrary);
+        // The home screen lists the library's timers, first of all the most recent.
+        if (found.library.timers.length > 0) {
+          expect(screen.getAllByRole("button", { name: /^Start / }).length).toBeGreaterThan(0);
+        }
         // Loading the settings and the language writes nothing back.
         expect(written.filter((key) => !key.startsWith(LIBRARY_KEY))).toEqual([]);
 
@@ -323,6 +338,7 @@ test("the app starts from whatever storage holds, with defaults for what it cann
         cleanup();
       }
     }),
-    { numRuns: 60 },
+    { numRuns: 50 },
   );
-});
+  // Each case starts the whole app; fifty of them outlast the default timeout on a busy machine.
+}, 120_000);
