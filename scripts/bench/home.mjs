@@ -1,6 +1,14 @@
 // The home screen in Chromium on the web export, with a 1,000-timer library stored:
 // navigation to the drawn list, and a keystroke in the search field to the filtered list.
-import { launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
+import {
+  labelsDrawnAt,
+  launchChromium,
+  loadApp,
+  middle,
+  noteWhenLabelsDrawn,
+  report,
+  serveWebExport,
+} from "./lib.mjs";
 
 const LIBRARY_SIZE = 1000;
 const LOADS = 7;
@@ -20,34 +28,15 @@ function library(count) {
   return { schemaVersion: 1, timers };
 }
 
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/**
- * Runs in the page before the app: notes the first frame painted after a card labelled
- * `label` appears, in milliseconds since navigation started.
- */
-function watchFirstCard({ key, text, label }) {
-  localStorage.setItem(key, text);
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(`[aria-label="${label}"]`)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      window.__listDrawnAt = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
 async function timeLoad(browser, url, stored, label) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(watchFirstCard, { key: "kestrune.library.v1", text: stored, label });
+  await page.addInitScript(noteWhenLabelsDrawn, {
+    labels: [label],
+    storage: { "kestrune.library.v1": stored },
+  });
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.__listDrawnAt === "number", null, { timeout: 30_000 });
-  const drawnAt = await page.evaluate(() => window.__listDrawnAt);
+  const drawnAt = await labelsDrawnAt(page);
   return { context, page, drawnAt };
 }
 
@@ -95,7 +84,7 @@ export default async function benchHome() {
       last = await timeLoad(browser, url, stored, newest);
       loads.push(last.drawnAt);
     }
-    const loadMs = median(loads);
+    const loadMs = middle(loads);
     report(`navigation to the drawn list, ${LIBRARY_SIZE} timers`, loadMs, "ms", "< 800 ms", loadMs < 800);
 
     // "7" leaves the timers whose names hold a 7; the newest of them is "Workout 997".
@@ -110,7 +99,7 @@ export default async function benchHome() {
       await page.keyboard.press("Backspace");
       await page.locator(`[aria-label="${newest}"]`).waitFor();
     }
-    const keyMs = median(strokes);
+    const keyMs = middle(strokes);
     report(`keystroke to the filtered list, ${LIBRARY_SIZE} timers`, keyMs, "ms", "< 100 ms", keyMs < 100);
     await last.context.close();
   } finally {

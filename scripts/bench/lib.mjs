@@ -43,6 +43,36 @@ export function median(fn, { runs = 51, batch = 1 } = {}) {
   return samples[Math.floor(samples.length / 2)];
 }
 
+/** The middle one of measured samples. */
+export function middle(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Runs in the page before the app (pass it to page.addInitScript): puts `storage` into
+ * localStorage, then notes in window.__listDrawnAt the first frame painted once an element
+ * carries each of `labels`, in milliseconds since navigation started.
+ */
+export function noteWhenLabelsDrawn({ labels, storage = {} }) {
+  for (const [key, text] of Object.entries(storage)) localStorage.setItem(key, text);
+  const drawn = () => labels.every((label) => document.querySelector(`[aria-label="${CSS.escape(label)}"]`));
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__listDrawnAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Waits for the frame that noteWhenLabelsDrawn notes, and gives its time. */
+export async function labelsDrawnAt(page) {
+  await page.waitForFunction(() => typeof window.__listDrawnAt === "number", null, { timeout: 30_000 });
+  return page.evaluate(() => window.__listDrawnAt);
+}
+
 /** Prints one figure with its target; `met` says whether the target holds. */
 export function report(name, value, unit, target, met) {
   const line = `${met ? "MET " : "MISS"}  ${name}: ${formatValue(value)} ${unit} (target ${target})`;

@@ -3,34 +3,19 @@
 // visit and on a return visit served by the service worker.
 import zlib from "node:zlib";
 
-import { launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
+import {
+  labelsDrawnAt,
+  launchChromium,
+  loadApp,
+  middle,
+  noteWhenLabelsDrawn,
+  report,
+  serveWebExport,
+} from "./lib.mjs";
 
 const LOADS = 7;
 const JS_TARGET_KB = 700;
 const DRAWN_TARGET_MS = 1500;
-
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Runs in the page before the app: notes the first frame painted once every label is on screen. */
-function watchForLabels(labels) {
-  const drawn = () => labels.every((label) => document.querySelector(`[aria-label="${CSS.escape(label)}"]`));
-  const observer = new MutationObserver(() => {
-    if (!drawn()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      window.__listDrawnAt = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-async function listDrawnAt(page) {
-  await page.waitForFunction(() => typeof window.__listDrawnAt === "number", null, { timeout: 30_000 });
-  return page.evaluate(() => window.__listDrawnAt);
-}
 
 /**
  * A first visit in a fresh context (no cache, no storage, no service worker yet): the
@@ -45,9 +30,9 @@ async function visits(browser, url, labels) {
     page.on("response", (response) => {
       if (response.request().resourceType() === "script") scripts.push(response);
     });
-    await page.addInitScript(watchForLabels, labels);
+    await page.addInitScript(noteWhenLabelsDrawn, { labels });
     await page.goto(url);
-    const firstMs = await listDrawnAt(page);
+    const firstMs = await labelsDrawnAt(page);
     // Scripts that the start asks for just after the first frame still count as loaded at start.
     await page.waitForLoadState("networkidle");
     const bodies = await Promise.all(scripts.map((response) => response.body()));
@@ -58,7 +43,7 @@ async function visits(browser, url, labels) {
       await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
     });
     await page.reload();
-    const returnMs = await listDrawnAt(page);
+    const returnMs = await labelsDrawnAt(page);
     return { firstMs, returnMs, bodies };
   } finally {
     await context.close();
@@ -90,7 +75,7 @@ export default async function benchWeb() {
       gzippedKb < JS_TARGET_KB,
     );
 
-    const firstMs = median(runs.map((run) => run.firstMs));
+    const firstMs = middle(runs.map((run) => run.firstMs));
     report(
       `navigation to the home list drawn, cold first visit (median of ${LOADS})`,
       firstMs,
@@ -98,7 +83,7 @@ export default async function benchWeb() {
       `< ${DRAWN_TARGET_MS} ms`,
       firstMs < DRAWN_TARGET_MS,
     );
-    const returnMs = median(runs.map((run) => run.returnMs));
+    const returnMs = middle(runs.map((run) => run.returnMs));
     report(
       `navigation to the home list drawn, return visit from the service worker (median of ${LOADS})`,
       returnMs,
