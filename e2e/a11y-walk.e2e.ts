@@ -7,7 +7,8 @@ import { es } from "../src/i18n/es";
 import { expect, openApp, test } from "./fixtures";
 import { EMPTY, expectLocked, holdScreen, openRun, WALK } from "./runTimers";
 import { allowPageNotFoundStatus, forEachLook, seedStorage, STORAGE_KEYS } from "./support";
-import { checkState, sheetAtRest } from "./walkChecks";
+import { clearLooks, readLooks, recordLooks } from "./motionRecorder";
+import { checkState, movingElements, sheetAtRest } from "./walkChecks";
 
 const TABLES = { en, es } as const;
 
@@ -174,3 +175,76 @@ forEachLook((look) => {
     await checkState(page, "not found");
   });
 });
+
+const WATCHED = {
+  skeleton: '[data-testid="skeleton-bar"]',
+  toast: '[aria-live="polite"]',
+  panel: '[data-testid="sheet-panel"]',
+  backdrop: '[data-testid="sheet-backdrop"]',
+  ring: '[data-testid="progress-arc"]',
+};
+
+/** Whether a trail of looks shows motion: a look between the first and the last one drawn. */
+const moves = (trail: string[]) => trail.filter((look) => look !== "gone").length > 2;
+
+for (const { name, reducedMotion } of [
+  { name: "reduced", reducedMotion: "reduce" },
+  { name: "allowed", reducedMotion: "no-preference" },
+] as const) {
+  const reduced = reducedMotion === "reduce";
+
+  test.describe(`with motion ${name}`, () => {
+    test.use({ reducedMotion });
+
+    test(`the skeleton ${reduced ? "sits still" : "pulses"}, and toasts and closing sheets ${reduced ? "jump" : "glide"}`, async ({
+      page,
+    }) => {
+      await recordLooks(page, WATCHED);
+      await openApp(page, "/");
+      await expect(page.getByRole("button", { name: /^Start / })).toHaveCount(5);
+
+      // The list is drawn within a frame or two of the start, so the skeleton's first look tells.
+      const skeleton = (await readLooks(page, "skeleton")).filter((look) => look !== "gone");
+      expect(skeleton.length, "the skeleton was drawn").toBeGreaterThan(0);
+      expect(
+        skeleton.every((look) => look.startsWith("0.8 ")),
+        `skeleton looks ${skeleton}`,
+      ).toBe(reduced);
+
+      await button(page, "New timer").click();
+      await sheetAtRest(page);
+      // The panel springs up either way; the backdrop is there at once with motion reduced.
+      expect(moves(await readLooks(page, "panel"))).toBe(true);
+      expect(moves(await readLooks(page, "backdrop"))).toBe(!reduced);
+
+      await clearLooks(page);
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      expect(moves(await readLooks(page, "panel"))).toBe(!reduced);
+      expect(moves(await readLooks(page, "backdrop"))).toBe(!reduced);
+
+      await button(page, "More options for Classic Tabata").click();
+      await sheetAtRest(page);
+      await button(page, "Duplicate").click();
+      await expect(page.getByText('Copied to "Classic Tabata copy"')).toBeVisible();
+      await expect.poll(() => movingElements(page)).toEqual([]);
+      const toast = await readLooks(page, "toast");
+      expect(moves(toast), `toast looks ${toast}`).toBe(!reduced);
+      // With motion reduced it is drawn at full opacity from its first look on.
+      expect(toast[0].startsWith("1 "), `toast looks ${toast}`).toBe(reduced);
+      expect(toast.at(-1)).toMatch(/^1 /);
+    });
+
+    test(`the ring ${reduced ? "jumps" : "glides"} from one second to the next`, async ({ page }) => {
+      await recordLooks(page, WATCHED);
+      await openRun(page, "/run/t_walk", { timers: [WALK], settings: { autoLock: false } });
+      // Into the 30-second warm-up, then three updates, one a second.
+      await page.clock.runFor(5_000 + 2_000);
+      await clearLooks(page);
+      await page.clock.runFor(3_000);
+      const ring = await readLooks(page, "ring");
+      expect(ring.length, `ring looks ${ring}`).toBeGreaterThan(1);
+      expect(ring.length <= 1 + 3, `ring looks ${ring}`).toBe(reduced);
+    });
+  });
+}
