@@ -50,7 +50,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
   const t = useT();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const frame = useWindowDimensions();
   const timerName = timer.name ?? "";
   const { soundScheme, speakNames } = timer;
   const effective = useMemo(
@@ -59,8 +59,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
   );
   const run = useRunner(plan, effective, timerName);
   const { status, current, next } = run;
-  const screenLock = useScreenLock(status, settings.autoLock);
-  const { locked, lock, unlock, noteTap } = screenLock;
+  const { locked, lock, unlock, noteTap } = useScreenLock(status, settings.autoLock);
 
   const finished = status === "finished";
   const paused = status === "paused" || status === "awaitingTap";
@@ -91,13 +90,13 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
   useRunKeyboard(keyHandlers, locked, finished);
   useCommitProbe();
 
-  const landscape = window.width > window.height;
+  const landscape = frame.width > frame.height;
   // Upright, the clock takes the room the other pieces leave; a short phone shrinks it.
   const [clockRoom, setClockRoom] = useState<number | null>(null);
   const measureClockRoom = useCallback((event: LayoutChangeEvent) => {
     setClockRoom(event.nativeEvent.layout.height);
   }, []);
-  const size = ringSize(window.width, window.height, landscape ? null : clockRoom);
+  const size = ringSize(frame.width, frame.height, landscape ? null : clockRoom);
   const { foreground, tint } = look;
 
   const topStrip = (
