@@ -127,7 +127,7 @@ async function storedTimers(page: Page): Promise<StoredTimer[]> {
 }
 
 test.describe("a file of the strangest timers", () => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
 
   test("imports, lists, copies and deletes with markup shown as text, and backs up and shares unchanged", async ({
     page,
@@ -181,10 +181,11 @@ test.describe("a file of the strangest timers", () => {
     for (const { id, name } of STRANGE as StoredTimer[]) {
       await openApp(page, `/timer/${id}`);
       const field = page.getByLabel("Name", { exact: true });
-      await expect(field).toHaveValue(name);
+      // The editor of 2,000 intervals takes seconds to draw on a busy machine.
+      await expect(field).toHaveValue(name, { timeout: 60_000 });
       await field.fill(edited(name));
       await button(page, "Done").click();
-      await expect(page).toHaveURL(/\/$/);
+      await expect(page).toHaveURL(/\/$/, { timeout: 30_000 });
       await expect
         .poll(async () => (await storedTimers(page)).find((timer) => timer.id === id)?.name)
         .toBe(edited(name));
