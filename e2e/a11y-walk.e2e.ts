@@ -108,46 +108,63 @@ forEachLook((look) => {
     await closeSheet(page);
   });
 
-  test(`the run screen in each status, locked, and with nothing to run: ${look.name}`, async ({ page }) => {
-    const runner = words.runner;
-    const check = (state: string) => checkState(page, `run: ${state}`, { stoppedClock: true });
-    await openRun(page, "/run/t_walk", {
-      timers: [WALK, EMPTY],
-      language: look.language,
-      settings: { autoLock: false },
+  // The run screen lays itself out anew on its side, so it is walked both ways.
+  for (const [orientation, viewport] of [
+    ["portrait", { width: 390, height: 844 }],
+    ["landscape", { width: 844, height: 390 }],
+  ] as const) {
+    test.describe(orientation, () => {
+      test.use({ viewport });
+      test(`the run screen in each status, locked, and with nothing to run, ${orientation}: ${look.name}`, async ({
+        page,
+      }) => {
+        const runner = words.runner;
+        const check = (state: string) =>
+          checkState(page, `run, ${orientation}: ${state}`, { stoppedClock: true });
+        await openRun(page, "/run/t_walk", {
+          timers: [WALK, EMPTY],
+          language: look.language,
+          settings: { autoLock: false },
+        });
+        await expect(page.getByText(runner.getReady)).toBeVisible();
+        await check("counting in");
+
+        await page.clock.runFor(5_000 + 30_000);
+        await expect(page.getByText("Burpees", { exact: true })).toBeVisible();
+        await check("awaiting a tap");
+
+        await button(page, runner.resume).click();
+        await page.clock.runFor(12_000);
+        await expect(page.getByText("Hill sprint", { exact: true })).toBeVisible();
+        await check("running");
+
+        await button(page, runner.pause).click();
+        await expect(button(page, runner.resume)).toBeVisible();
+        await check("paused");
+
+        await button(page, runner.resume).click();
+        await button(page, runner.lock).last().click();
+        await expectLocked(page, true);
+        await check("locked");
+
+        await holdScreen(page, 600);
+        await expectLocked(page, false);
+        while (!(await page.getByText(runner.finished, { exact: true }).isVisible())) {
+          await button(page, runner.skip).click();
+        }
+        await check("finished");
+
+        for (const [what, path] of [
+          ["an empty timer", "/run/t_empty"],
+          ["an unknown id", "/run/t_gone"],
+        ] as const) {
+          await page.goto(path);
+          await expect(page.getByRole("heading", { name: runner.nothingToRun })).toBeVisible();
+          await check(`nothing to run, ${what}`);
+        }
+      });
     });
-    await expect(page.getByText(runner.getReady)).toBeVisible();
-    await check("counting in");
-
-    await page.clock.runFor(5_000 + 30_000);
-    await expect(page.getByText("Burpees", { exact: true })).toBeVisible();
-    await check("awaiting a tap");
-
-    await button(page, runner.resume).click();
-    await page.clock.runFor(12_000);
-    await expect(page.getByText("Hill sprint", { exact: true })).toBeVisible();
-    await check("running");
-
-    await button(page, runner.pause).click();
-    await expect(button(page, runner.resume)).toBeVisible();
-    await check("paused");
-
-    await button(page, runner.resume).click();
-    await button(page, runner.lock).last().click();
-    await expectLocked(page, true);
-    await check("locked");
-
-    await holdScreen(page, 600);
-    await expectLocked(page, false);
-    while (!(await page.getByText(runner.finished, { exact: true }).isVisible())) {
-      await button(page, runner.skip).click();
-    }
-    await check("finished");
-
-    await page.goto("/run/t_empty");
-    await expect(page.getByRole("heading", { name: runner.nothingToRun })).toBeVisible();
-    await check("nothing to run");
-  });
+  }
 
   test(`settings and its sheets: ${look.name}`, async ({ page }) => {
     await openApp(page, "/settings");
