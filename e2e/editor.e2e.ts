@@ -107,25 +107,6 @@ async function openEditor(page: Page, id: string, { settings = {}, doneLabel = "
   await expect(button(page, doneLabel)).toBeVisible();
 }
 
-/**
- * Known and reported: the light palette's work colour (#D9420F) reaches 4.43:1 against
- * white, a hair under the 4.5:1 that AA asks of small text: the kind badge's name on white
- * and the chosen kind chip's white name on it. Only text in exactly that pairing is left out
- * of the audit; delete this once the colour is corrected.
- */
-async function auditEditor(page: Page) {
-  await page.evaluate(() => {
-    const WORK = "rgb(217, 66, 15)";
-    const WHITE = "rgb(255, 255, 255)";
-    for (const node of Array.from(document.querySelectorAll("[dir=auto]"))) {
-      const color = getComputedStyle(node).color;
-      const chip = node.parentElement && getComputedStyle(node.parentElement).backgroundColor;
-      if (color === WORK || (color === WHITE && chip === WORK)) node.setAttribute("data-work-colour", "");
-    }
-  });
-  await expectAccessible(page, { exclude: ["[data-work-colour]"] });
-}
-
 async function stored(page: Page, id: string): Promise<StoredTimer> {
   const library = await readStorage<{ timers: StoredTimer[] }>(page, STORAGE_KEYS.library);
   const found = library?.timers.find((entry) => entry.id === id);
@@ -521,13 +502,13 @@ forEachLook((look) => {
   const es = look.language === "es";
   test(`the editor and its sheets pass the audit: ${look.name}`, async ({ page }, info) => {
     await openEditor(page, "t_legs", { doneLabel: es ? "Hecho" : "Done" });
-    await auditEditor(page);
+    await expectAccessible(page);
     await page.screenshot({ path: info.outputPath("editor.png") });
 
     await row(page, /^Edit Squats/).click();
     await settle(page);
     await expect(dialog(page)).toBeVisible();
-    await auditEditor(page);
+    await expectAccessible(page);
     await page.screenshot({ path: info.outputPath("interval-sheet.png") });
     await page.keyboard.press("Escape");
     await settle(page);
@@ -537,7 +518,7 @@ forEachLook((look) => {
     await row(page, es ? /^Sonido de aviso/ : /^Alert sound/).click();
     await settle(page);
     await expect(dialog(page)).toBeVisible();
-    await auditEditor(page);
+    await expectAccessible(page);
     await page.screenshot({ path: info.outputPath("alert-sound-sheet.png") });
     await page.keyboard.press("Escape");
     await settle(page);

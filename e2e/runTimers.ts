@@ -1,9 +1,8 @@
 // Timers and moves shared by the run screen's browser tests.
-import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { expect } from "./fixtures";
-import { recordOutputs, seedStorage, STORAGE_KEYS, WCAG_TAGS } from "./support";
+import { expectAccessible, recordOutputs, seedStorage, STORAGE_KEYS } from "./support";
 
 type Slot = {
   id: string;
@@ -75,7 +74,7 @@ export const WALK = timer("t_walk", "Morning mix", {
 export const EMPTY = timer("t_empty", "Nothing yet", { intervals: [slot("iv_z", "Interval 1", "work", 0)] });
 
 export const KIND_FILLS = {
-  light: { warmup: "#A66600", sprint: "#AB2287", rest: "#2F5FBF", cooldown: "#0A7A72", work: "#D9420F" },
+  light: { warmup: "#A66600", sprint: "#AB2287", rest: "#2F5FBF", cooldown: "#0A7A72", work: "#C93D0E" },
   dark: { warmup: "#F0AE3C", sprint: "#EB6BC5", rest: "#6E9BF2", cooldown: "#35C3B6", work: "#FF6B3D" },
 } as const;
 
@@ -154,13 +153,6 @@ export async function expectLocked(page: Page, locked: boolean) {
 }
 
 /**
- * Known and reported: white on the light palette's "work" fill (#D9420F) reaches 4.43:1, a
- * hair under the 4.5:1 that AA asks of small text. Only that exact pair is let through, so
- * any other fault, contrast included, still fails. Delete this once the fill is corrected.
- */
-const WORK_FILL_SHORTFALL = /contrast of 4\.43 \(foreground color: #ffffff, background color: #d9420f,/;
-
-/**
  * The accessibility audit of a run. The audit waits on timers of its own, so the stopped
  * clock runs while it works and stops again after; the states audited stand still or
  * barely move meanwhile.
@@ -168,19 +160,7 @@ const WORK_FILL_SHORTFALL = /contrast of 4\.43 \(foreground color: #ffffff, back
 export async function expectRunAccessible(page: Page) {
   await page.clock.resume();
   try {
-    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-    const lines = violations.flatMap((violation) =>
-      violation.nodes
-        .filter(
-          (node) =>
-            !(violation.id === "color-contrast" && WORK_FILL_SHORTFALL.test(node.failureSummary ?? "")),
-        )
-        .map(
-          (node) =>
-            `${violation.id} (${violation.impact ?? "unknown"}): ${violation.help} at ${node.target.join(" ")}\n    ${node.failureSummary ?? ""}`,
-        ),
-    );
-    expect(lines, `accessibility violations on ${page.url()}`).toEqual([]);
+    await expectAccessible(page);
   } finally {
     // A little ahead, as the clock moves on while this is sent.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);

@@ -13,7 +13,8 @@ export interface KindColors {
 }
 
 export const kindColors: Readonly<Record<IntervalKind, Readonly<KindColors>>> = Object.freeze({
-  work: { light: "#D9420F", dark: "#FF6B3D", on: "#FFFFFF", onDark: "#1A0703" },
+  // Darker than first drawn, so white names on it and it on white reach 4.5:1.
+  work: { light: "#C93D0E", dark: "#FF6B3D", on: "#FFFFFF", onDark: "#1A0703" },
   rest: { light: "#2F5FBF", dark: "#6E9BF2", on: "#FFFFFF", onDark: "#050C1C" },
   warmup: { light: "#A66600", dark: "#F0AE3C", on: "#FFFFFF", onDark: "#1E1401" },
   cooldown: { light: "#0A7A72", dark: "#35C3B6", on: "#FFFFFF", onDark: "#02100F" },
