@@ -149,6 +149,8 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
           // A tap on a control acts and leaves the keyboard open; a tap elsewhere closes it.
           // (The platform's scroll view already passes presses on without a delay.)
           keyboardShouldPersistTaps="handled"
+          // On iOS the focused field scrolls clear of the keyboard; Android resizes the window.
+          automaticallyAdjustKeyboardInsets
           // In the browser a body of plain text must still scroll from the keyboard.
           tabIndex={Platform.OS === "web" ? 0 : undefined}
         >

@@ -49,20 +49,32 @@ export const Timeline = memo(function Timeline({
       style={[styles.row, { height, gap: segmentGap(intervals.length, compact) }]}
     >
       {timelineSegments(intervals, activeIndex).map((segment) => (
-        <View
+        <Segment
           key={segment.key}
-          testID="timeline-segment"
-          style={[
-            styles.segment,
-            {
-              flexGrow: segment.weight,
-              opacity: segment.opacity,
-              backgroundColor: tint ?? kindTint(segment.kind, isDark).fill,
-            },
-          ]}
+          weight={segment.weight}
+          opacity={segment.opacity}
+          color={tint ?? kindTint(segment.kind, isDark).fill}
         />
       ))}
     </View>
+  );
+});
+
+// Plain values only, so a long plan redraws just the segments whose look changed.
+const Segment = memo(function Segment({
+  weight,
+  opacity,
+  color,
+}: {
+  weight: number;
+  opacity: number;
+  color: string;
+}) {
+  return (
+    <View
+      testID="timeline-segment"
+      style={[styles.segment, { flexGrow: weight, opacity, backgroundColor: color }]}
+    />
   );
 });
 

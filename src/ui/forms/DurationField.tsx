@@ -14,7 +14,7 @@ import {
   SECONDS_RANGE,
   secondsText,
 } from "./durationParts";
-import { Stepper } from "./Stepper";
+import { Stepper, STEPPER_WIDTH } from "./Stepper";
 
 export interface DurationFieldProps {
   seconds: number;
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   field: { gap: space.md },
   header: { flexDirection: "row", alignItems: "center", gap: space.sm },
   label: { flex: 1 },
-  // Half the width each, but never under 150: on a narrow screen the seconds wrap below.
+  // Half the width each, but never narrower than a stepper: on a narrow screen the seconds wrap below.
   parts: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
-  part: { flexGrow: 1, flexBasis: "40%", minWidth: 150, gap: space.xs },
+  part: { flexGrow: 1, flexBasis: "40%", minWidth: STEPPER_WIDTH, gap: space.xs },
 });

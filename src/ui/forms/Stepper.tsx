@@ -1,9 +1,15 @@
 import { StyleSheet, View, type AccessibilityActionEvent } from "react-native";
 
-import { IconButton } from "../IconButton";
+import { IconButton, iconButtonDiameter } from "../IconButton";
 import { Text } from "../Text";
 import { hitSlopSize, radius, useTheme } from "../theme";
 import { canStepDown, canStepUp, stepDown, stepUp } from "./stepperBounds";
+
+const VALUE_MIN_WIDTH = 76;
+const BUTTON_GLYPH = 18;
+
+/** The narrowest a stepper draws: its two buttons and the value between them. */
+export const STEPPER_WIDTH = 2 * iconButtonDiameter(BUTTON_GLYPH) + VALUE_MIN_WIDTH;
 
 export interface StepperProps {
   value: number;
@@ -34,7 +40,7 @@ export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, 
     <View style={[styles.pill, { backgroundColor: colors.bgSunken }]}>
       <IconButton
         name="minus"
-        size={18}
+        size={BUTTON_GLYPH}
         label={`Decrease ${label}`}
         onPress={decrease}
         disabled={!canStepDown(value, range)}
@@ -59,7 +65,7 @@ export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, 
       </View>
       <IconButton
         name="plus"
-        size={18}
+        size={BUTTON_GLYPH}
         label={`Increase ${label}`}
         onPress={increase}
         disabled={!canStepUp(value, range)}
@@ -71,5 +77,10 @@ export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, 
 const styles = StyleSheet.create({
   pill: { alignSelf: "flex-start", flexDirection: "row", alignItems: "center", borderRadius: radius.full },
   // As tall as the buttons beside it: the value is a control of its own too.
-  value: { minWidth: 76, minHeight: hitSlopSize, alignItems: "center", justifyContent: "center" },
+  value: {
+    minWidth: VALUE_MIN_WIDTH,
+    minHeight: hitSlopSize,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });
