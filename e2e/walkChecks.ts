@@ -17,10 +17,13 @@ const TARGETS = [
 export type SmallTarget = { role: string; name: string; width: number; height: number };
 
 /**
- * Every visible target whose box (what a tap can hit: padding and minimum sizes
- * included) is under `min` on either side.
+ * Measures every visible target and lists those whose box (what a tap can hit: padding
+ * and minimum sizes included) is under `min` on either side.
  */
-export async function smallTargets(page: Page, min = MIN_TARGET): Promise<SmallTarget[]> {
+export async function measureTargets(
+  page: Page,
+  min = MIN_TARGET,
+): Promise<{ measured: number; small: SmallTarget[] }> {
   return page.evaluate(
     ({ selector, min }) => {
       const nameOf = (el: Element): string => {
@@ -41,15 +44,19 @@ export async function smallTargets(page: Page, min = MIN_TARGET): Promise<SmallT
       const shown = (el: Element) =>
         el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }) &&
         !el.closest('[aria-hidden="true"], [inert]');
-      return Array.from(document.querySelectorAll(selector)).flatMap((el) => {
+      const targets = Array.from(document.querySelectorAll(selector)).filter((el) => {
         const box = el.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || !shown(el)) return [];
+        return box.width > 0 && box.height > 0 && shown(el);
+      });
+      const small = targets.flatMap((el) => {
+        const box = el.getBoundingClientRect();
         // Sub-pixel layout may land a 48-point target a hair short.
         if (box.width >= min - 0.01 && box.height >= min - 0.01) return [];
         const role = el.getAttribute("role") ?? el.tagName.toLowerCase();
         const round = (n: number) => Math.round(n * 10) / 10;
         return [{ role, name: nameOf(el), width: round(box.width), height: round(box.height) }];
       });
+      return { measured: targets.length, small };
     },
     { selector: TARGETS, min },
   );
@@ -91,24 +98,28 @@ export async function movingElements(page: Page, frames = 6): Promise<string[]> 
 }
 
 /**
- * Every check of one state, recorded softly so the walk goes on and one run lists
- * all faults: the axe audit, touch targets under 48×48, and nothing left moving.
- */
-/**
  * Known and reported: white on the light palette's "work" fill (#D9420F) reaches 4.43:1, a
  * hair under the 4.5:1 that AA asks of small text. Only that exact pair is let through;
  * delete this once the fill is corrected.
  */
 const WORK_FILL_SHORTFALL = /contrast of 4\.43 \(foreground color: #ffffff, background color: #d9420f,/;
 
+/**
+ * Every check of one state, recorded softly so the walk goes on and one run lists
+ * all faults: the axe audit, touch targets under 48×48, and nothing left moving.
+ */
 export async function checkState(page: Page, state: string, { stoppedClock = false } = {}) {
   // The audit and the frames wait on timers, so a stopped clock runs meanwhile and
   // stops again after, a little ahead, as it moves on while this is sent.
   if (stoppedClock) await page.clock.resume();
   try {
     await expectAccessible(page, { soft: true, state, allow: WORK_FILL_SHORTFALL });
-    const small = (await smallTargets(page)).map(describeTarget);
-    expect.soft(small, `touch targets under ${MIN_TARGET}×${MIN_TARGET} on ${state}`).toEqual([]);
+    const { measured, small } = await measureTargets(page);
+    // Every state has something to press; none found means the selector lost its way.
+    expect.soft(measured, `touch targets found on ${state}`).toBeGreaterThan(0);
+    expect
+      .soft(small.map(describeTarget), `touch targets under ${MIN_TARGET}×${MIN_TARGET} on ${state}`)
+      .toEqual([]);
     expect.soft(await movingElements(page), `still animating on ${state}`).toEqual([]);
   } finally {
     if (stoppedClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
