@@ -411,23 +411,23 @@ test("the alert-sound sheet starts on Use my default and moves its check to Gong
   await settle(page);
   const sheet = dialog(page);
   await expect(sheet.getByRole("heading", { name: "Alert sound" })).toBeVisible();
-  const checked = async () =>
-    sheet
-      .getByRole("button")
-      .evaluateAll((nodes) =>
-        nodes.filter((node) => node.querySelector("svg")).map((node) => node.getAttribute("aria-label")),
-      );
+  const choice = (name: string) => dialog(page).getByRole("radio", { name, exact: true });
   const rows = ["Use my default", "Beeps", "Bells", "Boxing bell", "Air horn", "Gong", "Silent"];
-  for (const name of rows) await expect(button(sheet, name)).toBeVisible();
-  expect((await checked()).filter((label) => rows.includes(label ?? ""))).toEqual(["Use my default"]);
+  const expectOnlyChecked = async (name: string) => {
+    for (const row of rows) {
+      if (row === name) await expect(choice(row)).toBeChecked();
+      else await expect(choice(row)).not.toBeChecked();
+    }
+  };
+  await expectOnlyChecked("Use my default");
 
-  await button(sheet, "Gong").click();
+  await choice("Gong").click();
   await settle(page);
   await expect(dialog(page)).toHaveCount(0);
   await button(page, "Alert sound, Gong").click();
   await settle(page);
-  expect((await checked()).filter((label) => rows.includes(label ?? ""))).toEqual(["Gong"]);
-  await button(dialog(page), "Use my default").click();
+  await expectOnlyChecked("Gong");
+  await choice("Use my default").click();
   await settle(page);
   await expect(button(page, "Alert sound, Use my default")).toBeVisible();
   expect((await stored(page, "t_legs")).soundScheme).toBeNull();
