@@ -183,26 +183,23 @@ export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"
 /**
  * Runs axe over the page against WCAG 2.2 AA and fails with one readable line per
  * offending element: rule, impact, what is wrong and where. `soft` records the failure
- * and lets the test walk on, so one run lists the faults of every state; `allow` lets
- * through the one known fault whose summary it matches, and nothing else.
+ * and lets the test walk on, so one run lists the faults of every state.
  */
 export async function expectAccessible(
   page: Page,
-  options: { include?: string; exclude?: string[]; soft?: boolean; state?: string; allow?: RegExp } = {},
+  options: { include?: string; exclude?: string[]; soft?: boolean; state?: string } = {},
 ) {
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const lines = violations.flatMap((violation) =>
-    violation.nodes
-      .filter((node) => !options.allow?.test(node.failureSummary ?? ""))
-      .map(
-        (node) =>
-          `${violation.id} (${violation.impact ?? "unknown"}): ${violation.help}\n` +
-          `    at ${node.target.join(" ")}\n` +
-          `    ${(node.failureSummary ?? "").replace(/\n/g, "\n    ")}`,
-      ),
+    violation.nodes.map(
+      (node) =>
+        `${violation.id} (${violation.impact ?? "unknown"}): ${violation.help}\n` +
+        `    at ${node.target.join(" ")}\n` +
+        `    ${(node.failureSummary ?? "").replace(/\n/g, "\n    ")}`,
+    ),
   );
   const check = options.soft ? expect.soft : expect;
   check(lines, `accessibility violations on ${options.state ?? page.url()}`).toEqual([]);

@@ -98,13 +98,6 @@ export async function movingElements(page: Page, frames = 6): Promise<string[]> 
 }
 
 /**
- * Known and reported: white on the light palette's "work" fill (#D9420F) reaches 4.43:1, a
- * hair under the 4.5:1 that AA asks of small text. Only that exact pair is let through;
- * delete this once the fill is corrected.
- */
-const WORK_FILL_SHORTFALL = /contrast of 4\.43 \(foreground color: #ffffff, background color: #d9420f,/;
-
-/**
  * Every check of one state, recorded softly so the walk goes on and one run lists
  * all faults: the axe audit, touch targets under 48×48, and nothing left moving.
  */
@@ -113,7 +106,7 @@ export async function checkState(page: Page, state: string, { stoppedClock = fal
   // stops again after, a little ahead, as it moves on while this is sent.
   if (stoppedClock) await page.clock.resume();
   try {
-    await expectAccessible(page, { soft: true, state, allow: WORK_FILL_SHORTFALL });
+    await expectAccessible(page, { soft: true, state });
     const { measured, small } = await measureTargets(page);
     // Every state has something to press; none found means the selector lost its way.
     expect.soft(measured, `touch targets found on ${state}`).toBeGreaterThan(0);
