@@ -77,12 +77,17 @@ forEachLook((look) => {
     await checkState(page, "home: a toast with Undo");
   });
 
-  test(`home with an empty library: ${look.name}`, async ({ page }) => {
-    await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [] } });
-    await openApp(page, "/");
-    await expect(page.getByText(words.workouts.noneTitle, { exact: true })).toBeVisible();
-    await checkState(page, "home: no timers");
-  });
+  for (const [state, library, shown] of [
+    ["no timers", { schemaVersion: 1, timers: [] }, words.workouts.noneTitle],
+    ["a library from a newer version", { schemaVersion: 2, timers: [] }, "Timers from a newer version"],
+  ] as const) {
+    test(`home with ${state}: ${look.name}`, async ({ page }) => {
+      await seedStorage(page, { [STORAGE_KEYS.library]: library });
+      await openApp(page, "/");
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      await checkState(page, `home: ${state}`);
+    });
+  }
 
   test(`the editor, its advanced part and both sheets: ${look.name}`, async ({ page }) => {
     await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [LEGS] } });
@@ -106,6 +111,10 @@ forEachLook((look) => {
     await sheetAtRest(page);
     await checkState(page, "editor: alert-sound sheet");
     await closeSheet(page);
+
+    await page.goto("/timer/t_gone");
+    await expect(page.getByText("That timer is no longer in your library", { exact: true })).toBeVisible();
+    await checkState(page, "editor: an unknown timer");
   });
 
   // The run screen lays itself out anew on its side, so it is walked both ways.
