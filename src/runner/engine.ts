@@ -182,12 +182,9 @@ export class Runner {
   }
 
   tick(): void {
-    if (!this.clockRuns()) return;
-    const to = this.liveElapsed();
-    const from = this.lastElapsed;
-    this.lastElapsed = to;
-    if (to >= 0 && this.status === "countIn") this.status = "running";
-    const hold = this.holdBetween(from, to);
+    const step = this.stepClock();
+    if (!step) return;
+    const { from, to, hold } = step;
     if (hold) {
       this.holdAt(hold, from);
       return;
@@ -205,13 +202,9 @@ export class Runner {
 
   /** After time in the background: catch the display up, and hold if a counted entry was reached. */
   resync(): void {
-    if (!this.clockRuns()) return;
-    const to = this.liveElapsed();
-    const from = this.lastElapsed;
-    this.lastElapsed = to;
-    // Woken past the count-in: show the run, not a count-in inside the plan.
-    if (to >= 0 && this.status === "countIn") this.status = "running";
-    const hold = this.holdBetween(from, to);
+    const step = this.stepClock();
+    if (!step) return;
+    const { from, to, hold } = step;
     if (hold) this.holdAt(hold, from);
     else this.publish(to);
   }
@@ -275,6 +268,20 @@ export class Runner {
 
   private clockRuns(): boolean {
     return this.status === "running" || this.status === "countIn";
+  }
+
+  /**
+   * Moves the clock on to now, leaving the count-in once past it (a tick or a wake-up
+   * beyond it shows the run, not a count-in inside the plan), and finds the counted entry
+   * reached on the way. Null while the clock stands still.
+   */
+  private stepClock(): { from: number; to: number; hold: CompiledInterval | null } | null {
+    if (!this.clockRuns()) return null;
+    const to = this.liveElapsed();
+    const from = this.lastElapsed;
+    this.lastElapsed = to;
+    if (to >= 0 && this.status === "countIn") this.status = "running";
+    return { from, to, hold: this.holdBetween(from, to) };
   }
 
   private liveElapsed(): number {
