@@ -103,6 +103,20 @@ export function LibraryProvider({ children, translate, now = Date.now }: Library
     [publish],
   );
 
+  // For the operations that also report something (the copy made, how many were added):
+  // a change applies at once, so its report is ready to hand back.
+  const changeAndReport = useCallback(
+    <Report extends { timers: Timer[] }>(apply: (timers: Timer[]) => Report): Report => {
+      let report: Report | undefined;
+      change((timers) => {
+        report = apply(timers);
+        return report.timers;
+      });
+      return report!;
+    },
+    [change],
+  );
+
   const getTimer = useCallback((id: string) => library.findTimer(latest.current.timers, id), []);
   const saveTimer = useCallback(
     (timer: Timer) => change((timers) => library.saveTimer(timers, timer, clock)),
@@ -121,38 +135,21 @@ export function LibraryProvider({ children, translate, now = Date.now }: Library
     [change, clock],
   );
   const duplicateTimer = useCallback(
-    (id: string): Timer | null => {
-      let copy: Timer | null = null;
-      change((timers) => {
-        const result = library.duplicateTimer(timers, id, clock);
-        copy = result.copy;
-        return result.timers;
-      });
-      return copy;
-    },
-    [change, clock],
+    (id: string) => changeAndReport((timers) => library.duplicateTimer(timers, id, clock)).copy,
+    [changeAndReport, clock],
   );
   const mergeTimers = useCallback(
-    (incoming: readonly Timer[]): number => {
-      let added = 0;
-      change((timers) => {
-        const result = library.mergeTimers(timers, incoming, clock);
-        added = result.added;
-        return result.timers;
-      });
-      return added;
-    },
-    [change, clock],
+    (incoming: readonly Timer[]) =>
+      changeAndReport((timers) => library.mergeTimers(timers, incoming, clock)).added,
+    [changeAndReport, clock],
   );
-  const restoreSamples = useCallback((): number => {
-    let added = 0;
-    change((timers) => {
-      const result = library.restoreSamples(timers, createSampleLibrary(translateRef.current, clock));
-      added = result.added;
-      return result.timers;
-    });
-    return added;
-  }, [change, clock]);
+  const restoreSamples = useCallback(
+    () =>
+      changeAndReport((timers) =>
+        library.restoreSamples(timers, createSampleLibrary(translateRef.current, clock)),
+      ).added,
+    [changeAndReport, clock],
+  );
 
   const store = useMemo<LibraryStore>(
     () => ({
