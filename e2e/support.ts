@@ -20,7 +20,9 @@ type RecorderWindow = Window & { __kestrune: Recorded };
 /**
  * Runs in the page before any app code: wraps speech, media playback and vibration
  * so every call lands in window.__kestrune. Media never really plays (headless
- * autoplay rules would reject it) and vibration always reports success.
+ * autoplay rules would reject it) and vibration always reports success. The page also
+ * counts as touched, as it would be after the tap that starts a run, since the app keeps
+ * quiet until the user has interacted with the page.
  */
 function installRecorder() {
   const target = window as unknown as RecorderWindow;
@@ -54,6 +56,11 @@ function installRecorder() {
     log.sounds.push({ src: this.currentSrc || this.src, volume: this.volume });
     return Promise.resolve();
   };
+
+  Object.defineProperty(Navigator.prototype, "userActivation", {
+    configurable: true,
+    get: () => ({ hasBeenActive: true, isActive: true }),
+  });
 
   Object.defineProperty(Navigator.prototype, "vibrate", {
     configurable: true,

@@ -5,6 +5,7 @@ import type { SoundScheme } from "@/storage/settings";
 
 import type { Cue } from "./cues";
 import { attempt, attemptAsync } from "./guard";
+import { mayStartMedia } from "./mediaGate";
 import { SOUND_TABLE } from "./sounds";
 
 export type { Cue, VibrationStrength } from "./cues";
@@ -69,7 +70,7 @@ export class CueEngine {
   }
 
   play(cue: Cue): void {
-    if (this.disposed || this.scheme === "silent" || !(this.volume > 0)) return;
+    if (this.disposed || this.scheme === "silent" || !(this.volume > 0) || !mayStartMedia()) return;
     const pool = this.pools.get(cue);
     if (!pool || pool.length === 0) return;
     const k = (this.cursor.get(cue) ?? 0) % pool.length;
@@ -117,7 +118,7 @@ export class CueEngine {
 
 /** Speaks a text in US English, cutting off whatever was being said. */
 export function speak(text: string, volume: number, rate: number): void {
-  if (!text || !(volume > 0)) return;
+  if (!text || !(volume > 0) || !mayStartMedia()) return;
   stopSpeaking();
   attempt(() => Speech.speak(text, { language: SPEECH_LANGUAGE, volume, rate }));
 }

@@ -1,4 +1,5 @@
 import { attempt } from "./guard";
+import { mayStartMedia } from "./mediaGate";
 import type { VibrationStrength } from "./cues";
 
 /** Vibration patterns in milliseconds; browsers without vibration ignore them. */
@@ -9,7 +10,7 @@ export const VIBRATION_PATTERNS: Readonly<Record<VibrationStrength, number | num
 };
 
 export function vibrate(strength: VibrationStrength, enabled: boolean): void {
-  if (!enabled) return;
+  if (!enabled || !mayStartMedia()) return;
   attempt(() => {
     if (typeof navigator !== "undefined" && typeof navigator.vibrate === "function") {
       navigator.vibrate(VIBRATION_PATTERNS[strength]);
