@@ -80,6 +80,16 @@ const BOXING_WARMUP = slot("shadowBox", "warmup", 180);
 const CORNER = slot("corner", "rest", 60);
 const BOXING_COOLDOWN = slot("cooldown", "cooldown", 180);
 
+/** One round of stretching: each side held, with a pause to swap sides and one to move on. */
+function stretchRound(holdSeconds: number, changeSeconds: number, moveOnSeconds: number): SlotSpec[] {
+  return [
+    slot("holdLeft", "hold", holdSeconds),
+    slot("changeSides", "prep", changeSeconds),
+    slot("holdRight", "hold", holdSeconds),
+    slot("moveOn", "prep", moveOnSeconds),
+  ];
+}
+
 const PRESET_SPECS: Record<PresetId, TimerSpec> = {
   hiit: {
     name: "hiitWorkout",
@@ -143,12 +153,7 @@ const PRESET_SPECS: Record<PresetId, TimerSpec> = {
     rounds: 5,
     soundScheme: "bells",
     warmup: null,
-    intervals: [
-      slot("holdLeft", "hold", 45),
-      slot("changeSides", "prep", 10),
-      slot("holdRight", "hold", 45),
-      slot("moveOn", "prep", 15),
-    ],
+    intervals: stretchRound(45, 10, 15),
     restBetweenRounds: null,
     cooldown: slot("rest", "cooldown", 60),
   },
@@ -204,18 +209,10 @@ const SAMPLE_SPECS: readonly TimerSpec[] = [
     intervals: [slot("round", "work", 180, "Jab, cross, hook. Hands up.")],
   },
   {
+    ...PRESET_SPECS.stretch,
     name: "deepStretch",
-    presetId: "stretch",
     rounds: 6,
-    soundScheme: "bells",
-    warmup: null,
-    intervals: [
-      slot("holdLeft", "hold", 60),
-      slot("changeSides", "prep", 15),
-      slot("holdRight", "hold", 60),
-      slot("moveOn", "prep", 20),
-    ],
-    restBetweenRounds: null,
+    intervals: stretchRound(60, 15, 20),
     cooldown: slot("rest", "cooldown", 120),
   },
 ];
