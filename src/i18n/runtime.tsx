@@ -59,6 +59,11 @@ export function isRTL(code: string): boolean {
   return RTL_CODES.has(code);
 }
 
+/** The language whose texts are shown for a code: its own table, or the English fallback. */
+export function textLanguage(code: string): LocaleCode {
+  return Object.prototype.hasOwnProperty.call(TABLES, code) ? (code as LocaleCode) : FALLBACK;
+}
+
 export function resolveLocale(preference: string | null): string {
   return preference ?? detectDeviceLocale();
 }

@@ -80,6 +80,15 @@ describe("translate", () => {
     expect(t.fr("common.intervals", { count: 1 })).toBe("1 interval");
     expect(t.fr("common.intervals", { count: 1000000 })).toBe("1000000 intervals");
   });
+
+  it.each([
+    ["en", "en"],
+    ["es", "es"],
+    ["fr", "en"],
+    ["constructor", "en"],
+  ])("names %s texts as written in %s", (code, shown) => {
+    expect(runtime.textLanguage(code)).toBe(shown);
+  });
 });
 
 describe("initI18n", () => {

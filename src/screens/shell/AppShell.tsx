@@ -5,7 +5,7 @@ import * as SystemUI from "expo-system-ui";
 import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { APP_NAME, useLanguage } from "@/i18n/runtime";
+import { APP_NAME, textLanguage, useLanguage } from "@/i18n/runtime";
 import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
 
 import { useDocumentLanguage } from "./documentLanguage";
@@ -23,7 +23,8 @@ export function AppShell() {
     SystemUI.setBackgroundColorAsync(isDark ? darkPalette.bg : lightPalette.bg).catch(() => undefined);
   }, [isDark]);
 
-  useDocumentLanguage(locale, rtl);
+  // The page names the language its texts are in, which a code without a table falls back from.
+  useDocumentLanguage(textLanguage(locale), rtl);
   useEffect(registerServiceWorker, []);
 
   const hideSplashOnce = useCallback(() => {
