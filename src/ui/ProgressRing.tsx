@@ -1,11 +1,10 @@
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Animated, Easing, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 
+import { drawArcOffset } from "./arcOffset";
 import { clampProgress, dashOffset, planRingMove, ringGeometry } from "./progressRingMath";
 import { useReducedMotion } from "./useReducedMotion";
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 export interface ProgressRingProps {
   /** Fraction of the current interval passed; clamped to 0..1. */
@@ -29,18 +28,29 @@ export const ProgressRing = memo(function ProgressRing({
 }: ProgressRingProps) {
   const reducedMotion = useReducedMotion();
   // A ring put on screen starts from its first progress, without animation.
-  const [shown] = useState(() => new Animated.Value(clampProgress(progress)));
-  const lastTarget = useRef(clampProgress(progress));
+  const [first] = useState(() => clampProgress(progress));
+  const [shown] = useState(() => new Animated.Value(first));
+  const onScreen = useRef(first);
+  const lastTarget = useRef(first);
   const glide = useRef<Animated.CompositeAnimation | null>(null);
+  const arc = useRef<Circle>(null);
 
   const { center, radius, circumference } = useMemo(
     () => ringGeometry(size, strokeWidth),
     [size, strokeWidth],
   );
-  const offset = useMemo(
-    () => shown.interpolate({ inputRange: [0, 1], outputRange: [dashOffset(circumference, 0), 0] }),
-    [shown, circumference],
-  );
+
+  // The glide moves the arc on the drawn view itself: React renders the ring only when
+  // its props change, not on every frame. A new size redraws what is on screen at once.
+  useLayoutEffect(() => {
+    const draw = (value: number) => {
+      onScreen.current = value;
+      drawArcOffset(arc.current, dashOffset(circumference, value));
+    };
+    draw(onScreen.current);
+    const listener = shown.addListener(({ value }) => draw(value));
+    return () => shown.removeListener(listener);
+  }, [shown, circumference]);
 
   useEffect(() => {
     const move = planRingMove(lastTarget.current, progress, reducedMotion);
@@ -76,7 +86,8 @@ export const ProgressRing = memo(function ProgressRing({
           strokeWidth={strokeWidth}
           fill="none"
         />
-        <AnimatedCircle
+        <Circle
+          ref={arc}
           testID="progress-arc"
           cx={center}
           cy={center}
@@ -86,7 +97,7 @@ export const ProgressRing = memo(function ProgressRing({
           strokeLinecap="round"
           fill="none"
           strokeDasharray={[circumference, circumference]}
-          strokeDashoffset={offset}
+          strokeDashoffset={dashOffset(circumference, first)}
           rotation={-90}
           originX={center}
           originY={center}
