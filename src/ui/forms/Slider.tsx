@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from "react";
-import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { Text } from "../Text";
 import { hitSlopSize, radius, space, useTheme } from "../theme";
-import { ADJUST_ACTIONS } from "./Stepper";
+import { adjustableProps } from "./adjustable";
 import { SliderGesture } from "./sliderGesture";
 import { defaultSliderText, fillPercent, snap, valueAfterKey } from "./sliderValue";
 
@@ -59,12 +59,6 @@ export function Slider({
     onChange(next);
     onCommit?.(next);
   };
-  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    const direction =
-      nativeEvent.actionName === "increment" ? 1 : nativeEvent.actionName === "decrement" ? -1 : 0;
-    if (direction === 0) return;
-    stepTo(snap(value + direction * step, range));
-  };
   // A hardware keyboard (the browser's included) reaches the slider with Tab and moves it.
   const onKeyDown = (event: KeyPress) => {
     const next = valueAfterKey(event.nativeEvent.key, value, range);
@@ -89,15 +83,14 @@ export function Slider({
         testID="slider-touch-area"
         onLayout={onLayout}
         {...gesture.responder.panHandlers}
-        accessible
-        role="slider"
-        aria-label={label}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={value}
-        aria-valuetext={text}
-        accessibilityActions={ADJUST_ACTIONS}
-        onAccessibilityAction={onAction}
+        {...adjustableProps({
+          label,
+          min,
+          max,
+          value,
+          text,
+          onStep: (direction) => stepTo(snap(value + direction * step, range)),
+        })}
         focusable
         {...keyHandlers}
         style={styles.touchArea}

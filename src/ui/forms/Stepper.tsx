@@ -1,8 +1,9 @@
-import { StyleSheet, View, type AccessibilityActionEvent } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { IconButton, iconButtonDiameter } from "../IconButton";
 import { Text } from "../Text";
 import { hitSlopSize, radius, useTheme } from "../theme";
+import { adjustableProps } from "./adjustable";
 import { canStepDown, canStepUp, stepDown, stepUp } from "./stepperBounds";
 
 const VALUE_MIN_WIDTH = 76;
@@ -22,8 +23,6 @@ export interface StepperProps {
   format?: (value: number) => string;
 }
 
-export const ADJUST_ACTIONS = [{ name: "increment" }, { name: "decrement" }] as const;
-
 /** A number between a minus and a plus button; each press is one step. */
 export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, format }: StepperProps) {
   const { colors } = useTheme();
@@ -31,10 +30,6 @@ export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, 
   const text = format ? format(value) : String(value);
   const decrease = () => onChange(stepDown(value, range));
   const increase = () => onChange(stepUp(value, range));
-  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    if (nativeEvent.actionName === "increment") increase();
-    else if (nativeEvent.actionName === "decrement") decrease();
-  };
 
   return (
     <View style={[styles.pill, { backgroundColor: colors.bgSunken }]}>
@@ -48,15 +43,14 @@ export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, 
       {/* The value is the adjustable element, beside the buttons rather than around them,
           so each stays reachable on its own and no control sits inside another. */}
       <View
-        accessible
-        role="slider"
-        aria-label={label}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={value}
-        aria-valuetext={text}
-        accessibilityActions={ADJUST_ACTIONS}
-        onAccessibilityAction={onAction}
+        {...adjustableProps({
+          label,
+          min,
+          max,
+          value,
+          text,
+          onStep: (direction) => (direction > 0 ? increase() : decrease()),
+        })}
         style={styles.value}
       >
         <Text variant="monoLarge" align="center">
