@@ -14,6 +14,7 @@ import {
   SECONDS_RANGE,
   secondsText,
 } from "./durationParts";
+import { FieldHeader } from "./FieldHeader";
 import { Stepper, STEPPER_WIDTH } from "./Stepper";
 
 export interface DurationFieldProps {
@@ -28,14 +29,7 @@ export function DurationField({ seconds, onChange, label, max = DEFAULT_MAX_SECO
   const shown = durationParts(seconds);
   return (
     <View style={styles.field}>
-      <View style={styles.header}>
-        <Text variant="title3" style={styles.label}>
-          {label}
-        </Text>
-        <Text variant="mono" color="textSecondary">
-          {formatClock(seconds)}
-        </Text>
-      </View>
+      <FieldHeader label={label} value={formatClock(seconds)} />
       <View style={styles.parts}>
         <View style={styles.part}>
           <Text variant="overline" color="textTertiary">
@@ -69,8 +63,6 @@ export function DurationField({ seconds, onChange, label, max = DEFAULT_MAX_SECO
 
 const styles = StyleSheet.create({
   field: { gap: space.md },
-  header: { flexDirection: "row", alignItems: "center", gap: space.sm },
-  label: { flex: 1 },
   // Half the width each, but never narrower than a stepper: on a narrow screen the seconds wrap below.
   parts: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
   part: { flexGrow: 1, flexBasis: "40%", minWidth: STEPPER_WIDTH, gap: space.xs },

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
-import { Text } from "../Text";
 import { hitSlopSize, radius, space, useTheme } from "../theme";
 import { adjustableProps } from "./adjustable";
+import { FieldHeader } from "./FieldHeader";
 import { SliderGesture } from "./sliderGesture";
 import { defaultSliderText, fillPercent, snap, valueAfterKey } from "./sliderValue";
 
@@ -71,14 +71,7 @@ export function Slider({
 
   return (
     <View style={styles.slider}>
-      <View style={styles.header}>
-        <Text variant="title3" style={styles.label}>
-          {label}
-        </Text>
-        <Text variant="mono" color="textSecondary">
-          {text}
-        </Text>
-      </View>
+      <FieldHeader label={label} value={text} />
       <View
         testID="slider-touch-area"
         onLayout={onLayout}
@@ -116,8 +109,6 @@ export function Slider({
 
 const styles = StyleSheet.create({
   slider: { gap: space.xs },
-  header: { flexDirection: "row", alignItems: "center", gap: space.sm },
-  label: { flex: 1 },
   touchArea: { height: hitSlopSize, justifyContent: "center" },
   track: { height: 6, borderRadius: radius.full, overflow: "hidden", pointerEvents: "none" },
   fill: { position: "absolute", left: 0, top: 0, bottom: 0 },
