@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { Slider, space, type SliderProps } from "@/ui";
 
 import { CardInset } from "./CardInset";
+import { percentText } from "./settingsTexts";
 
 /** A slider in a section's card, between row dividers. */
 export function SliderRow(props: SliderProps) {
@@ -11,6 +12,11 @@ export function SliderRow(props: SliderProps) {
       <Slider {...props} />
     </CardInset>
   );
+}
+
+/** A volume slider row: silent to full in steps of 5%, shown as a percentage. */
+export function VolumeSliderRow(props: Omit<SliderProps, "min" | "max" | "step" | "format">) {
+  return <SliderRow {...props} min={0} max={1} step={0.05} format={percentText} />;
 }
 
 // The touch area already leaves room under the track; the label gets a row's top inset.

@@ -4,8 +4,8 @@ import { useT } from "@/i18n/runtime";
 import { SOUND_SCHEMES, useSettings, type SoundScheme } from "@/storage/settings";
 import { ChoiceSheet, Row, Section, SwitchRow } from "@/ui";
 
-import { SliderRow } from "./SliderRow";
-import { percentText, SAMPLE_HINT } from "./settingsTexts";
+import { VolumeSliderRow } from "./SliderRow";
+import { SAMPLE_HINT } from "./settingsTexts";
 import { useCueSample } from "./useCueSample";
 
 export function SoundSection() {
@@ -27,13 +27,9 @@ export function SoundSection() {
         showChevron
         onPress={() => setSheetOpen(true)}
       />
-      <SliderRow
+      <VolumeSliderRow
         label={t("settings.alertVolume")}
         value={settings.alertVolume}
-        min={0}
-        max={1}
-        step={0.05}
-        format={percentText}
         onChange={(alertVolume) => update({ alertVolume })}
         onCommit={(volume) => playSample(settings.soundScheme, volume, settings.duckOtherAudio)}
       />

@@ -3,8 +3,8 @@ import { speak } from "@/runner/output";
 import { useSettings } from "@/storage/settings";
 import { Section, SwitchRow } from "@/ui";
 
-import { SliderRow } from "./SliderRow";
-import { percentText, rateText, SAMPLE_PHRASE } from "./settingsTexts";
+import { SliderRow, VolumeSliderRow } from "./SliderRow";
+import { rateText, SAMPLE_PHRASE } from "./settingsTexts";
 
 export function VoiceSection() {
   const t = useT();
@@ -17,13 +17,9 @@ export function VoiceSection() {
         value={settings.speakNames}
         onValueChange={(speakNames) => update({ speakNames })}
       />
-      <SliderRow
+      <VolumeSliderRow
         label={t("settings.voiceVolume")}
         value={settings.voiceVolume}
-        min={0}
-        max={1}
-        step={0.05}
-        format={percentText}
         onChange={(voiceVolume) => update({ voiceVolume })}
         onCommit={(volume) => speak(SAMPLE_PHRASE, volume, settings.voiceRate)}
       />
