@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
@@ -73,22 +73,16 @@ function IntervalForm({
         hint={EDITOR_TEXTS.nameHint}
         onChangeText={(name) => onChange({ name })}
       />
-      <View style={styles.block}>
-        <Text variant="overline" color="textTertiary">
-          {t("interval.kind")}
-        </Text>
+      <LabelledBlock label={t("interval.kind")}>
         <SegmentedControl
           label={t("interval.kind")}
           segments={modes}
           value={counted ? "reps" : "time"}
           onChange={(mode) => onChange({ repsMode: mode === "reps" })}
         />
-      </View>
+      </LabelledBlock>
       {counted ? (
-        <View style={styles.block}>
-          <Text variant="overline" color="textTertiary">
-            {t("interval.reps")}
-          </Text>
+        <LabelledBlock label={t("interval.reps")}>
           <Stepper
             label={t("interval.reps")}
             value={interval.reps ?? REPS_SHOWN_WHILE_UNSET}
@@ -99,7 +93,7 @@ function IntervalForm({
           <Text variant="caption" color="textTertiary">
             {EDITOR_TEXTS.repsCaption}
           </Text>
-        </View>
+        </LabelledBlock>
       ) : (
         <DurationField
           label={t("interval.length")}
@@ -107,12 +101,9 @@ function IntervalForm({
           onChange={(seconds) => onChange({ seconds })}
         />
       )}
-      <View style={styles.block}>
-        <Text variant="overline" color="textTertiary">
-          {EDITOR_TEXTS.kind}
-        </Text>
+      <LabelledBlock label={EDITOR_TEXTS.kind}>
         <KindPicker value={interval.kind} onChange={(kind) => onChange({ kind })} />
-      </View>
+      </LabelledBlock>
       <TextField
         label={t("interval.notes")}
         value={interval.notes ?? ""}
@@ -130,6 +121,18 @@ function IntervalForm({
         onPress={() => onDuplicate(interval.id)}
       />
     </>
+  );
+}
+
+/** A control under its overline label. */
+function LabelledBlock({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.block}>
+      <Text variant="overline" color="textTertiary">
+        {label}
+      </Text>
+      {children}
+    </View>
   );
 }
 
