@@ -1,8 +1,6 @@
-import type { CompiledInterval } from "@/model/compile";
-import type { IntervalKind } from "@/model/timer";
-
 import { dashOffset, planRingMove, ringGeometry } from "../progressRingMath";
 import { hasTimeline, segmentGap, timelineSegments } from "../timelineSegments";
+import { entries, entry } from "./planEntries";
 
 describe("progress ring", () => {
   it("has the radius and circumference of its stroke's centre line", () => {
@@ -26,22 +24,6 @@ describe("progress ring", () => {
     expect(planRingMove(last, progress, reduced)).toEqual({ target, instant });
   });
 });
-
-const entry = (index: number, seconds: number, kind: IntervalKind = "work"): CompiledInterval => ({
-  key: `iv${index}:1`,
-  sourceId: `iv${index}`,
-  name: `Interval ${index}`,
-  kind,
-  seconds,
-  repsMode: seconds === 0,
-  reps: seconds === 0 ? 10 : null,
-  notes: null,
-  round: 1,
-  positionInRound: index,
-  startsAt: 0,
-  index,
-});
-const entries = (count: number) => Array.from({ length: count }, (_, i) => entry(i, 30));
 
 describe("timeline segments", () => {
   it("gives a counted interval weight 1 beside a 40-second one", () => {

@@ -1,30 +1,14 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import type { CompiledInterval } from "@/model/compile";
 import type { IntervalKind } from "@/model/timer";
 
 import { Timeline, type TimelineProps } from "../Timeline";
 import { darkPalette, kindColors, lightPalette, ThemeProvider } from "../theme";
-
-const entry = (index: number, seconds: number, kind: IntervalKind = "work"): CompiledInterval => ({
-  key: `iv${index}:1`,
-  sourceId: `iv${index}`,
-  name: `Interval ${index}`,
-  kind,
-  seconds,
-  repsMode: seconds === 0,
-  reps: seconds === 0 ? 12 : null,
-  notes: null,
-  round: 1,
-  positionInRound: index,
-  startsAt: 0,
-  index,
-});
-const plan = (count: number) => Array.from({ length: count }, (_, i) => entry(i, 30));
+import { entries, entry } from "./planEntries";
 
 async function draw(props: Partial<TimelineProps>, preference: "light" | "dark" = "light") {
-  const intervals = props.intervals ?? plan(3);
+  const intervals = props.intervals ?? entries(3);
   const total = intervals.reduce((sum, i) => sum + i.seconds, 0);
   await render(
     <ThemeProvider preference={preference}>
@@ -48,7 +32,7 @@ describe("Timeline", () => {
     ${41} | ${false} | ${0}
     ${5}  | ${true}  | ${0}
   `("draws $count segments (compact $compact) with gap $gap", async ({ count, compact, gap }) => {
-    await draw({ intervals: plan(count), compact });
+    await draw({ intervals: entries(count), compact });
     expect(segmentStyles()).toHaveLength(count);
     expect(rowGap()).toBe(gap);
   });
@@ -59,7 +43,7 @@ describe("Timeline", () => {
     ${2}   | ${[0.85, 0.85, 1, 0.3, 0.3]}
     ${4}   | ${[0.85, 0.85, 0.85, 0.85, 1]}
   `("with interval $active in progress draws opacities $opacities", async ({ active, opacities }) => {
-    await draw({ intervals: plan(5), activeIndex: active });
+    await draw({ intervals: entries(5), activeIndex: active });
     expect(segmentStyles().map((s) => s.opacity)).toEqual(opacities);
   });
 
@@ -83,9 +67,9 @@ describe("Timeline", () => {
   });
 
   it.each`
-    what              | intervals  | total | preference | fill
-    ${"no intervals"} | ${[]}      | ${0}  | ${"light"} | ${lightPalette.surfaceHover}
-    ${"a zero total"} | ${plan(2)} | ${0}  | ${"dark"}  | ${darkPalette.surfaceHover}
+    what              | intervals     | total | preference | fill
+    ${"no intervals"} | ${[]}         | ${0}  | ${"light"} | ${lightPalette.surfaceHover}
+    ${"a zero total"} | ${entries(2)} | ${0}  | ${"dark"}  | ${darkPalette.surfaceHover}
   `(
     "with $what draws a plain bar that screen readers skip",
     async ({ intervals, total, preference, fill }) => {
