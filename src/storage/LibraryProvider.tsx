@@ -40,6 +40,8 @@ interface Published {
   storedByNewerVersion: boolean;
 }
 
+type LibraryOperations = Omit<LibraryStore, keyof Published>;
+
 const LibraryContext = createContext<LibraryStore | null>(null);
 
 function save(timers: Timer[]): void {
@@ -103,78 +105,37 @@ export function LibraryProvider({ children, translate, now = Date.now }: Library
     [publish],
   );
 
-  // For the operations that also report something (the copy made, how many were added):
-  // a change applies at once, so its report is ready to hand back.
-  const changeAndReport = useCallback(
-    <Report extends { timers: Timer[] }>(apply: (timers: Timer[]) => Report): Report => {
+  // Built once: every operation reads the latest list through `change`.
+  const operations = useMemo<LibraryOperations>(() => {
+    // For the operations that also report something (the copy made, how many were added):
+    // a change applies at once, so its report is ready to hand back.
+    const changeAndReport = <Report extends { timers: Timer[] }>(
+      apply: (timers: Timer[]) => Report,
+    ): Report => {
       let report: Report | undefined;
       change((timers) => {
         report = apply(timers);
         return report.timers;
       });
       return report!;
-    },
-    [change],
-  );
+    };
+    return {
+      getTimer: (id) => library.findTimer(latest.current.timers, id),
+      saveTimer: (timer) => change((timers) => library.saveTimer(timers, timer, clock)),
+      deleteTimer: (id) => change((timers) => library.deleteTimer(timers, id)),
+      restoreTimer: (timer, index) => change((timers) => library.restoreTimer(timers, timer, index)),
+      markRun: (id) => change((timers) => library.markRun(timers, id, clock)),
+      duplicateTimer: (id) => changeAndReport((timers) => library.duplicateTimer(timers, id, clock)).copy,
+      mergeTimers: (incoming) =>
+        changeAndReport((timers) => library.mergeTimers(timers, incoming, clock)).added,
+      restoreSamples: () =>
+        changeAndReport((timers) =>
+          library.restoreSamples(timers, createSampleLibrary(translateRef.current, clock)),
+        ).added,
+    };
+  }, [change, clock]);
 
-  const getTimer = useCallback((id: string) => library.findTimer(latest.current.timers, id), []);
-  const saveTimer = useCallback(
-    (timer: Timer) => change((timers) => library.saveTimer(timers, timer, clock)),
-    [change, clock],
-  );
-  const deleteTimer = useCallback(
-    (id: string) => change((timers) => library.deleteTimer(timers, id)),
-    [change],
-  );
-  const restoreTimer = useCallback(
-    (timer: Timer, index: number) => change((timers) => library.restoreTimer(timers, timer, index)),
-    [change],
-  );
-  const markRun = useCallback(
-    (id: string) => change((timers) => library.markRun(timers, id, clock)),
-    [change, clock],
-  );
-  const duplicateTimer = useCallback(
-    (id: string) => changeAndReport((timers) => library.duplicateTimer(timers, id, clock)).copy,
-    [changeAndReport, clock],
-  );
-  const mergeTimers = useCallback(
-    (incoming: readonly Timer[]) =>
-      changeAndReport((timers) => library.mergeTimers(timers, incoming, clock)).added,
-    [changeAndReport, clock],
-  );
-  const restoreSamples = useCallback(
-    () =>
-      changeAndReport((timers) =>
-        library.restoreSamples(timers, createSampleLibrary(translateRef.current, clock)),
-      ).added,
-    [changeAndReport, clock],
-  );
-
-  const store = useMemo<LibraryStore>(
-    () => ({
-      ...published,
-      getTimer,
-      saveTimer,
-      deleteTimer,
-      restoreTimer,
-      markRun,
-      duplicateTimer,
-      mergeTimers,
-      restoreSamples,
-    }),
-    [
-      published,
-      getTimer,
-      saveTimer,
-      deleteTimer,
-      restoreTimer,
-      markRun,
-      duplicateTimer,
-      mergeTimers,
-      restoreSamples,
-    ],
-  );
+  const store = useMemo<LibraryStore>(() => ({ ...published, ...operations }), [published, operations]);
 
   return <LibraryContext.Provider value={store}>{children}</LibraryContext.Provider>;
 }
