@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
 import { Button } from "./Button";
-import { Icon } from "./Icon";
+import { IconBadge } from "./IconBadge";
 import type { IconName } from "./icons";
 import { Text } from "./Text";
-import { radius, space, useTheme } from "./theme";
+import { space } from "./theme";
 
 export interface EmptyStateProps {
   icon: IconName;
@@ -16,8 +16,6 @@ export interface EmptyStateProps {
   onSecondary?: () => void;
 }
 
-const BADGE = 64;
-
 /** The centred message of an empty list or a missing screen. */
 export function EmptyState({
   icon,
@@ -28,12 +26,9 @@ export function EmptyState({
   secondaryLabel,
   onSecondary,
 }: EmptyStateProps) {
-  const { colors } = useTheme();
   return (
     <View style={styles.column}>
-      <View style={[styles.badge, { backgroundColor: colors.accentSubtle }]}>
-        <Icon name={icon} size={30} color={colors.accent} />
-      </View>
+      <IconBadge name={icon} size="lg" />
       <Text variant="title2" align="center" role="heading">
         {title}
       </Text>
@@ -58,13 +53,6 @@ const styles = StyleSheet.create({
     gap: space.md,
     paddingHorizontal: space.xl,
     paddingVertical: space.xxxl,
-  },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: radius.full,
-    alignItems: "center",
-    justifyContent: "center",
   },
   body: { maxWidth: 340 },
   // Buttons hug the start by default; here they sit on the column's axis.

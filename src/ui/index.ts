@@ -14,6 +14,7 @@ export { Row, type RowProps } from "./Row";
 export { Section, type SectionProps } from "./Section";
 export { Screen, type ScreenProps } from "./Screen";
 export { EmptyState, type EmptyStateProps } from "./EmptyState";
+export { IconBadge, type IconBadgeProps, type IconBadgeSize } from "./IconBadge";
 export { TabHeader, type TabHeaderProps } from "./TabHeader";
 export { SkeletonList, type SkeletonListProps } from "./SkeletonList";
 

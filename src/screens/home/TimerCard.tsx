@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { compileTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
-import { Card, Icon, IconButton, Text, Timeline, radius, space, useTheme } from "@/ui";
+import { Card, IconBadge, IconButton, Text, Timeline, space, useTheme } from "@/ui";
 
 import { CARD_PADDING, TIMELINE_GAP, TIMELINE_HEIGHT, nameOf, timerSummary } from "./timerList";
 
@@ -15,7 +15,6 @@ export interface TimerCardProps {
   onMenu: (id: string) => void;
 }
 
-const BADGE = 44;
 const MORE_HINT = "Edit, duplicate, share or delete this timer";
 
 /** One timer of the list: tap to start it, or open its menu. */
@@ -36,9 +35,7 @@ export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu 
         accessibilityHint={`${summary}. Opens the timer and starts running it.`}
         style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.surfaceHover }]}
       >
-        <View style={[styles.badge, { backgroundColor: colors.accentSubtle }]}>
-          <Icon name="play" size={20} color={colors.accent} />
-        </View>
+        <IconBadge name="play" />
         <View style={styles.body}>
           <Text variant="title3" numberOfLines={1}>
             {name}
@@ -81,13 +78,6 @@ const styles = StyleSheet.create({
     paddingVertical: CARD_PADDING,
     paddingStart: space.lg,
     paddingEnd: space.xs,
-  },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: radius.full,
-    alignItems: "center",
-    justifyContent: "center",
   },
   body: { flex: 1, minWidth: 0 },
   timeline: { marginTop: TIMELINE_GAP },
