@@ -7,6 +7,7 @@ import { es } from "../src/i18n/es";
 import { expect, openApp, test } from "./fixtures";
 import { EMPTY, expectLocked, holdScreen, openRun, WALK } from "./runTimers";
 import { allowPageNotFoundStatus, forEachLook, seedStorage, STORAGE_KEYS } from "./support";
+import { storedInterval, storedTimer } from "./timers";
 import { clearLooks, readLooks, recordLooks } from "./motionRecorder";
 import { checkState, movingElements, sheetAtRest } from "./walkChecks";
 
@@ -21,24 +22,14 @@ async function closeSheet(page: Page) {
 }
 
 /** Two intervals, two rounds and a rest between them: every row of the editor has something to show. */
-const LEGS = {
-  id: "t_legs",
-  createdAt: 1_700_000_000_000,
-  updatedAt: 1_700_000_000_000,
-  lastRunAt: null,
-  name: "Legs",
-  warmup: null,
+const LEGS = storedTimer("t_legs", "Legs", {
   intervals: [
-    { id: "iv_squats", name: "Squats", kind: "sprint", seconds: 40, notes: "Low and slow" },
-    { id: "iv_plank", name: "Plank", kind: "hold", seconds: 0, repsMode: true, reps: 12 },
+    storedInterval("iv_squats", "Squats", "sprint", 40, { notes: "Low and slow" }),
+    storedInterval("iv_plank", "Plank", "hold", 0, { repsMode: true, reps: 12 }),
   ],
   rounds: 2,
-  restBetweenRounds: { id: "iv_rest", name: "Rest", kind: "rest", seconds: 45 },
-  cooldown: null,
-  presetId: "blank",
-  soundScheme: null,
-  speakNames: null,
-};
+  restBetweenRounds: storedInterval("iv_rest", "Rest", "rest", 45),
+});
 
 forEachLook((look) => {
   const words = TABLES[look.language];

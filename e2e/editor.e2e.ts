@@ -2,57 +2,20 @@ import { readFileSync } from "node:fs";
 
 import type { Locator, Page } from "@playwright/test";
 
+import type { IntervalKind, Timer } from "@/model/timer";
+
 import { expect, openApp, test } from "./fixtures";
 import { expectAccessible, forEachLook, readStorage, seedStorage, STORAGE_KEYS } from "./support";
-
-type Interval = {
-  id: string;
-  name: string;
-  kind: string;
-  seconds: number;
-  repsMode?: boolean;
-  reps?: number | null;
-  notes?: string;
-};
-type StoredTimer = {
-  id: string;
-  name: string;
-  updatedAt: number;
-  rounds: number;
-  intervals: Interval[];
-  warmup?: Interval | null;
-  restBetweenRounds?: Interval | null;
-  soundScheme?: string | null;
-  speakNames?: boolean | null;
-};
+import { storedInterval, storedTimer } from "./timers";
 
 const NOW = new Date("2026-03-01T09:00:00Z").getTime();
 const HOUR = 3_600_000;
 
-const interval = (id: string, name: string, seconds: number, kind = "work"): Interval => ({
-  id,
-  name,
-  kind,
-  seconds,
-});
+const interval = (id: string, name: string, seconds: number, kind: IntervalKind = "work") =>
+  storedInterval(id, name, kind, seconds);
 
-function timer(id: string, name: string, fields: Partial<StoredTimer> & { lastRunAt?: number | null }) {
-  return {
-    id,
-    createdAt: NOW - 48 * HOUR,
-    updatedAt: NOW - 48 * HOUR,
-    lastRunAt: null,
-    name,
-    warmup: null,
-    intervals: [],
-    rounds: 1,
-    restBetweenRounds: null,
-    cooldown: null,
-    presetId: "blank",
-    soundScheme: null,
-    speakNames: null,
-    ...fields,
-  };
+function timer(id: string, name: string, fields: Partial<Timer>) {
+  return storedTimer(id, name, { createdAt: NOW - 48 * HOUR, updatedAt: NOW - 48 * HOUR, ...fields });
 }
 
 /** Three intervals, two rounds and a 45-second rest between them; run an hour ago. */
@@ -107,8 +70,8 @@ async function openEditor(page: Page, id: string, { settings = {}, doneLabel = "
   await expect(button(page, doneLabel)).toBeVisible();
 }
 
-async function stored(page: Page, id: string): Promise<StoredTimer> {
-  const library = await readStorage<{ timers: StoredTimer[] }>(page, STORAGE_KEYS.library);
+async function stored(page: Page, id: string): Promise<Timer> {
+  const library = await readStorage<{ timers: Timer[] }>(page, STORAGE_KEYS.library);
   const found = library?.timers.find((entry) => entry.id === id);
   if (!found) throw new Error(`no stored timer ${id}`);
   return found;
@@ -482,7 +445,7 @@ test("sharing downloads a file holding the draft as it stands, unsaved edits inc
   const file = await download;
   expect(file.suggestedFilename()).toBe("Legs-shared.kestrune.json");
   const text = readFileSync(await file.path(), "utf8");
-  const content = JSON.parse(text) as { kind: string; timers: StoredTimer[] };
+  const content = JSON.parse(text) as { kind: string; timers: Timer[] };
   expect(content.timers).toHaveLength(1);
   expect(content.timers[0]).toMatchObject({ id: "t_legs", name: "Legs, shared", rounds: 2 });
   await expect(page.getByText("Could not share this timer.")).toHaveCount(0);

@@ -1,17 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 
+import type { Timer } from "@/model/timer";
+
 import { expect, openApp, test } from "./fixtures";
 import { expectAccessible, forEachLook, readStorage, seedStorage, STORAGE_KEYS } from "./support";
+import { storedInterval, storedTimer } from "./timers";
 
-type StoredTimer = {
-  id: string;
-  name: string;
-  presetId: string;
-  updatedAt: number;
-  lastRunAt: number | null;
-  [field: string]: unknown;
-};
-type StoredLibrary = { schemaVersion: number; timers: StoredTimer[] };
+type StoredLibrary = { schemaVersion: number; timers: Timer[] };
 
 const SAMPLES = [
   ["Beginner HIIT", "22 min · 6 rounds · 14 intervals"],
@@ -114,33 +109,23 @@ test("duplicating names the copy in a toast and puts it first", async ({ page })
 });
 
 /** A small stored timer with every field: one 30-second work interval, saved at `updatedAt`. */
-function storedTimer(name: string, updatedAt: number): StoredTimer {
+function savedTimer(name: string, updatedAt: number): Timer {
   const id = `t_${name.toLowerCase()}`;
-  return {
-    id,
+  return storedTimer(id, name, {
     createdAt: updatedAt,
     updatedAt,
-    lastRunAt: null,
-    name,
-    warmup: null,
-    intervals: [{ id: `${id}_iv`, name: "Work", kind: "work", seconds: 30 }],
-    rounds: 1,
-    restBetweenRounds: null,
-    cooldown: null,
-    presetId: "blank",
-    soundScheme: null,
-    speakNames: null,
-  };
+    intervals: [storedInterval(`${id}_iv`, "Work", "work", 30)],
+  });
 }
 
 test("deleting the third timer and pressing Undo puts it back third in the library", async ({ page }) => {
   // The third of the library is the newest, so it is shown first: positions must not mix.
   const library = [
-    storedTimer("Alpha", 1000),
-    storedTimer("Bravo", 2000),
-    storedTimer("Charlie", 5000),
-    storedTimer("Delta", 3000),
-    storedTimer("Echo", 4000),
+    savedTimer("Alpha", 1000),
+    savedTimer("Bravo", 2000),
+    savedTimer("Charlie", 5000),
+    savedTimer("Delta", 3000),
+    savedTimer("Echo", 4000),
   ];
   await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: library } });
   await openApp(page, "/");
@@ -168,7 +153,7 @@ test("sharing downloads a timer file holding that timer", async ({ page }) => {
   const file = await download;
   expect(file.suggestedFilename()).toBe("7-Minute-Workout.kestrune.json");
   const text = await import("node:fs").then((fs) => file.path().then((p) => fs.readFileSync(p, "utf8")));
-  const content = JSON.parse(text) as { kind: string; timers: StoredTimer[] };
+  const content = JSON.parse(text) as { kind: string; timers: Timer[] };
   expect(content.kind).toBe("kestrune-timer-library");
   expect(content.timers).toEqual([timers.find((timer) => timer.name === "7 Minute Workout")]);
   await expect(page.getByText("Could not share this workout.")).toHaveCount(0);

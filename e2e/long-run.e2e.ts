@@ -3,27 +3,19 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { bigClock, openRun, settle } from "./runTimers";
 import { playedSounds, spokenTexts, vibrations } from "./support";
+import { storedInterval as interval, storedTimer } from "./timers";
 
 const NAME = "Two-hour endurance";
 const ROUNDS = 90;
-const interval = (id: string, name: string, kind: string, seconds: number) => ({ id, name, kind, seconds });
 
 /** 10 min warm-up, 90 rounds of 40 s run and 20 s walk with 10 s between rounds, 5:10 cool-down: 2:00:00. */
-const TWO_HOURS = {
-  id: "t_long",
-  createdAt: 1_700_000_000_000,
-  updatedAt: 1_700_000_000_000,
-  lastRunAt: null,
-  name: NAME,
+const TWO_HOURS = storedTimer("t_long", NAME, {
   warmup: interval("iv_w", "Warm-up", "warmup", 600),
   intervals: [interval("iv_r", "Run", "work", 40), interval("iv_k", "Walk", "rest", 20)],
   rounds: ROUNDS,
   restBetweenRounds: interval("iv_b", "Breather", "rest", 10),
   cooldown: interval("iv_c", "Cool-down", "cooldown", 310),
-  presetId: "blank",
-  soundScheme: null,
-  speakNames: null,
-};
+});
 const TOTAL_MS = 7_200_000;
 const COUNT_IN_MS = 5_000;
 const ENTRIES = 1 + ROUNDS * 2 + (ROUNDS - 1) + 1;

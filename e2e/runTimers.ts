@@ -1,44 +1,14 @@
 // Timers and moves shared by the run screen's browser tests.
 import type { Page } from "@playwright/test";
 
+import type { Timer } from "@/model/timer";
+
 import { expect } from "./fixtures";
 import { expectAccessible, recordOutputs, seedStorage, STORAGE_KEYS } from "./support";
+import { storedInterval as slot, storedTimer } from "./timers";
 
-type Slot = {
-  id: string;
-  name: string;
-  kind: string;
-  seconds: number;
-  repsMode?: boolean;
-  reps?: number | null;
-  notes?: string;
-};
-
-const slot = (id: string, name: string, kind: string, seconds: number, extra: Partial<Slot> = {}): Slot => ({
-  id,
-  name,
-  kind,
-  seconds,
-  ...extra,
-});
-
-function timer(id: string, name: string, fields: Record<string, unknown>) {
-  return {
-    id,
-    createdAt: 1_700_000_000_000,
-    updatedAt: 1_700_000_000_000,
-    lastRunAt: null,
-    name,
-    warmup: null,
-    intervals: [],
-    rounds: 1,
-    restBetweenRounds: null,
-    cooldown: null,
-    presetId: "tabata",
-    soundScheme: null,
-    speakNames: null,
-    ...fields,
-  };
+function timer(id: string, name: string, fields: Partial<Timer>) {
+  return storedTimer(id, name, { presetId: "tabata", ...fields });
 }
 
 /** The sample "Classic Tabata": 2 min warm-up, 8 rounds of 20 s all out and 10 s rest, 2 min cool-down. */

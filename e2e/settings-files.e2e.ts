@@ -6,28 +6,17 @@ import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
 import { readStorage, seedStorage, STORAGE_KEYS } from "./support";
+import { storedInterval, storedTimer } from "./timers";
 
 type StoredTimer = { id: string; name: string; updatedAt: number };
 type StoredLibrary = { schemaVersion: number; timers: StoredTimer[] };
 
+/** One 40-second work interval, three rounds. */
 function makeTimer(id: string, name: string) {
-  return {
-    id,
-    createdAt: 1_700_000_000_000,
-    updatedAt: 1_700_000_000_000,
-    lastRunAt: null,
-    name,
-    warmup: null,
-    intervals: [
-      { id: `iv_${id}`, name: "Work", kind: "work", seconds: 40, repsMode: false, reps: null, notes: "" },
-    ],
+  return storedTimer(id, name, {
+    intervals: [storedInterval(`iv_${id}`, "Work", "work", 40, { repsMode: false, reps: null, notes: "" })],
     rounds: 3,
-    restBetweenRounds: null,
-    cooldown: null,
-    presetId: "blank",
-    soundScheme: null,
-    speakNames: null,
-  };
+  });
 }
 
 /** A backup made by someone else's library. */
