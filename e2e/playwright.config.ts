@@ -1,11 +1,10 @@
 import { defineConfig } from "@playwright/test";
 
-import { findChromium } from "../scripts/chromium.cjs";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.cjs";
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 // Parallel work can export to its own folder and port: E2E_DIST=/tmp/x-dist E2E_PORT=4180.
 const DIST = process.env.E2E_DIST ?? "../dist";
-const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: ".",
@@ -30,14 +29,7 @@ export default defineConfig({
     serviceWorkers: "block",
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-        "--disable-sync",
-        "--disable-gpu",
-        ...(isRoot ? ["--no-sandbox"] : []),
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

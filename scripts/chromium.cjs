@@ -24,7 +24,18 @@ function findChromium() {
   throw new Error(`Chromium was not found. Install it with: ${INSTALL_HINT}  (or set CHROMIUM_PATH)`);
 }
 
-module.exports = { findChromium, INSTALL_HINT };
+// Quiet on a closed network: no background calls home, no updates, no sync. Root cannot
+// start Chromium's sandbox; users never run it as root, so only then is it switched off.
+const CHROMIUM_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--no-first-run",
+  "--disable-sync",
+  "--disable-gpu",
+  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+];
+
+module.exports = { CHROMIUM_ARGS, findChromium, INSTALL_HINT };
 
 if (require.main === module) {
   try {

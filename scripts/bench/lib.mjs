@@ -12,7 +12,7 @@ import { createServer } from "../serve.mjs";
 
 const require = createRequire(import.meta.url);
 require("../ts-require.cjs");
-const { findChromium } = require("../chromium.cjs");
+const { CHROMIUM_ARGS, findChromium } = require("../chromium.cjs");
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -142,13 +142,7 @@ export async function serveWebExport() {
 export function launchChromium() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-      "--disable-sync",
-      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
