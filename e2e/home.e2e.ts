@@ -55,6 +55,17 @@ test("a fresh install lists the five samples with their summaries, and no search
   await expect(searchField(page)).toHaveCount(0);
 });
 
+test("a card's hint reaches screen readers in the browser too", async ({ page }) => {
+  await openFresh(page);
+  const card = page.getByRole("button", { name: "Start Classic Tabata", exact: true });
+  await expect(card).toHaveAccessibleDescription(
+    "8 min · 8 rounds · 18 intervals. Opens the timer and starts running it.",
+  );
+  await expect(
+    page.getByRole("button", { name: "More options for Classic Tabata" }),
+  ).toHaveAccessibleDescription(/./);
+});
+
 test("a sixth timer brings the search field, which finds names in any case", async ({ page }) => {
   await openFresh(page);
   await openMenu(page, "Deep Stretch");

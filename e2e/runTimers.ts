@@ -119,7 +119,7 @@ export async function holdScreen(page: Page, ms: number) {
 }
 
 export async function expectLocked(page: Page, locked: boolean) {
-  await expect(page.getByText("Hold to unlock")).toHaveCount(locked ? 1 : 0);
+  await expect(page.getByText("Hold to unlock", { exact: true })).toHaveCount(locked ? 1 : 0);
 }
 
 /**

@@ -4,6 +4,7 @@ import { Icon } from "./Icon";
 import type { IconName } from "./icons";
 import { Text } from "./Text";
 import { hitSlopSize, radius, space, useTheme, type ColorRole } from "./theme";
+import { useAccessibilityHint } from "./useAccessibilityHint";
 
 export type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
 export type ButtonSize = "md" | "lg";
@@ -62,52 +63,56 @@ export function Button({
   accessibilityHint,
 }: ButtonProps) {
   const theme = useTheme();
+  const { hintProps, hintNode } = useAccessibilityHint(accessibilityHint);
   const look = looks[variant];
   const inactive = disabled || busy;
   const height = buttonHeight(size, theme.fontScale);
   const contentColor = theme.colors[look.content];
 
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={inactive}
-      role="button"
-      aria-label={label}
-      aria-disabled={inactive}
-      aria-busy={busy}
-      accessibilityHint={accessibilityHint}
-      style={({ pressed }) => {
-        const fill = pressed && look.pressedBackground ? look.pressedBackground : look.background;
-        return [
-          styles.base,
-          {
-            minHeight: height,
-            minWidth: height,
-            paddingHorizontal: size === "lg" ? space.xl : space.lg,
-            alignSelf: fullWidth ? "stretch" : "flex-start",
-            backgroundColor: fill ? theme.colors[fill] : "transparent",
-            opacity: inactive ? 0.45 : pressed ? 0.9 : 1,
-          },
-          look.outline && {
-            borderWidth: StyleSheet.hairlineWidth * 2,
-            borderColor: theme.colors[look.outline],
-          },
-          style,
-        ];
-      }}
-    >
-      {busy ? (
-        // The button already reports itself busy; the spinner needs no voice of its own.
-        <ActivityIndicator color={contentColor} aria-hidden />
-      ) : (
-        <View style={styles.content}>
-          {icon && <Icon name={icon} size={20 * theme.fontScale} color={contentColor} />}
-          <Text variant={size === "lg" ? "title3" : "label"} tint={contentColor}>
-            {label}
-          </Text>
-        </View>
-      )}
-    </Pressable>
+    <>
+      <Pressable
+        onPress={onPress}
+        disabled={inactive}
+        role="button"
+        aria-label={label}
+        aria-disabled={inactive}
+        aria-busy={busy}
+        {...hintProps}
+        style={({ pressed }) => {
+          const fill = pressed && look.pressedBackground ? look.pressedBackground : look.background;
+          return [
+            styles.base,
+            {
+              minHeight: height,
+              minWidth: height,
+              paddingHorizontal: size === "lg" ? space.xl : space.lg,
+              alignSelf: fullWidth ? "stretch" : "flex-start",
+              backgroundColor: fill ? theme.colors[fill] : "transparent",
+              opacity: inactive ? 0.45 : pressed ? 0.9 : 1,
+            },
+            look.outline && {
+              borderWidth: StyleSheet.hairlineWidth * 2,
+              borderColor: theme.colors[look.outline],
+            },
+            style,
+          ];
+        }}
+      >
+        {busy ? (
+          // The button already reports itself busy; the spinner needs no voice of its own.
+          <ActivityIndicator color={contentColor} aria-hidden />
+        ) : (
+          <View style={styles.content}>
+            {icon && <Icon name={icon} size={20 * theme.fontScale} color={contentColor} />}
+            <Text variant={size === "lg" ? "title3" : "label"} tint={contentColor}>
+              {label}
+            </Text>
+          </View>
+        )}
+      </Pressable>
+      {hintNode}
+    </>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-nat
 import { Icon } from "./Icon";
 import type { IconName } from "./icons";
 import { hitSlopSize, radius, useTheme } from "./theme";
+import { useAccessibilityHint } from "./useAccessibilityHint";
 
 export interface IconButtonProps {
   name: IconName;
@@ -38,28 +39,32 @@ export function IconButton({
 }: IconButtonProps) {
   const theme = useTheme();
   const diameter = iconButtonDiameter(size);
+  const { hintProps, hintNode } = useAccessibilityHint(accessibilityHint);
   return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
-      disabled={disabled}
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [
-        styles.base,
-        {
-          width: diameter,
-          height: diameter,
-          backgroundColor: background ?? "transparent",
-          opacity: disabled ? 0.4 : pressed ? 0.6 : 1,
-        },
-        style,
-      ]}
-    >
-      <Icon name={name} size={size} color={color ?? theme.colors.textPrimary} />
-    </Pressable>
+    <>
+      <Pressable
+        onPress={onPress}
+        onLongPress={onLongPress}
+        disabled={disabled}
+        role="button"
+        aria-label={label}
+        aria-disabled={disabled}
+        {...hintProps}
+        style={({ pressed }) => [
+          styles.base,
+          {
+            width: diameter,
+            height: diameter,
+            backgroundColor: background ?? "transparent",
+            opacity: disabled ? 0.4 : pressed ? 0.6 : 1,
+          },
+          style,
+        ]}
+      >
+        <Icon name={name} size={size} color={color ?? theme.colors.textPrimary} />
+      </Pressable>
+      {hintNode}
+    </>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 import { Icon } from "./Icon";
 import { Text } from "./Text";
 import { hitSlopSize, space, useTheme } from "./theme";
+import { useAccessibilityHint } from "./useAccessibilityHint";
 
 export interface RowProps {
   title: string;
@@ -45,6 +46,7 @@ export function Row({
   last = false,
 }: RowProps) {
   const theme = useTheme();
+  const { hintProps, hintNode } = useAccessibilityHint(accessibilityHint);
   const frame: ViewStyle = {
     minHeight: rowMinHeight(theme.fontScale),
     borderBottomWidth: last ? 0 : StyleSheet.hairlineWidth,
@@ -75,16 +77,23 @@ export function Row({
 
   if (!onPress) return <View style={[styles.row, frame]}>{content}</View>;
   return (
-    <Pressable
-      onPress={onPress}
-      role={checked === undefined ? "button" : "radio"}
-      aria-checked={checked}
-      aria-label={rowAccessibilityLabel(title, value)}
-      accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [styles.row, frame, pressed && { backgroundColor: theme.colors.surfaceHover }]}
-    >
-      {content}
-    </Pressable>
+    <>
+      <Pressable
+        onPress={onPress}
+        role={checked === undefined ? "button" : "radio"}
+        aria-checked={checked}
+        aria-label={rowAccessibilityLabel(title, value)}
+        {...hintProps}
+        style={({ pressed }) => [
+          styles.row,
+          frame,
+          pressed && { backgroundColor: theme.colors.surfaceHover },
+        ]}
+      >
+        {content}
+      </Pressable>
+      {hintNode}
+    </>
   );
 }
 

@@ -3,6 +3,7 @@ export * from "./theme";
 
 export { Icon, type IconProps } from "./Icon";
 export { ICON_NAMES, type IconName } from "./icons";
+export { useAccessibilityHint } from "./useAccessibilityHint";
 export { useReducedMotion } from "./useReducedMotion";
 
 export { Text, type TextProps } from "./Text";

@@ -2,7 +2,17 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Interval } from "@/model/timer";
-import { Icon, IconButton, KindBadge, kindTint, radius, space, Text, useTheme } from "@/ui";
+import {
+  Icon,
+  IconButton,
+  KindBadge,
+  kindTint,
+  radius,
+  space,
+  Text,
+  useAccessibilityHint,
+  useTheme,
+} from "@/ui";
 
 import {
   deleteIntervalLabel,
@@ -37,6 +47,7 @@ export const IntervalRow = memo(function IntervalRow({
   useRenderProbe("IntervalRow");
   const { colors, isDark } = useTheme();
   const { id, name } = interval;
+  const { hintProps, hintNode } = useAccessibilityHint(intervalPositionHint(index, count));
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
       <View style={[styles.stripe, { backgroundColor: kindTint(interval.kind, isDark).fill }]} />
@@ -44,7 +55,7 @@ export const IntervalRow = memo(function IntervalRow({
         onPress={() => onEdit(id)}
         role="button"
         aria-label={editIntervalLabel(interval)}
-        accessibilityHint={intervalPositionHint(index, count)}
+        {...hintProps}
         style={({ pressed }) => [styles.press, pressed && { backgroundColor: colors.surfaceHover }]}
       >
         <Text variant="title3" numberOfLines={1}>
@@ -58,6 +69,7 @@ export const IntervalRow = memo(function IntervalRow({
           {hasNotes(interval) && <Icon name="note" size={14} color={colors.textTertiary} />}
         </View>
       </Pressable>
+      {hintNode}
       <View style={styles.buttons}>
         <IconButton
           name="chevronDown"

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { compileTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
-import { Card, IconBadge, IconButton, Text, Timeline, space, useTheme } from "@/ui";
+import { Card, IconBadge, IconButton, space, Text, Timeline, useAccessibilityHint, useTheme } from "@/ui";
 
 import { CARD_PADDING, TIMELINE_GAP, TIMELINE_HEIGHT, nameOf, timerSummary } from "./timerList";
 
@@ -25,6 +25,7 @@ export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu 
   const summary = useMemo(() => timerSummary(plan), [plan]);
   const name = nameOf(timer);
   const { id } = timer;
+  const { hintProps, hintNode } = useAccessibilityHint(`${summary}. Opens the timer and starts running it.`);
 
   return (
     <Card padded={false} style={[styles.card, { height }]}>
@@ -32,7 +33,7 @@ export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu 
         onPress={() => onRun(id)}
         role="button"
         aria-label={`Start ${name}`}
-        accessibilityHint={`${summary}. Opens the timer and starts running it.`}
+        {...hintProps}
         style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.surfaceHover }]}
       >
         <IconBadge name="play" />
@@ -55,6 +56,7 @@ export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu 
           </View>
         </View>
       </Pressable>
+      {hintNode}
       <IconButton
         name="more"
         size={20}

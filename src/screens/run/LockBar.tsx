@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { Icon, radius, space, Text } from "@/ui";
+import { Icon, radius, space, Text, useAccessibilityHint } from "@/ui";
 
 import { unlockHoldProps } from "./holdToUnlock";
 
@@ -13,20 +13,24 @@ export interface LockBarProps {
 
 /** Stands in for the controls while the screen is locked; a long hold unlocks. */
 export const LockBar = memo(function LockBar({ onUnlock, foreground, tint }: LockBarProps) {
+  const { hintProps, hintNode } = useAccessibilityHint("Press and hold to unlock the controls");
   return (
-    <Pressable
-      onLongPress={onUnlock}
-      {...unlockHoldProps}
-      role="button"
-      aria-label="Screen locked"
-      accessibilityHint="Press and hold to unlock the controls"
-      style={[styles.bar, { borderColor: tint }]}
-    >
-      <Icon name="lock" size={18} color={foreground} />
-      <Text variant="title3" tint={foreground}>
-        Hold to unlock
-      </Text>
-    </Pressable>
+    <>
+      <Pressable
+        onLongPress={onUnlock}
+        {...unlockHoldProps}
+        role="button"
+        aria-label="Screen locked"
+        {...hintProps}
+        style={[styles.bar, { borderColor: tint }]}
+      >
+        <Icon name="lock" size={18} color={foreground} />
+        <Text variant="title3" tint={foreground}>
+          Hold to unlock
+        </Text>
+      </Pressable>
+      {hintNode}
+    </>
   );
 });
 

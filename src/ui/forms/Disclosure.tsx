@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Icon } from "../Icon";
 import { Text } from "../Text";
 import { hitSlopSize, space, useTheme } from "../theme";
+import { useAccessibilityHint } from "../useAccessibilityHint";
 
 export interface DisclosureProps {
   title: string;
@@ -19,6 +20,7 @@ const OUTSET = 8;
 export function Disclosure({ title, subtitle, defaultOpen = false, children }: DisclosureProps) {
   const { colors } = useTheme();
   const [open, setOpen] = useState(defaultOpen);
+  const { hintProps, hintNode } = useAccessibilityHint(subtitle);
   return (
     <View>
       <Pressable
@@ -27,7 +29,7 @@ export function Disclosure({ title, subtitle, defaultOpen = false, children }: D
         role="button"
         aria-label={title}
         aria-expanded={open}
-        accessibilityHint={subtitle}
+        {...hintProps}
         style={({ pressed }) => [styles.header, pressed && { backgroundColor: colors.surfaceHover }]}
       >
         <View style={styles.texts}>
@@ -44,6 +46,7 @@ export function Disclosure({ title, subtitle, defaultOpen = false, children }: D
           <Icon name="chevronDown" size={18} color={colors.textTertiary} />
         </View>
       </Pressable>
+      {hintNode}
       {open ? <View style={styles.content}>{children}</View> : null}
     </View>
   );

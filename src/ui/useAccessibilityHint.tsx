@@ -1,0 +1,13 @@
+import type { ReactNode } from "react";
+
+export interface AccessibilityHint {
+  /** Spread on the control. */
+  hintProps: { accessibilityHint?: string; "aria-describedby"?: string };
+  /** Drawn beside the control; nothing where the platform reads hints itself. */
+  hintNode: ReactNode;
+}
+
+/** A control's screen-reader hint: native platforms read accessibilityHint directly. */
+export function useAccessibilityHint(hint: string | undefined): AccessibilityHint {
+  return { hintProps: { accessibilityHint: hint }, hintNode: null };
+}
