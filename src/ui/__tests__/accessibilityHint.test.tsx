@@ -1,8 +1,10 @@
 import { render, screen } from "@testing-library/react-native";
 import { View } from "react-native";
 
+/* eslint-disable import/no-duplicates -- the two platform files, which the linter's resolver takes for one */
 import { useAccessibilityHint as nativeHint } from "../useAccessibilityHint";
 import { useAccessibilityHint as webHint } from "../useAccessibilityHint.web";
+/* eslint-enable import/no-duplicates */
 
 function Control({ hint, useHint }: { hint?: string; useHint: typeof nativeHint }) {
   const { hintProps, hintNode } = useHint(hint);
