@@ -1,3 +1,4 @@
+import { timer } from "@/model/__tests__/fixtures";
 import type { Interval, IntervalKind, Timer } from "@/model/timer";
 
 /** When the browser tests' stored timers were made, unless a test says otherwise. */
@@ -16,20 +17,5 @@ export function storedInterval(
 
 /** A stored timer with every field of the record, as the app saves it; `fields` wins over the defaults. */
 export function storedTimer(id: string, name: string, fields: Partial<Timer> = {}): Timer {
-  return {
-    id,
-    createdAt: STORED_AT,
-    updatedAt: STORED_AT,
-    lastRunAt: null,
-    name,
-    warmup: null,
-    intervals: [],
-    rounds: 1,
-    restBetweenRounds: null,
-    cooldown: null,
-    presetId: "blank",
-    soundScheme: null,
-    speakNames: null,
-    ...fields,
-  };
+  return timer({ id, name, createdAt: STORED_AT, updatedAt: STORED_AT, ...fields });
 }
