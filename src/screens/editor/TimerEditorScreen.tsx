@@ -33,6 +33,7 @@ import { IntervalSheet } from "./IntervalSheet";
 import { PreviewCard } from "./PreviewCard";
 import { finishedTimer } from "./timerEdits";
 import { useIntervalOperations } from "./useIntervalOperations";
+import { useProgressiveCount } from "./useProgressiveCount";
 import { useTimerDraft, type DraftEdit } from "./useTimerDraft";
 
 const roundsText = (rounds: number) => `${rounds}×`;
@@ -108,6 +109,7 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
   );
 
   const count = draft.intervals.length;
+  const shownIntervals = useProgressiveCount(count);
   return (
     <Screen>
       <PageTitle title={title} />
@@ -152,7 +154,7 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
             </View>
           </Section>
           <Section title={t("editor.intervals")} footer={t("editor.intervalsFooter")}>
-            {draft.intervals.map((interval, index) => (
+            {draft.intervals.slice(0, shownIntervals).map((interval, index) => (
               <IntervalRow
                 key={interval.id}
                 interval={interval}
