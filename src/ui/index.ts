@@ -2,12 +2,11 @@
 export * from "./theme";
 
 export { Icon, type IconProps } from "./Icon";
-export { ICON_NAMES, type IconName } from "./icons";
+export { type IconName } from "./icons";
 export { useAccessibilityHint } from "./useAccessibilityHint";
-export { useReducedMotion } from "./useReducedMotion";
 
 export { Text, type TextProps } from "./Text";
-export { Button, buttonHeight, type ButtonProps, type ButtonSize, type ButtonVariant } from "./Button";
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from "./Button";
 export { IconButton, type IconButtonProps } from "./IconButton";
 export { AppBar, type AppBarProps } from "./AppBar";
 export { Card, type CardProps } from "./Card";
@@ -32,7 +31,6 @@ export { Slider, type SliderProps } from "./forms/Slider";
 export { Switch, type SwitchProps } from "./forms/Switch";
 export { SwitchRow, type SwitchRowProps } from "./forms/SwitchRow";
 export { TextField, type TextFieldProps } from "./forms/TextField";
-export { kindNameKey } from "./forms/kindName";
 export { ProgressRing, type ProgressRingProps } from "./ProgressRing";
 export { Timeline, type TimelineProps } from "./Timeline";
 export { Sheet, type SheetProps } from "./Sheet";
