@@ -2,7 +2,7 @@ import { en } from "../src/i18n/en";
 import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
-import { backgroundOf, expectAccessible, forEachLook } from "./support";
+import { BACKGROUND, backgroundOf, expectAccessible, forEachLook } from "./support";
 
 const TOPIC_ORDER = [
   "whatIsATimer",
@@ -29,8 +29,6 @@ const EXPECTED = {
     topics: TOPIC_ORDER.map((topic) => es.about.topics[topic].title),
   },
 };
-
-const BACKGROUND = { light: "rgb(255, 255, 255)", dark: "rgb(11, 13, 16)" };
 
 forEachLook((look) => {
   test(`the guide shows its title, ten topics in order and the credits (${look.name})`, async ({ page }) => {

@@ -5,6 +5,7 @@ import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
 import {
+  BACKGROUND,
   backgroundOf,
   clearRecorded,
   playedSounds,
@@ -119,8 +120,6 @@ test("a stored count-in the segments do not offer marks none, and the row still 
   await expect(countIn.getByRole("tab", { selected: true })).toHaveCount(0);
   await expect(page.getByText("7s", { exact: true })).toBeVisible();
 });
-
-const BACKGROUND = { light: "rgb(255, 255, 255)", dark: "rgb(11, 13, 16)" };
 
 test.describe("on a light device", () => {
   test.use({ colorScheme: "light" });

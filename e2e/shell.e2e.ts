@@ -1,6 +1,7 @@
 import { expect, openApp, test } from "./fixtures";
 import {
   allowPageNotFoundStatus,
+  BACKGROUND,
   backgroundOf,
   expectAccessible,
   forEachLook,
@@ -8,7 +9,6 @@ import {
   STORAGE_KEYS,
 } from "./support";
 
-const BACKGROUND = { light: "rgb(255, 255, 255)", dark: "rgb(11, 13, 16)" };
 const TEXTS = {
   en: { title: "Nothing here", action: "Go to Presets", back: "Back" },
   es: { title: "Aquí no hay nada", action: "Ir a Plantillas", back: "Atrás" },

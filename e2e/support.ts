@@ -175,6 +175,9 @@ export function forEachLook(body: (look: Look) => void, looks: readonly Look[] =
   }
 }
 
+/** The app's page background in each colour scheme, as the browser reports it. */
+export const BACKGROUND = { light: "rgb(255, 255, 255)", dark: "rgb(11, 13, 16)" } as const;
+
 /** The page's background colour as the browser computed it, e.g. "rgb(11, 13, 16)". */
 export async function backgroundOf(page: Page, selector = "body"): Promise<string> {
   return page
