@@ -1,6 +1,5 @@
 import { expect, openApp, test } from "./fixtures";
-
-const LANGUAGE_KEY = "settings.language";
+import { STORAGE_KEYS } from "./support";
 
 type Case = {
   label: string;
@@ -61,7 +60,7 @@ for (const { label, locale, stored, heading, settings, sample } of cases) {
           ([key, value]) => {
             if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
           },
-          [LANGUAGE_KEY, stored],
+          [STORAGE_KEYS.language, stored],
         );
       }
       await openApp(page, "/");
@@ -69,7 +68,7 @@ for (const { label, locale, stored, heading, settings, sample } of cases) {
       await expect(page.getByRole("button", { name: settings, exact: true })).toBeVisible();
       await expect(page.getByText(sample, { exact: true })).toBeVisible();
       // Following the device is not a choice: nothing is stored for it.
-      const kept = await page.evaluate((key) => window.localStorage.getItem(key), LANGUAGE_KEY);
+      const kept = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.language);
       expect(kept).toBe(stored ?? null);
     });
   });
