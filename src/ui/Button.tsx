@@ -45,7 +45,7 @@ const looks: Record<ButtonVariant, VariantLook> = {
 const baseHeight: Record<ButtonSize, number> = { md: 48, lg: 56 };
 
 /** Height of a button, which grows with the text scale but never drops below a touch target. */
-export function buttonHeight(size: ButtonSize, fontScale: number): number {
+function buttonHeight(size: ButtonSize, fontScale: number): number {
   return Math.max(hitSlopSize, baseHeight[size] * fontScale);
 }
 

@@ -23,11 +23,11 @@ export interface RowProps {
 }
 
 /** How a pressable row is announced: its title, and its value after a comma. */
-export function rowAccessibilityLabel(title: string, value?: string): string {
+function rowAccessibilityLabel(title: string, value?: string): string {
   return value ? `${title}, ${value}` : title;
 }
 
-export function rowMinHeight(fontScale: number): number {
+function rowMinHeight(fontScale: number): number {
   return Math.max(hitSlopSize, 56 * fontScale);
 }
 

@@ -31,7 +31,7 @@ export interface SheetProps {
   footer?: ReactNode;
 }
 
-export const SHEET_SPRING = { damping: 24, stiffness: 260, mass: 0.9 } as const;
+const SHEET_SPRING = { damping: 24, stiffness: 260, mass: 0.9 } as const;
 const BACKDROP_IN_MS = 180;
 const BACKDROP_OUT_MS = 160;
 const PANEL_OUT_MS = 200;

@@ -33,7 +33,7 @@ export interface ToastApi {
   show: (request: ToastRequest) => void;
 }
 
-export const TOAST_DURATION_MS = 6000;
+const TOAST_DURATION_MS = 6000;
 const FADE_IN_MS = 180;
 const FADE_OUT_MS = 140;
 const RISE = 16;

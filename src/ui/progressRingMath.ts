@@ -1,5 +1,5 @@
 /** A drop larger than this is a new interval starting, drawn at once rather than unwound. */
-export const BACKWARD_JUMP = 0.02;
+const BACKWARD_JUMP = 0.02;
 // Keeps a drop of exactly 0.02 (0.5 to 0.48 is 0.0200…02 in floating point) a glide.
 const TOLERANCE = 1e-9;
 

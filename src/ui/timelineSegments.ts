@@ -2,12 +2,12 @@ import type { CompiledInterval } from "@/model/compile";
 import type { IntervalKind } from "@/model/timer";
 
 /** Above this many segments the gaps would eat the colour, so they are dropped. */
-export const MAX_GAPPED_SEGMENTS = 40;
-export const SEGMENT_GAP = 2;
+const MAX_GAPPED_SEGMENTS = 40;
+const SEGMENT_GAP = 2;
 
-export const OPACITY_ACTIVE = 1;
-export const OPACITY_DONE = 0.85;
-export const OPACITY_AHEAD = 0.3;
+const OPACITY_ACTIVE = 1;
+const OPACITY_DONE = 0.85;
+const OPACITY_AHEAD = 0.3;
 
 export interface TimelineSegment {
   key: string;
@@ -24,11 +24,11 @@ export function segmentGap(count: number, compact: boolean): number {
 }
 
 /** An interval counted in reps has 0 seconds but still shows as a sliver. */
-export function segmentWeight(seconds: number): number {
+function segmentWeight(seconds: number): number {
   return Number.isFinite(seconds) ? Math.max(seconds, 1) : 1;
 }
 
-export function segmentOpacity(index: number, activeIndex: number): number {
+function segmentOpacity(index: number, activeIndex: number): number {
   if (activeIndex < 0 || index === activeIndex) return OPACITY_ACTIVE;
   return index < activeIndex ? OPACITY_DONE : OPACITY_AHEAD;
 }

@@ -11,7 +11,7 @@ let lastKnown = false;
  * The setting as it can be known at once: the browser answers a media query on the
  * spot; elsewhere the last answer the system gave (false before the first one).
  */
-export function reducedMotionNow(): boolean {
+function reducedMotionNow(): boolean {
   if (Platform.OS === "web" && typeof window !== "undefined" && typeof window.matchMedia === "function") {
     return window.matchMedia(REDUCE_QUERY).matches;
   }

@@ -17,7 +17,7 @@ export function durationParts(length: number): DurationParts {
 export const maxMinutes = (max: number) => Math.floor(max / 60);
 
 /** A seconds report that left the minute: below 0 becomes 55, above 59 becomes 0. */
-export function wrapSeconds(reported: number): number {
+function wrapSeconds(reported: number): number {
   if (reported < 0) return 60 - SECONDS_RANGE.step;
   if (reported > 59) return 0;
   return reported;
