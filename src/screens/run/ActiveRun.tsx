@@ -154,11 +154,9 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
     actions = (
       <RunnerControls
         paused={paused}
-        finished={finished}
         onToggle={onToggle}
         onSkipPrev={run.skipPrev}
         onSkipNext={run.skipNext}
-        onRestart={run.restart}
         onLock={lock}
         onClose={onLeave}
         tint={foreground}

@@ -6,11 +6,9 @@ import { IconButton, radius, space, Text, type IconName } from "@/ui";
 
 export interface RunnerControlsProps {
   paused: boolean;
-  finished: boolean;
   onToggle: () => void;
   onSkipPrev: () => void;
   onSkipNext: () => void;
-  onRestart: () => void;
   onLock: () => void;
   onClose: () => void;
   /** The main button's colour. */
@@ -41,22 +39,18 @@ function SideControl({ icon, label, caption, onPress, color }: SideControlProps)
 /** The run's five transport controls: end, back, the main play/pause button, skip and lock. */
 export const RunnerControls = memo(function RunnerControls({
   paused,
-  finished,
   onToggle,
   onSkipPrev,
   onSkipNext,
-  onRestart,
   onLock,
   onClose,
   tint,
   tintMuted,
 }: RunnerControlsProps) {
   const t = useT();
-  const main = finished
-    ? { icon: "restart" as const, label: t("runner.runAgain"), onPress: onRestart }
-    : paused
-      ? { icon: "play" as const, label: t("runner.resume"), onPress: onToggle }
-      : { icon: "pause" as const, label: t("runner.pause"), onPress: onToggle };
+  const main = paused
+    ? { icon: "play" as const, label: t("runner.resume") }
+    : { icon: "pause" as const, label: t("runner.pause") };
   return (
     <View style={styles.row}>
       <SideControl
@@ -74,7 +68,7 @@ export const RunnerControls = memo(function RunnerControls({
         color={tintMuted}
       />
       <View style={[styles.mainFrame, { borderColor: tint }]}>
-        <IconButton name={main.icon} label={main.label} size={34} color={tint} onPress={main.onPress} />
+        <IconButton name={main.icon} label={main.label} size={34} color={tint} onPress={onToggle} />
       </View>
       <SideControl
         icon="skipNext"
