@@ -1,15 +1,10 @@
 // The timer editor in Chromium on the web export, opened on the largest timer it can make
 // (99 rounds of 50 intervals and all three slots): the time from one edit to the redrawn
 // preview, and how many interval rows draw again while one interval's name is typed into.
-import { largestEditorTimer, launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
+import { largestEditorTimer, launchChromium, loadApp, middle, report, serveWebExport } from "./lib.mjs";
 
 const EDITS = 15;
 const PREVIEW_TARGET_MS = 50;
-
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Runs in the page before the app: the stored library, and the editor's render counter on. */
 function prepare({ key, text }) {
@@ -74,7 +69,7 @@ export default async function benchEditor() {
       edits.push(await timeEdit(page, "Decrease Rounds", ...previewAt(98)));
       edits.push(await timeEdit(page, "Increase Rounds", ...previewAt(99)));
     }
-    const editMs = median(edits);
+    const editMs = middle(edits);
     report(
       `one edit (rounds) to the redrawn preview, ${compileTimer(timer).intervals.length} entries`,
       editMs,
