@@ -3,7 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { Timer } from "@/model/timer";
 
 import { expect, openApp, test } from "./fixtures";
-import { expectAccessible, forEachLook, readStorage, seedStorage, STORAGE_KEYS } from "./support";
+import { expectAccessible, forEachLook, seedStorage, STORAGE_KEYS, storedOnceWritten } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
 type StoredLibrary = { schemaVersion: number; timers: Timer[] };
@@ -28,10 +28,7 @@ async function cardNames(page: Page): Promise<string[]> {
 
 const searchField = (page: Page) => page.getByLabel("Search timers", { exact: true });
 
-async function storedLibrary(page: Page): Promise<StoredLibrary> {
-  await expect.poll(() => readStorage(page, STORAGE_KEYS.library)).not.toBeNull();
-  return (await readStorage<StoredLibrary>(page, STORAGE_KEYS.library)) as StoredLibrary;
-}
+const storedLibrary = (page: Page) => storedOnceWritten<StoredLibrary>(page, STORAGE_KEYS.library);
 
 async function openMenu(page: Page, name: string) {
   await page.getByRole("button", { name: `More options for ${name}`, exact: true }).click();

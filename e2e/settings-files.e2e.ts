@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
-import { readStorage, seedStorage, STORAGE_KEYS } from "./support";
+import { seedStorage, STORAGE_KEYS, storedOnceWritten } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
 type StoredTimer = { id: string; name: string; updatedAt: number };
@@ -31,10 +31,7 @@ const OTHER_LIBRARY = {
   ],
 };
 
-async function storedLibrary(page: Page): Promise<StoredLibrary> {
-  await expect.poll(() => readStorage(page, STORAGE_KEYS.library)).not.toBeNull();
-  return (await readStorage<StoredLibrary>(page, STORAGE_KEYS.library)) as StoredLibrary;
-}
+const storedLibrary = (page: Page) => storedOnceWritten<StoredLibrary>(page, STORAGE_KEYS.library);
 
 async function openSettings(page: Page) {
   await openApp(page, "/settings");

@@ -14,14 +14,12 @@ import {
   recordOutputs,
   seedStorage,
   STORAGE_KEYS,
+  storedOnceWritten,
 } from "./support";
 
 type StoredSettings = Record<string, unknown>;
 
-async function storedSettings(page: Page): Promise<StoredSettings> {
-  await expect.poll(() => readStorage(page, STORAGE_KEYS.settings)).not.toBeNull();
-  return (await readStorage<StoredSettings>(page, STORAGE_KEYS.settings)) as StoredSettings;
-}
+const storedSettings = (page: Page) => storedOnceWritten<StoredSettings>(page, STORAGE_KEYS.settings);
 
 async function expectStored(page: Page, expected: StoredSettings) {
   await expect.poll(() => readStorage(page, STORAGE_KEYS.settings)).toMatchObject(expected);

@@ -146,6 +146,12 @@ export async function readStorage<T = unknown>(page: Page, key: string): Promise
   return text === null ? null : (JSON.parse(text) as T);
 }
 
+/** The parsed JSON stored under a key, once the app has stored something there. */
+export async function storedOnceWritten<T>(page: Page, key: string): Promise<T> {
+  await expect.poll(() => readStorage(page, key)).not.toBeNull();
+  return (await readStorage<T>(page, key)) as T;
+}
+
 /* ---------- Languages and colour schemes ---------- */
 
 export type Look = {
