@@ -1,6 +1,5 @@
 import { largestEditorTimer, loadApp, median, report } from "./lib.mjs";
 
-const TICK_MS = 100;
 const MAX_DELAY_MS = 300;
 const COUNT_IN = 5;
 // The fields the runner and its cue scheduler read; both voice settings on, so every cue is given.
@@ -16,61 +15,16 @@ const SETTINGS = {
   countInSeconds: COUNT_IN,
 };
 
-/** A clock that moves only when told; one-shot timers fire at their own time as it moves. */
-function fakeDevice() {
-  let timeouts = [];
-  const device = {
-    time: 0,
-    ticker: null,
-    foreground: null,
-    now: () => device.time,
-    every: (_ms, run) => {
-      device.ticker = run;
-      return () => (device.ticker = null);
-    },
-    after: (ms, fire) => {
-      const timeout = { due: device.time + ms, fire };
-      timeouts.push(timeout);
-      return () => (timeouts = timeouts.filter((t) => t !== timeout));
-    },
-    onForeground: (listener) => {
-      device.foreground = listener;
-      return () => (device.foreground = null);
-    },
-    advanceTo(ms) {
-      for (;;) {
-        const due = timeouts.filter((t) => t.due <= ms).sort((a, b) => a.due - b.due)[0];
-        if (!due) break;
-        timeouts = timeouts.filter((t) => t !== due);
-        device.time = due.due;
-        due.fire();
-      }
-      device.time = ms;
-    },
-  };
-  return device;
-}
+const { Runner, TICK_MS } = loadApp("runner/engine");
+const { FakeDevice, recordingOutputs } = loadApp("runner/__tests__/fakeRun");
 
-function outputsTo(record) {
-  return {
-    createEngine: () => ({
-      configure: () => Promise.resolve(),
-      play: (cue) => record("sound", cue),
-      dispose() {},
-    }),
-    speak: (text) => record("say", text),
-    stopSpeaking() {},
-    vibrate() {},
-  };
-}
-
-function makeRun(plan, record = () => {}) {
-  const { Runner } = loadApp("runner/engine");
-  const device = fakeDevice();
+function makeRun(plan) {
+  const device = new FakeDevice();
+  const { outputs, heard } = recordingOutputs(device);
   const inputs = { plan: () => plan, settings: () => SETTINGS, timerName: () => "Largest" };
-  const runner = new Runner(inputs, outputsTo(record), device);
+  const runner = new Runner(inputs, outputs, device);
   // Moment m of the run is at clock time (m + COUNT_IN) * 1000 from creation.
-  return { runner, device, clockAt: (moment) => Math.round((moment + COUNT_IN) * 1000) };
+  return { runner, device, heard, clockAt: (moment) => Math.round((moment + COUNT_IN) * 1000) };
 }
 
 /** Seeded, so every run of the benchmark injects the same delays. */
@@ -109,23 +63,20 @@ function benchTick(plan) {
 
 function benchTwoHours(plan) {
   const { intervalIndexAt } = loadApp("model/compile");
-  const heard = [];
-  const { runner, device, clockAt } = makeRun(plan, (kind, what) =>
-    heard.push({ at: device.time, kind, what }),
-  );
+  const { runner, device, heard, clockAt } = makeRun(plan);
   const random = seeded(7);
   const end = clockAt(2 * 3600);
   let clock = 0;
   for (let nominal = TICK_MS; nominal <= end; nominal += TICK_MS) {
     clock = Math.max(clock, nominal + Math.floor(random() * (MAX_DELAY_MS + 1)));
-    device.advanceTo(clock);
-    device.ticker();
+    device.tickAt(clock);
   }
 
   // Each cue's lateness after the start of its band, in ms of run time.
   let worst = 0;
   let cues = 0;
-  for (const { at, kind, what } of heard) {
+  for (const { at, what: line } of heard) {
+    const [, kind, what] = /^(\w+) (.*)$/.exec(line);
     const moment = at / 1000 - COUNT_IN;
     const entry = plan.intervals[intervalIndexAt(plan, moment)];
     let bandStart;
