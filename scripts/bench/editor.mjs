@@ -14,11 +14,11 @@ function prepare({ key, text }) {
 
 /**
  * From the press on a control labelled `control` to the first frame painted once the
- * preview shows the clock `expected` and a timeline of `segments` segments, in milliseconds.
+ * preview shows the clock `expected`, in milliseconds.
  */
-async function timeEdit(page, control, expected, segments) {
+async function timeEdit(page, control, expected) {
   await page.evaluate(
-    ({ control, expected, segments }) => {
+    ({ control, expected }) => {
       window.__editDrawnIn = undefined;
       const target = document.querySelector(`[aria-label="${control}"]`);
       target.addEventListener(
@@ -39,7 +39,7 @@ async function timeEdit(page, control, expected, segments) {
         { once: true, capture: true },
       );
     },
-    { control, expected, segments },
+    { control, expected },
   );
   await page.getByRole("button", { name: control, exact: true }).click();
   await page.waitForFunction(() => typeof window.__editDrawnIn === "number", null, { timeout: 10_000 });
@@ -50,10 +50,7 @@ export default async function benchEditor() {
   const { compileTimer } = loadApp("model/compile");
   const { formatClock } = loadApp("model/format");
   const timer = largestEditorTimer();
-  const previewAt = (rounds) => {
-    const plan = compileTimer({ ...timer, rounds });
-    return [formatClock(plan.totalSeconds), plan.intervals.length];
-  };
+  const clockAt = (rounds) => formatClock(compileTimer({ ...timer, rounds }).totalSeconds);
   const server = await serveWebExport();
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -66,8 +63,8 @@ export default async function benchEditor() {
 
     const edits = [];
     for (let i = 0; i < EDITS; i++) {
-      edits.push(await timeEdit(page, "Decrease Rounds", ...previewAt(98)));
-      edits.push(await timeEdit(page, "Increase Rounds", ...previewAt(99)));
+      edits.push(await timeEdit(page, "Decrease Rounds", clockAt(98)));
+      edits.push(await timeEdit(page, "Increase Rounds", clockAt(99)));
     }
     const editMs = middle(edits);
     report(
