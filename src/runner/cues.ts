@@ -31,8 +31,8 @@ export interface RunInputs {
 }
 
 /** A step longer than this is the app catching up after a hold-up: it gives no counts. */
-export const JUMP_SECONDS = 2;
-export const NAME_DELAY_MS = 500;
+const JUMP_SECONDS = 2;
+const NAME_DELAY_MS = 500;
 const COUNT_FROM = 3;
 
 type EngineSetup = Pick<Settings, "soundScheme" | "alertVolume" | "duckOtherAudio">;

@@ -15,7 +15,7 @@ export { vibrate } from "./outputHaptics";
 export const CUES: readonly Cue[] = ["count", "start", "finish"];
 
 /** Players per cue, so a cue can sound again while two earlier plays still ring. */
-export const POOL_SIZE = 3;
+const POOL_SIZE = 3;
 
 const SPEECH_LANGUAGE = "en-US";
 

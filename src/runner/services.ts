@@ -9,7 +9,7 @@ import { attempt } from "./guard";
 import { notificationPlatform } from "./servicesNotification";
 import { WorkoutNotifier } from "./workoutNotifier";
 
-export const KEEP_AWAKE_TAG = "kestrune-runner";
+const KEEP_AWAKE_TAG = "kestrune-runner";
 
 /** Keeps the screen on while mounted and `keepAwake` is on. */
 export function useKeepAwakeSetting(keepAwake: boolean): void {

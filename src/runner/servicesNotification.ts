@@ -3,8 +3,8 @@ import * as Notifications from "expo-notifications";
 import { attempt, attemptAsync } from "./guard";
 import type { NotificationPlatform } from "./workoutNotifier";
 
-export const WORKOUT_CHANNEL_ID = "workout";
-export const WORKOUT_CHANNEL_NAME = "Workout in progress";
+const WORKOUT_CHANNEL_ID = "workout";
+const WORKOUT_CHANNEL_NAME = "Workout in progress";
 // A fixed identifier, so a post that races an earlier one still updates the same notification.
 const WORKOUT_NOTIFICATION_ID = "workout";
 
