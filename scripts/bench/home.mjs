@@ -14,9 +14,13 @@ const LIBRARY_SIZE = 1000;
 const LOADS = 7;
 const KEYSTROKES = 15;
 
-/** `count` timers shaped like the samples, "Workout 0" the oldest and "Workout 999" the newest. */
-function library(count) {
+/**
+ * The stored library of `count` timers shaped like the samples, "Workout 0" the oldest and
+ * "Workout 999" the newest.
+ */
+function storedLibrary(count) {
   const { createSampleLibrary } = loadApp("model/presets");
+  const { LIBRARY_KEY, libraryEnvelope } = loadApp("storage/library");
   const samples = createSampleLibrary();
   const timers = Array.from({ length: count }, (_, i) => ({
     ...samples[i % samples.length],
@@ -25,15 +29,15 @@ function library(count) {
     createdAt: 1_700_000_000_000 + i * 1000,
     updatedAt: 1_700_000_000_000 + i * 1000,
   }));
-  return { schemaVersion: 1, timers };
+  return { [LIBRARY_KEY]: JSON.stringify(libraryEnvelope(timers)) };
 }
 
-async function timeLoad(browser, url, stored, label) {
+async function timeLoad(browser, url, storage, label) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(noteWhenLabelsDrawn, {
     labels: [label],
-    storage: { "kestrune.library.v1": stored },
+    storage,
   });
   await page.goto(url);
   const drawnAt = await labelsDrawnAt(page);
@@ -74,14 +78,14 @@ export default async function benchHome() {
   const { url } = server;
   const browser = await launchChromium();
   try {
-    const stored = JSON.stringify(library(LIBRARY_SIZE));
+    const storage = storedLibrary(LIBRARY_SIZE);
     const newest = `Start Workout ${LIBRARY_SIZE - 1}`;
 
     const loads = [];
     let last = null;
     for (let i = 0; i < LOADS; i++) {
       if (last) await last.context.close();
-      last = await timeLoad(browser, url, stored, newest);
+      last = await timeLoad(browser, url, storage, newest);
       loads.push(last.drawnAt);
     }
     const loadMs = middle(loads);
