@@ -3,10 +3,10 @@ import { formatDuration } from "@/model/format";
 import type { Timer } from "@/model/timer";
 
 /** The search field shows once the library holds more timers than this. */
-export const SEARCH_THRESHOLD = 5;
+const SEARCH_THRESHOLD = 5;
 
 /** A card is at least this high, and the list leaves this gap under each card. */
-export const CARD_MIN_HEIGHT = 84;
+const CARD_MIN_HEIGHT = 84;
 export const CARD_GAP = 12;
 /** Inside a card: padding above and below, the space above the timeline, its height. */
 export const CARD_PADDING = 12;
@@ -48,7 +48,7 @@ function timestamp(value: unknown): number | null {
 }
 
 /** When the timer was last run, or else last saved; an imported record may lack both. */
-export function recencyOf(timer: Timer): number {
+function recencyOf(timer: Timer): number {
   return timestamp(timer.lastRunAt) ?? timestamp(timer.updatedAt) ?? 0;
 }
 
@@ -61,7 +61,7 @@ export function sortByRecency(timers: readonly Timer[]): Timer[] {
 }
 
 /** The query as the list compares it: trimmed and lower-cased. */
-export function normalizeQuery(query: string): string {
+function normalizeQuery(query: string): string {
   return query.trim().toLowerCase();
 }
 
