@@ -1,3 +1,5 @@
+import { useMemo } from "react";
+
 import { translate, useLanguage } from "@/i18n/runtime";
 import { LibraryProvider } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/settings";
@@ -13,15 +15,19 @@ import { AppShell } from "./AppShell";
 export function ThemedApp() {
   const { settings, ready: settingsReady } = useSettings();
   const { ready: languageReady } = useLanguage();
-  if (!settingsReady || !languageReady) return null;
-  return (
-    <ThemeProvider preference={settings.theme}>
-      {/* `translate` reads the active language when called, so a language switch keeps the store. */}
+  // One element for the app's life: a change of any other setting (each step of a slider
+  // drag) then redraws only the screens that read the settings, not the shell and stack.
+  const app = useMemo(
+    () => (
+      // `translate` reads the active language when called, so a language switch keeps the store.
       <LibraryProvider translate={translate}>
         <ToastProvider>
           <AppShell />
         </ToastProvider>
       </LibraryProvider>
-    </ThemeProvider>
+    ),
+    [],
   );
+  if (!settingsReady || !languageReady) return null;
+  return <ThemeProvider preference={settings.theme}>{app}</ThemeProvider>;
 }
