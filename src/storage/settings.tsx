@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
 
 import { readJson, writeJson } from "./jsonStore";
+import { isRecord } from "./timerRecords";
 
 export { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
 
@@ -99,10 +100,6 @@ function isKnownField(name: string): name is keyof Settings {
   return Object.prototype.hasOwnProperty.call(FIELD_READERS, name);
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * The defaults overlaid with every usable stored field. A known field of the wrong type
  * or out of range keeps its default (numbers are brought into range), so the rest of
@@ -110,7 +107,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  */
 export function settingsFromStored(stored: unknown): Settings {
   const record: StoredSettings = { ...DEFAULT_SETTINGS };
-  if (!isPlainObject(stored)) return record;
+  if (!isRecord(stored)) return record;
   for (const [name, value] of Object.entries(stored)) {
     if (!isKnownField(name)) {
       // defineProperty, so that a stored "__proto__" stays a plain field.
