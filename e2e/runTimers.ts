@@ -123,16 +123,21 @@ export async function expectLocked(page: Page, locked: boolean) {
 }
 
 /**
- * The accessibility audit of a run. The audit waits on timers of its own, so the stopped
- * clock runs while it works and stops again after; the states audited stand still or
- * barely move meanwhile.
+ * Runs work that waits on timers of its own (an audit, animation frames) with the stopped
+ * clock running, and stops it again after; the states checked stand still or barely move
+ * meanwhile.
  */
-export async function expectRunAccessible(page: Page) {
+export async function withClockRunning(page: Page, work: () => Promise<void>) {
   await page.clock.resume();
   try {
-    await expectAccessible(page);
+    await work();
   } finally {
     // A little ahead, as the clock moves on while this is sent.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
   }
+}
+
+/** The accessibility audit of a run. */
+export async function expectRunAccessible(page: Page) {
+  await withClockRunning(page, () => expectAccessible(page));
 }

@@ -2,6 +2,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect } from "./fixtures";
+import { withClockRunning } from "./runTimers";
 import { expectAccessible } from "./support";
 
 /** The smallest touch area, on each side, of anything a finger presses or drags. */
@@ -102,10 +103,7 @@ export async function movingElements(page: Page, frames = 6): Promise<string[]> 
  * all faults: the axe audit, touch targets under 48×48, and nothing left moving.
  */
 export async function checkState(page: Page, state: string, { stoppedClock = false } = {}) {
-  // The audit and the frames wait on timers, so a stopped clock runs meanwhile and
-  // stops again after, a little ahead, as it moves on while this is sent.
-  if (stoppedClock) await page.clock.resume();
-  try {
+  const checks = async () => {
     await expectAccessible(page, { soft: true, state });
     const { measured, small } = await measureTargets(page);
     // Every state has something to press; none found means the selector lost its way.
@@ -114,9 +112,9 @@ export async function checkState(page: Page, state: string, { stoppedClock = fal
       .soft(small.map(describeTarget), `touch targets under ${MIN_TARGET}×${MIN_TARGET} on ${state}`)
       .toEqual([]);
     expect.soft(await movingElements(page), `still animating on ${state}`).toEqual([]);
-  } finally {
-    if (stoppedClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
-  }
+  };
+  // The audit and the frames wait on timers, so a stopped clock runs meanwhile.
+  await (stoppedClock ? withClockRunning(page, checks) : checks());
 }
 
 /** A sheet that has sprung up to rest against the bottom edge. */
