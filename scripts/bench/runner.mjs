@@ -16,7 +16,8 @@ const SETTINGS = {
 };
 
 const { Runner, TICK_MS } = loadApp("runner/engine");
-const { FakeDevice, recordingOutputs } = loadApp("runner/__tests__/fakeRun");
+// Seeded, so every run of the benchmark injects the same delays.
+const { FakeDevice, recordingOutputs, seeded } = loadApp("runner/__tests__/fakeRun");
 
 function makeRun(plan) {
   const device = new FakeDevice();
@@ -25,18 +26,6 @@ function makeRun(plan) {
   const runner = new Runner(inputs, outputs, device);
   // Moment m of the run is at clock time (m + COUNT_IN) * 1000 from creation.
   return { runner, device, heard, clockAt: (moment) => Math.round((moment + COUNT_IN) * 1000) };
-}
-
-/** Seeded, so every run of the benchmark injects the same delays. */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function benchTick(plan) {

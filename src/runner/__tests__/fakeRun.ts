@@ -160,3 +160,15 @@ export function startRun(
 export function tickEvery100(run: FakeRun, from: number, to: number): void {
   for (let ms = Math.floor(from / 100) * 100 + 100; ms <= to; ms += 100) run.device.tickAt(ms);
 }
+
+/** A small seeded random source, so a run with random delays can be replayed. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

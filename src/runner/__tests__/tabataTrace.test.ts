@@ -3,7 +3,7 @@ import { createSampleLibrary, type PresetTranslate } from "@/model/presets";
 import { en } from "@/i18n/en";
 
 import { derive } from "../engine";
-import { startRun, type FakeRun } from "./fakeRun";
+import { seeded, startRun, type FakeRun } from "./fakeRun";
 
 const english: PresetTranslate = (key) =>
   key.split(".").reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], en) as string;
@@ -53,18 +53,6 @@ function expectInPlace(run: FakeRun): void {
     truth.remainingInInterval,
     truth.remainingTotal,
   ]);
-}
-
-/** A small seeded random source, so a failing run can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const END_MS = COUNT_IN_MS + 481_000;
