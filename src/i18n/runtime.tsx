@@ -61,7 +61,7 @@ export function isRTL(code: string): boolean {
 
 /** The language whose texts are shown for a code: its own table, or the English fallback. */
 export function textLanguage(code: string): LocaleCode {
-  return Object.prototype.hasOwnProperty.call(TABLES, code) ? (code as LocaleCode) : FALLBACK;
+  return hasTable(code) ? code : FALLBACK;
 }
 
 export function resolveLocale(preference: string | null): string {
