@@ -1,4 +1,4 @@
-import { loadApp, report } from "./lib.mjs";
+import { loadApp, median, middle, report } from "./lib.mjs";
 
 /** A storage that keeps entries in memory and completes every request at once. */
 function memoryStorage() {
@@ -19,8 +19,7 @@ async function medianAsync(job, runs = 31) {
     await job();
     samples.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return middle(samples);
 }
 
 /** `count` timers shaped like the samples, each with its own id. */
@@ -48,10 +47,13 @@ export default async function benchStorage() {
   );
 
   const fileText = timerFileText(library(1000, "t_file"), Date.now());
-  const importMs = await medianAsync(() => {
-    const result = readTimerFileText(fileText);
-    if (!result.ok) throw new Error(`bench file rejected: ${result.reason}`);
-    mergeTimers(timers, result.timers, Date.now);
-  });
+  const importMs = median(
+    () => {
+      const result = readTimerFileText(fileText);
+      if (!result.ok) throw new Error(`bench file rejected: ${result.reason}`);
+      mergeTimers(timers, result.timers, Date.now);
+    },
+    { runs: 31 },
+  );
   report("check and merge an import file, 1,000 timers", importMs, "ms", "< 50 ms", importMs < 50);
 }
