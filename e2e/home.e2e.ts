@@ -1,3 +1,5 @@
+import { readFile } from "node:fs/promises";
+
 import type { Locator, Page } from "@playwright/test";
 
 import type { Timer } from "@/model/timer";
@@ -160,7 +162,7 @@ test("sharing downloads a timer file holding that timer", async ({ page }) => {
   await page.getByRole("button", { name: "Share", exact: true }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe("7-Minute-Workout.kestrune.json");
-  const text = await import("node:fs").then((fs) => file.path().then((p) => fs.readFileSync(p, "utf8")));
+  const text = await readFile(await file.path(), "utf8");
   const content = JSON.parse(text) as { kind: string; timers: Timer[] };
   expect(content.kind).toBe("kestrune-timer-library");
   expect(content.timers).toEqual([timers.find((timer) => timer.name === "7 Minute Workout")]);
