@@ -49,6 +49,7 @@ async function timeEdit(page, control, expected) {
 export default async function benchEditor() {
   const { compileTimer } = loadApp("model/compile");
   const { formatClock } = loadApp("model/format");
+  const { LIBRARY_KEY, libraryEnvelope } = loadApp("storage/library");
   const timer = largestEditorTimer();
   const clockAt = (rounds) => formatClock(compileTimer({ ...timer, rounds }).totalSeconds);
   const server = await serveWebExport();
@@ -56,8 +57,8 @@ export default async function benchEditor() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    const stored = JSON.stringify({ schemaVersion: 1, timers: [timer] });
-    await page.addInitScript(prepare, { key: "kestrune.library.v1", text: stored });
+    const stored = JSON.stringify(libraryEnvelope([timer]));
+    await page.addInitScript(prepare, { key: LIBRARY_KEY, text: stored });
     await page.goto(`${server.url}timer/${timer.id}`);
     await page.getByRole("button", { name: "Done", exact: true }).waitFor({ timeout: 30_000 });
 

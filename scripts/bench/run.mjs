@@ -31,6 +31,7 @@ const read = (page) =>
 
 /** Commits per second over a stretch of a running workout, in the middle of its rounds. */
 async function measure(browser, url, tabata, reducedMotion) {
+  const { LIBRARY_KEY, libraryEnvelope } = loadApp("storage/library");
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion });
   try {
     const page = await context.newPage();
@@ -39,7 +40,7 @@ async function measure(browser, url, tabata, reducedMotion) {
         if (!sessionStorage.getItem("seeded")) localStorage.setItem(key, text);
         sessionStorage.setItem("seeded", "1");
       },
-      { key: "kestrune.library.v1", text: JSON.stringify({ schemaVersion: 1, timers: [tabata] }) },
+      { key: LIBRARY_KEY, text: JSON.stringify(libraryEnvelope([tabata])) },
     );
     await page.addInitScript(countCommits);
     await page.goto(new URL(`run/${tabata.id}`, url).href);
