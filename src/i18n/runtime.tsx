@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { initReactI18next, useTranslation } from "react-i18next";
 import { I18nManager } from "react-native";
 
-import { readJson, writeJson } from "@/storage/jsonStore";
+import { readJson, saveJsonInBackground } from "@/storage/jsonStore";
 
 import { en, type StringTable } from "./en";
 import { es } from "./es";
@@ -162,7 +162,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   const setPreference = useCallback((code: string | null) => {
     setPreferenceState(code);
-    void writeJson(STORAGE_KEY, code).catch(() => undefined);
+    saveJsonInBackground(STORAGE_KEY, code);
     const next = resolveLocale(code);
     initI18n(next);
     void switchLanguage(next);

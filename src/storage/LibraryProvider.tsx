@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { createSampleLibrary, type PresetTranslate } from "@/model/presets";
 import type { Timer } from "@/model/timer";
 
-import { readJson, writeJson } from "./jsonStore";
+import { readJson, saveJsonInBackground } from "./jsonStore";
 import * as library from "./library";
 import { LIBRARY_KEY, libraryEnvelope, readStoredLibrary, type Clock } from "./library";
 
@@ -44,11 +44,6 @@ type LibraryOperations = Omit<LibraryStore, keyof Published>;
 
 const LibraryContext = createContext<LibraryStore | null>(null);
 
-function save(timers: Timer[]): void {
-  // A failed write only means the next launch loads what was stored before.
-  writeJson(LIBRARY_KEY, libraryEnvelope(timers)).catch(() => undefined);
-}
-
 export function LibraryProvider({ children, translate, now = Date.now }: LibraryProviderProps) {
   const [published, setPublished] = useState<Published>({
     timers: [],
@@ -72,7 +67,8 @@ export function LibraryProvider({ children, translate, now = Date.now }: Library
     latest.current = next;
     setPublished(next);
     // Never write over a library that a newer version stored.
-    if (next.ready && !next.storedByNewerVersion) save(next.timers);
+    if (next.ready && !next.storedByNewerVersion)
+      saveJsonInBackground(LIBRARY_KEY, libraryEnvelope(next.timers));
   }, []);
 
   useEffect(() => {

@@ -43,3 +43,8 @@ export function readJson<T = unknown>(key: string): Promise<T | null> {
 export function writeJson(key: string, value: unknown): Promise<void> {
   return writeJsonTo(AsyncStorage, key, value);
 }
+
+/** Starts a write without waiting; a failed write only means the next launch loads what was stored before. */
+export function saveJsonInBackground(key: string, value: unknown): void {
+  writeJson(key, value).catch(() => undefined);
+}

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 
 import { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
 
-import { readJson, writeJson } from "./jsonStore";
+import { readJson, saveJsonInBackground } from "./jsonStore";
 import { isRecord } from "./timerRecords";
 
 export { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
@@ -138,11 +138,6 @@ export interface SettingsStore {
 
 const SettingsContext = createContext<SettingsStore | null>(null);
 
-function save(record: Settings): void {
-  // A failed write only means the next launch loads what was stored before.
-  writeJson(SETTINGS_KEY, record).catch(() => undefined);
-}
-
 export function SettingsProvider({ children }: { children?: ReactNode }) {
   const [settings, setSettings] = useState<Settings>(() => ({ ...DEFAULT_SETTINGS }));
   const [ready, setReady] = useState(false);
@@ -173,7 +168,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       const next = withSettingsChanges(latest.current, changes);
       changedSinceStart.current = true;
       publish(next);
-      save(next);
+      saveJsonInBackground(SETTINGS_KEY, next);
     },
     [publish],
   );
@@ -182,7 +177,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
     const next = { ...DEFAULT_SETTINGS };
     changedSinceStart.current = true;
     publish(next);
-    save(next);
+    saveJsonInBackground(SETTINGS_KEY, next);
   }, [publish]);
 
   const value = useMemo(() => ({ settings, ready, update, reset }), [settings, ready, update, reset]);
