@@ -9,6 +9,7 @@ import { useLibrary } from "@/storage/LibraryProvider";
 import { exportTimers } from "@/storage/timerFileIO";
 import {
   EmptyState,
+  readableColumn,
   Screen,
   Sheet,
   SkeletonList,
@@ -222,17 +223,14 @@ export function TimerListScreen({
   );
 }
 
-// On a tablet or a desktop browser the cards keep a readable width, centred.
-const column = { width: "100%", maxWidth: 720, alignSelf: "center" } as const;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
-    ...column,
+    ...readableColumn,
     paddingHorizontal: space.lg,
     paddingTop: space.sm,
     paddingBottom: space.md,
     gap: space.md,
   },
-  listContent: { ...column, paddingHorizontal: space.lg, paddingTop: space.xs },
+  listContent: { ...readableColumn, paddingHorizontal: space.lg, paddingTop: space.xs },
 });

@@ -5,7 +5,7 @@ import { APP_NAME, useT } from "@/i18n/runtime";
 import { goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
 import { useSettings } from "@/storage/settings";
-import { AppBar, Icon, Row, Screen, Section, space, Text, useTheme, useToast } from "@/ui";
+import { AppBar, Icon, readableColumn, Row, Screen, Section, space, Text, useTheme, useToast } from "@/ui";
 
 import { AppearanceSection } from "./AppearanceSection";
 import { footerText, RESET_DONE } from "./settingsTexts";
@@ -59,11 +59,8 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  // As wide as the home screen's list on a large window, centred.
   column: {
-    width: "100%",
-    maxWidth: 720,
-    alignSelf: "center",
+    ...readableColumn,
     padding: space.lg,
     paddingBottom: space.xxxl,
     gap: space.xl,

@@ -7,6 +7,7 @@ export {
   FONT_SCALE_MIN,
   hitSlopSize,
   radius,
+  readableColumn,
   space,
   TABLET_BREAKPOINT,
   type RadiusToken,

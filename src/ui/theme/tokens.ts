@@ -17,3 +17,10 @@ export const FONT_SCALE_MIN = 0.85;
 export const FONT_SCALE_MAX = 1.6;
 /** Shorter window side from which the window counts as wide. */
 export const TABLET_BREAKPOINT = 720;
+
+/** A screen's content on a tablet or a desktop browser: a readable width, centred. */
+export const readableColumn = Object.freeze({
+  width: "100%",
+  maxWidth: TABLET_BREAKPOINT,
+  alignSelf: "center",
+} as const);
