@@ -163,9 +163,9 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
     };
   }, [publish]);
 
-  const update = useCallback(
-    (changes: Partial<Settings>) => {
-      const next = withSettingsChanges(latest.current, changes);
+  // What every change does: it wins over the load, shows at once and is written behind.
+  const commit = useCallback(
+    (next: Settings) => {
       changedSinceStart.current = true;
       publish(next);
       saveJsonInBackground(SETTINGS_KEY, next);
@@ -173,12 +173,12 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
     [publish],
   );
 
-  const reset = useCallback(() => {
-    const next = { ...DEFAULT_SETTINGS };
-    changedSinceStart.current = true;
-    publish(next);
-    saveJsonInBackground(SETTINGS_KEY, next);
-  }, [publish]);
+  const update = useCallback(
+    (changes: Partial<Settings>) => commit(withSettingsChanges(latest.current, changes)),
+    [commit],
+  );
+
+  const reset = useCallback(() => commit({ ...DEFAULT_SETTINGS }), [commit]);
 
   const value = useMemo(() => ({ settings, ready, update, reset }), [settings, ready, update, reset]);
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
