@@ -22,6 +22,7 @@ export { ToastProvider, useToast, type ToastAction, type ToastApi, type ToastReq
 
 // ---- Form controls, Sheet, ProgressRing and Timeline: add their exports below this line. ----
 export { KindBadge, type KindBadgeProps } from "./forms/KindBadge";
+export { kindNameKey } from "./forms/kindName";
 export { Disclosure, type DisclosureProps } from "./forms/Disclosure";
 export { Stepper, type StepperProps } from "./forms/Stepper";
 export { DurationField, type DurationFieldProps } from "./forms/DurationField";

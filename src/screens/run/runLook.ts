@@ -1,3 +1,4 @@
+import { isIntervalKind } from "@/model/timer";
 import type { RunnerState } from "@/runner/engine";
 import { kindColors, space, type Palette } from "@/ui";
 
@@ -40,17 +41,14 @@ export function readableTint(foreground: string, background: string): string {
   return withAlpha(foreground, "FF");
 }
 
-function hasKindColors(kind: string): kind is keyof typeof kindColors {
-  return Object.prototype.hasOwnProperty.call(kindColors, kind);
-}
-
 /** The run's colours: the current kind's while an interval runs, the theme's otherwise. */
 export function runColors(
   state: Pick<RunnerState, "status" | "current">,
   isDark: boolean,
   palette: Pick<Palette, "bg" | "textPrimary">,
 ): RunColors {
-  const kind = showsEntry(state) && hasKindColors(state.current.kind) ? kindColors[state.current.kind] : null;
+  const kind =
+    showsEntry(state) && isIntervalKind(state.current.kind) ? kindColors[state.current.kind] : null;
   const background = kind ? (isDark ? kind.dark : kind.light) : palette.bg;
   const foreground = kind ? (isDark ? kind.onDark : kind.on) : palette.textPrimary;
   return {

@@ -1,8 +1,8 @@
-import type { Translate, TranslationKey } from "@/i18n/runtime";
+import type { Translate } from "@/i18n/runtime";
 import type { CompiledInterval, CompiledTimer } from "@/model/compile";
 import { formatClock, formatDuration } from "@/model/format";
-import { isIntervalKind } from "@/model/timer";
 import type { RunnerState } from "@/runner/engine";
+import { kindNameKey } from "@/ui";
 
 const SEPARATOR = " · ";
 
@@ -37,8 +37,7 @@ export function clockLabel(state: Shown, t: Translate): string {
 }
 
 function kindLabel(kind: string, t: Translate): string {
-  // A kind from a hand-made file has no text of its own; it reads like "custom".
-  return t(`kinds.${isIntervalKind(kind) ? kind : "custom"}` as TranslationKey);
+  return t(kindNameKey(kind));
 }
 
 /** The kind, unless the name already says it, and the hint to tap on at a counted entry. */
