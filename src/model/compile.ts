@@ -1,4 +1,5 @@
 import type { IntervalKind, Timer } from "./timer";
+import { finiteOr, isRecord } from "./values";
 
 export interface CompiledInterval {
   key: string;
@@ -26,14 +27,6 @@ export interface CompiledTimer {
 /** Rounds halves upward, like the rest of the app's time arithmetic. */
 function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
 }
 
 /** The most rounds the editor offers; a file asking for more plays this many. */

@@ -1,6 +1,8 @@
 import type { IdSources, Timer } from "@/model/timer";
 
-import { isRecord, readTimerEntries } from "./timerRecords";
+import { isRecord } from "@/model/values";
+
+import { readTimerEntries } from "./timerRecords";
 
 /** Version of the stored library layout and of timer files. */
 export const SCHEMA_VERSION = 1;

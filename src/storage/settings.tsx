@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
 
 import { readJson, saveJsonInBackground } from "./jsonStore";
-import { isRecord } from "./timerRecords";
+import { isRecord } from "@/model/values";
 
 export { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
 

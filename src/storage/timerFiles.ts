@@ -1,7 +1,9 @@
 import type { IdSources, Timer } from "@/model/timer";
 
 import { isNewerVersion, SCHEMA_VERSION } from "./library";
-import { isRecord, readTimerEntries } from "./timerRecords";
+import { isRecord } from "@/model/values";
+
+import { readTimerEntries } from "./timerRecords";
 
 export const EXPORT_KIND = "kestrune-timer-library";
 export const TIMER_FILE_SUFFIX = ".kestrune.json";

@@ -8,19 +8,12 @@ import {
   type SoundScheme,
   type Timer,
 } from "@/model/timer";
+import { finiteOr, isRecord } from "@/model/values";
 
 // Timers reach the app from files and from storage written by any build, so every
 // record from outside goes through here before the rest of the app sees it.
 
 type Fields = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
-}
 
 function finiteOrNull(value: unknown): number | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;
