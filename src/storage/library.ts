@@ -1,5 +1,4 @@
 import type { IdSources, Timer } from "@/model/timer";
-
 import { isRecord } from "@/model/values";
 
 import { readTimerEntries } from "./timerRecords";

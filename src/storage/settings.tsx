@@ -2,9 +2,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { ReactNode } from "react";
 
 import { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
+import { isRecord } from "@/model/values";
 
 import { readJson, saveJsonInBackground } from "./jsonStore";
-import { isRecord } from "@/model/values";
 
 export { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
 
