@@ -1,8 +1,7 @@
 import type { IdSources, Timer } from "@/model/timer";
-
-import { isNewerVersion, SCHEMA_VERSION } from "./library";
 import { isRecord } from "@/model/values";
 
+import { isNewerVersion, SCHEMA_VERSION } from "./library";
 import { readTimerEntries } from "./timerRecords";
 
 export const EXPORT_KIND = "kestrune-timer-library";
