@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "re
 import { useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
-import { goBackOrHome } from "@/screens/shell/navigation";
+import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { exportTimers } from "@/storage/timerFileIO";
@@ -41,7 +41,7 @@ const roundsText = (rounds: number) => `${rounds}×`;
 /** The route "/timer/[id]": edits one library timer in place, saving as it goes. */
 export function TimerEditorScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const id = firstParam(params.id);
   const { draft, edit, current } = useTimerDraft(id);
   const { saveTimer } = useLibrary();
   const autosave = useAutosave(draft, saveTimer);

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
 import { compileTimer } from "@/model/compile";
+import { firstParam } from "@/screens/shell/navigation";
 import { useImmersiveMode, useKeepAwakeSetting } from "@/runner/services";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/settings";
@@ -9,7 +10,7 @@ import { Screen } from "@/ui";
 
 import { ActiveRun } from "./ActiveRun";
 import { NothingToRun } from "./NothingToRun";
-import { firstParam, parseDraft } from "./runTimer";
+import { parseDraft } from "./runTimer";
 import { useLeaveRun } from "./useLeaveRun";
 
 /** The route "/run/[id]": plays a library timer, or a whole timer handed over as `draft`. */

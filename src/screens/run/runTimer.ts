@@ -28,8 +28,3 @@ export function runSettings(settings: Settings, timer: Pick<Timer, "soundScheme"
     speakNames: speakNames ?? settings.speakNames,
   };
 }
-
-/** The first value of a route parameter, which the router may hand over as a list. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
