@@ -20,6 +20,70 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports go downhill: app -> screens -> ui, runner, storage, i18n -> model.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/__tests__/**", "src/test-utils/**"],
+    rules: {
+      "import/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: "./src/model",
+              from: [
+                "./src/app",
+                "./src/screens",
+                "./src/ui",
+                "./src/runner",
+                "./src/storage",
+                "./src/i18n",
+                "./src/test-utils",
+              ],
+              message: "The model is pure: it imports nothing of ours.",
+            },
+            {
+              target: ["./src/ui", "./src/runner", "./src/storage", "./src/i18n"],
+              from: ["./src/app", "./src/screens", "./src/test-utils"],
+              message: "Kit, runner, storage and language code never import screens or routes.",
+            },
+            {
+              target: "./src/screens",
+              from: ["./src/app", "./src/test-utils"],
+              message: "Screens never import the route files.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The model stays free of React and of every device or platform module.
+    files: ["src/model/**/*.ts"],
+    ignores: ["src/model/**/__tests__/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: [
+                "react",
+                "react-*",
+                "react-native*",
+                "expo",
+                "expo-*",
+                "@expo/*",
+                "@react-native*/*",
+                "i18next",
+              ],
+              message: "The model is pure TypeScript: no React, no device or platform module.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       "dist/*",
       ".expo/*",
