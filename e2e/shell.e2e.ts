@@ -32,6 +32,17 @@ forEachLook((look) => {
   });
 });
 
+test("the router's developer page is not in the build: /_sitemap is not found", async ({
+  page,
+  consoleErrors,
+}) => {
+  const response = await page.goto("/_sitemap");
+  expect(response?.status()).toBe(404);
+  await expect(page.getByRole("heading", { name: "Nothing here" })).toBeVisible();
+  await expect(page.getByText(/System Information|_layout|\.tsx/)).toHaveCount(0);
+  allowPageNotFoundStatus(consoleErrors);
+});
+
 test("Go to Presets leaves no not-found entry behind it", async ({ page, consoleErrors }) => {
   await openApp(page, "/");
   await page.goto("/no/such/place");
