@@ -1,4 +1,3 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
 import { NavigationBar } from "expo-navigation-bar";
 import { useEffect, useState } from "react";
 import { Platform } from "react-native";
@@ -6,25 +5,17 @@ import { Platform } from "react-native";
 import { APP_NAME } from "@/i18n/runtime";
 
 import { attempt } from "./guard";
+import { KeepAwakeHold } from "./keepAwakeHold";
+import { keepAwakePlatform } from "./servicesKeepAwake";
 import { notificationPlatform } from "./servicesNotification";
 import { WorkoutNotifier } from "./workoutNotifier";
 
-const KEEP_AWAKE_TAG = "kestrune-runner";
-
-/** Keeps the screen on while mounted and `keepAwake` is on. */
+/** Keeps the screen on while mounted and `keepAwake` is on, taking it again after each trip out of view. */
 export function useKeepAwakeSetting(keepAwake: boolean): void {
   useEffect(() => {
     if (!keepAwake) return;
-    let failed = false;
-    const request = attempt(() => activateKeepAwakeAsync(KEEP_AWAKE_TAG));
-    if (!request) failed = true;
-    else
-      request.catch(() => {
-        failed = true;
-      });
-    return () => {
-      if (!failed) attempt(() => deactivateKeepAwake(KEEP_AWAKE_TAG));
-    };
+    const hold = new KeepAwakeHold(keepAwakePlatform);
+    return () => hold.release();
   }, [keepAwake]);
 }
 
