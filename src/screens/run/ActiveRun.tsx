@@ -1,6 +1,6 @@
 import { StatusBar } from "expo-status-bar";
-import { useCallback, useMemo, useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from "react-native";
+import { useMemo, type ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "@/i18n/runtime";
@@ -18,7 +18,8 @@ import { unlockHoldProps } from "./holdToUnlock";
 import { LockBar } from "./LockBar";
 import { NextCard } from "./NextCard";
 import { RunnerControls } from "./RunnerControls";
-import { ringSize, runColors } from "./runLook";
+import { runColors } from "./runLook";
+import { RunLayout } from "./RunLayout";
 import { runSettings } from "./runTimer";
 import {
   captionText,
@@ -50,7 +51,6 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
   const t = useT();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const frame = useWindowDimensions();
   const timerName = timer.name ?? "";
   const { soundScheme, speakNames } = timer;
   const effective = useMemo(
@@ -90,13 +90,6 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
   useRunKeyboard(keyHandlers, locked, finished);
   useCommitProbe();
 
-  const landscape = frame.width > frame.height;
-  // Upright, the clock takes the room the other pieces leave; a short phone shrinks it.
-  const [clockRoom, setClockRoom] = useState<number | null>(null);
-  const measureClockRoom = useCallback((event: LayoutChangeEvent) => {
-    setClockRoom(event.nativeEvent.layout.height);
-  }, []);
-  const size = ringSize(frame.width, frame.height, landscape ? null : clockRoom);
   const { foreground, tint } = look;
 
   const topStrip = (
@@ -111,7 +104,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
       tint={tint}
     />
   );
-  const clockFace = (
+  const renderClock = (size: number) => (
     <ClockFace
       size={size}
       progress={run.intervalProgress}
@@ -210,30 +203,10 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
         focusable={false}
         style={[
           styles.content,
-          landscape && styles.landscape,
           { paddingLeft: insets.left + space.lg, paddingRight: insets.right + space.lg },
         ]}
       >
-        {landscape ? (
-          <>
-            <View style={styles.centred}>{clockFace}</View>
-            <View style={styles.side}>
-              {topStrip}
-              {nextCard}
-              <View style={styles.grow} />
-              {bottom}
-            </View>
-          </>
-        ) : (
-          <>
-            {topStrip}
-            <View style={[styles.centred, styles.clockRoom]} onLayout={measureClockRoom}>
-              {clockFace}
-            </View>
-            {nextCard}
-            {bottom}
-          </>
-        )}
+        <RunLayout topStrip={topStrip} renderClock={renderClock} nextCard={nextCard} bottom={bottom} />
       </Pressable>
       {locked && (
         <Pressable
@@ -251,12 +224,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: space.sm, paddingBottom: space.md, gap: space.md },
-  landscape: { flexDirection: "row", alignItems: "stretch" },
-  centred: { alignItems: "center", justifyContent: "center" },
-  clockRoom: { flex: 1, minHeight: 0 },
-  side: { flex: 1, gap: space.md },
-  grow: { flexGrow: 1 },
+  content: { flex: 1, paddingTop: space.sm, paddingBottom: space.md },
   bottom: { gap: space.md },
   totals: { flexDirection: "row", justifyContent: "space-between" },
   finishRow: { flexDirection: "row", gap: space.md },

@@ -60,20 +60,6 @@ export function runColors(
   };
 }
 
-/** The smallest clock worth drawing, however little room is left. */
-const MIN_RING = 160;
-
-/**
- * The clock's square: bounded by the height in landscape, by the shorter side in portrait,
- * and by `room` (the height left for it) when known, down to a smallest size. Whole
- * points, so the ring's outer edge does not fall inside a pixel and look cut off.
- */
-export function ringSize(width: number, height: number, room: number | null = null): number {
-  const size = width > height ? Math.min(0.72 * height, 360) : Math.min(0.74 * Math.min(width, height), 380);
-  const fitted = room === null ? size : Math.min(size, Math.max(room, MIN_RING));
-  return Math.floor(fitted);
-}
-
 export function ringStrokeWidth(size: number): number {
   return Math.max(8, 0.036 * size);
 }

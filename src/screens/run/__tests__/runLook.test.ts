@@ -3,7 +3,7 @@ import { interval, timer } from "@/model/__tests__/fixtures";
 import type { RunnerStatus } from "@/runner/engine";
 import { darkPalette, lightPalette } from "@/ui";
 
-import { clockFontMetrics, readableTint, ringSize, runColors, withAlpha } from "../runLook";
+import { clockFontMetrics, readableTint, runColors, withAlpha } from "../runLook";
 
 const [sprint] = compileTimer(timer({ intervals: [interval("All out", 20, { kind: "sprint" })] })).intervals;
 
@@ -58,25 +58,6 @@ describe("readableTint", () => {
     ["#fff", "33", "#ffffff33"],
   ])("appends alpha to %s", (hex, alpha, expected) => {
     expect(withAlpha(hex, alpha)).toBe(expected);
-  });
-});
-
-describe("ringSize", () => {
-  it.each([
-    ["a phone held upright", 390, 844, 288],
-    ["a tablet upright, capped", 1024, 1366, 380],
-    ["a phone on its side, by the height", 844, 390, 280],
-    ["a tablet on its side, capped", 1366, 1024, 360],
-  ])("fits %s", (_case, width, height, expected) => {
-    expect(ringSize(width, height)).toBe(expected);
-  });
-
-  it.each([
-    ["room to spare", 500, 288],
-    ["a short phone's room", 190.5, 190],
-    ["almost no room, kept readable", 40, 160],
-  ])("within %s", (_case, room, expected) => {
-    expect(ringSize(390, 844, room)).toBe(expected);
   });
 });
 

@@ -1,0 +1,75 @@
+// Tablets and desktop windows: the clock read from across a room, forms in a readable column.
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+import { bigClock, openRun, WALK } from "./runTimers";
+import { forEachLook, LOOKS } from "./support";
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, "drawn").not.toBeNull();
+  return box!;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const inside = (box: Box, page: Page) => {
+  const { width, height } = page.viewportSize()!;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
+};
+
+/** The clock's type size: the height of its digits as type is measured. */
+const digitHeight = (page: Page) =>
+  bigClock(page).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+const ONLY_LIGHT_AND_DARK = LOOKS.filter((look) => look.language === "en");
+
+forEachLook(() => {
+  for (const [window, viewport, smallest] of [
+    ["a desktop window", { width: 1440, height: 900 }, 220],
+    ["a tablet upright", { width: 820, height: 1180 }, 180],
+  ] as const) {
+    test.describe(window, () => {
+      test.use({ viewport });
+
+      test(`the clock's digits are at least ${smallest} px, with the rest readable beside or under them`, async ({
+        page,
+      }) => {
+        await openRun(page, "/run/t_walk", { timers: [WALK], settings: { autoLock: false } });
+        await page.clock.runFor(5_000 + 1_000);
+        await expect(bigClock(page)).toHaveText("00:29");
+        expect(await digitHeight(page)).toBeGreaterThanOrEqual(smallest);
+
+        const ring = await boxOf(
+          page.getByTestId("progress-arc").locator("xpath=ancestor::*[local-name()='svg'][1]"),
+        );
+        const next = await boxOf(page.getByText("Next", { exact: true }).locator(".."));
+        const controls = await boxOf(page.getByRole("button", { name: "Pause", exact: true }));
+        const timeline = await boxOf(page.getByRole("progressbar"));
+        for (const [piece, box] of [
+          ["the ring", ring],
+          ["the next card", next],
+          ["the main control", controls],
+          ["the timeline", timeline],
+        ] as const) {
+          expect(inside(box, page), `${piece} inside the window`).toBe(true);
+          if (piece !== "the ring") expect(overlaps(box, ring), `${piece} clear of the ring`).toBe(false);
+        }
+        // Nothing else on the screen is drawn in type as large.
+        const largestOther = await page.evaluate(() => {
+          const clock = document.querySelector('[role="timer"]');
+          return Math.max(
+            ...Array.from(document.querySelectorAll("body *"))
+              .filter((el) => el !== clock && !clock?.contains(el) && el.childNodes.length > 0)
+              .filter((el) => Array.from(el.childNodes).some((node) => node.nodeType === Node.TEXT_NODE))
+              .map((el) => parseFloat(getComputedStyle(el).fontSize)),
+          );
+        });
+        expect(largestOther).toBeLessThan((await digitHeight(page)) / 3);
+      });
+    });
+  }
+}, ONLY_LIGHT_AND_DARK);
