@@ -110,6 +110,15 @@ function lookupOptions(params?: TranslateParams): TOptions {
 /** Looks a text up in the active language, for code outside React. */
 export const translate: PlainTranslate = (key, params) => lookup.t(key, lookupOptions(params)) as string;
 
+/**
+ * Looks texts up in one language whatever the active one is: speech falls back to
+ * English when the device has no voice for the language on screen.
+ */
+export function translateIn(code: string): Translate {
+  const fixed = lookup.getFixedT(code);
+  return (key, params) => fixed(key, lookupOptions(params)) as string;
+}
+
 export function applyDirection(code: string): void {
   try {
     I18nManager.allowRTL(isRTL(code));

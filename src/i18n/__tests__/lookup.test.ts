@@ -43,9 +43,12 @@ describe("translate", () => {
   });
 
   it.each([
-    ["en", "editor.roundsOf", { rounds: 3, count: 1 }, "3 rounds of 1 intervals"],
-    ["es", "editor.roundsOf", { rounds: 3, count: 1 }, "3 rondas de 1 intervalos"],
-    ["en", "runner.secondsLeftIn", { count: 1, name: "Plank" }, "1 seconds left in Plank"],
+    ["en", "editor.roundsOf", { rounds: 3, count: 1 }, "3 rounds of 1 interval"],
+    ["es", "editor.roundsOf", { rounds: 3, count: 1 }, "3 rondas de 1 intervalo"],
+    ["es", "editor.roundsOf", { rounds: 8, count: 2 }, "8 rondas de 2 intervalos"],
+    ["en", "runner.secondsLeftIn", { count: 1, name: "Plank" }, "1 second left in Plank"],
+    ["es", "runner.secondsLeftIn", { count: 1, name: "Plancha" }, "Queda 1 segundo en Plancha"],
+    ["es", "runner.secondsLeftIn", { count: 0, name: "Plancha" }, "Quedan 0 segundos en Plancha"],
     ["es", "runner.round", { current: 2, total: 8 }, "Ronda 2 de 8"],
     ["en", "settings.howItWorks", { app: "Kestrune" }, "How Kestrune works"],
     ["es", "settings.howItWorks", { app: "Kestrune" }, "Cómo funciona Kestrune"],

@@ -1,4 +1,10 @@
+import { initI18n, translateIn } from "@/i18n/runtime";
+
 import { formatClock, formatDuration, formatSpokenDuration } from "../format";
+
+initI18n("en");
+const english = translateIn("en");
+const spanish = translateIn("es");
 
 describe("time formatting", () => {
   it.each([
@@ -24,17 +30,32 @@ describe("time formatting", () => {
     [0.4, "00:00", "0 sec", "0 seconds"],
   ])("%p seconds → %p, %p, %p", (input, clock, duration, spoken) => {
     expect(formatClock(input)).toBe(clock);
-    expect(formatDuration(input)).toBe(duration);
-    expect(formatSpokenDuration(input)).toBe(spoken);
+    expect(formatDuration(input, english)).toBe(duration);
+    expect(formatSpokenDuration(input, english)).toBe(spoken);
+  });
+
+  it.each([
+    [0, "0 s", "0 segundos"],
+    [1, "1 s", "1 segundo"],
+    [45, "45 s", "45 segundos"],
+    [60, "1 min", "1 minuto"],
+    [61, "1 min", "1 minuto y 1 segundo"],
+    [125, "2 min", "2 minutos y 5 segundos"],
+    [300, "5 min", "5 minutos"],
+    [3900, "1 h 05 min", "65 minutos"],
+    [7170, "2 h 00 min", "119 minutos y 30 segundos"],
+  ])("in Spanish %p seconds → %p, %p", (input, duration, spoken) => {
+    expect(formatDuration(input, spanish)).toBe(duration);
+    expect(formatSpokenDuration(input, spanish)).toBe(spoken);
   });
 
   it("treats values that are not finite as zero", () => {
     for (const value of [NaN, Infinity, -Infinity]) {
-      expect([formatClock(value), formatDuration(value), formatSpokenDuration(value)]).toEqual([
-        "00:00",
-        "0 sec",
-        "0 seconds",
-      ]);
+      expect([
+        formatClock(value),
+        formatDuration(value, english),
+        formatSpokenDuration(value, english),
+      ]).toEqual(["00:00", "0 sec", "0 seconds"]);
     }
   });
 });

@@ -115,7 +115,7 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
       <PageTitle title={title} />
       <AppBar
         title={title}
-        subtitle={editorSubtitle(plan)}
+        subtitle={editorSubtitle(plan, t)}
         onBack={goBackOrHome}
         backLabel={t("common.back")}
         trailing={<IconButton name="share" size={20} label={t("editor.shareTimer")} onPress={share} />}

@@ -1,6 +1,7 @@
 import type { Translate } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
-import { formatClock, formatDuration } from "@/model/format";
+import { formatClock } from "@/model/format";
+import { planSummary } from "@/screens/planSummary";
 import { SOUND_SCHEMES, type Interval, type SoundScheme, type Timer } from "@/model/timer";
 
 // Fixed English texts of the editor; the rest come from the string tables.
@@ -17,9 +18,8 @@ export const EDITOR_TEXTS = {
 } as const;
 
 /** "12 min · 16 intervals": the workout's length and how many intervals it plays. */
-export function editorSubtitle(plan: CompiledTimer): string {
-  const count = plan.intervals.length;
-  return `${formatDuration(plan.totalSeconds)} · ${count} ${count === 1 ? "interval" : "intervals"}`;
+export function editorSubtitle(plan: CompiledTimer, t: Translate): string {
+  return planSummary(plan, t, { withRounds: false });
 }
 
 /** The line under the preview: rounds of the list when it repeats, else the intervals played. */

@@ -1,11 +1,13 @@
 import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
+import { planSummary } from "@/screens/planSummary";
 import { Card, IconBadge, IconButton, space, Text, Timeline, useAccessibilityHint, useTheme } from "@/ui";
 
-import { CARD_PADDING, TIMELINE_GAP, TIMELINE_HEIGHT, nameOf, timerSummary } from "./timerList";
+import { CARD_PADDING, TIMELINE_GAP, TIMELINE_HEIGHT, nameOf } from "./timerList";
 
 export interface TimerCardProps {
   timer: Timer;
@@ -15,24 +17,23 @@ export interface TimerCardProps {
   onMenu: (id: string) => void;
 }
 
-const MORE_HINT = "Edit, duplicate, share or delete this timer";
-
 /** One timer of the list: tap to start it, or open its menu. */
 export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu }: TimerCardProps) {
   const { colors } = useTheme();
+  const t = useT();
   // Compiled once per version of the timer, not on every redraw of the list.
   const plan = useMemo(() => compileTimer(timer), [timer]);
-  const summary = useMemo(() => timerSummary(plan), [plan]);
+  const summary = useMemo(() => planSummary(plan, t), [plan, t]);
   const name = nameOf(timer);
   const { id } = timer;
-  const { hintProps, hintNode } = useAccessibilityHint(`${summary}. Opens the timer and starts running it.`);
+  const { hintProps, hintNode } = useAccessibilityHint(t("workouts.startHint", { summary }));
 
   return (
     <Card padded={false} style={[styles.card, { height }]}>
       <Pressable
         onPress={() => onRun(id)}
         role="button"
-        aria-label={`Start ${name}`}
+        aria-label={t("workouts.start", { name })}
         {...hintProps}
         style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.surfaceHover }]}
       >
@@ -51,7 +52,7 @@ export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu 
               activeIndex={-1}
               height={TIMELINE_HEIGHT}
               compact
-              label={`${name} structure`}
+              label={t("workouts.structure", { name })}
             />
           </View>
         </View>
@@ -61,8 +62,8 @@ export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu 
         name="more"
         size={20}
         color={colors.textSecondary}
-        label={`More options for ${name}`}
-        accessibilityHint={MORE_HINT}
+        label={t("workouts.more", { name })}
+        accessibilityHint={t("workouts.moreHint")}
         onPress={() => onMenu(id)}
         style={styles.more}
       />

@@ -1,5 +1,3 @@
-import type { CompiledTimer } from "@/model/compile";
-import { formatDuration } from "@/model/format";
 import type { Timer } from "@/model/timer";
 
 /** The search field shows once the library holds more timers than this. */
@@ -25,17 +23,6 @@ export function cardHeight(titleLineHeight: number, summaryLineHeight: number): 
 /** Where row `index` sits when every row has the same pitch: no measuring needed. */
 export function rowLayout(pitch: number, index: number) {
   return { length: pitch, offset: pitch * index, index };
-}
-
-const SEPARATOR = " · ";
-
-/** "22 min · 6 rounds · 14 intervals": English in every language, like the clock. */
-export function timerSummary(plan: CompiledTimer): string {
-  const parts = [formatDuration(plan.totalSeconds)];
-  if (plan.rounds > 1) parts.push(`${plan.rounds} rounds`);
-  const count = plan.intervals.length;
-  parts.push(`${count} ${count === 1 ? "interval" : "intervals"}`);
-  return parts.join(SEPARATOR);
 }
 
 /** A record read from a file may carry anything as its name. */

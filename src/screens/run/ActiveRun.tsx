@@ -182,7 +182,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
         />
         <Total
           label={t("runner.totalLabel")}
-          value={formatDuration(plan.totalSeconds)}
+          value={formatDuration(plan.totalSeconds, t)}
           tint={tint}
           color={foreground}
         />

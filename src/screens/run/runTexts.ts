@@ -81,7 +81,7 @@ export function notificationBody(
   const time =
     entry && entry.round !== null
       ? t("runner.round", { current: entry.round, total: plan.rounds })
-      : formatDuration(plan.totalSeconds);
+      : formatDuration(plan.totalSeconds, t);
   return t("runner.notificationBody", { name: entry?.name ?? "", time });
 }
 

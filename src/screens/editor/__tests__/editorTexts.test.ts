@@ -45,7 +45,7 @@ describe("subtitle and preview caption", () => {
   ];
   it.each(cases)("%s", (_, record, subtitle, caption) => {
     const plan = compileTimer(record);
-    expect(editorSubtitle(plan)).toBe(subtitle);
+    expect(editorSubtitle(plan, t)).toBe(subtitle);
     expect(previewCaption(plan, record, t)).toBe(caption);
   });
 });

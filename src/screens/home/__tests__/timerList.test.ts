@@ -1,20 +1,17 @@
+import { initI18n, translateIn } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import { createFromPreset, createSampleLibrary } from "@/model/presets";
 import type { Timer } from "@/model/timer";
 import { interval, timer } from "@/model/__tests__/fixtures";
 
-import {
-  cardHeight,
-  filterByName,
-  shownTimers,
-  showsSearch,
-  sortByRecency,
-  timerSummary,
-} from "../timerList";
+import { cardHeight, filterByName, shownTimers, showsSearch, sortByRecency } from "../timerList";
+import { planSummary } from "../../planSummary";
 
 const ids = (timers: readonly Timer[]) => timers.map((entry) => entry.id);
 
-describe("timerSummary", () => {
+initI18n("en");
+
+describe("a card's summary", () => {
   const samples = createSampleLibrary();
 
   it.each([
@@ -36,7 +33,16 @@ describe("timerSummary", () => {
     ],
     ["an empty timer", timer({ intervals: [] }), "0 sec · 0 intervals"],
   ])("%s", (_name, source, expected) => {
-    expect(timerSummary(compileTimer(source))).toBe(expected);
+    expect(planSummary(compileTimer(source), translateIn("en"))).toBe(expected);
+  });
+
+  it.each([
+    [samples[0], "22 min · 6 rondas · 14 intervalos"],
+    [createFromPreset("blank"), "1 min · 1 intervalo"],
+    [timer({ rounds: 2, intervals: [interval("Go", 45)] }), "2 min · 2 rondas · 2 intervalos"],
+    [timer({ intervals: [interval("Go", 45)] }), "45 s · 1 intervalo"],
+  ])("reads in Spanish: %#", (source, expected) => {
+    expect(planSummary(compileTimer(source), translateIn("es"))).toBe(expected);
   });
 });
 

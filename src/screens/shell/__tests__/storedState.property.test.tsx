@@ -60,7 +60,7 @@ function Probe() {
   if (!library.ready) return <Text>loading</Text>;
   const lines = library.timers.map((timer) => {
     const found = library.getTimer(timer.id);
-    return `${found?.name ?? "?"} ${formatDuration(compileTimer(timer).totalSeconds)}`;
+    return `${found?.name ?? "?"} ${formatDuration(compileTimer(timer).totalSeconds, t)}`;
   });
   return <Text>{`ready ${lines.length}`}</Text>;
 }
