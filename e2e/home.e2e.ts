@@ -18,8 +18,8 @@ const SAMPLES = [
   ["Deep Stretch", "18 min · 6 rounds · 25 intervals"],
 ];
 
-/** The cards of the list, top to bottom, by the timer names they start. */
-const cards = (page: Page): Locator => page.getByRole("button", { name: /^Start / });
+/** The cards of the list, top to bottom, by the timer names they start (in either language). */
+const cards = (page: Page): Locator => page.getByRole("button", { name: /^(Start|Empezar) / });
 
 async function cardNames(page: Page): Promise<string[]> {
   const labels = await cards(page).evaluateAll((nodes) =>
@@ -212,7 +212,10 @@ test("a library saved by a newer version says so instead of 'No timers yet'", as
 });
 
 forEachLook((look) => {
-  const names = look.language === "es" ? { tabata: "Tabata clásico" } : { tabata: "Classic Tabata" };
+  const names =
+    look.language === "es"
+      ? { tabataMenu: "Más opciones de Tabata clásico" }
+      : { tabataMenu: "More options for Classic Tabata" };
 
   test(`home, the create sheet and the menu sheet pass the audit: ${look.name}`, async ({ page }, info) => {
     await openFresh(page);
@@ -231,7 +234,7 @@ forEachLook((look) => {
       .click();
     await expect(page.getByRole("button", { name: "HIIT", exact: true })).toHaveCount(0);
 
-    await page.getByRole("button", { name: `More options for ${names.tabata}`, exact: true }).click();
+    await page.getByRole("button", { name: names.tabataMenu, exact: true }).click();
     await expect(
       page.getByRole("button", { name: look.language === "es" ? "Eliminar" : "Delete" }),
     ).toBeVisible();
