@@ -320,7 +320,7 @@ test("the app starts from whatever storage holds, with defaults for what it cann
         expectUsableLibrary(found.library, storedLibrary);
         // The home screen lists the library's timers, first of all the most recent.
         if (found.library.timers.length > 0) {
-          expect(screen.getAllByRole("button", { name: /^Start / }).length).toBeGreaterThan(0);
+          expect(screen.getAllByRole("button", { name: /^(Start|Empezar) / }).length).toBeGreaterThan(0);
         }
         // Loading the settings and the language writes nothing back.
         expect(written.filter((key) => !key.startsWith(LIBRARY_KEY))).toEqual([]);
