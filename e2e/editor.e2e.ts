@@ -195,7 +195,9 @@ test("one round disables the rest between rounds, and two bring the stored rest 
   await expect(page.getByText("Rest between rounds length")).toBeVisible();
 });
 
-test("the warm-up switches on at 02:00 with a length field whose seconds wrap", async ({ page }) => {
+test("the warm-up switches on at 02:00 with a length field whose seconds carry into the minutes", async ({
+  page,
+}) => {
   await openEditor(page, "t_legs");
   await openAdvanced(page);
   const warmup = page.getByRole("switch", { name: "Warm-up" });
@@ -206,12 +208,14 @@ test("the warm-up switches on at 02:00 with a length field whose seconds wrap", 
   await expect(page.getByText("Warm-up length", { exact: true })).toBeVisible();
 
   const steps: [string, string][] = [
-    ["Decrease Warm-up length seconds", "02:55"],
+    ["Decrease Warm-up length seconds", "01:55"],
     ["Increase Warm-up length seconds", "02:00"],
     ["Decrease Warm-up length minutes", "01:00"],
-    ["Decrease Warm-up length minutes", "00:00"],
     ["Decrease Warm-up length seconds", "00:55"],
-    ["Increase Warm-up length minutes", "01:55"],
+    ["Increase Warm-up length seconds", "01:00"],
+    ["Decrease Warm-up length minutes", "00:00"],
+    ["Increase Warm-up length seconds", "00:05"],
+    ["Increase Warm-up length minutes", "01:05"],
   ];
   for (const [control, clock] of steps) {
     await button(page, control).click();
@@ -222,7 +226,7 @@ test("the warm-up switches on at 02:00 with a length field whose seconds wrap", 
   expect((await stored(page, "t_legs")).warmup).toMatchObject({
     name: "Warm-up",
     kind: "warmup",
-    seconds: 115,
+    seconds: 65,
   });
 
   await warmup.click();

@@ -326,6 +326,15 @@ export const en = {
       tagline: "Long holds, calm cues",
     },
   },
+  entry: {
+    typeHint: "Tap to type a value",
+    typeLength: "{{label}} {{value}}: tap to type another length",
+    lengthUnreadable: "Type a length such as 90, 1:30 or 1m30s.",
+    lengthTooLong: "The longest length is {{max}}.",
+    lengthTooShort: "The shortest length is {{min}}.",
+    countUnreadable: "Type a whole number.",
+    countOutOfRange: "Type a number from {{min}} to {{max}}.",
+  },
 } as const;
 
 type Widen<T> = { readonly [K in keyof T]: T[K] extends string ? string : Widen<T[K]> };

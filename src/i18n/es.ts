@@ -331,4 +331,13 @@ export const es = {
       tagline: "Posturas largas, avisos tranquilos",
     },
   },
+  entry: {
+    typeHint: "Toca para escribir un valor",
+    typeLength: "{{label}} {{value}}: toca para escribir otra duración",
+    lengthUnreadable: "Escribe una duración como 90, 1:30 o 1m30s.",
+    lengthTooLong: "La duración máxima es {{max}}.",
+    lengthTooShort: "La duración mínima es {{min}}.",
+    countUnreadable: "Escribe un número entero.",
+    countOutOfRange: "Escribe un número del {{min}} al {{max}}.",
+  },
 } as const satisfies StringTable;

@@ -11,6 +11,8 @@ export interface IconButtonProps {
   label: string;
   onPress?: () => void;
   onLongPress?: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
   /** Glyph size; the circle is 20 wider, and never below a touch target. */
   size?: number;
   color?: string;
@@ -30,6 +32,8 @@ export function IconButton({
   label,
   onPress,
   onLongPress,
+  onPressIn,
+  onPressOut,
   size = 24,
   color,
   background,
@@ -45,6 +49,8 @@ export function IconButton({
       <Pressable
         onPress={onPress}
         onLongPress={onLongPress}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
         disabled={disabled}
         role="button"
         aria-label={label}

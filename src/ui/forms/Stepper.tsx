@@ -1,16 +1,17 @@
 import { StyleSheet, View } from "react-native";
 
-import { IconButton, iconButtonDiameter } from "../IconButton";
-import { Text } from "../Text";
-import { hitSlopSize, radius, useTheme } from "../theme";
-import { adjustableProps } from "./adjustable";
+import { useT } from "@/i18n/runtime";
+
+import { space } from "../theme";
+import { AdjustableValue } from "./AdjustableValue";
 import { canStepDown, canStepUp, stepDown, stepUp } from "./stepperBounds";
+import { StepperPill, VALUE_MIN_WIDTH } from "./StepperPill";
+import { countRejection } from "./typedMessages";
+import { RejectionText, TypedInput } from "./TypedInput";
+import { parseCount } from "./typedValues";
+import { useTypedEntry } from "./useTypedEntry";
 
-const VALUE_MIN_WIDTH = 76;
-const BUTTON_GLYPH = 18;
-
-/** The narrowest a stepper draws: its two buttons and the value between them. */
-export const STEPPER_WIDTH = 2 * iconButtonDiameter(BUTTON_GLYPH) + VALUE_MIN_WIDTH;
+export { STEPPER_WIDTH } from "./StepperPill";
 
 export interface StepperProps {
   value: number;
@@ -23,58 +24,50 @@ export interface StepperProps {
   format?: (value: number) => string;
 }
 
-/** A number between a minus and a plus button; each press is one step. */
+/** A number between a minus and a plus button: tap or hold them, or tap the number to type one. */
 export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, format }: StepperProps) {
-  const { colors } = useTheme();
+  const t = useT();
   const range = { min, max, step };
   const text = format ? format(value) : String(value);
+  const entry = useTypedEntry((typed) => parseCount(typed, range), onChange);
   const decrease = () => onChange(stepDown(value, range));
   const increase = () => onChange(stepUp(value, range));
 
   return (
-    <View style={[styles.pill, { backgroundColor: colors.bgSunken }]}>
-      <IconButton
-        name="minus"
-        size={BUTTON_GLYPH}
-        label={`Decrease ${label}`}
-        onPress={decrease}
-        disabled={!canStepDown(value, range)}
-      />
-      {/* The value is the adjustable element, beside the buttons rather than around them,
-          so each stays reachable on its own and no control sits inside another. */}
-      <View
-        {...adjustableProps({
-          label,
-          min,
-          max,
-          value,
-          text,
-          onStep: (direction) => (direction > 0 ? increase() : decrease()),
-        })}
-        style={styles.value}
+    <View style={styles.stepper}>
+      <StepperPill
+        label={label}
+        canDecrease={canStepDown(value, range)}
+        canIncrease={canStepUp(value, range)}
+        onDecrease={decrease}
+        onIncrease={increase}
       >
-        <Text variant="monoLarge" align="center">
-          {text}
-        </Text>
-      </View>
-      <IconButton
-        name="plus"
-        size={BUTTON_GLYPH}
-        label={`Increase ${label}`}
-        onPress={increase}
-        disabled={!canStepUp(value, range)}
-      />
+        {entry.text === null ? (
+          <AdjustableValue
+            label={label}
+            min={min}
+            max={max}
+            value={value}
+            text={text}
+            onStep={(direction) => (direction > 0 ? increase() : decrease())}
+            onType={() => entry.open(String(value))}
+            typeHint={t("entry.typeHint")}
+          />
+        ) : (
+          <TypedInput
+            entry={entry}
+            label={label}
+            keyboardType="number-pad"
+            variant="monoLarge"
+            minWidth={VALUE_MIN_WIDTH}
+          />
+        )}
+      </StepperPill>
+      <RejectionText message={entry.rejection && countRejection(entry.rejection, range, t)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: "flex-start", flexDirection: "row", alignItems: "center", borderRadius: radius.full },
-  // As tall as the buttons beside it: the value is a control of its own too.
-  value: {
-    minWidth: VALUE_MIN_WIDTH,
-    minHeight: hitSlopSize,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  stepper: { alignSelf: "flex-start", gap: space.xs },
 });

@@ -31,3 +31,10 @@ export function adjustableProps({ label, min, max, value, text, onStep }: Adjust
     },
   } satisfies ViewProps;
 }
+
+/** The step a key asks of a focused number: the arrows, as a browser's own number controls take them. */
+export function keyDirection(key: string): 1 | -1 | null {
+  if (key === "ArrowUp" || key === "ArrowRight") return 1;
+  if (key === "ArrowDown" || key === "ArrowLeft") return -1;
+  return null;
+}

@@ -1,12 +1,16 @@
-// The seconds stepper runs from -1 to 60 so that it never disables a button: a report
-// past either end wraps round inside the minute instead.
-export const SECONDS_RANGE = { min: -1, max: 60, step: 5 } as const;
-export const MINUTES_STEP = 1;
 export const DEFAULT_MAX_SECONDS = 3599;
+/** What one press of each part's buttons moves the length by, in seconds. */
+export const MINUTE_STEP = 60;
+export const SECONDS_STEP = 5;
 
 export interface DurationParts {
   minutes: number;
   seconds: number;
+}
+
+export interface LengthBounds {
+  min: number;
+  max: number;
 }
 
 export function durationParts(length: number): DurationParts {
@@ -16,19 +20,19 @@ export function durationParts(length: number): DurationParts {
 
 export const maxMinutes = (max: number) => Math.floor(max / 60);
 
-/** A seconds report that left the minute: below 0 becomes 55, above 59 becomes 0. */
-function wrapSeconds(reported: number): number {
-  if (reported < 0) return 60 - SECONDS_RANGE.step;
-  if (reported > 59) return 0;
-  return reported;
+/**
+ * One press of a part's button: the whole length moves, so seconds carry into the minutes
+ * (0:55 and 5 s more is 1:00), and the result stays inside the bounds. A length already
+ * above the top comes down to it whichever way it moves.
+ */
+export function stepLength(length: number, delta: number, { min, max }: LengthBounds): number {
+  const whole = Math.max(0, Math.floor(length));
+  return Math.min(max, Math.max(min, whole + delta));
 }
 
-export function lengthFromMinutes(reported: number, shown: DurationParts, max: number): number {
-  return Math.min(max, reported * 60 + shown.seconds);
-}
-
-export function lengthFromSeconds(reported: number, shown: DurationParts, max: number): number {
-  return Math.min(max, shown.minutes * 60 + wrapSeconds(reported));
+/** Whether a press that way can change the length: up while below the top, down while above the bottom. */
+export function canStepLength(length: number, delta: number, { min, max }: LengthBounds): boolean {
+  return delta > 0 ? length < max : length > min;
 }
 
 /** "05": the seconds as shown, kept inside the minute. */

@@ -1,4 +1,5 @@
-import { fireEvent, screen, userEvent } from "@testing-library/react-native";
+import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { renderWithProviders } from "@/test-utils/renderWithProviders";
@@ -67,27 +68,127 @@ describe("Stepper", () => {
   });
 });
 
+describe("Stepper hold and typing", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A stepper whose owner keeps every report, as the screens do. */
+  function Owned({ start, onChange }: { start: number; onChange: (value: number) => void }) {
+    const [value, setValue] = useState(start);
+    return (
+      <Stepper
+        value={value}
+        min={1}
+        max={99}
+        label="Rounds"
+        onChange={(next) => {
+          onChange(next);
+          setValue(next);
+        }}
+      />
+    );
+  }
+
+  // Each row: where it starts, how long plus is held, the reports made.
+  it.each`
+    start | heldMs  | reports
+    ${4}  | ${100}  | ${[5]}
+    ${4}  | ${1000} | ${[5, 6, 7, 8, 9, 10, 11]}
+    ${97} | ${3000} | ${[98, 99]}
+  `("holding plus for $heldMs ms from $start reports $reports", async ({ start, heldMs, reports }) => {
+    const onChange = jest.fn();
+    await renderWithProviders(<Owned start={start} onChange={onChange} />);
+    const plus = screen.getByRole("button", { name: "Increase Rounds" });
+    await fireEvent(plus, "pressIn");
+    // The screen redraws between steps, as it does between the timer's turns on a device.
+    for (let held = 0; held < heldMs; held += 10) await act(() => jest.advanceTimersByTime(10));
+    await fireEvent(plus, "pressOut");
+    // The release of a short tap is its one step; after a hold it adds none.
+    await fireEvent.press(plus);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(onChange.mock.calls.map(([value]) => value)).toEqual(reports);
+  });
+
+  it("types a value over the number, refusing one out of range", async () => {
+    const onChange = jest.fn();
+    await renderWithProviders(<Stepper value={4} min={1} max={99} label="Rounds" onChange={onChange} />);
+    await fireEvent.press(screen.getByRole("slider", { name: "Rounds" }));
+    const input = screen.getByLabelText("Rounds");
+    await fireEvent.changeText(input, "150");
+    await fireEvent(input, "submitEditing");
+    expect(screen.getByRole("alert")).toHaveTextContent("Type a number from 1 to 99.");
+    await fireEvent.changeText(input, "12");
+    await fireEvent(input, "blur");
+    expect(onChange.mock.calls).toEqual([[12]]);
+    expect(screen.getByRole("slider", { name: "Rounds" })).toBeTruthy();
+  });
+});
+
 describe("DurationField", () => {
   // Each row: the length shown, the button pressed, the length reported (null: disabled).
   it.each`
     seconds | button                     | reported
-    ${0}    | ${"Decrease Work seconds"} | ${55}
+    ${55}   | ${"Increase Work seconds"} | ${60}
+    ${60}   | ${"Decrease Work seconds"} | ${55}
+    ${0}    | ${"Decrease Work seconds"} | ${null}
+    ${0}    | ${"Increase Work seconds"} | ${5}
     ${0}    | ${"Decrease Work minutes"} | ${null}
-    ${60}   | ${"Decrease Work seconds"} | ${115}
-    ${55}   | ${"Increase Work seconds"} | ${0}
-    ${3595} | ${"Increase Work seconds"} | ${3540}
-    ${3595} | ${"Increase Work minutes"} | ${null}
-    ${7}    | ${"Decrease Work seconds"} | ${2}
+    ${30}   | ${"Decrease Work minutes"} | ${0}
+    ${3595} | ${"Increase Work seconds"} | ${3599}
+    ${3599} | ${"Increase Work seconds"} | ${null}
+    ${3599} | ${"Increase Work minutes"} | ${null}
     ${7}    | ${"Increase Work seconds"} | ${12}
     ${90}   | ${"Increase Work minutes"} | ${150}
     ${4000} | ${"Increase Work minutes"} | ${null}
-    ${4000} | ${"Decrease Work minutes"} | ${3580}
-    ${4000} | ${"Increase Work seconds"} | ${3599}
+    ${4000} | ${"Decrease Work minutes"} | ${3599}
   `("at $seconds s, $button reports $reported", async ({ seconds, button, reported }) => {
     const onChange = jest.fn();
     await renderWithProviders(<DurationField seconds={seconds} onChange={onChange} label="Work" />);
     await fireEvent.press(screen.getByRole("button", { name: button }));
     expect(onChange.mock.calls).toEqual(reported === null ? [] : [[reported]]);
+  });
+
+  it.each`
+    part         | action         | reported
+    ${"seconds"} | ${"increment"} | ${60}
+    ${"minutes"} | ${"decrement"} | ${0}
+    ${"minutes"} | ${"increment"} | ${115}
+  `("the $part $action action at 0:55 reports $reported", async ({ part, action, reported }) => {
+    const onChange = jest.fn();
+    await renderWithProviders(<DurationField seconds={55} onChange={onChange} label="Work" />);
+    await fireEvent(
+      screen.getByRole("slider", { name: `Work ${part}` }),
+      "accessibilityAction",
+      adjust(action),
+    );
+    expect(onChange.mock.calls).toEqual([[reported]]);
+  });
+
+  // Each row: what is typed, what is reported, the message shown instead.
+  it.each`
+    typed      | reported | message
+    ${"1:30"}  | ${90}    | ${null}
+    ${"90"}    | ${90}    | ${null}
+    ${"1m30s"} | ${90}    | ${null}
+    ${"later"} | ${null}  | ${"Type a length such as 90, 1:30 or 1m30s."}
+    ${"75:00"} | ${null}  | ${"The longest length is 59:59."}
+  `('takes a typed "$typed" as $reported', async ({ typed, reported, message }) => {
+    const onChange = jest.fn();
+    await renderWithProviders(<DurationField seconds={65} onChange={onChange} label="Work" />);
+    await fireEvent.press(screen.getByRole("button", { name: "Work 01:05: tap to type another length" }));
+    const input = screen.getByLabelText("Work");
+    await fireEvent.changeText(input, typed);
+    await fireEvent(input, "submitEditing");
+    expect(onChange.mock.calls).toEqual(reported === null ? [] : [[reported]]);
+    if (message === null) expect(screen.queryByLabelText("Work")).toBeNull();
+    else {
+      expect(screen.getByRole("alert")).toHaveTextContent(message);
+      // Typing again clears the message; Escape gives the figure back unchanged.
+      await fireEvent.changeText(input, "1");
+      expect(screen.queryByRole("alert")).toBeNull();
+      await fireEvent(input, "keyPress", { nativeEvent: { key: "Escape" } });
+      expect(screen.getByText("01:05")).toBeTruthy();
+    }
   });
 
   it.each`
