@@ -7,6 +7,7 @@ function memoryStorage() {
     getItem: async (key) => entries.get(key) ?? null,
     setItem: async (key, value) => void entries.set(key, value),
     removeItem: async (key) => void entries.delete(key),
+    getAllKeys: async () => [...entries.keys()],
   };
 }
 

@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { initReactI18next, useTranslation } from "react-i18next";
 import { I18nManager } from "react-native";
 
-import { readJson, saveJsonInBackground } from "@/storage/jsonStore";
+import { createStoredRecord } from "@/storage/storedRecord";
 
 import { en, type StringTable } from "./en";
 import { es } from "./es";
@@ -148,13 +148,16 @@ function storedPreference(value: unknown): string | null {
 }
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [languageRecord] = useState(() => createStoredRecord(STORAGE_KEY));
   const [preference, setPreferenceState] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const stored = storedPreference(await readJson(STORAGE_KEY));
+      const loaded = await languageRecord.load();
+      if (loaded.status === "loaded" && loaded.fromJournal) void languageRecord.save(loaded.value);
+      const stored = storedPreference(loaded.status === "loaded" ? loaded.value : null);
       if (!alive) return;
       const code = resolveLocale(stored);
       initI18n(code);
@@ -167,16 +170,19 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [languageRecord]);
 
-  const setPreference = useCallback((code: string | null) => {
-    setPreferenceState(code);
-    saveJsonInBackground(STORAGE_KEY, code);
-    const next = resolveLocale(code);
-    initI18n(next);
-    void switchLanguage(next);
-    applyDirection(next);
-  }, []);
+  const setPreference = useCallback(
+    (code: string | null) => {
+      setPreferenceState(code);
+      void languageRecord.save(code);
+      const next = resolveLocale(code);
+      initI18n(next);
+      void switchLanguage(next);
+      applyDirection(next);
+    },
+    [languageRecord],
+  );
 
   const state = useMemo<LanguageState>(() => {
     const locale = resolveLocale(preference);

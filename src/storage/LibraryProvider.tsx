@@ -4,25 +4,37 @@ import type { ReactNode } from "react";
 import { createSampleLibrary, type PresetTranslate } from "@/model/presets";
 import type { Timer } from "@/model/timer";
 
-import { readJson, saveJsonInBackground } from "./jsonStore";
+import type { KeyValueStorage } from "./jsonStore";
 import * as library from "./library";
 import { LIBRARY_KEY, libraryEnvelope, readStoredLibrary, type Clock } from "./library";
+import { createStoredRecord, type LoadedRecord } from "./storedRecord";
+import { useRecordStore, type RecordStart } from "./useRecordStore";
 
 export { SCHEMA_VERSION } from "./library";
+
+/** Why nothing may change the library this session. */
+export type LibraryLock = "newerVersion" | "readFailed";
 
 export interface LibraryStore {
   timers: Timer[];
   ready: boolean;
   /** The stored library was written by a newer version: it is left untouched and nothing is saved. */
   storedByNewerVersion: boolean;
+  /** Set when every change is refused: a newer version's library, or storage that could not be read. */
+  locked: LibraryLock | null;
+  /** The stored library did not parse: its text was kept under a key of its own and the samples loaded. */
+  keptAside: boolean;
   getTimer(id: string): Timer | undefined;
-  saveTimer(timer: Timer): void;
-  deleteTimer(id: string): void;
-  restoreTimer(timer: Timer, index: number): void;
-  markRun(id: string): void;
+  // Each change gives false when it was refused because the library is locked.
+  saveTimer(timer: Timer): boolean;
+  deleteTimer(id: string): boolean;
+  restoreTimer(timer: Timer, index: number): boolean;
+  markRun(id: string): boolean;
   duplicateTimer(id: string): Timer | null;
   mergeTimers(timers: readonly Timer[]): number;
   restoreSamples(): number;
+  /** Completes with true once the latest change is stored, false when it did not reach storage. */
+  saved(): Promise<boolean>;
 }
 
 export interface LibraryProviderProps {
@@ -30,30 +42,18 @@ export interface LibraryProviderProps {
   /** Names the sample timers in the active language. */
   translate?: PresetTranslate;
   now?: Clock;
+  storage?: KeyValueStorage;
 }
 
-type Change = (timers: Timer[]) => Timer[];
-
-interface Published {
-  timers: Timer[];
-  ready: boolean;
-  storedByNewerVersion: boolean;
-}
-
-type LibraryOperations = Omit<LibraryStore, keyof Published>;
+type LibraryOperations = Omit<
+  LibraryStore,
+  "timers" | "ready" | "storedByNewerVersion" | "locked" | "keptAside"
+>;
 
 const LibraryContext = createContext<LibraryStore | null>(null);
 
-export function LibraryProvider({ children, translate, now = Date.now }: LibraryProviderProps) {
-  const [published, setPublished] = useState<Published>({
-    timers: [],
-    ready: false,
-    storedByNewerVersion: false,
-  });
-  // The latest state, so that operations build on each other and return at once.
-  const latest = useRef(published);
-  // Changes made while loading, replayed on the loaded list.
-  const early = useRef<Change[]>([]);
+export function LibraryProvider({ children, translate, now = Date.now, storage }: LibraryProviderProps) {
+  const [record] = useState(() => createStoredRecord(LIBRARY_KEY, { storage }));
   const translateRef = useRef(translate);
   const nowRef = useRef(now);
   useEffect(() => {
@@ -63,43 +63,25 @@ export function LibraryProvider({ children, translate, now = Date.now }: Library
 
   const clock = useCallback(() => nowRef.current(), []);
 
-  const publish = useCallback((next: Published) => {
-    latest.current = next;
-    setPublished(next);
-    // Never write over a library that a newer version stored.
-    if (next.ready && !next.storedByNewerVersion)
-      saveJsonInBackground(LIBRARY_KEY, libraryEnvelope(next.timers));
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    void readJson(LIBRARY_KEY).then((stored) => {
-      if (!live) return;
-      const found = readStoredLibrary(stored, { now: clock });
-      let timers =
-        found.status === "loaded"
-          ? found.timers
-          : found.status === "missing"
-            ? createSampleLibrary(translateRef.current, clock)
-            : [];
-      for (const change of early.current) timers = change(timers);
-      early.current = [];
-      publish({ timers, ready: true, storedByNewerVersion: found.status === "newerVersion" });
-    });
-    return () => {
-      live = false;
-    };
-  }, [clock, publish]);
-
-  const change = useCallback(
-    (apply: Change) => {
-      const current = latest.current;
-      if (!current.ready) early.current.push(apply);
-      const timers = apply(current.timers);
-      if (timers !== current.timers) publish({ ...current, timers });
+  const start = useCallback(
+    (loaded: LoadedRecord): RecordStart<Timer[]> => {
+      const samples = () => createSampleLibrary(translateRef.current, clock);
+      if (loaded.status === "failed") return { value: [] };
+      if (loaded.status !== "loaded") return { value: samples(), write: true };
+      const found = readStoredLibrary(loaded.value, { now: clock });
+      if (found.status === "newerVersion") return { value: [], readOnly: true };
+      return { value: found.status === "loaded" ? found.timers : samples(), write: true };
     },
-    [publish],
+    [clock],
   );
+
+  const { state, latest, change, saved } = useRecordStore<Timer[]>({
+    record,
+    initial: [],
+    start,
+    stored: libraryEnvelope,
+    refuseWhenReadOnly: true,
+  });
 
   // Built once: every operation reads the latest list through `change`.
   const operations = useMemo<LibraryOperations>(() => {
@@ -107,31 +89,47 @@ export function LibraryProvider({ children, translate, now = Date.now }: Library
     // a change applies at once, so its report is ready to hand back.
     const changeAndReport = <Report extends { timers: Timer[] }>(
       apply: (timers: Timer[]) => Report,
-    ): Report => {
-      let report: Report | undefined;
-      change((timers) => {
+    ): Report | null => {
+      let report: Report | null = null;
+      const applied = change((timers) => {
         report = apply(timers);
         return report.timers;
       });
-      return report!;
+      return applied ? report : null;
     };
     return {
-      getTimer: (id) => library.findTimer(latest.current.timers, id),
+      getTimer: (id) => library.findTimer(latest().value, id),
       saveTimer: (timer) => change((timers) => library.saveTimer(timers, timer, clock)),
       deleteTimer: (id) => change((timers) => library.deleteTimer(timers, id)),
       restoreTimer: (timer, index) => change((timers) => library.restoreTimer(timers, timer, index)),
       markRun: (id) => change((timers) => library.markRun(timers, id, clock)),
-      duplicateTimer: (id) => changeAndReport((timers) => library.duplicateTimer(timers, id, clock)).copy,
+      duplicateTimer: (id) =>
+        changeAndReport((timers) => library.duplicateTimer(timers, id, clock))?.copy ?? null,
       mergeTimers: (incoming) =>
-        changeAndReport((timers) => library.mergeTimers(timers, incoming, clock)).added,
+        changeAndReport((timers) => library.mergeTimers(timers, incoming, clock))?.added ?? 0,
       restoreSamples: () =>
         changeAndReport((timers) =>
           library.restoreSamples(timers, createSampleLibrary(translateRef.current, clock)),
-        ).added,
+        )?.added ?? 0,
+      saved,
     };
-  }, [change, clock]);
+  }, [change, clock, latest, saved]);
 
-  const store = useMemo<LibraryStore>(() => ({ ...published, ...operations }), [published, operations]);
+  const store = useMemo<LibraryStore>(() => {
+    const locked: LibraryLock | null = !state.readOnly
+      ? null
+      : state.found === "failed"
+        ? "readFailed"
+        : "newerVersion";
+    return {
+      timers: state.value,
+      ready: state.ready,
+      storedByNewerVersion: locked === "newerVersion",
+      locked,
+      keptAside: state.found === "setAside",
+      ...operations,
+    };
+  }, [state, operations]);
 
   return <LibraryContext.Provider value={store}>{children}</LibraryContext.Provider>;
 }

@@ -1,10 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from "react";
 import type { ReactNode } from "react";
 
 import { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
 import { isRecord } from "@/model/values";
 
-import { readJson, saveJsonInBackground } from "./jsonStore";
+import type { KeyValueStorage } from "./jsonStore";
+import { createStoredRecord, type LoadedRecord } from "./storedRecord";
+import { useRecordStore, type RecordStart } from "./useRecordStore";
 
 export { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
 
@@ -134,53 +136,61 @@ export interface SettingsStore {
   ready: boolean;
   update(changes: Partial<Settings>): void;
   reset(): void;
+  /**
+   * For an answer that comes later (a permission request): gives the update of `field`,
+   * which does nothing (and gives false) once the user has changed that field or reset the settings since.
+   */
+  updateLater<K extends keyof Settings>(field: K): (value: Settings[K]) => boolean;
 }
 
 const SettingsContext = createContext<SettingsStore | null>(null);
 
-export function SettingsProvider({ children }: { children?: ReactNode }) {
-  const [settings, setSettings] = useState<Settings>(() => ({ ...DEFAULT_SETTINGS }));
-  const [ready, setReady] = useState(false);
-  // The latest record, so that back-to-back updates build on each other.
-  const latest = useRef(settings);
-  // A change made before the load completes has already been written over the stored record.
-  const changedSinceStart = useRef(false);
+function startSettings(loaded: LoadedRecord): RecordStart<Settings> {
+  return { value: loaded.status === "loaded" ? settingsFromStored(loaded.value) : { ...DEFAULT_SETTINGS } };
+}
 
-  const publish = useCallback((record: Settings) => {
-    latest.current = record;
-    setSettings(record);
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    void readJson(SETTINGS_KEY).then((stored) => {
-      if (!live) return;
-      if (stored !== null && !changedSinceStart.current) publish(settingsFromStored(stored));
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [publish]);
-
-  // What every change does: it wins over the load, shows at once and is written behind.
-  const commit = useCallback(
-    (next: Settings) => {
-      changedSinceStart.current = true;
-      publish(next);
-      saveJsonInBackground(SETTINGS_KEY, next);
-    },
-    [publish],
-  );
+export function SettingsProvider({ children, storage }: { children?: ReactNode; storage?: KeyValueStorage }) {
+  const [record] = useState(() => createStoredRecord(SETTINGS_KEY, { storage }));
+  const { state, change } = useRecordStore<Settings>({
+    record,
+    initial: { ...DEFAULT_SETTINGS },
+    start: startSettings,
+  });
+  // How often each field has been changed, so that a late answer can tell it was overtaken.
+  const revisions = useRef(new Map<keyof Settings, number>());
+  const resets = useRef(0);
 
   const update = useCallback(
-    (changes: Partial<Settings>) => commit(withSettingsChanges(latest.current, changes)),
-    [commit],
+    (changes: Partial<Settings>) => {
+      for (const name of Object.keys(changes) as (keyof Settings)[])
+        revisions.current.set(name, (revisions.current.get(name) ?? 0) + 1);
+      change((current) => withSettingsChanges(current, changes));
+    },
+    [change],
   );
 
-  const reset = useCallback(() => commit({ ...DEFAULT_SETTINGS }), [commit]);
+  const reset = useCallback(() => {
+    resets.current += 1;
+    change(() => ({ ...DEFAULT_SETTINGS }));
+  }, [change]);
 
-  const value = useMemo(() => ({ settings, ready, update, reset }), [settings, ready, update, reset]);
+  const updateLater = useCallback(
+    <K extends keyof Settings>(field: K) => {
+      const asked = { revision: revisions.current.get(field) ?? 0, resets: resets.current };
+      return (value: Settings[K]) => {
+        const overtaken =
+          (revisions.current.get(field) ?? 0) !== asked.revision || resets.current !== asked.resets;
+        if (!overtaken) update({ [field]: value } as Partial<Settings>);
+        return !overtaken;
+      };
+    },
+    [update],
+  );
+
+  const value = useMemo(
+    () => ({ settings: state.value, ready: state.ready, update, reset, updateLater }),
+    [state.value, state.ready, update, reset, updateLater],
+  );
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }
 

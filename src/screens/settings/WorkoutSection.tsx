@@ -20,7 +20,7 @@ const COUNT_IN_CHOICES = [0, 3, 5, 10] as const;
 
 export function WorkoutSection() {
   const t = useT();
-  const { settings, update } = useSettings();
+  const { settings, update, updateLater } = useSettings();
   const { show } = useToast();
 
   const setLockScreen = (on: boolean) => {
@@ -28,10 +28,10 @@ export function WorkoutSection() {
       update({ lockScreenNotification: false });
       return;
     }
-    // The switch stays off until the answer comes.
+    // The switch stays off until the answer comes; a choice made meanwhile wins.
+    const answer = updateLater("lockScreenNotification");
     void requestWorkoutNotificationPermission().then((granted) => {
-      update({ lockScreenNotification: granted });
-      if (!granted) show({ message: t("settings.lockScreenDenied") });
+      if (answer(granted) && !granted) show({ message: t("settings.lockScreenDenied") });
     });
   };
 

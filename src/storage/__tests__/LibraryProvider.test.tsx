@@ -76,20 +76,24 @@ describe("LibraryProvider", () => {
     },
   );
 
-  it("never writes over a library stored by a newer version, whatever the user does", async () => {
+  it("never writes over a library stored by a newer version, and refuses every change", async () => {
     const newer = JSON.stringify({ schemaVersion: 2, timers: [{ id: "t_future", shape: "unknown" }] });
     await AsyncStorage.setItem(LIBRARY_KEY, newer);
     jest.clearAllMocks();
     const { result } = await renderStore();
     expect(result.current.timers).toEqual([]);
     expect(result.current.storedByNewerVersion).toBe(true);
+    expect(result.current.locked).toBe("newerVersion");
 
     await act(async () => {
-      result.current.saveTimer(timer({ id: "t_new" }));
-      expect(result.current.mergeTimers([timer({ id: "t_file" })])).toBe(1);
-      expect(result.current.restoreSamples()).toBe(5);
+      expect(result.current.saveTimer(timer({ id: "t_new" }))).toBe(false);
+      expect(result.current.mergeTimers([timer({ id: "t_file" })])).toBe(0);
+      expect(result.current.restoreSamples()).toBe(0);
+      expect(result.current.duplicateTimer("t_future")).toBeNull();
+      expect(result.current.markRun("t_future")).toBe(false);
     });
-    expect(result.current.timers).toHaveLength(7);
+    expect(result.current.timers).toEqual([]);
+    await expect(result.current.saved()).resolves.toBe(true);
     expect(libraryWrites()).toEqual([]);
     expect(await AsyncStorage.getItem(LIBRARY_KEY)).toBe(newer);
   });

@@ -1,74 +1,189 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { journalKey, readJson, readJsonFrom, writeJson, writeJsonTo } from "../jsonStore";
-import { createMemoryStorage } from "./memoryStorage";
+import {
+  asideKey,
+  journalKey,
+  MAX_STORED_CHARS,
+  readJson,
+  readJsonFrom,
+  setAsideTo,
+  writeJson,
+  writeJsonTo,
+  type StoredJson,
+} from "../jsonStore";
+import { createMemoryStorage, type MemoryStorage, type StorageOp } from "./memoryStorage";
 
-const KEY = "kestrune.settings.v1";
-const JOURNAL = "kestrune.settings.v1.writing";
+const KEY = "kestrune.library.v1";
+const JOURNAL = "kestrune.library.v1.writing";
 const OLD = '{"v":1}';
-const NEW = '{"v":2,"name":"Día","list":[1,2.5,true,null]}';
-const newValue = { v: 2, name: "Día", list: [1, 2.5, true, null] };
 
-describe("readJson", () => {
-  it.each([
-    ["never written", {}, null],
-    ["holding null", { [KEY]: "null" }, null],
-    ["holding broken JSON", { [KEY]: "{" }, null],
-    ["with only its journal", { [JOURNAL]: OLD }, null],
-    ["holding an object", { [KEY]: OLD, [JOURNAL]: NEW }, { v: 1 }],
-    ["holding a text", { [KEY]: '"es"' }, "es"],
-  ])("a key %s reads as expected", async (_label, initial, expected) => {
-    const storage = createMemoryStorage(initial);
-    await expect(readJsonFrom(storage, KEY)).resolves.toEqual(expected);
-    expect(storage.calls).toEqual([`get ${KEY}`]);
+/** A library-like value of about `chars` characters of JSON, its entries told apart by `tag`. */
+function bigValue(chars: number, tag = "a") {
+  const entry = (i: number) => ({ id: `t_${tag}${i}`, name: `Día ${i} 🏃`, seconds: [30, 15, 45, i % 7] });
+  const size = JSON.stringify(entry(0)).length + 1;
+  return { schemaVersion: 1, timers: Array.from({ length: Math.ceil(chars / size) }, (_, i) => entry(i)) };
+}
+
+const parsed = (value: unknown, fromJournal = false): StoredJson => ({
+  status: "parsed",
+  value,
+  fromJournal,
+});
+
+/** Reads `key` back as `value`, compared as text: deep equality of big values is slow. */
+async function expectReadsBack(storage: MemoryStorage, value: unknown) {
+  expect(JSON.stringify(await readJsonFrom(storage, KEY))).toBe(JSON.stringify(parsed(value)));
+}
+
+/** Every value the storage holds is short enough to read back on any platform. */
+function expectEveryValueShort(storage: MemoryStorage) {
+  for (const [key, text] of storage.entries)
+    expect([key, text.length <= MAX_STORED_CHARS]).toEqual([key, true]);
+}
+
+describe("readJsonFrom", () => {
+  it.each<[string, Record<string, string>, StoredJson]>([
+    ["a key never written is absent", {}, { status: "absent" }],
+    ["a stored object parses", { [KEY]: OLD, [JOURNAL]: '{"v":2}' }, parsed({ v: 1 })],
+    ["a stored null parses as null", { [KEY]: "null" }, parsed(null)],
+    ["a key with only its journal gives the journal's value", { [JOURNAL]: OLD }, parsed({ v: 1 }, true)],
+    ["a broken key gives its journal's value", { [KEY]: '{"v":', [JOURNAL]: OLD }, parsed({ v: 1 }, true)],
+    [
+      "a broken key without a journal is unreadable",
+      { [KEY]: '{"v":' },
+      { status: "unreadable", text: '{"v":' },
+    ],
+    [
+      "a broken key and journal are unreadable, the key's text kept",
+      { [KEY]: "{", [JOURNAL]: "[" },
+      { status: "unreadable", text: "{" },
+    ],
+    [
+      "a chunk list whose chunk is gone is unreadable",
+      { [KEY]: '{"kind":"kestrune-chunks","schemaVersion":2,"length":3,"chunks":["x"]}' },
+      {
+        status: "unreadable",
+        text: '{"kind":"kestrune-chunks","schemaVersion":2,"length":3,"chunks":["x"]}',
+      },
+    ],
+  ])("%s", async (_label, initial, expected) => {
+    await expect(readJsonFrom(createMemoryStorage(initial), KEY)).resolves.toEqual(expected);
   });
 
-  it("yields null when the storage get fails", async () => {
-    const storage = createMemoryStorage({ [KEY]: OLD });
-    storage.failOn("get", 1);
-    await expect(readJsonFrom(storage, KEY)).resolves.toBeNull();
+  it.each([1, 2])("reports the storage's error when get #%i fails", async (nth) => {
+    const storage = createMemoryStorage({ [KEY]: "{", [JOURNAL]: OLD });
+    const error = new Error("row too big");
+    storage.failOn("get", nth, error);
+    await expect(readJsonFrom(storage, KEY)).resolves.toEqual({ status: "failed", error });
   });
 });
 
-describe("writeJson", () => {
-  it("writes the journal, then the key, then removes the journal, one step at a time", async () => {
+describe("writeJsonTo", () => {
+  it("writes a short value through the journal, one step at a time, and leaves no journal", async () => {
     const storage = createMemoryStorage({ [KEY]: OLD });
-    await writeJsonTo(storage, KEY, newValue);
-    expect(storage.calls).toEqual([`set ${JOURNAL}`, `set ${KEY}`, `remove ${JOURNAL}`]);
+    await writeJsonTo(storage, KEY, { v: 2, name: "Día" });
+    expect(storage.calls).toEqual(["keys *", `set ${JOURNAL}`, `set ${KEY}`, `remove ${JOURNAL}`]);
     expect(storage.maxInFlight).toBe(1);
-    expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: NEW });
+    expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"v":2,"name":"Día"}' });
   });
 
-  it.each([
-    ["set", 1, "the journal write", OLD, undefined, 1],
-    ["set", 2, "the key write", OLD, NEW, 2],
-    ["remove", 1, "the journal removal", NEW, NEW, 3],
-  ] as const)(
-    "a failing %s #%i (%s) stops there and leaves the keys as they fell",
-    async (op, nth, _step, keyText, journalText, callsMade) => {
-      const storage = createMemoryStorage({ [KEY]: OLD });
-      const error = new Error("disk full");
-      storage.failOn(op, nth, error);
-      await expect(writeJsonTo(storage, KEY, newValue)).rejects.toBe(error);
-      expect(storage.calls).toHaveLength(callsMade);
-      expect(storage.entries.get(KEY)).toBe(keyText);
-      expect(storage.entries.get(JOURNAL)).toBe(journalText);
-    },
-  );
+  it("stores a long value in chunks no longer than the limit, and reads it back", async () => {
+    const storage = createMemoryStorage();
+    const value = bigValue(3 * MAX_STORED_CHARS);
+    await writeJsonTo(storage, KEY, value);
+    expectEveryValueShort(storage);
+    expect(storage.entries.size).toBeGreaterThan(4);
+    expect(storage.entries.has(JOURNAL)).toBe(false);
+    await expectReadsBack(storage, value);
+  });
 
-  it("a later successful write clears the journal an interrupted one left", async () => {
-    const storage = createMemoryStorage({ [KEY]: OLD });
-    storage.failOn("set", 2);
-    await expect(writeJsonTo(storage, KEY, { v: 2 })).rejects.toThrow();
+  it("loads a long library stored under the one key by earlier builds, and chunks it on the next write", async () => {
+    const value = bigValue(2 * MAX_STORED_CHARS);
+    const storage = createMemoryStorage({ [KEY]: JSON.stringify(value) });
+    await expectReadsBack(storage, value);
+    await writeJsonTo(storage, KEY, value);
+    expectEveryValueShort(storage);
+    await expectReadsBack(storage, value);
+  });
+
+  it("rewrites only the chunks an edit touches, so a save never needs room for two copies", async () => {
+    const storage = createMemoryStorage();
+    const value = bigValue(4 * MAX_STORED_CHARS);
+    await writeJsonTo(storage, KEY, value);
+    const size = storage.peakChars;
+    storage.peakChars = 0;
+    storage.calls.length = 0;
+    const edited = { ...value, timers: [{ id: "t_new", name: "New" }, ...value.timers.slice(1)] };
+    await writeJsonTo(storage, KEY, edited);
+    expect(storage.peakChars).toBeLessThan(size * 1.25);
+    expect(storage.calls.filter((call) => call.startsWith("set")).length).toBeLessThan(8);
+    await expectReadsBack(storage, edited);
+    // The chunks of the old value that no list names are gone.
+    const held = [...storage.entries.values()].reduce((sum, text) => sum + text.length, 0);
+    expect(held).toBeLessThan(JSON.stringify(edited).length + 1000);
+  });
+
+  it("goes back to one key when a long value becomes short, removing its chunks", async () => {
+    const storage = createMemoryStorage();
+    await writeJsonTo(storage, KEY, bigValue(2 * MAX_STORED_CHARS));
     await writeJsonTo(storage, KEY, { v: 3 });
     expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"v":3}' });
   });
 
-  it("stores null as the text null, which reads back as null", async () => {
-    const storage = createMemoryStorage({ "settings.language": '"es"' });
-    await writeJsonTo(storage, "settings.language", null);
-    expect(storage.entries.get("settings.language")).toBe("null");
-    await expect(readJsonFrom(storage, "settings.language")).resolves.toBeNull();
+  /** Each step a write takes, as the op and its count among calls of that op. */
+  async function stepsOf(initial: Record<string, string>, value: unknown): Promise<[StorageOp, number][]> {
+    const storage = createMemoryStorage(initial);
+    await writeJsonTo(storage, KEY, value);
+    const counts = new Map<string, number>();
+    return storage.calls.map((call) => {
+      const op = call.split(" ")[0] as StorageOp;
+      counts.set(op, (counts.get(op) ?? 0) + 1);
+      return [op, counts.get(op)!];
+    });
+  }
+
+  const short = { v: "short" };
+  const long = bigValue(2.5 * MAX_STORED_CHARS, "old");
+  const longer = bigValue(3 * MAX_STORED_CHARS, "new");
+  it.each([
+    ["nothing", null, long],
+    ["a short value", short, { v: "new" }],
+    ["a short value", short, longer],
+    ["a long value", long, longer],
+    ["a long value", long, short],
+  ])(
+    "a write over %s torn at any step leaves the old value or the new one",
+    async (_label, before, after) => {
+      const initial: Record<string, string> = {};
+      if (before !== null) {
+        const seeded = createMemoryStorage();
+        await writeJsonTo(seeded, KEY, before);
+        Object.assign(initial, Object.fromEntries(seeded.entries));
+      }
+      const steps = await stepsOf(initial, after);
+      for (const [op, nth] of steps) {
+        const storage = createMemoryStorage(initial);
+        storage.failOn(op, nth);
+        await expect(writeJsonTo(storage, KEY, after)).rejects.toThrow(`${op} failed`);
+        const found = await readJsonFrom(storage, KEY);
+        const expected = before === null ? [{ status: "absent" }, after] : [before, after];
+        const value = found.status === "parsed" ? found.value : found;
+        expect([`${op} #${nth}`, expected.some((candidate) => isEqual(candidate, value))]).toEqual([
+          `${op} #${nth}`,
+          true,
+        ]);
+        expectEveryValueShort(storage);
+      }
+    },
+  );
+
+  it("never cuts a chunk between the halves of a character", async () => {
+    const storage = createMemoryStorage();
+    const value = "🏃".repeat(MAX_STORED_CHARS);
+    await writeJsonTo(storage, KEY, value);
+    const loneHalf = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+    for (const text of storage.entries.values()) expect(loneHalf.test(text)).toBe(false);
+    await expectReadsBack(storage, value);
   });
 
   it("refuses a value without a JSON form before touching storage", async () => {
@@ -76,17 +191,27 @@ describe("writeJson", () => {
     await expect(writeJsonTo(storage, KEY, undefined)).rejects.toThrow(TypeError);
     expect(storage.calls).toEqual([]);
   });
+});
 
-  it("names the journal after its key", () => {
-    expect(journalKey("kestrune.library.v1")).toBe("kestrune.library.v1.writing");
+function isEqual(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+describe("setAsideTo", () => {
+  it("keeps each unreadable text under a key of its own", async () => {
+    const storage = createMemoryStorage({ [KEY]: "{" });
+    await expect(setAsideTo(storage, KEY, "{")).resolves.toBe(asideKey(KEY));
+    await expect(setAsideTo(storage, KEY, "[")).resolves.toBe(`${KEY}.unreadable.2`);
+    expect(storage.entries.get(`${KEY}.unreadable`)).toBe("{");
+    expect(storage.entries.get(`${KEY}.unreadable.2`)).toBe("[");
   });
 });
 
 describe("the device-bound pair", () => {
   it("writes and reads through the app's key-value storage", async () => {
-    await writeJson("kestrune.library.v1", { schemaVersion: 1, timers: [] });
-    expect(await AsyncStorage.getItem("kestrune.library.v1")).toBe('{"schemaVersion":1,"timers":[]}');
-    expect(await AsyncStorage.getItem("kestrune.library.v1.writing")).toBeNull();
-    await expect(readJson("kestrune.library.v1")).resolves.toEqual({ schemaVersion: 1, timers: [] });
+    await writeJson(KEY, { schemaVersion: 1, timers: [] });
+    expect(await AsyncStorage.getItem(KEY)).toBe('{"schemaVersion":1,"timers":[]}');
+    expect(await AsyncStorage.getItem(journalKey(KEY))).toBeNull();
+    await expect(readJson(KEY)).resolves.toEqual(parsed({ schemaVersion: 1, timers: [] }));
   });
 });

@@ -139,7 +139,7 @@ describe("SettingsProvider", () => {
     expect(await stored()).toBeNull();
   });
 
-  it("lets a change made while loading win over the stored record", async () => {
+  it("applies a change made while loading on top of the stored record", async () => {
     let finishRead: (text: string) => void = () => undefined;
     jest
       .mocked(AsyncStorage.getItem)
@@ -149,7 +149,29 @@ describe("SettingsProvider", () => {
     expect(result.current.ready).toBe(false);
     await act(async () => finishRead(JSON.stringify({ theme: "light" })));
     expect(result.current.ready).toBe(true);
-    expect(result.current.settings).toEqual({ ...DEFAULT_SETTINGS, vibrate: false });
+    expect(result.current.settings).toEqual({ ...DEFAULT_SETTINGS, theme: "light", vibrate: false });
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ ...DEFAULT_SETTINGS, theme: "light", vibrate: false }),
+    );
+  });
+
+  it("lets a late answer change a field only while nobody has changed or reset it since", async () => {
+    const { result } = await renderStore();
+    const applied: boolean[] = [];
+    await act(async () => {
+      const first = result.current.updateLater("lockScreenNotification");
+      const second = result.current.updateLater("lockScreenNotification");
+      const third = result.current.updateLater("lockScreenNotification");
+      result.current.update({ vibrate: false });
+      applied.push(first(true));
+      result.current.update({ lockScreenNotification: false });
+      applied.push(second(true));
+      const fourth = result.current.updateLater("lockScreenNotification");
+      result.current.reset();
+      applied.push(third(true), fourth(true));
+    });
+    expect(applied).toEqual([true, false, false, false]);
+    expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
   });
 
   it("fails outside a provider with a fixed message", async () => {

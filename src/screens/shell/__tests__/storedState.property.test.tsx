@@ -162,13 +162,30 @@ const storedState = fc.record({
 
 // ---- What the app must make of it ----
 
-function parsed(text: string | null): unknown {
-  if (text === null) return null;
+const UNPARSED = Symbol("unparsed");
+
+function parse(text: string | null): unknown {
+  if (text === null) return UNPARSED;
   try {
     return JSON.parse(text);
   } catch {
-    return null;
+    return UNPARSED;
   }
+}
+
+type StoredState = Record<Key, string | null> & { journals: [Key, string | null][] };
+
+/** The journal text of `key` that storage ends up with: the last one filled in. */
+function journalOf(state: StoredState, key: Key): string | null {
+  return [...state.journals].reverse().find(([name, text]) => name === key && text !== null)?.[1] ?? null;
+}
+
+/** What the app reads for `key`: its own value when that parses, else its journal's, else nothing. */
+function readBack(state: StoredState, key: Key): { value: unknown; fromJournal: boolean } {
+  const own = parse(state[key]);
+  if (own !== UNPARSED) return { value: own, fromJournal: false };
+  const journal = parse(journalOf(state, key));
+  return journal === UNPARSED ? { value: null, fromJournal: false } : { value: journal, fromJournal: true };
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -290,7 +307,7 @@ afterEach(() => {
   AsyncStorage.setItem = realSetItem;
 });
 
-async function fill(state: Record<Key, string | null> & { journals: [Key, string | null][] }) {
+async function fill(state: StoredState) {
   await AsyncStorage.clear();
   for (const [key, text] of state.journals)
     if (text !== null) await AsyncStorage.setItem(`${key}.writing`, text);
@@ -314,16 +331,22 @@ test("the app starts from whatever storage holds, with defaults for what it cann
         await renderRouter({ _layout: RootLayout, index: Home, "timer/[id]": Probe, "run/[id]": Probe });
         await screen.findByText(/^ready /);
         const found = lastSeen();
-        expectUsableSettings(found.settings, parsed(state[SETTINGS_KEY]));
-        expectLanguage(found.language, found.title, parsed(state[LANGUAGE_KEY]));
-        const storedLibrary = parsed(state[LIBRARY_KEY]);
+        expectUsableSettings(found.settings, readBack(state, SETTINGS_KEY).value);
+        expectLanguage(found.language, found.title, readBack(state, LANGUAGE_KEY).value);
+        const storedLibrary = readBack(state, LIBRARY_KEY).value;
         expectUsableLibrary(found.library, storedLibrary);
         // The home screen lists the library's timers, first of all the most recent.
         if (found.library.timers.length > 0) {
           expect(screen.getAllByRole("button", { name: /^(Start|Empezar) / }).length).toBeGreaterThan(0);
         }
-        // Loading the settings and the language writes nothing back.
-        expect(written.filter((key) => !key.startsWith(LIBRARY_KEY))).toEqual([]);
+        // Loading the settings and the language writes nothing back but a value that only
+        // its journal held, and a copy of a text that does not parse, kept aside.
+        const keptAside = (key: string) => /\.unreadable(\.\d+)?$/.test(key);
+        const recovered = ([SETTINGS_KEY, LANGUAGE_KEY] as const).filter(
+          (key) => readBack(state, key).fromJournal,
+        );
+        const loadWrites = written.filter((key) => !key.startsWith(LIBRARY_KEY) && !keptAside(key));
+        expect(new Set(loadWrites.map((key) => key.replace(/\.writing$/, "")))).toEqual(new Set(recovered));
 
         // A change by the user: a newer library must still be left exactly as it was stored.
         await act(async () => found.library.saveTimer(createSampleLibrary(translate)[0]));

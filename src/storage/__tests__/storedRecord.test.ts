@@ -1,0 +1,119 @@
+import { createSaveStatus, saveProblemOf } from "../saveStatus";
+import { createStoredRecord, type StoredRecordOptions } from "../storedRecord";
+import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
+
+const KEY = "kestrune.history.v1";
+const JOURNAL = `${KEY}.writing`;
+
+function recordOver(storage: MemoryStorage, options: StoredRecordOptions = {}) {
+  const status = createSaveStatus();
+  const record = createStoredRecord(KEY, { storage, status, readRetryDelaysMs: [0, 0], ...options });
+  return { record, status };
+}
+
+const full = () => Object.assign(new Error("The quota has been exceeded."), { name: "QuotaExceededError" });
+
+describe("loading a stored record", () => {
+  it.each([
+    ["nothing stored", {}, { status: "absent" }],
+    ["a value", { [KEY]: "[1,2]" }, { status: "loaded", value: [1, 2], fromJournal: false }],
+    [
+      "a value only in the journal",
+      { [KEY]: "[1,", [JOURNAL]: "[1,2]" },
+      { status: "loaded", value: [1, 2], fromJournal: true },
+    ],
+  ])("%s loads as it is, writing nothing", async (_label, initial, expected) => {
+    const storage = createMemoryStorage(initial);
+    await expect(recordOver(storage).record.load()).resolves.toEqual(expected);
+    expect(storage.calls.filter((call) => !call.startsWith("get"))).toEqual([]);
+  });
+
+  it("tries a failed read again and loads what is there", async () => {
+    const storage = createMemoryStorage({ [KEY]: "[1]" });
+    storage.failOn("get", 1);
+    storage.failOn("get", 2);
+    const { record } = recordOver(storage);
+    await expect(record.load()).resolves.toEqual({ status: "loaded", value: [1], fromJournal: false });
+    expect(record.writable).toBe(true);
+  });
+
+  it("after reads that keep failing writes nothing at all this session", async () => {
+    const storage = createMemoryStorage({ [KEY]: "[1]" });
+    for (const nth of [1, 2, 3]) storage.failOn("get", nth);
+    const { record } = recordOver(storage);
+    await expect(record.load()).resolves.toEqual({ status: "failed" });
+    await expect(record.save([2])).resolves.toBe(false);
+    expect(storage.calls.filter((call) => !call.startsWith("get"))).toEqual([]);
+    expect(storage.entries.get(KEY)).toBe("[1]");
+  });
+
+  it("keeps text that does not parse aside before the key is written again", async () => {
+    const storage = createMemoryStorage({ [KEY]: "[1,", [`${KEY}.unreadable`]: "{" });
+    const { record } = recordOver(storage);
+    await expect(record.load()).resolves.toEqual({ status: "setAside", asideKey: `${KEY}.unreadable.2` });
+    await record.save([]);
+    expect(storage.entries.get(`${KEY}.unreadable.2`)).toBe("[1,");
+    expect(storage.entries.get(`${KEY}.unreadable`)).toBe("{");
+    expect(storage.entries.get(KEY)).toBe("[]");
+  });
+
+  it("writes nothing over unreadable text that it could not keep aside", async () => {
+    const storage = createMemoryStorage({ [KEY]: "[1," });
+    storage.failOn("set", 1, full());
+    const { record } = recordOver(storage);
+    await expect(record.load()).resolves.toEqual({ status: "failed" });
+    await expect(record.save([])).resolves.toBe(false);
+    expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: "[1," });
+  });
+});
+
+describe("saving a stored record", () => {
+  it("writes one value at a time and, of those waiting, only the latest", async () => {
+    const storage = createMemoryStorage();
+    const { record } = recordOver(storage);
+    const saves = [record.save([1]), record.save([2]), record.save([3])];
+    await expect(Promise.all(saves)).resolves.toEqual([true, true, true]);
+    expect(storage.maxInFlight).toBe(1);
+    expect(storage.calls.filter((call) => call === `set ${KEY}`)).toHaveLength(2);
+    expect(storage.entries.get(KEY)).toBe("[3]");
+  });
+
+  it("on a full storage says so once, keeps the stored value, and writes again on the next change", async () => {
+    const storage = createMemoryStorage();
+    const { record, status } = recordOver(storage);
+    const heard: (string | null)[] = [];
+    status.subscribe(() => heard.push(status.current()));
+    await expect(record.save([1])).resolves.toBe(true);
+    storage.quotaChars = 40;
+    await expect(record.save(["a change too big for what is left"])).resolves.toBe(false);
+    await expect(record.save(["and another"])).resolves.toBe(false);
+    expect(status.current()).toBe("storageFull");
+    expect(storage.entries.get(KEY)).toBe("[1]");
+    storage.quotaChars = Infinity;
+    await expect(record.save(["and another", "one"])).resolves.toBe(true);
+    expect(storage.entries.get(KEY)).toBe('["and another","one"]');
+    expect(heard).toEqual(["storageFull", null]);
+  });
+
+  it("writes nothing once told to stop", async () => {
+    const storage = createMemoryStorage({ [KEY]: '{"schemaVersion":9}' });
+    const { record } = recordOver(storage);
+    await record.load();
+    record.stopWriting();
+    await expect(record.save({})).resolves.toBe(false);
+    expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"schemaVersion":9}' });
+  });
+});
+
+describe("saveProblemOf", () => {
+  it.each([
+    [full(), "storageFull"],
+    [new Error("database or disk is full (code 13 SQLITE_FULL)"), "storageFull"],
+    [new Error("ENOSPC: no space left on device"), "storageFull"],
+    [new Error("Permission denied"), "writeFailed"],
+    ["quota", "storageFull"],
+    [undefined, "writeFailed"],
+  ])("tells %p apart as %s", (error, problem) => {
+    expect(saveProblemOf(error)).toBe(problem);
+  });
+});

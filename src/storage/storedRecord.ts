@@ -1,0 +1,148 @@
+import { onStorageChangedElsewhere } from "./externalChanges";
+import { deviceStorage, readJsonFrom, setAsideTo, writeJsonTo, type KeyValueStorage } from "./jsonStore";
+import { appSaveStatus, type SaveStatus } from "./saveStatus";
+
+/** What loading a record found, after recovery. */
+export type LoadedRecord =
+  /** Nothing was ever stored: a fresh start. */
+  | { status: "absent" }
+  /** `fromJournal`: only the journal held it; the caller writes it back unless it keeps the record unwritten. */
+  | { status: "loaded"; value: unknown; fromJournal: boolean }
+  /** The stored text did not parse; it is kept under `asideKey` and the key may be written again. */
+  | { status: "setAside"; asideKey: string }
+  /** The storage kept failing to read: the record stays unwritten until the app starts again. */
+  | { status: "failed" };
+
+export interface StoredRecord {
+  readonly key: string;
+  /** Reads the record, trying a failed read again a few times. Drops any save still waiting to be written. */
+  load(): Promise<LoadedRecord>;
+  /**
+   * Writes `value` after the writes before it; only the latest waiting value is written.
+   * Completes with true once it (or a later value) is stored, false when that write failed
+   * or the record is not written. A failure keeps nothing back: the next save writes the
+   * whole record again.
+   */
+  save(value: unknown): Promise<boolean>;
+  /** False after a failed load or `stopWriting`: saves then complete with false and write nothing. */
+  readonly writable: boolean;
+  /** Writes nothing more this session (a record a newer version stored, say). */
+  stopWriting(): void;
+  /** Calls `listener` when another copy of the app changes the record; gives the unsubscribe. */
+  onChangedElsewhere(listener: () => void): () => void;
+}
+
+export interface StoredRecordOptions {
+  storage?: KeyValueStorage;
+  status?: SaveStatus;
+  /** Pauses before each further try of a failed read. */
+  readRetryDelaysMs?: readonly number[];
+  wait?: (ms: number) => Promise<void>;
+}
+
+const READ_RETRY_DELAYS_MS = [100, 400, 1200];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface Waiting {
+  value: unknown;
+  settle: ((saved: boolean) => void)[];
+}
+
+/** One JSON record under one key, with every protection of the store: use one per key. */
+export function createStoredRecord(key: string, options: StoredRecordOptions = {}): StoredRecord {
+  const storage = options.storage ?? deviceStorage;
+  const status = options.status ?? appSaveStatus;
+  const delays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
+  const wait = options.wait ?? pause;
+  let writable = true;
+  let writing = false;
+  let waiting: Waiting | null = null;
+
+  function settleAll(entry: Waiting, saved: boolean) {
+    for (const settle of entry.settle) settle(saved);
+  }
+
+  async function drain() {
+    if (writing) return;
+    writing = true;
+    try {
+      while (waiting) {
+        const entry = waiting;
+        waiting = null;
+        if (!writable) {
+          settleAll(entry, false);
+          continue;
+        }
+        try {
+          await writeJsonTo(storage, key, entry.value);
+          status.report(key, null);
+          settleAll(entry, true);
+        } catch (error) {
+          status.report(key, error);
+          settleAll(entry, false);
+        }
+      }
+    } finally {
+      writing = false;
+    }
+  }
+
+  function save(value: unknown): Promise<boolean> {
+    if (!writable) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      // A newer value carries every change of the one it replaces.
+      const settle = [...(waiting?.settle ?? []), resolve];
+      waiting = { value, settle };
+      void drain();
+    });
+  }
+
+  async function readWithRetries() {
+    let found = await readJsonFrom(storage, key);
+    for (const delay of delays) {
+      if (found.status !== "failed") break;
+      await wait(delay);
+      found = await readJsonFrom(storage, key);
+    }
+    return found;
+  }
+
+  async function load(): Promise<LoadedRecord> {
+    if (waiting) {
+      settleAll(waiting, false);
+      waiting = null;
+    }
+    const found = await readWithRetries();
+    switch (found.status) {
+      case "absent":
+        return { status: "absent" };
+      case "parsed":
+        return { status: "loaded", value: found.value, fromJournal: found.fromJournal };
+      case "unreadable":
+        try {
+          return { status: "setAside", asideKey: await setAsideTo(storage, key, found.text) };
+        } catch {
+          // Without a copy aside, writing the key would destroy the only one.
+          writable = false;
+          return { status: "failed" };
+        }
+      case "failed":
+        writable = false;
+        return { status: "failed" };
+    }
+  }
+
+  return {
+    key,
+    load,
+    save,
+    get writable() {
+      return writable;
+    },
+    stopWriting() {
+      writable = false;
+    },
+    onChangedElsewhere: (listener) => onStorageChangedElsewhere(key, listener),
+  };
+}

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import type { LoadedRecord, StoredRecord } from "./storedRecord";
+
+/** What a store makes of a loaded record. */
+export interface RecordStart<T> {
+  value: T;
+  /** Write the value at once (a fresh record, say). */
+  write?: boolean;
+  /** Never write this record (one a newer version stored, say). */
+  readOnly?: boolean;
+}
+
+export interface RecordState<T> {
+  value: T;
+  ready: boolean;
+  /** How the stored record was found; null while loading. */
+  found: LoadedRecord["status"] | null;
+  /** Nothing will be written this session: the store refuses changes where it was asked to. */
+  readOnly: boolean;
+}
+
+export interface RecordStoreOptions<T> {
+  record: StoredRecord;
+  initial: T;
+  start(loaded: LoadedRecord): RecordStart<T>;
+  /** The stored form of a value, when it is not the value itself. */
+  stored?: (value: T) => unknown;
+  /** Refuse changes while read-only rather than keep them in memory only. */
+  refuseWhenReadOnly?: boolean;
+}
+
+export interface RecordStore<T> {
+  state: RecordState<T>;
+  /** The latest state, ahead of the next redraw. */
+  latest(): RecordState<T>;
+  /**
+   * Applies a change to the latest value, publishes and writes it. A change made while
+   * loading is applied again on top of the loaded value. False when it was refused.
+   */
+  change(apply: (value: T) => T): boolean;
+  /** Completes with true once the latest change is stored, false when it is not. */
+  saved(): Promise<boolean>;
+}
+
+/**
+ * The life of one stored record in a store: load once (and again when another copy of the
+ * app changes it), replay what changed meanwhile, publish every change and write it behind.
+ */
+export function useRecordStore<T>({
+  record,
+  initial,
+  start,
+  stored,
+  refuseWhenReadOnly = false,
+}: RecordStoreOptions<T>): RecordStore<T> {
+  const [state, setState] = useState<RecordState<T>>(() => ({
+    value: initial,
+    ready: false,
+    found: null,
+    readOnly: false,
+  }));
+  const latest = useRef(state);
+  const early = useRef<((value: T) => T)[]>([]);
+  const lastSave = useRef<Promise<boolean>>(Promise.resolve(true));
+  // What a change made while loading waits for: the write after the load.
+  const [firstWrite] = useState(() => {
+    let settle: (saved: boolean) => void = () => undefined;
+    const promise = new Promise<boolean>((resolve) => (settle = resolve));
+    return { promise, settle };
+  });
+  const startRef = useRef(start);
+  const storedRef = useRef(stored);
+  useEffect(() => {
+    startRef.current = start;
+    storedRef.current = stored;
+  }, [start, stored]);
+
+  const publish = useCallback(
+    (next: RecordState<T>, write: boolean) => {
+      latest.current = next;
+      setState(next);
+      if (!write) return;
+      const form = storedRef.current ? storedRef.current(next.value) : next.value;
+      lastSave.current = next.readOnly ? Promise.resolve(false) : record.save(form);
+    },
+    [record],
+  );
+
+  useEffect(() => {
+    let live = true;
+    const load = async (replay: boolean) => {
+      const loaded = await record.load();
+      if (!live) return;
+      const begun = startRef.current(loaded);
+      if (begun.readOnly) record.stopWriting();
+      let value = begun.value;
+      const changes = replay ? early.current : [];
+      early.current = [];
+      for (const apply of changes) value = apply(value);
+      const readOnly = !record.writable;
+      const next = { value, ready: true, found: loaded.status, readOnly };
+      const fromJournal = loaded.status === "loaded" && loaded.fromJournal;
+      publish(next, begun.write === true || fromJournal || changes.length > 0);
+      if (replay) void lastSave.current.then(firstWrite.settle);
+    };
+    void load(true);
+    const unsubscribe = record.onChangedElsewhere(() => void load(false));
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [record, publish, firstWrite]);
+
+  const change = useCallback(
+    (apply: (value: T) => T) => {
+      const current = latest.current;
+      if (current.readOnly && refuseWhenReadOnly) return false;
+      if (!current.ready) {
+        early.current.push(apply);
+        lastSave.current = firstWrite.promise;
+      }
+      const value = apply(current.value);
+      if (!Object.is(value, current.value)) publish({ ...current, value }, current.ready);
+      return true;
+    },
+    [publish, refuseWhenReadOnly, firstWrite],
+  );
+
+  const saved = useCallback(() => lastSave.current, []);
+  const getLatest = useCallback(() => latest.current, []);
+
+  return { state, latest: getLatest, change, saved };
+}
