@@ -1,25 +1,27 @@
-// Exports the production web build and adds its offline service worker.
+// Exports the production web build, gives its pages their content policy and adds its offline service worker.
 // Usage: node scripts/export-web.mjs [output dir, default dist]
 import { execFileSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { addContentPolicy } from "./content-policy.mjs";
 import { writeServiceWorker } from "./make-service-worker.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-export function exportWeb(outputDir = path.join(root, "dist")) {
+export async function exportWeb(outputDir = path.join(root, "dist")) {
   const env = { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1" };
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
     cwd: root,
     env,
     stdio: "inherit",
   });
-  const { version, files } = writeServiceWorker(outputDir);
-  console.log(`service worker ${version}: ${files} files kept for offline use`);
+  addContentPolicy(outputDir);
+  const { files, bytes } = await writeServiceWorker(outputDir);
+  console.log(`service worker: ${files} files (${Math.round(bytes / 1024)} kB) kept for offline use`);
   return outputDir;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
+  await exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
 }

@@ -81,4 +81,7 @@ fs.writeFileSync(path.join(out, "favicon.png"), draw(48, { background: true, rin
 fs.mkdirSync(webIcons, { recursive: true });
 fs.writeFileSync(path.join(webIcons, "icon-192.png"), draw(192, { background: true, ringScale: 1 }));
 fs.writeFileSync(path.join(webIcons, "icon-512.png"), draw(512, { background: true, ringScale: 1 }));
+// Launchers cut maskable icons to their own shape: the mark stays inside the central safe circle.
+fs.writeFileSync(path.join(webIcons, "maskable-192.png"), draw(192, { background: true, ringScale: 0.8 }));
+fs.writeFileSync(path.join(webIcons, "maskable-512.png"), draw(512, { background: true, ringScale: 0.8 }));
 console.log("images written to assets/images and public/icons");

@@ -53,7 +53,11 @@ export function resolveRoute(root, urlPath) {
   return null;
 }
 
-export function createServer(root) {
+/**
+ * `cacheControl`, when given, is sent with every file, as hosts that let browsers keep pages
+ * for a while do; without it only the worker script is marked, to be checked on every visit.
+ */
+export function createServer(root, { cacheControl } = {}) {
   const absoluteRoot = path.resolve(root);
   const notFound = path.join(absoluteRoot, "+not-found.html");
   return http.createServer((req, res) => {
@@ -65,7 +69,8 @@ export function createServer(root) {
       return;
     }
     const headers = { "content-type": TYPES[path.extname(target)] ?? "application/octet-stream" };
-    if (path.basename(target) === "sw.js") headers["cache-control"] = "no-cache";
+    if (cacheControl) headers["cache-control"] = cacheControl;
+    else if (path.basename(target) === "sw.js") headers["cache-control"] = "no-cache";
     res.writeHead(file ? 200 : 404, headers);
     fs.createReadStream(target).pipe(res);
   });

@@ -6,7 +6,7 @@ import { exportWeb } from "./export-web.mjs";
 import { createServer } from "./serve.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-exportWeb(path.join(root, "dist"));
+await exportWeb(path.join(root, "dist"));
 const port = Number(process.env.PORT ?? 8081);
 createServer(path.join(root, "dist")).listen(port, "127.0.0.1", () =>
   console.log(`\nKestrune is running at http://localhost:${port}/`),

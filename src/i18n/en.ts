@@ -189,6 +189,10 @@ export const en = {
     retry: "Try again",
     home: "Go to Presets",
   },
+  updates: {
+    ready: "A new version of Kestrune is ready.",
+    action: "Update",
+  },
   about: {
     topics: {
       whatIsATimer: {

@@ -194,6 +194,10 @@ export const es = {
     retry: "Reintentar",
     home: "Ir a Plantillas",
   },
+  updates: {
+    ready: "Hay una nueva versión de Kestrune.",
+    action: "Actualizar",
+  },
   about: {
     topics: {
       whatIsATimer: {

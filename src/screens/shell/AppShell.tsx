@@ -10,7 +10,7 @@ import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
 
 import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";
-import { registerServiceWorker } from "./serviceWorker";
+import { useUpdateOffer } from "./useUpdateOffer";
 
 /** The window colour and direction, the splash hand-off, and the navigation stack. */
 export function AppShell() {
@@ -25,7 +25,7 @@ export function AppShell() {
 
   // The page names the language its texts are in, which a code without a table falls back from.
   useDocumentLanguage(textLanguage(locale), rtl);
-  useEffect(registerServiceWorker, []);
+  useUpdateOffer();
 
   const hideSplashOnce = useCallback(() => {
     if (splashHidden.current) return;

@@ -1,2 +1,2 @@
-// Native builds ship their files inside the app: nothing to keep for offline use.
-export function registerServiceWorker(): void {}
+// Native builds ship their files inside the app: nothing to keep for offline use, no update to offer.
+export function registerServiceWorker(_onUpdateReady: (apply: () => void) => void): void {}
