@@ -13,6 +13,10 @@ import { checkState, movingElements, sheetAtRest } from "./walkChecks";
 
 const TABLES = { en, es } as const;
 
+/** A table text with its placeholders filled, as the app draws it. */
+const fill = (text: string, values: Record<string, string>) =>
+  text.replace(/\{\{(\w+)\}\}/g, (_, key: string) => values[key] ?? "");
+
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
 
@@ -34,10 +38,12 @@ const LEGS = storedTimer("t_legs", "Legs", {
 forEachLook((look) => {
   const words = TABLES[look.language];
   const sampleName = look.language === "es" ? "Tabata clásico" : "Classic Tabata";
+  const cardStarts = new RegExp(`^${fill(words.workouts.start, { name: "" })}`);
+  const moreOptions = fill(words.workouts.more, { name: sampleName });
 
   test(`home, its sheets, a toast and a search with no match: ${look.name}`, async ({ page }) => {
     await openApp(page, "/");
-    await expect(page.getByRole("button", { name: /^Start / })).toHaveCount(5);
+    await expect(page.getByRole("button", { name: cardStarts })).toHaveCount(5);
     await checkState(page, "home");
 
     await button(page, words.custom.newTimer).first().click();
@@ -45,7 +51,7 @@ forEachLook((look) => {
     await checkState(page, "home: create sheet");
     await closeSheet(page);
 
-    await button(page, `More options for ${sampleName}`).click();
+    await button(page, moreOptions).click();
     await sheetAtRest(page);
     await checkState(page, "home: a card's menu");
 
@@ -57,11 +63,11 @@ forEachLook((look) => {
 
     const search = page.getByLabel(words.workouts.search, { exact: true });
     await search.fill("zzz");
-    await expect(page.getByRole("button", { name: /^Start / })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: cardStarts })).toHaveCount(0);
     await checkState(page, "home: a search with no match");
     await search.fill("");
 
-    await button(page, `More options for ${sampleName}`).click();
+    await button(page, moreOptions).click();
     await sheetAtRest(page);
     await button(page, words.common.delete).click();
     await expect(button(page, words.common.undo)).toBeVisible();
