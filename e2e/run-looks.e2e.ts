@@ -5,7 +5,6 @@ import { es } from "../src/i18n/es";
 
 import { expect, test } from "./fixtures";
 import {
-  bigClock,
   expectLocked,
   expectRunAccessible,
   holdScreen,
@@ -15,6 +14,7 @@ import {
   runBackground,
   THEME_BG,
   WALK,
+  waitingClock,
 } from "./runTimers";
 import { forEachLook, type Look } from "./support";
 
@@ -57,7 +57,7 @@ forEachLook((look: Look) => {
 
         await page.clock.runFor(5_000 + 30_000);
         await expect(page.getByText("Burpees", { exact: true })).toBeVisible();
-        await expect(bigClock(page)).toHaveText("12");
+        await expect(waitingClock(page)).toContainText("12");
         expect(await runBackground(page)).toBe(rgb(fills.work));
         await shot("awaiting-tap");
 

@@ -11,6 +11,7 @@ import {
   rgb,
   runBackground,
   THEME_BG,
+  waitingClock,
 } from "./runTimers";
 import { playedSounds, readStorage, spokenTexts, STORAGE_KEYS, vibrations } from "./support";
 
@@ -134,7 +135,9 @@ test("pause holds the clock, and back restarts an interval after 2 seconds or go
   // Skipping while paused moves the place but keeps the pause.
   await button(page, "Pause").click();
   await button(page, "Next interval").click();
-  await expect(page.getByText("All out", { exact: true })).toBeVisible();
+  // Paused, the name line says so and the caption keeps the interval's name.
+  await expect(page.getByText("Paused", { exact: true })).toBeVisible();
+  await expect(page.getByText("All out · Sprint")).toBeVisible();
   await page.clock.runFor(5_000);
   await expect(bigClock(page)).toHaveText("00:20");
   await expect(button(page, "Resume")).toBeVisible();
@@ -186,7 +189,8 @@ test("a counted interval waits with its reps until the main button says it is do
   await page.clock.runFor(5_000 + 30_000 + 200);
 
   await expect(page.getByText("Burpees", { exact: true })).toBeVisible();
-  await expect(bigClock(page)).toHaveText("15");
+  await expect(waitingClock(page)).toContainText("15");
+  await expect(waitingClock(page)).toHaveAccessibleName("Done with Burpees");
   await expect(page.getByText("Work · Tap when you are done")).toBeVisible();
   await expect(page.getByText("Shake the legs out.")).toBeVisible();
   await page.clock.runFor(120_000);

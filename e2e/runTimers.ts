@@ -101,6 +101,9 @@ export async function settle(page: Page) {
 /** The big clock, whose accessible name says what it counts. */
 export const bigClock = (page: Page) => page.getByRole("timer");
 
+/** The clock face of a counted interval the run waits at: one button, the whole face. */
+export const waitingClock = (page: Page) => page.getByTestId("clock-face");
+
 /** The run's background colour. */
 export async function runBackground(page: Page): Promise<string> {
   return page

@@ -94,9 +94,37 @@ function benchTwoHours(plan) {
   report("position error at the end of the 2-hour run", errorMs, "ms", "exactly 0 ms", errorMs === 0);
 }
 
+function benchRandomWalk() {
+  const { randomWalk } = loadApp("runner/__tests__/randomWalk");
+  const runs = 2000;
+  const figures = randomWalk(runs);
+  report(
+    `random walk of pauses, skips, taps and wake-ups, ${runs} runs: faults found`,
+    figures.faults.length,
+    "",
+    "0",
+    figures.faults.length === 0,
+  );
+  report(
+    "random walk: worst cue lateness",
+    figures.worstLatenessMs,
+    "ms",
+    "<= one tick (100 ms, ticks up to 40 ms late)",
+    figures.worstLatenessMs <= TICK_MS + 60,
+  );
+  report(
+    "random walk: worst position error at a pause",
+    figures.worstPositionErrorMs,
+    "ms",
+    "exactly 0 ms",
+    figures.worstPositionErrorMs === 0,
+  );
+}
+
 export default async function benchRunner() {
   const { compileTimer } = loadApp("model/compile");
   const plan = compileTimer(largestEditorTimer());
   benchTick(plan);
   benchTwoHours(plan);
+  benchRandomWalk();
 }

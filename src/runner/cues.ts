@@ -34,6 +34,11 @@ export interface RunInputs {
 const JUMP_SECONDS = 2;
 const NAME_DELAY_MS = 500;
 const COUNT_FROM = 3;
+/**
+ * A count heard this long after its second began is stale: it would crowd the next one
+ * (after a catch-up in the middle of a second, say). Above a late tick's delay.
+ */
+const COUNT_LATE_SECONDS = 0.5;
 
 type EngineSetup = Pick<Settings, "soundScheme" | "alertVolume" | "duckOtherAudio">;
 
@@ -91,7 +96,7 @@ export class CueScheduler {
     const jump = to - from > JUMP_SECONDS;
 
     if (to < 0) {
-      if (!jump) this.countIfNew("pre", Math.ceil(-to), settings);
+      if (!jump) this.countIfNew("pre", -to, settings);
       return;
     }
 
@@ -107,7 +112,7 @@ export class CueScheduler {
       return;
     }
     if (jump || entry.repsMode) return;
-    this.countIfNew(String(index), Math.ceil(entry.startsAt + entry.seconds - to), settings);
+    this.countIfNew(String(index), entry.startsAt + entry.seconds - to, settings);
   }
 
   /** Forgets what was cued, so the entry at the run's new place starts afresh. */
@@ -130,8 +135,10 @@ export class CueScheduler {
     this.silence();
   }
 
-  private countIfNew(scope: string, n: number, settings: Settings): void {
-    if (n < 1 || n > COUNT_FROM) return;
+  /** Gives the count of the second that `left` (seconds to the end of the count) falls in, once and on time. */
+  private countIfNew(scope: string, left: number, settings: Settings): void {
+    const n = Math.ceil(left);
+    if (n < 1 || n > COUNT_FROM || n - left > COUNT_LATE_SECONDS) return;
     const key = `${scope}:${n}`;
     if (key === this.lastCountKey) return;
     this.lastCountKey = key;

@@ -1,4 +1,14 @@
 import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
+import type { RunPlace } from "@/model/runPlace";
+import {
+  addExercise,
+  emptyTally,
+  markDone,
+  markFinished,
+  markSkipped,
+  reached,
+  type RunTally,
+} from "@/model/runTally";
 
 import type { Settings } from "@/storage/settings";
 
@@ -103,9 +113,25 @@ export function countInOf(settings: Pick<Settings, "countInSeconds">): number {
   return Math.max(0, settings.countInSeconds) || 0;
 }
 
+/** The status a run starts in: without a count-in it is running from the first frame. */
+function startStatus(countIn: number): RunnerStatus {
+  return countIn > 0 ? "countIn" : "running";
+}
+
 /** The state a run publishes before its first tick. */
 export function initialState(plan: CompiledTimer, countIn: number): RunnerState {
-  return derive(plan, countIn > 0 ? -countIn : 0, "countIn", countIn);
+  return derive(plan, countIn > 0 ? -countIn : 0, startStatus(countIn), countIn);
+}
+
+/**
+ * The elapsed time the screen shows, in whole seconds: the plan's length less the whole
+ * seconds remaining, so that Elapsed and Remaining always add up to Total.
+ */
+export function shownElapsed(
+  state: Pick<RunnerState, "elapsed" | "remainingTotal">,
+  totalSeconds: number,
+): number {
+  return state.elapsed < 0 ? 0 : Math.max(0, totalSeconds - state.remainingTotal);
 }
 
 /** The device around the runner: its clock, its repeating and one-shot timers, the app's return to the foreground. */
@@ -123,7 +149,7 @@ export interface RunnerDevice {
  */
 export class Runner {
   readonly countIn: number;
-  private status: RunnerStatus = "countIn";
+  private status: RunnerStatus;
   private anchor: number;
   private heldElapsed: number;
   private lastElapsed: number;
@@ -135,6 +161,9 @@ export class Runner {
    */
   private floorIndex = 0;
   private published: RunnerState;
+  private tallied: RunTally = emptyTally();
+  /** Clock time at which the current hold at a counted entry began. */
+  private heldSince = 0;
   private readonly scheduler: CueScheduler;
   private readonly listeners = new Set<(state: RunnerState) => void>();
   private stopTicking: (() => void) | null = null;
@@ -144,18 +173,41 @@ export class Runner {
     private readonly inputs: RunInputs,
     outputs: CueOutputs,
     private readonly device: RunnerDevice,
+    /** A place saved earlier: the run carries on from it instead of starting. */
+    from?: RunPlace,
   ) {
     this.countIn = countInOf(inputs.settings());
+    this.status = startStatus(this.countIn);
     this.published = initialState(inputs.plan(), this.countIn);
     this.anchor = device.now() - this.published.elapsed * 1000;
     this.heldElapsed = this.lastElapsed = this.published.elapsed;
     this.scheduler = new CueScheduler(inputs, outputs, (ms, fire) => device.after(ms, fire));
+    if (from) this.carryOn(from);
     this.stopTicking = device.every(TICK_MS, () => this.tick());
     this.stopListening = device.onForeground(() => this.resync());
   }
 
   get state(): RunnerState {
     return this.published;
+  }
+
+  /** What the run has amounted to so far. */
+  get tally(): RunTally {
+    if (this.status !== "awaitingTap") return this.tallied;
+    return addExercise(this.tallied, (this.device.now() - this.heldSince) / 1000);
+  }
+
+  /** Where the run stands, to carry on from after a reload; null once it has finished. */
+  get place(): RunPlace | null {
+    if (this.status === "finished") return null;
+    return {
+      status: this.status,
+      anchor: this.anchor,
+      heldElapsed: this.heldElapsed,
+      lastElapsed: this.lastElapsed,
+      floorIndex: this.floorIndex,
+      tally: this.tally,
+    };
   }
 
   /** The counted entry the run waits at, or null when it is not waiting. */
@@ -196,6 +248,7 @@ export class Runner {
       return;
     }
     this.status = "finished";
+    this.tallied = markFinished(this.tallied);
     this.heldElapsed = this.inputs.plan().totalSeconds;
     this.publish(this.heldElapsed);
   }
@@ -209,7 +262,12 @@ export class Runner {
     else this.publish(to);
   }
 
+  /**
+   * Brings the run up to the moment of the tap first, as a tick would (holding at a
+   * counted entry or finishing if that is where it got to), so nothing reached is lost.
+   */
   pause(): void {
+    this.tick();
     if (!this.clockRuns()) return;
     this.heldElapsed = this.liveElapsed();
     this.status = "paused";
@@ -224,6 +282,9 @@ export class Runner {
     this.lastElapsed = t;
     if (this.status === "awaitingTap") {
       // Leaving a held entry moves on; a counted entry sharing its start holds next.
+      this.leaveHold();
+      this.scheduler.silence();
+      this.tallied = markDone(this.tallied, this.inputs.plan().intervals[this.floorIndex]);
       this.floorIndex += 1;
     } else {
       // Paused on a counted entry after a skip: the clock reaches it at once.
@@ -244,17 +305,36 @@ export class Runner {
 
   advanceReps(): void {
     const held = this.heldIndex;
-    if (held !== null) this.seekToEntry(held + 1);
+    if (held === null) return;
+    this.tallied = markDone(this.tallied, this.inputs.plan().intervals[held]);
+    this.seekToEntry(held + 1);
   }
 
+  /** During the count-in: "I'm ready", the first entry starts at its beginning. */
   skipNext(): void {
-    const current = this.entryIndexAt(Math.max(0, this.positionElapsed()));
+    this.tick();
+    // Past the end there is nothing to skip to; going on would only finish again.
+    if (this.status === "finished") return;
+    const at = this.positionElapsed();
+    if (at < 0) {
+      this.seekToEntry(0);
+      return;
+    }
+    const plan = this.inputs.plan();
+    const current = this.entryIndexAt(at);
+    if (current >= 0) this.tallied = markSkipped(this.tallied, plan.intervals[current]);
     this.seekToEntry(current >= 0 ? current + 1 : -1);
   }
 
+  /** During the count-in: the count-in starts again. */
   skipPrev(): void {
+    this.tick();
     const plan = this.inputs.plan();
-    const at = Math.max(0, this.positionElapsed());
+    const at = this.positionElapsed();
+    if (at < 0) {
+      this.publish(this.seek(-this.countIn, 0));
+      return;
+    }
     const current = this.entryIndexAt(at);
     if (current < 0) this.seekToEntry(plan.intervals.length - 1);
     else if (at - plan.intervals[current].startsAt > RESTART_ENTRY_AFTER_SECONDS) this.seekToEntry(current);
@@ -262,7 +342,8 @@ export class Runner {
   }
 
   restart(): void {
-    this.status = this.countIn > 0 ? "countIn" : "running";
+    this.status = startStatus(this.countIn);
+    this.tallied = emptyTally();
     this.publish(this.seek(-this.countIn, 0));
   }
 
@@ -281,7 +362,51 @@ export class Runner {
     const from = this.lastElapsed;
     this.lastElapsed = to;
     if (to >= 0 && this.status === "countIn") this.status = "running";
-    return { from, to, hold: this.holdBetween(from, to) };
+    const hold = this.holdBetween(from, to);
+    this.account(from, hold ? hold.startsAt : to);
+    return { from, to, hold };
+  }
+
+  /** Tallies a run of the clock from `from` to `to`: the time spent in the plan and the entries it ended. */
+  private account(from: number, to: number): void {
+    const { intervals, totalSeconds } = this.inputs.plan();
+    const inPlan = (t: number) => Math.min(totalSeconds, Math.max(0, t));
+    let tally = addExercise(this.tallied, inPlan(to) - inPlan(from));
+    if (to > from) {
+      for (let i = Math.max(0, firstStartingFrom(intervals, from) - 1); i < intervals.length; i++) {
+        const entry = intervals[i];
+        if (entry.startsAt > to) break;
+        const end = entry.startsAt + entry.seconds;
+        if (!entry.repsMode && end > from && end <= to) tally = markDone(tally, entry);
+      }
+    }
+    this.tallied = tally;
+  }
+
+  /** Counts the time waited at a counted entry, as the run leaves it. */
+  private leaveHold(): void {
+    if (this.status !== "awaitingTap") return;
+    this.tallied = addExercise(this.tallied, (this.device.now() - this.heldSince) / 1000);
+  }
+
+  /** Takes up a saved place: a moving clock keeps its anchor, and the time away gives no cues. */
+  private carryOn(place: RunPlace): void {
+    const { intervals } = this.inputs.plan();
+    this.tallied = place.tally;
+    this.floorIndex = Math.min(place.floorIndex, intervals.length);
+    this.heldElapsed = place.heldElapsed;
+    this.heldSince = this.device.now();
+    this.status = place.status;
+    if (place.status === "awaitingTap" && !intervals[this.floorIndex]?.repsMode) this.status = "paused";
+    if (this.clockRuns()) {
+      this.anchor = place.anchor;
+      this.lastElapsed = place.lastElapsed;
+      this.resync();
+      return;
+    }
+    this.anchor = this.device.now() - this.heldElapsed * 1000;
+    this.lastElapsed = this.heldElapsed;
+    this.publish(this.heldElapsed);
   }
 
   private liveElapsed(): number {
@@ -330,6 +455,7 @@ export class Runner {
   private holdAt(entry: CompiledInterval, from: number): void {
     this.scheduler.step(from, entry.startsAt, entry.index);
     this.status = "awaitingTap";
+    this.heldSince = this.device.now();
     this.heldElapsed = entry.startsAt;
     this.floorIndex = entry.index;
     this.publish(entry.startsAt);
@@ -359,6 +485,9 @@ export class Runner {
     this.anchor = this.device.now() - to * 1000;
     this.lastElapsed = this.heldElapsed = to;
     this.floorIndex = floorIndex;
+    this.leaveHold();
+    // What was pending belongs to the old place: a name must not speak over the new one.
+    this.scheduler.silence();
     this.scheduler.resetHistory();
     // A moving clock follows its target in or out of the count-in, so no frame shows a
     // count-in inside the plan; a paused run stays paused.
@@ -369,6 +498,7 @@ export class Runner {
   private publish(t: number): void {
     const index = t < 0 ? undefined : this.entryIndexAt(t);
     const state = derive(this.inputs.plan(), t, this.status, this.countIn, index);
+    if (state.current) this.tallied = reached(this.tallied, state.current);
     if (sameDisplay(state, this.published)) return;
     this.published = state;
     for (const listener of this.listeners) listener(state);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "reac
 import { AppState, type AppStateStatus } from "react-native";
 
 import type { CompiledTimer } from "@/model/compile";
+import { emptyTally, type RunTally } from "@/model/runTally";
 import type { Settings } from "@/storage/settings";
 
 import type { CueOutputs, RunInputs } from "./cues";
@@ -21,6 +22,8 @@ export interface RunnerControls {
 export interface RunnerView extends RunnerState, RunnerControls {
   totalSeconds: number;
   countIn: number;
+  /** What the run has amounted to so far: time spent, entries done and skipped. */
+  tally(): RunTally;
 }
 
 const NOTHING_TO_RUN: CompiledTimer = {
@@ -100,6 +103,7 @@ class RunnerSlot implements RunnerControls {
   readonly skipPrev = () => this.runner?.skipPrev();
   readonly restart = () => this.runner?.restart();
   readonly advanceReps = () => this.runner?.advanceReps();
+  readonly tally = () => this.runner?.tally ?? emptyTally();
 
   private show(state: RunnerState): void {
     if (state === this.current) return;
@@ -156,6 +160,7 @@ export function useRunner(
       skipPrev: slot.skipPrev,
       restart: slot.restart,
       advanceReps: slot.advanceReps,
+      tally: slot.tally,
     }),
     [state, totalSeconds, countIn, slot],
   );

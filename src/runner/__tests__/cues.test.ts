@@ -76,14 +76,15 @@ describe("counts", () => {
     expect(run.lines().filter((line) => /say \d$/.test(line))).toEqual(expected);
   });
 
-  it("a step of more than 2 seconds gives no count but still gives the start of an entry begun meanwhile", () => {
+  it("a step of more than 2 seconds gives no count, nor a stale one after it, but still gives the start of an entry begun meanwhile", () => {
     const run = setUp(planOf(40, 10), { speakNames: false });
-    run.walk(0, 0.1, 38.5, 38.6, 41);
+    // "2" belongs to 38.0: at 38.6 it would be late and crowd the "1" of 39.
+    run.walk(0, 0.1, 38.5, 38.6, 39.1, 41);
     expect(run.lines()).toEqual([
       "100 sound start",
       "100 buzz medium",
-      "38600 buzz light",
-      "38600 sound count",
+      "39100 buzz light",
+      "39100 sound count",
       "41000 sound start",
       "41000 buzz medium",
     ]);

@@ -54,11 +54,11 @@ describe("derive", () => {
 });
 
 describe("count-in and start", () => {
-  it("with no count-in starts at moment 0 and runs, with the first start cue, after the first tick", () => {
+  it("with no count-in shows the first entry running from the first frame, its start cue at the first tick", () => {
     const run = startRun(planOf(10));
-    expect(where(run.runner.state)).toEqual({ status: "countIn", elapsed: 0, index: 0 });
+    expect(where(run.runner.state)).toEqual({ status: "running", elapsed: 0, index: 0 });
     run.device.tickAt(100);
-    expect(where(run.runner.state)).toEqual({ status: "running", elapsed: 0.1, index: 0 });
+    expect(run.published).toEqual([]); // nothing the display shows has changed
     expect(starts(run)).toEqual([100]);
   });
 
@@ -79,7 +79,7 @@ describe("count-in and start", () => {
   it("publishes only when a whole-second value, the index or the status changes", () => {
     const run = startRun(planOf(10));
     tickEvery100(run, 0, 3000);
-    expect(run.published.map((s) => s.remainingInInterval)).toEqual([10, 9, 8, 7]);
+    expect(run.published.map((s) => s.remainingInInterval)).toEqual([9, 8, 7]);
   });
 });
 
@@ -88,12 +88,17 @@ describe("skips", () => {
 
   it.each([
     [
-      "skipNext in the count-in goes to the second entry",
+      "skipNext in the count-in ends it: the first entry starts at its beginning",
       -3,
       "skipNext",
-      { status: "running", elapsed: 10, index: 1 },
+      { status: "running", elapsed: 0, index: 0 },
     ],
-    ["skipPrev in the count-in ends it", -3, "skipPrev", { status: "running", elapsed: 0, index: 0 }],
+    [
+      "skipPrev in the count-in starts the count-in again",
+      -3,
+      "skipPrev",
+      { status: "countIn", elapsed: -5, index: -1 },
+    ],
     [
       "skipPrev 2.5 s into an entry restarts it",
       12.5,
@@ -115,11 +120,13 @@ describe("skips", () => {
     expect(where(run.runner.state)).toEqual(expected);
   });
 
-  it("skipNext in a one-entry plan's count-in goes to the end", () => {
+  it("skipNext in a one-entry plan's count-in starts that entry, whole, with its start cue", () => {
     const run = startRun(planOf(10), { countInSeconds: 5 });
     run.tickAtMoment(-4);
     run.runner.skipNext();
-    expect(where(run.runner.state)).toEqual({ status: "finished", elapsed: 10, index: -1 });
+    expect(where(run.runner.state)).toEqual({ status: "running", elapsed: 0, index: 0 });
+    run.device.tickAt(1100);
+    expect([run.runner.state.remainingInInterval, starts(run)]).toEqual([10, [1100]]);
   });
 
   it("gives the start cue of the entry a skip lands in at the next tick, and never drifts after it", () => {

@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
-import { formatClock, formatDuration } from "@/model/format";
+import { formatClock } from "@/model/format";
+import { summarise } from "@/model/runTally";
 import type { Timer } from "@/model/timer";
+import { shownElapsed } from "@/runner/engine";
 import { useWorkoutNotification } from "@/runner/services";
 import { useRunner } from "@/runner/useRunner";
 import type { Settings } from "@/storage/settings";
@@ -28,7 +30,9 @@ import {
   nameLine,
   notificationBody,
   roundLine,
+  summaryLine,
   timelineLabel,
+  waitsForTap,
 } from "./runTexts";
 import { Total } from "./Total";
 import { TopStrip } from "./TopStrip";
@@ -63,6 +67,8 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
 
   const finished = status === "finished";
   const paused = status === "paused" || status === "awaitingTap";
+  // Read when the run ends; until then the finish screen is not shown.
+  const summary = finished ? summarise(run.tally()) : null;
   const onToggle = status === "awaitingTap" ? run.advanceReps : run.toggle;
   const look = useMemo(
     () => runColors({ status, current }, theme.isDark, theme.colors),
@@ -108,13 +114,20 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
     <ClockFace
       size={size}
       progress={run.intervalProgress}
-      clock={clockText(run, plan.totalSeconds)}
-      clockLabel={clockLabel(run, t)}
+      clock={clockText(run, summary?.seconds ?? 0)}
+      clockLabel={clockLabel(run, t, summary?.seconds)}
       name={nameLine(run, t)}
-      caption={captionText(run, t)}
+      caption={summary ? summaryLine(summary, t) : captionText(run, t)}
       foreground={foreground}
       tint={tint}
       track={look.track}
+      dimmed={status === "paused"}
+      onPress={waitsForTap(run) ? run.advanceReps : undefined}
+      pressHint={
+        run.current?.repsMode && run.current.reps !== null
+          ? t("runner.repsHint", { count: run.current.reps })
+          : t("runner.tapToAdvance")
+      }
     />
   );
   const nextCard =
@@ -170,7 +183,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
       <View style={styles.totals}>
         <Total
           label={t("runner.elapsedLabel")}
-          value={formatClock(Math.max(0, run.elapsed))}
+          value={formatClock(shownElapsed(run, plan.totalSeconds))}
           tint={tint}
           color={foreground}
         />
@@ -182,7 +195,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
         />
         <Total
           label={t("runner.totalLabel")}
-          value={formatDuration(plan.totalSeconds, t)}
+          value={formatClock(plan.totalSeconds)}
           tint={tint}
           color={foreground}
         />

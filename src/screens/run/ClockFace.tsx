@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { ProgressRing, space, Text } from "@/ui";
 
@@ -15,7 +15,14 @@ export interface ClockFaceProps {
   foreground: string;
   tint: string;
   track: string;
+  /** A paused run dims its ring and clock, so running and paused tell apart at a glance. */
+  dimmed?: boolean;
+  /** Makes the whole face a button (a counted interval waiting for its tap). */
+  onPress?: () => void;
+  pressHint?: string;
 }
+
+const DIMMED_OPACITY = 0.4;
 
 /** The big clock inside the interval's ring, with the interval's name and caption under it. */
 export const ClockFace = memo(function ClockFace({
@@ -28,25 +35,32 @@ export const ClockFace = memo(function ClockFace({
   foreground,
   tint,
   track,
+  dimmed = false,
+  onPress,
+  pressHint,
 }: ClockFaceProps) {
   const metrics = clockFontMetrics(size, clock);
-  return (
-    <View style={{ width: size, height: size }}>
-      <ProgressRing
-        progress={progress}
-        size={size}
-        strokeWidth={ringStrokeWidth(size)}
-        color={foreground}
-        trackColor={track}
-      />
+  const fade = dimmed ? { opacity: DIMMED_OPACITY } : null;
+  const face = (
+    <>
+      <View style={fade}>
+        <ProgressRing
+          progress={progress}
+          size={size}
+          strokeWidth={ringStrokeWidth(size)}
+          color={foreground}
+          trackColor={track}
+        />
+      </View>
       <View style={[StyleSheet.absoluteFill, styles.centre, { padding: space.xl }]}>
         <Text
           variant="display"
           tint={foreground}
           numberOfLines={1}
-          role="timer"
-          aria-label={clockLabel}
-          style={metrics}
+          role={onPress ? undefined : "timer"}
+          aria-label={onPress ? undefined : clockLabel}
+          aria-hidden={onPress ? true : undefined}
+          style={[metrics, fade]}
         >
           {clock}
         </Text>
@@ -59,7 +73,20 @@ export const ClockFace = memo(function ClockFace({
           </Text>
         )}
       </View>
-    </View>
+    </>
+  );
+  if (!onPress) return <View style={{ width: size, height: size }}>{face}</View>;
+  return (
+    <Pressable
+      testID="clock-face"
+      onPress={onPress}
+      role="button"
+      aria-label={clockLabel}
+      accessibilityHint={pressHint}
+      style={{ width: size, height: size }}
+    >
+      {face}
+    </Pressable>
   );
 });
 

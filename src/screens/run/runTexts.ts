@@ -1,6 +1,7 @@
 import type { Translate } from "@/i18n/runtime";
 import type { CompiledInterval, CompiledTimer } from "@/model/compile";
 import { formatClock, formatDuration } from "@/model/format";
+import type { RunSummary } from "@/model/runTally";
 import type { RunnerState } from "@/runner/engine";
 import { kindNameKey } from "@/ui";
 
@@ -16,24 +17,45 @@ export function showsEntry(state: Pick<RunnerState, "status" | "current">): stat
   return state.current !== null && state.status !== "countIn" && state.status !== "finished";
 }
 
-/** The big clock: the count-in's seconds, the workout's length at the end, reps, or the time left. */
-export function clockText(state: Shown, totalSeconds: number): string {
-  if (state.status === "countIn") return String(state.remainingInInterval);
-  if (state.status === "finished") return formatClock(totalSeconds);
+/** Whether the run stands in its count-in, counting or paused there. */
+export function countingIn(state: Pick<RunnerState, "status" | "current">): boolean {
+  return state.status === "countIn" || (state.status === "paused" && state.current === null);
+}
+
+/**
+ * The big clock: the count-in's seconds, the time spent at the end, reps, or the time left.
+ * `spentSeconds` is the time the run actually took, pauses left out.
+ */
+export function clockText(state: Shown, spentSeconds: number): string {
+  if (countingIn(state)) return String(state.remainingInInterval);
+  if (state.status === "finished") return formatClock(spentSeconds);
   if (state.current?.repsMode) return state.current.reps === null ? "—" : String(state.current.reps);
   return formatClock(state.remainingInInterval);
 }
 
-/** The line under the clock. */
-export function nameLine(state: Pick<RunnerState, "status" | "current">, t: Translate): string {
-  if (state.status === "countIn") return t("runner.getReady");
+/** What the run is at: "Get ready", "Finished", or the entry's name. */
+function placeName(state: Pick<RunnerState, "status" | "current">, t: Translate): string {
+  if (countingIn(state)) return t("runner.getReady");
   if (state.status === "finished") return t("runner.finished");
   return state.current?.name ?? "";
 }
 
-export function clockLabel(state: Shown, t: Translate): string {
-  if (state.status === "finished") return t("runner.finished");
-  return t("runner.secondsLeftIn", { count: state.remainingInInterval, name: nameLine(state, t) });
+/** The line under the clock; a paused run says so there, plain to see. */
+export function nameLine(state: Pick<RunnerState, "status" | "current">, t: Translate): string {
+  return state.status === "paused" ? t("runner.paused") : placeName(state, t);
+}
+
+/** Whether the clock face is the button that ends a counted entry the run waits at. */
+export function waitsForTap(state: Pick<RunnerState, "status" | "current">): boolean {
+  return state.status === "awaitingTap" && state.current?.repsMode === true;
+}
+
+export function clockLabel(state: Shown, t: Translate, spentSeconds = 0): string {
+  if (state.status === "finished") return t("runner.finishedIn", { time: formatClock(spentSeconds) });
+  const name = placeName(state, t);
+  if (waitsForTap(state)) return t("runner.doneWith", { name });
+  const key = state.status === "paused" ? "runner.pausedLeftIn" : "runner.secondsLeftIn";
+  return t(key, { count: state.remainingInInterval, name });
 }
 
 function kindLabel(kind: string, t: Translate): string {
@@ -42,9 +64,11 @@ function kindLabel(kind: string, t: Translate): string {
 
 /** The kind, unless the name already says it, and the hint to tap on at a counted entry. */
 export function captionText(state: Pick<RunnerState, "status" | "current">, t: Translate): string {
+  // Paused, the name line says so; the caption keeps the place's name in view.
+  if (countingIn(state)) return state.status === "paused" ? t("runner.getReady") : "";
   if (!showsEntry(state)) return "";
   const entry = state.current;
-  const parts: string[] = [];
+  const parts: string[] = state.status === "paused" && entry.name.trim() !== "" ? [entry.name] : [];
   const kind = kindLabel(entry.kind, t);
   if (kind.toLowerCase() !== entry.name.trim().toLowerCase()) parts.push(kind);
   if (entry.repsMode) parts.push(t("runner.tapToAdvance"));
@@ -76,13 +100,22 @@ export function notificationBody(
   plan: Pick<CompiledTimer, "rounds" | "totalSeconds">,
   t: Translate,
 ): string {
-  if (state.status === "countIn") return t("runner.getReady");
+  if (countingIn(state)) return t("runner.getReady");
   const entry = state.current;
   const time =
     entry && entry.round !== null
       ? t("runner.round", { current: entry.round, total: plan.rounds })
       : formatDuration(plan.totalSeconds, t);
   return t("runner.notificationBody", { name: entry?.name ?? "", time });
+}
+
+/** "8 intervals done · 2 skipped" under the time spent on the finish screen. */
+export function summaryLine(summary: Pick<RunSummary, "done" | "skipped">, t: Translate): string {
+  const skipped =
+    summary.skipped > 0
+      ? t("runner.summarySkipped", { count: summary.skipped })
+      : t("runner.summaryNoneSkipped");
+  return `${t("runner.summaryDone", { count: summary.done })}${SEPARATOR}${skipped}`;
 }
 
 export function timelineLabel(totalProgress: number): string {

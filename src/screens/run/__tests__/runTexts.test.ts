@@ -11,6 +11,7 @@ import {
   nextLine,
   notificationBody,
   roundLine,
+  summaryLine,
 } from "../runTexts";
 
 initI18n("en");
@@ -46,18 +47,22 @@ describe("the big clock", () => {
     ["shows the time left while paused", at("paused", warmup, 95), "01:35"],
     ["shows the reps of a counted interval", at("awaitingTap", burpees), "15"],
     ["shows a dash for a counted interval without reps", at("awaitingTap", { ...burpees, reps: null }), "—"],
-    ["shows the workout's length at the end", at("finished", null), "06:00"],
+    ["shows the time spent at the end", at("finished", null), "05:10"],
+    ["counts a paused count-in down like the count-in", at("paused", null, 4), "4"],
   ])("%s", (_case, state, expected) => {
-    expect(clockText(state, plan.totalSeconds)).toBe(expected);
+    expect(clockText(state, 310)).toBe(expected);
   });
 
   it.each([
     [at("countIn", null, 3), "Get ready", "3 seconds left in Get ready"],
     [at("running", sprint, 12), "Hill sprint", "12 seconds left in Hill sprint"],
-    [at("finished", null), "Finished", "Finished"],
+    [at("finished", null), "Finished", "Finished, 05:10 of exercise"],
+    [at("paused", null, 4), "Paused", "Paused, 4 seconds left in Get ready"],
+    [at("paused", sprint, 12), "Paused", "Paused, 12 seconds left in Hill sprint"],
+    [at("awaitingTap", burpees), "Burpees", "Done with Burpees"],
   ])("names the line under it and reads it out (%#)", (state, name, label) => {
     expect(nameLine(state, t)).toBe(name);
-    expect(clockLabel(state, t)).toBe(label);
+    expect(clockLabel(state, t, 310)).toBe(label);
   });
 });
 
@@ -82,9 +87,11 @@ describe("captionText", () => {
     ],
     [
       "the custom label for a kind the app does not know",
-      at("paused", { ...sprint, kind: "yoga" as never }),
+      at("running", { ...sprint, kind: "yoga" as never }),
       "Custom",
     ],
+    ["the name the paused line stands in for, then the kind", at("paused", sprint), "Hill sprint · Sprint"],
+    ["Get ready for a paused count-in", at("paused", null, 4), "Get ready"],
     ["nothing during the count-in", at("countIn", null), ""],
     ["nothing at the finish", at("finished", null), ""],
   ])("gives %s", (_case, state, expected) => {
@@ -113,6 +120,7 @@ describe("roundLine", () => {
 describe("notificationBody", () => {
   it.each([
     ["the count-in", at("countIn", null), plan, "Get ready"],
+    ["a paused count-in the same way", at("paused", null, 4), plan, "Get ready"],
     ["an interval with its round", at("running", sprint), plan, "Hill sprint · Round 1 of 3"],
     ["a paused interval the same way", at("paused", betweenRounds), plan, "Breather · Round 1 of 3"],
     [
@@ -130,6 +138,15 @@ describe("notificationBody", () => {
     expect(notificationBody(at("running", sprint, 40), plan, t)).toBe(
       notificationBody(at("running", sprint, 3), plan, t),
     );
+  });
+});
+
+describe("summaryLine", () => {
+  it.each([
+    [{ done: 8, skipped: 0 }, "8 intervals done · none skipped"],
+    [{ done: 1, skipped: 2 }, "1 interval done · 2 skipped"],
+  ])("sums up %j", (summary, expected) => {
+    expect(summaryLine(summary, t)).toBe(expected);
   });
 });
 

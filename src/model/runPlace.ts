@@ -1,0 +1,91 @@
+import type { RunTally } from "./runTally";
+import { finiteOr, isRecord } from "./values";
+
+/** Where a live run stands, enough to carry on from it after a reload. */
+export interface RunPlace {
+  status: "countIn" | "running" | "paused" | "awaitingTap";
+  /** Clock time (ms since the epoch) at which the run's moment 0 falls, while the clock runs. */
+  anchor: number;
+  /** The moment held while paused or waiting, in seconds. */
+  heldElapsed: number;
+  /** The moment of the last tick, in seconds. */
+  lastElapsed: number;
+  /** The entry the run stands in when several share an instant. */
+  floorIndex: number;
+  tally: RunTally;
+}
+
+/** A run's place as kept in storage, with what it belongs to. */
+export interface SavedRun {
+  version: 1;
+  timerId: string;
+  /** The timer's `updatedAt` when the run was saved: a timer edited since gets no offer. */
+  timerUpdatedAt: number;
+  /** Clock time of the save (ms since the epoch): the run's last sign of life. */
+  savedAt: number;
+  place: RunPlace;
+}
+
+/** A saved run older than this is not offered back. */
+export const SAVED_RUN_LIFETIME_MS = 12 * 60 * 60 * 1000;
+
+const STATUSES: readonly RunPlace["status"][] = ["countIn", "running", "paused", "awaitingTap"];
+
+function numberList(value: unknown): number[] | null {
+  if (!Array.isArray(value)) return null;
+  const list = value.filter((n): n is number => Number.isInteger(n) && n >= 0);
+  return list.length === value.length ? [...new Set(list)].sort((a, b) => a - b) : null;
+}
+
+function readTally(value: unknown): RunTally | null {
+  if (!isRecord(value)) return null;
+  const done = numberList(value.done);
+  const skipped = numberList(value.skipped);
+  if (!done || !skipped) return null;
+  return {
+    exercisedSeconds: Math.max(0, finiteOr(value.exercisedSeconds, 0)),
+    done,
+    skipped: skipped.filter((index) => !done.includes(index)),
+    roundsReached: Math.max(0, Math.floor(finiteOr(value.roundsReached, 0))),
+    finished: value.finished === true,
+  };
+}
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value);
+
+/** The saved run in a stored value, or null when it is not one this version can use. */
+export function readSavedRun(value: unknown): SavedRun | null {
+  if (!isRecord(value) || value.version !== 1 || typeof value.timerId !== "string") return null;
+  if (!isFiniteNumber(value.timerUpdatedAt) || !isFiniteNumber(value.savedAt)) return null;
+  const place = value.place;
+  if (!isRecord(place)) return null;
+  const status = STATUSES.find((s) => s === place.status);
+  const { anchor, heldElapsed, lastElapsed, floorIndex } = place;
+  if (!status || !isFiniteNumber(anchor) || !isFiniteNumber(heldElapsed) || !isFiniteNumber(lastElapsed))
+    return null;
+  if (!Number.isInteger(floorIndex) || (floorIndex as number) < 0) return null;
+  const tally = readTally(place.tally);
+  if (!tally) return null;
+  return {
+    version: 1,
+    timerId: value.timerId,
+    timerUpdatedAt: value.timerUpdatedAt,
+    savedAt: value.savedAt,
+    place: { status, anchor, heldElapsed, lastElapsed, floorIndex: floorIndex as number, tally },
+  };
+}
+
+/**
+ * Whether a saved run can be offered back for this timer at clock time `now`: the same
+ * timer, unchanged since, and alive within the last 12 hours.
+ */
+export function canOfferBack(
+  saved: SavedRun,
+  timer: { id: string; updatedAt: number } | undefined,
+  now: number,
+): boolean {
+  if (!timer || timer.id !== saved.timerId || timer.updatedAt !== saved.timerUpdatedAt) return false;
+  const age = now - saved.savedAt;
+  return age >= 0 && age <= SAVED_RUN_LIFETIME_MS;
+}

@@ -1,0 +1,80 @@
+import type { CompiledInterval } from "./compile";
+
+/**
+ * What one run amounted to, as plain data (it is stored with the run's place and read by
+ * the finish screen). Every function here returns a new tally, or the same one when
+ * nothing changed.
+ */
+export interface RunTally {
+  /** Seconds the clock ran inside the plan or waited at a counted entry: no count-in, no pauses. */
+  exercisedSeconds: number;
+  /** Indices of the entries run to their end (or tapped through), ascending. */
+  done: number[];
+  /** Indices of the entries left by a skip and never done, ascending. */
+  skipped: number[];
+  /** The highest round of any entry reached; 0 when none carried a round. */
+  roundsReached: number;
+  /** Whether the run reached the end of its plan (false: it was ended early, or still goes on). */
+  finished: boolean;
+}
+
+export function emptyTally(): RunTally {
+  return { exercisedSeconds: 0, done: [], skipped: [], roundsReached: 0, finished: false };
+}
+
+function withIndex(list: number[], index: number): number[] {
+  if (list.includes(index)) return list;
+  return [...list, index].sort((a, b) => a - b);
+}
+
+export function addExercise(tally: RunTally, seconds: number): RunTally {
+  return seconds > 0 ? { ...tally, exercisedSeconds: tally.exercisedSeconds + seconds } : tally;
+}
+
+/** The run got to this entry: its round counts as reached. */
+export function reached(tally: RunTally, entry: Pick<CompiledInterval, "round">): RunTally {
+  return entry.round !== null && entry.round > tally.roundsReached
+    ? { ...tally, roundsReached: entry.round }
+    : tally;
+}
+
+/** The entry was run through: done, whatever a skip said of it before. */
+export function markDone(tally: RunTally, entry: Pick<CompiledInterval, "index" | "round">): RunTally {
+  const next = reached(tally, entry);
+  if (next.done.includes(entry.index)) return next;
+  return {
+    ...next,
+    done: withIndex(next.done, entry.index),
+    skipped: next.skipped.filter((index) => index !== entry.index),
+  };
+}
+
+/** The entry was left by a skip; one already done stays done. */
+export function markSkipped(tally: RunTally, entry: Pick<CompiledInterval, "index" | "round">): RunTally {
+  const next = reached(tally, entry);
+  if (next.done.includes(entry.index) || next.skipped.includes(entry.index)) return next;
+  return { ...next, skipped: withIndex(next.skipped, entry.index) };
+}
+
+export function markFinished(tally: RunTally): RunTally {
+  return tally.finished ? tally : { ...tally, finished: true };
+}
+
+/** The figures a person reads at the end: whole seconds spent, entries done and skipped. */
+export interface RunSummary {
+  seconds: number;
+  done: number;
+  skipped: number;
+  roundsReached: number;
+  finished: boolean;
+}
+
+export function summarise(tally: RunTally): RunSummary {
+  return {
+    seconds: Math.round(tally.exercisedSeconds),
+    done: tally.done.length,
+    skipped: tally.skipped.length,
+    roundsReached: tally.roundsReached,
+    finished: tally.finished,
+  };
+}

@@ -1,0 +1,175 @@
+import { shownElapsed, type RunnerState } from "../engine";
+import { planOf, seeded, startRun, type FakeRun } from "./fakeRun";
+
+/** What a user can do to a run, and what the device does to it. */
+const ACTIONS = ["tick", "pause", "resume", "skipNext", "skipPrev", "restart", "tap", "wake"] as const;
+type Action = (typeof ACTIONS)[number];
+// Mostly ticks, as in a real run; restarts are rare.
+const WEIGHTS: Record<Action, number> = {
+  tick: 40,
+  pause: 4,
+  resume: 5,
+  skipNext: 3,
+  skipPrev: 2,
+  restart: 1,
+  tap: 4,
+  wake: 2,
+};
+
+export interface WalkFigures {
+  runs: number;
+  faults: string[];
+  /** The latest a start cue or a spoken count came after its moment, in ms of run time. */
+  worstLatenessMs: number;
+  /** The largest gap between the moment a pause published and the moment the clock says, in ms. */
+  worstPositionErrorMs: number;
+}
+
+function pick(random: () => number): Action {
+  const total = ACTIONS.reduce((sum, action) => sum + WEIGHTS[action], 0);
+  let roll = random() * total;
+  for (const action of ACTIONS) {
+    roll -= WEIGHTS[action];
+    if (roll < 0) return action;
+  }
+  return "tick";
+}
+
+function randomPlan(random: () => number) {
+  const count = 2 + Math.floor(random() * 6);
+  const lengths = Array.from({ length: count }, () =>
+    random() < 0.3 ? ("reps" as const) : 1 + Math.floor(random() * 6),
+  );
+  return planOf(...lengths);
+}
+
+const clockRuns = (state: RunnerState) => state.status === "running" || state.status === "countIn";
+
+/** One walk: a random plan and a random run of actions, checked after every step. */
+function walkOnce(seed: number, figures: WalkFigures): void {
+  const random = seeded(seed);
+  const plan = randomPlan(random);
+  const countInSeconds = Math.floor(random() * 4);
+  const run: FakeRun = startRun(plan, { countInSeconds, speakNames: true, countdownVoice: true });
+  const { runner, device, heard } = run;
+  const fault = (what: string) => figures.faults.push(`seed ${seed} at ${device.time} ms: ${what}`);
+  const lastHoldFor = new Map<number, number>();
+  let seekSerial = 0;
+  // The run's moment as this walk keeps it by adding up clock time while the clock runs.
+  let position = runner.state.elapsed;
+  let mark = device.time;
+  const sync = () => {
+    const place = runner.place;
+    position = !place ? plan.totalSeconds : clockRuns(runner.state) ? moment() : place.heldElapsed;
+    mark = device.time;
+  };
+  const moment = () => {
+    const place = runner.place;
+    return place ? (device.time - place.anchor) / 1000 : 0;
+  };
+
+  let woken = false;
+  let startedAt = -Infinity;
+  let nextTick = 100;
+  for (let step = 0; step < 160; step++) {
+    const before = runner.state;
+    const wasRunning = runner.place !== null && clockRuns(before);
+    const action = pick(random);
+    const heardBefore = heard.length;
+    // Ticks come every 100 ms, a little late at times; the user acts between two of them.
+    let gap: number;
+    if (action === "tick") {
+      gap = nextTick - device.time;
+      nextTick += 100 + Math.floor(random() * 40);
+    } else if (action === "wake") {
+      gap = 200 + Math.floor(random() * 3800);
+      nextTick = device.time + gap + 100;
+    } else gap = Math.floor(random() * (nextTick - device.time));
+    if (wasRunning) position += (device.time + gap - mark) / 1000;
+    mark = device.time + gap;
+    device.advanceTo(device.time + gap);
+    const livePosition = position;
+    if (action === "tick") device.ticker?.();
+    else if (action === "wake") device.foreground?.();
+    else if (action === "tap") runner.advanceReps();
+    else runner[action]();
+    const after = runner.state;
+
+    // While the clock stands still nothing is heard: no late name, no count.
+    const fresh = heard.slice(heardBefore).filter((h) => h.at < device.time);
+    if (!wasRunning && fresh.length > 0 && before.status !== "awaitingTap")
+      fault(`heard ${fresh[0].what} while ${before.status}`);
+
+    if (["skipNext", "skipPrev", "restart", "tap"].includes(action)) seekSerial += 1;
+    if (after.status === "awaitingTap" && (before.status !== "awaitingTap" || after.index !== before.index)) {
+      // A second hold of one entry needs a move of the run in between.
+      if (lastHoldFor.get(after.index) === seekSerial && action !== "resume")
+        fault(`held entry ${after.index} twice`);
+      lastHoldFor.set(after.index, seekSerial);
+    }
+
+    // The clock alone never passes a counted entry without holding at it.
+    if (wasRunning && ["tick", "wake", "pause"].includes(action)) {
+      const from = Math.max(0, before.index);
+      const to = after.status === "finished" ? plan.intervals.length : Math.max(0, after.index);
+      for (let i = from + (before.index >= 0 ? 1 : 0); i < to; i++) {
+        if (plan.intervals[i].repsMode) fault(`passed counted entry ${i} without holding`);
+      }
+      if (after.index >= 0 && plan.intervals[after.index].repsMode && after.status !== "awaitingTap")
+        fault(`stands in counted entry ${after.index} as ${after.status}`);
+    }
+
+    // Start cues and counts come on time, measured on the run's own clock.
+    // A start cue after time in the background is late by design: the entry began meanwhile.
+    const timed = (action === "tick" || action === "pause") && !woken;
+    const moved =
+      ["skipNext", "skipPrev", "restart", "wake"].includes(action) || before.status === "awaitingTap";
+    if (moved && action !== "tick" && action !== "pause") startedAt = -Infinity;
+    else if (heard.slice(heardBefore).some((h) => h.what === "sound start")) startedAt = moment();
+    for (const h of timed ? heard.slice(heardBefore) : []) {
+      const at = moment();
+      if (h.what === "sound start" && after.current) {
+        const late = (after.status === "awaitingTap" ? livePosition : at) - after.current.startsAt;
+        figures.worstLatenessMs = Math.max(figures.worstLatenessMs, Math.round(late * 1000));
+      }
+      const count = /^say ([123])$/.exec(h.what);
+      if (count) {
+        const end = after.current && at >= 0 ? after.current.startsAt + after.current.seconds : 0;
+        // An entry's first second is counted at the tick after its start cue, not with it.
+        const late = at - Math.max(end - Number(count[1]), startedAt);
+        figures.worstLatenessMs = Math.max(figures.worstLatenessMs, Math.round(late * 1000));
+        if (late < 0) fault(`counted ${count[1]} before its moment`);
+      }
+    }
+    const finishes = heard.slice(heardBefore).filter((h) => h.what === "sound finish").length;
+    if (finishes > 1) fault("two finish cues at once");
+    // (Back at the very end first reaches the end, then goes back.)
+    if (finishes === 1 && after.status !== "finished" && action !== "skipPrev")
+      fault("finish cue before the end");
+
+    // Elapsed and Remaining add up to Total in every published state.
+    const shown = shownElapsed(after, plan.totalSeconds);
+    if (shown + after.remainingTotal !== plan.totalSeconds)
+      fault(`figures ${shown} + ${after.remainingTotal}`);
+
+    if (action === "pause" && wasRunning && after.status === "paused") {
+      const error = Math.abs(Math.round((after.elapsed - livePosition) * 1000));
+      figures.worstPositionErrorMs = Math.max(figures.worstPositionErrorMs, error);
+    }
+    if (action !== "tick" || !clockRuns(after)) sync();
+    if (action === "wake") woken = true;
+    else if (action === "tick" || action === "pause") woken = false;
+  }
+  // A finished run gave its finish cue.
+  if (runner.state.status === "finished" && runner.place === null) {
+    if (!heard.some((h) => h.what === "sound finish")) fault("finished without a finish cue");
+  }
+  runner.dispose();
+}
+
+/** Walks `runs` seeded runs and gathers what went wrong and the worst timing figures. */
+export function randomWalk(runs: number, firstSeed = 1): WalkFigures {
+  const figures: WalkFigures = { runs, faults: [], worstLatenessMs: 0, worstPositionErrorMs: 0 };
+  for (let seed = firstSeed; seed < firstSeed + runs; seed++) walkOnce(seed, figures);
+  return figures;
+}
