@@ -28,6 +28,17 @@ export const es = {
     spokenMinutes_other: "{{count}} minutos",
     spokenMinutesSeconds: "{{minutes}} y {{seconds}}",
   },
+  kit: {
+    goBack: "Volver",
+    timeline: "Línea de tiempo del entreno",
+    loading: "Cargando temporizadores",
+    increase: "Aumentar {{name}}",
+    decrease: "Reducir {{name}}",
+    minutes: "Minutos",
+    seconds: "Segundos",
+    minutesOf: "Minutos de {{name}}",
+    secondsOf: "Segundos de {{name}}",
+  },
   workouts: {
     title: "Temporizadores",
     search: "Buscar temporizadores",
@@ -39,7 +50,11 @@ export const es = {
     noMatchAction: "Borrar la búsqueda",
     deleted: "«{{name}}» eliminado",
     copied: "Copiado a «{{name}}»",
+    copyName: "{{name}} copia",
     shareFailed: "No se ha podido compartir este entreno.",
+    newerTitle: "Temporizadores de una versión más nueva",
+    newerBody:
+      "Tus temporizadores se guardaron con una versión más nueva de {{app}}. Actualiza la app para recuperarlos.",
     start: "Empezar {{name}}",
     startHint: "{{summary}}. Abre el temporizador y lo pone en marcha.",
     structure: "Estructura de {{name}}",
@@ -295,6 +310,13 @@ export const es = {
       sevenMinute: "Entreno de 7 minutos",
       boxingRounds: "Asaltos de boxeo",
       deepStretch: "Estiramiento profundo",
+    },
+    notes: {
+      landSoft: "Aterriza con suavidad y las rodillas flexionadas.",
+      thighsParallel: "Muslos paralelos al suelo.",
+      dropToKnees: "Apoya las rodillas si pierdes la técnica.",
+      alternateLeg: "Alterna la pierna que sube primero.",
+      handsUp: "Jab, directo, gancho. Guardia alta.",
     },
   },
   kinds: {

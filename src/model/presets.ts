@@ -41,9 +41,14 @@ type IntervalNameKey =
   | "crunches"
   | "stepUps";
 
-export type PresetNameKey = `content.timerNames.${TimerNameKey}` | `content.intervalNames.${IntervalNameKey}`;
+type NoteKey = "landSoft" | "thighsParallel" | "dropToKnees" | "alternateLeg" | "handsUp";
 
-/** Looks a name up in the active language; no text back means the bare key is used. */
+export type PresetNameKey =
+  | `content.timerNames.${TimerNameKey}`
+  | `content.intervalNames.${IntervalNameKey}`
+  | `content.notes.${NoteKey}`;
+
+/** Looks a name or note up in the active language; no text back means the fallback is used. */
 export type PresetTranslate = (key: PresetNameKey) => string | null | undefined;
 
 export interface Preset {
@@ -57,7 +62,7 @@ interface SlotSpec {
   name: IntervalNameKey;
   kind: IntervalKind;
   seconds: number;
-  notes?: string;
+  notes?: NoteKey;
 }
 
 interface TimerSpec {
@@ -71,7 +76,7 @@ interface TimerSpec {
   cooldown: SlotSpec | null;
 }
 
-function slot(name: IntervalNameKey, kind: IntervalKind, seconds: number, notes?: string): SlotSpec {
+function slot(name: IntervalNameKey, kind: IntervalKind, seconds: number, notes?: NoteKey): SlotSpec {
   return notes === undefined ? { name, kind, seconds } : { name, kind, seconds, notes };
 }
 
@@ -188,15 +193,15 @@ const SAMPLE_SPECS: readonly TimerSpec[] = [
     soundScheme: null,
     warmup: null,
     intervals: [
-      slot("jumpingJacks", "work", 30, "Land soft, keep the knees bent."),
+      slot("jumpingJacks", "work", 30, "landSoft"),
       slot("rest", "rest", 10),
-      slot("wallSit", "hold", 30, "Thighs parallel to the floor."),
+      slot("wallSit", "hold", 30, "thighsParallel"),
       slot("rest", "rest", 10),
-      slot("pushUps", "work", 30, "Drop to the knees if the form goes."),
+      slot("pushUps", "work", 30, "dropToKnees"),
       slot("rest", "rest", 10),
       slot("crunches", "work", 30),
       slot("rest", "rest", 10),
-      slot("stepUps", "work", 30, "Alternate the lead leg."),
+      slot("stepUps", "work", 30, "alternateLeg"),
       slot("rest", "rest", 10),
       slot("squats", "work", 30),
       slot("rest", "rest", 10),
@@ -206,7 +211,7 @@ const SAMPLE_SPECS: readonly TimerSpec[] = [
   },
   {
     ...PRESET_SPECS.rounds,
-    intervals: [slot("round", "work", 180, "Jab, cross, hook. Hands up.")],
+    intervals: [slot("round", "work", 180, "handsUp")],
   },
   {
     ...PRESET_SPECS.stretch,
@@ -216,6 +221,15 @@ const SAMPLE_SPECS: readonly TimerSpec[] = [
     cooldown: slot("rest", "cooldown", 120),
   },
 ];
+
+// A note has no short bare form, so without a lookup it is written in English.
+const ENGLISH_NOTES: Readonly<Record<NoteKey, string>> = {
+  landSoft: "Land soft, keep the knees bent.",
+  thighsParallel: "Thighs parallel to the floor.",
+  dropToKnees: "Drop to the knees if the form goes.",
+  alternateLeg: "Alternate the lead leg.",
+  handsUp: "Jab, cross, hook. Hands up.",
+};
 
 function resolveName(key: PresetNameKey, bare: string, translate?: PresetTranslate): string {
   if (!translate) return bare;
@@ -231,7 +245,8 @@ function buildInterval(spec: SlotSpec, translate?: PresetTranslate): Interval {
     kind: spec.kind,
     seconds: spec.seconds,
   };
-  if (spec.notes !== undefined) built.notes = spec.notes;
+  if (spec.notes !== undefined)
+    built.notes = resolveName(`content.notes.${spec.notes}`, ENGLISH_NOTES[spec.notes], translate);
   return built;
 }
 

@@ -41,6 +41,8 @@ export interface LibraryProviderProps {
   children?: ReactNode;
   /** Names the sample timers in the active language. */
   translate?: PresetTranslate;
+  /** Names a copy in the active language. */
+  copyName?: library.CopyName;
   now?: Clock;
   storage?: KeyValueStorage;
 }
@@ -52,14 +54,22 @@ type LibraryOperations = Omit<
 
 const LibraryContext = createContext<LibraryStore | null>(null);
 
-export function LibraryProvider({ children, translate, now = Date.now, storage }: LibraryProviderProps) {
+export function LibraryProvider({
+  children,
+  translate,
+  copyName = library.englishCopyName,
+  now = Date.now,
+  storage,
+}: LibraryProviderProps) {
   const [record] = useState(() => createStoredRecord(LIBRARY_KEY, { storage }));
   const translateRef = useRef(translate);
+  const copyNameRef = useRef(copyName);
   const nowRef = useRef(now);
   useEffect(() => {
     translateRef.current = translate;
+    copyNameRef.current = copyName;
     nowRef.current = now;
-  }, [translate, now]);
+  }, [translate, copyName, now]);
 
   const clock = useCallback(() => nowRef.current(), []);
 
@@ -104,7 +114,8 @@ export function LibraryProvider({ children, translate, now = Date.now, storage }
       restoreTimer: (timer, index) => change((timers) => library.restoreTimer(timers, timer, index)),
       markRun: (id) => change((timers) => library.markRun(timers, id, clock)),
       duplicateTimer: (id) =>
-        changeAndReport((timers) => library.duplicateTimer(timers, id, clock))?.copy ?? null,
+        changeAndReport((timers) => library.duplicateTimer(timers, id, clock, copyNameRef.current))?.copy ??
+        null,
       mergeTimers: (incoming) =>
         changeAndReport((timers) => library.mergeTimers(timers, incoming, clock))?.added ?? 0,
       restoreSamples: () =>

@@ -69,10 +69,16 @@ export function markRun(timers: Timer[], id: string, now: Clock): Timer[] {
   return timers.map((entry) => (entry.id === id ? { ...entry, lastRunAt: at } : entry));
 }
 
+/** A copy's name in the language in force when it is made, such as "Tabata copy". */
+export type CopyName = (name: string) => string;
+
+export const englishCopyName: CopyName = (name) => `${name} copy`;
+
 export function duplicateTimer(
   timers: Timer[],
   id: string,
   now: Clock,
+  copyName: CopyName = englishCopyName,
 ): { timers: Timer[]; copy: Timer | null } {
   const source = findTimer(timers, id);
   if (!source) return { timers, copy: null };
@@ -80,7 +86,7 @@ export function duplicateTimer(
   const copy: Timer = {
     ...source,
     id: `${source.id}_copy_${at.toString(36)}`,
-    name: `${source.name} copy`,
+    name: copyName(source.name),
     createdAt: at,
     updatedAt: at,
     lastRunAt: null,

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "@/i18n/runtime";
+
 import { IconButton } from "./IconButton";
 import { Text } from "./Text";
 import { space, useTheme } from "./theme";
@@ -14,17 +16,15 @@ export interface AppBarProps {
   trailing?: ReactNode;
 }
 
-// Fixed English by design; screens that want it translated pass their own label.
-const DEFAULT_BACK_LABEL = "Go back";
-
 /** The top bar of a pushed screen. */
-export function AppBar({ title, subtitle, onBack, backLabel = DEFAULT_BACK_LABEL, trailing }: AppBarProps) {
+export function AppBar({ title, subtitle, onBack, backLabel, trailing }: AppBarProps) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View
       style={[styles.bar, { borderBottomColor: colors.border, paddingStart: onBack ? space.xs : space.lg }]}
     >
-      {onBack && <IconButton name="back" label={backLabel} onPress={onBack} />}
+      {onBack && <IconButton name="back" label={backLabel ?? t("kit.goBack")} onPress={onBack} />}
       <View style={styles.titles}>
         <Text variant="title2" role="heading" numberOfLines={1}>
           {title}

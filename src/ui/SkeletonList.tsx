@@ -1,6 +1,8 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
+import { useT } from "@/i18n/runtime";
+
 import { nativeDriver } from "./motion";
 import { radius, space, useTheme } from "./theme";
 import { useReducedMotion } from "./useReducedMotion";
@@ -38,10 +40,11 @@ function usePulse(reducedMotion: boolean): Animated.Value | number {
 /** Placeholder bars shown while the timer library loads. */
 export function SkeletonList({ rows = 4 }: SkeletonListProps) {
   const { colors } = useTheme();
+  const t = useT();
   // One value drives every bar, so they pulse in step.
   const opacity = usePulse(useReducedMotion());
   return (
-    <View accessible role="progressbar" aria-label="Loading timers" style={styles.column}>
+    <View accessible role="progressbar" aria-label={t("kit.loading")} style={styles.column}>
       {Array.from({ length: rows }, (_, index) => (
         <Animated.View
           key={index}

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "@/i18n/runtime";
 import type { CompiledInterval } from "@/model/compile";
 
 import { kindTint, radius, useTheme } from "./theme";
@@ -26,10 +27,11 @@ export const Timeline = memo(function Timeline({
   activeIndex,
   height = 8,
   compact = false,
-  label = "Workout timeline",
+  label,
   tint,
 }: TimelineProps) {
   const { colors, isDark } = useTheme();
+  const t = useT();
 
   if (!hasTimeline(intervals, totalSeconds)) {
     return (
@@ -45,7 +47,7 @@ export const Timeline = memo(function Timeline({
     <View
       accessible
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? t("kit.timeline")}
       style={[styles.row, { height, gap: segmentGap(intervals.length, compact) }]}
     >
       {timelineSegments(intervals, activeIndex).map((segment) => (

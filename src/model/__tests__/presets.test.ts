@@ -1,3 +1,5 @@
+import { initI18n, translateIn } from "@/i18n/runtime";
+
 import { compileTimer } from "../compile";
 import { createFromPreset, createSampleLibrary, presets, type PresetTranslate } from "../presets";
 import { PRESET_IDS, type Interval, type Timer } from "../timer";
@@ -67,6 +69,20 @@ describe("presets", () => {
       "pushUps",
       "stepUps",
       "round",
+    ]);
+  });
+
+  it("writes the sample notes in the caller's language, and in English without one", () => {
+    const notesOf = (timers: Timer[]) =>
+      timers.flatMap(slots).flatMap((entry) => (entry.notes === undefined ? [] : [entry.notes]));
+    initI18n("en");
+    expect(notesOf(createSampleLibrary())).toEqual(notesOf(createSampleLibrary(translateIn("en"))));
+    expect(notesOf(createSampleLibrary(translateIn("es")))).toEqual([
+      "Aterriza con suavidad y las rodillas flexionadas.",
+      "Muslos paralelos al suelo.",
+      "Apoya las rodillas si pierdes la técnica.",
+      "Alterna la pierna que sube primero.",
+      "Jab, directo, gancho. Guardia alta.",
     ]);
   });
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useT } from "@/i18n/runtime";
+import { APP_NAME, useT } from "@/i18n/runtime";
 import type { Timer } from "@/model/timer";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { exportTimers } from "@/storage/timerFileIO";
@@ -44,12 +44,6 @@ export interface TimerListScreenProps {
   onEmptyAction: () => void;
   headerAction?: ReactNode;
 }
-
-// Fixed English: this version cannot read the stored library, so it cannot be translated
-// against what that library might hold either.
-const NEWER_VERSION_TITLE = "Timers from a newer version";
-const NEWER_VERSION_BODY =
-  "Your timers were saved by a newer version of Kestrune. Update the app to bring them back.";
 
 // The list scrolls its last card clear of a toast (72 above the bottom, about 48 high).
 const TOAST_CLEARANCE = space.xxxl * 2 + space.xl;
@@ -168,7 +162,13 @@ export function TimerListScreen({
       />
     );
   } else if (shown.length === 0 && storedByNewerVersion) {
-    body = <EmptyState icon="timer" title={NEWER_VERSION_TITLE} body={NEWER_VERSION_BODY} />;
+    body = (
+      <EmptyState
+        icon="timer"
+        title={t("workouts.newerTitle")}
+        body={t("workouts.newerBody", { app: APP_NAME })}
+      />
+    );
   } else if (shown.length === 0) {
     body = (
       <EmptyState

@@ -8,6 +8,8 @@ import { ToastProvider } from "@/ui/Toast";
 
 import { AppShell } from "./AppShell";
 
+const copyName = (name: string) => translate("workouts.copyName", { name });
+
 /**
  * Waits for the stored settings and the language, so the theme starts from the stored
  * preference and the library names its samples in the active language.
@@ -20,7 +22,7 @@ export function ThemedApp() {
   const app = useMemo(
     () => (
       // `translate` reads the active language when called, so a language switch keeps the store.
-      <LibraryProvider translate={translate}>
+      <LibraryProvider translate={translate} copyName={copyName}>
         <ToastProvider>
           <AppShell />
         </ToastProvider>

@@ -125,6 +125,8 @@ describe("library operations", () => {
     expect(timers[0]).toBe(copy);
     expect(timers).toHaveLength(3);
     expect(duplicateTimer(timers, "t_2", clock)).toEqual({ timers, copy: null });
+    const spanish = duplicateTimer([source], "t_1", clock, (name) => `${name} copia`).copy;
+    expect(spanish?.name).toBe("Tabata copia");
   });
 
   it("mergeTimers adds the new ids first, in file order, stamped, other fields untouched", () => {

@@ -77,11 +77,11 @@ export function DurationField({ seconds, onChange, label, max = DEFAULT_MAX_SECO
       <View style={styles.parts}>
         <View style={styles.part}>
           <Text variant="overline" color="textTertiary">
-            Minutes
+            {t("kit.minutes")}
           </Text>
-          <StepperPill label={`${label} minutes`} {...part(MINUTE_STEP)}>
+          <StepperPill label={t("kit.minutesOf", { name: label })} {...part(MINUTE_STEP)}>
             <AdjustableValue
-              label={`${label} minutes`}
+              label={t("kit.minutesOf", { name: label })}
               min={0}
               max={maxMinutes(max)}
               value={shown.minutes}
@@ -92,11 +92,11 @@ export function DurationField({ seconds, onChange, label, max = DEFAULT_MAX_SECO
         </View>
         <View style={styles.part}>
           <Text variant="overline" color="textTertiary">
-            Seconds
+            {t("kit.seconds")}
           </Text>
-          <StepperPill label={`${label} seconds`} {...part(SECONDS_STEP)}>
+          <StepperPill label={t("kit.secondsOf", { name: label })} {...part(SECONDS_STEP)}>
             <AdjustableValue
-              label={`${label} seconds`}
+              label={t("kit.secondsOf", { name: label })}
               min={0}
               max={59}
               value={shown.seconds}

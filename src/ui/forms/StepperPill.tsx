@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "@/i18n/runtime";
+
 import { IconButton, iconButtonDiameter } from "../IconButton";
 import { radius, useTheme } from "../theme";
 import { useHoldRepeat } from "./useHoldRepeat";
@@ -32,11 +34,22 @@ export function StepperPill({
   children,
 }: StepperPillProps) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={[styles.pill, { backgroundColor: colors.bgSunken }]}>
-      <StepButton name="minus" label={`Decrease ${label}`} enabled={canDecrease} onStep={onDecrease} />
+      <StepButton
+        name="minus"
+        label={t("kit.decrease", { name: label })}
+        enabled={canDecrease}
+        onStep={onDecrease}
+      />
       {children}
-      <StepButton name="plus" label={`Increase ${label}`} enabled={canIncrease} onStep={onIncrease} />
+      <StepButton
+        name="plus"
+        label={t("kit.increase", { name: label })}
+        enabled={canIncrease}
+        onStep={onIncrease}
+      />
     </View>
   );
 }

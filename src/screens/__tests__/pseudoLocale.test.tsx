@@ -1,0 +1,219 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import * as Notifications from "expo-notifications";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import * as Speech from "expo-speech";
+import { AccessibilityInfo } from "react-native";
+
+import * as aboutRoute from "@/app/about";
+import * as notFoundRoute from "@/app/+not-found";
+import * as homeRoute from "@/app/index";
+import * as runRoute from "@/app/run/[id]";
+import * as settingsRoute from "@/app/settings";
+import * as editorRoute from "@/app/timer/[id]";
+import { en } from "@/i18n/en";
+import { initI18n, translateIn, type TranslateParams, type TranslationKey } from "@/i18n/runtime";
+import { createSampleLibrary } from "@/model/presets";
+import type { Interval, Timer } from "@/model/timer";
+import { ErrorScreen } from "@/screens/shell/ErrorScreen";
+import { RootLayout } from "@/screens/shell/RootLayout";
+import { isUntranslated, shownTexts } from "@/test-utils/pseudoLocale";
+
+// The Spanish slot holds the pseudo language for this file: every table text in ⟦ ⟧.
+jest.mock("@/i18n/es", () => {
+  const { en: english } = jest.requireActual("@/i18n/en");
+  const { pseudoTable } = jest.requireActual("@/test-utils/pseudoLocale");
+  return { es: pseudoTable(english) };
+});
+jest.mock("expo-splash-screen", () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock("expo-system-ui", () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock("expo-font", () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+initI18n("es");
+const p = translateIn("es");
+/** A table text as the pseudo language draws it. */
+const tx = (key: TranslationKey, params?: TranslateParams) => p(key, params);
+
+/** User data stands in brackets too, so only the app's own words can fail the check. */
+const data = (text: string) => `⟦${text}⟧`;
+
+let ids = 0;
+function interval(name: string, fields: Partial<Interval> = {}): Interval {
+  return { id: `iv${++ids}`, name: data(name), kind: "work", seconds: 30, ...fields };
+}
+function timer(id: string, fields: Partial<Timer>): Timer {
+  return {
+    id,
+    createdAt: 1,
+    updatedAt: 1,
+    lastRunAt: null,
+    name: data(id),
+    warmup: null,
+    intervals: [],
+    rounds: 1,
+    restBetweenRounds: null,
+    cooldown: null,
+    presetId: "blank",
+    soundScheme: null,
+    speakNames: null,
+    ...fields,
+  };
+}
+
+const samples = createSampleLibrary(p);
+const REPS = timer("reps", {
+  rounds: 2,
+  intervals: [
+    interval("Burpees", { repsMode: true, reps: 15, notes: data("Chest to the floor") }),
+    interval("Hang", { kind: "hold", notes: data("Shoulders down") }),
+  ],
+  restBetweenRounds: interval("Breather", { kind: "rest", seconds: 20 }),
+  cooldown: interval("Walk", { kind: "cooldown", seconds: 40 }),
+});
+const EMPTY = timer("empty", { intervals: [interval("Nothing", { seconds: 0 })] });
+const LIBRARY = [...samples, REPS, EMPTY];
+const [hiit] = samples;
+
+function Broken(): never {
+  throw new Error("drawing failed");
+}
+
+const ROUTES = {
+  _layout: RootLayout,
+  index: homeRoute,
+  "timer/[id]": editorRoute,
+  "run/[id]": runRoute,
+  settings: settingsRoute,
+  about: aboutRoute,
+  "+not-found": notFoundRoute,
+  broken: { default: Broken, ErrorBoundary: ErrorScreen },
+};
+
+const press = async (name: string | RegExp) => {
+  const target = screen.getAllByRole("button", { name })[0];
+  await fireEvent.press(target);
+};
+const pass = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+interface State {
+  url: string;
+  library?: Timer[] | { schemaVersion: number; timers: Timer[] };
+  settings?: Record<string, unknown>;
+  /** What the user does once the screen is up. */
+  steps?: () => Promise<void>;
+}
+
+// Every screen and state a user can reach; a new screen or state belongs here.
+const STATES: Record<string, State> = {
+  "home: the list": { url: "/" },
+  "home: a search without matches": {
+    url: "/",
+    steps: async () => {
+      await fireEvent.changeText(screen.getByLabelText(tx("workouts.search")), "zzz");
+    },
+  },
+  "home: an empty library": { url: "/", library: [] },
+  "home: a library from a newer version": { url: "/", library: { schemaVersion: 2, timers: [] } },
+  "home: the create sheet": { url: "/", steps: () => press(tx("custom.newTimer")) },
+  "home: a timer's menu": { url: "/", steps: () => press(tx("workouts.more", { name: hiit.name })) },
+  "home: the toast after a delete": {
+    url: "/",
+    steps: async () => {
+      await press(tx("workouts.more", { name: hiit.name }));
+      await press(tx("common.delete"));
+    },
+  },
+  "home: the toast after a copy": {
+    url: "/",
+    steps: async () => {
+      await press(tx("workouts.more", { name: hiit.name }));
+      await press(tx("common.duplicate"));
+    },
+  },
+  about: { url: "/about" },
+  "not found": { url: "/nowhere" },
+  "the error screen": { url: "/broken" },
+};
+
+const spy = {
+  speech: () => (Speech.speak as jest.Mock).mock.calls.map(([text]) => String(text)),
+  announced: () =>
+    jest
+      .mocked(AccessibilityInfo.announceForAccessibilityWithOptions)
+      .mock.calls.map(([text]) => String(text)),
+  notifications: () =>
+    (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.flatMap(([request]) => [
+      String(request.content.title),
+      String(request.content.body),
+    ]),
+  channels: () =>
+    (Notifications.setNotificationChannelAsync as jest.Mock).mock.calls.map(([, channel]) =>
+      String(channel.name),
+    ),
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  jest.clearAllMocks();
+  jest.spyOn(AccessibilityInfo, "announceForAccessibilityWithOptions").mockImplementation(() => {});
+  (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, status: "granted" });
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function open(state: State) {
+  const library = state.library ?? LIBRARY;
+  await AsyncStorage.multiSet([
+    ["settings.language", JSON.stringify("es")],
+    [
+      "kestrune.settings.v1",
+      JSON.stringify({ lockScreenNotification: true, countdownVoice: true, ...state.settings }),
+    ],
+    [
+      "kestrune.library.v1",
+      JSON.stringify(Array.isArray(library) ? { schemaVersion: 1, timers: library } : library),
+    ],
+  ]);
+  await renderRouter(ROUTES, { initialUrl: state.url });
+  await pass(100);
+  await state.steps?.();
+  await pass(100);
+}
+
+describe("every text on every screen comes from the tables", () => {
+  it.each(Object.entries(STATES))("%s", async (_name, state) => {
+    await open(state);
+    const texts = [
+      ...shownTexts(screen.toJSON() as never),
+      ...spy.speech(),
+      ...spy.announced(),
+      ...spy.notifications(),
+      ...spy.channels(),
+    ];
+    expect(texts.some((text) => text.includes("⟦"))).toBe(true);
+    expect(texts.filter(isUntranslated)).toEqual([]);
+  });
+});
+
+describe("the check itself", () => {
+  it.each([
+    ["⟦Timers⟧", false],
+    ['⟦Deleted "⟦Tabata⟧"⟧', false],
+    ["00:05 · 4× 35%", false],
+    ["Kestrune 1.2.0 · Ombrelux", false],
+    ["3s", true],
+    ["⟦22 min⟧ · 6 rounds", true],
+    ["Hold to unlock", true],
+  ])("%j untranslated: %p", (text, untranslated) => {
+    expect(isUntranslated(text)).toBe(untranslated);
+  });
+
+  it("wraps every English text, so nothing from the tables passes unbracketed", () => {
+    expect(tx("workouts.title")).toBe(`⟦${en.workouts.title}⟧`);
+  });
+});
