@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
+import { expect, openApp, test } from "./fixtures";
 import { openRun } from "./runTimers";
+import { seedStorage, STORAGE_KEYS } from "./support";
 
 type WakeLockLog = { requests: number; held: number; answerLater: boolean; answer: () => void };
 type WakeLockWindow = Window & { __wakeLock: WakeLockLog; __setVisible: (visible: boolean) => void };
@@ -109,5 +110,62 @@ test.describe("the screen kept on", () => {
     await setVisible(page, false);
     await setVisible(page, true);
     expect(await wakeLock(page)).toEqual({ requests: 1, held: 0 });
+  });
+});
+
+type NotificationLog = { posts: { title: string; body: string; tag: string }[]; constructed: number };
+type NotificationWindow = Window & { __notifications: NotificationLog };
+
+/**
+ * Runs before the app: the page's Notification constructor throws, as it does in phone
+ * browsers, and every post through the worker registration is recorded on its way through.
+ */
+function refusePageNotifications() {
+  const target = window as unknown as NotificationWindow;
+  const log: NotificationLog = { posts: [], constructed: 0 };
+  target.__notifications = log;
+  const Real = window.Notification;
+  const Refusing = function () {
+    log.constructed += 1;
+    throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+  } as unknown as typeof Notification;
+  Object.defineProperty(Refusing, "permission", { get: () => Real.permission });
+  Object.defineProperty(Refusing, "requestPermission", { value: () => Real.requestPermission() });
+  Object.defineProperty(window, "Notification", { configurable: true, writable: true, value: Refusing });
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    log.posts.push({ title, body: options?.body ?? "", tag: options?.tag ?? "" });
+    return show.call(this, title, options);
+  };
+}
+
+const shownByWorker = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const shown = (await registration?.getNotifications()) ?? [];
+    return shown.map((notification) => `${notification.title}: ${notification.body}`);
+  });
+
+test.describe("the workout notification", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("is posted through the service worker where the page may not post, and closed at End", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["notifications"]);
+    await page.addInitScript(refusePageNotifications);
+    await seedStorage(page, { [STORAGE_KEYS.settings]: { lockScreenNotification: true, autoLock: false } });
+    await openApp(page, "/");
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+
+    await page.getByRole("button", { name: "Start Classic Tabata" }).click();
+    await expect.poll(() => shownByWorker(page)).toEqual(["Classic Tabata: Warm-up · 8 min"]);
+    const log = await page.evaluate(() => (window as unknown as NotificationWindow).__notifications);
+    expect(log.constructed).toBe(0);
+    expect(new Set(log.posts.map((post) => post.tag)).size).toBe(1);
+
+    await page.getByRole("button", { name: "End workout", exact: true }).click();
+    await expect.poll(() => shownByWorker(page)).toEqual([]);
   });
 });

@@ -58,8 +58,18 @@ const SWITCHES: readonly [title: string, field: string][] = [
   ["Keep the screen on", "keepAwake"],
   ["Lock the screen automatically", "autoLock"],
   ["Show the next interval", "showNextInterval"],
-  ["Full-screen workout", "immersive"],
 ];
+
+test("offers no switch that cannot work in this browser", async ({ page }) => {
+  // A page has no system bars to hide; vibration is there only where the browser has it.
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
+  });
+  await openSettings(page);
+  await expect(toggle(page, "Keep the screen on")).toBeVisible();
+  await expect(toggle(page, "Full-screen workout")).toHaveCount(0);
+  await expect(toggle(page, "Vibrate on every change")).toHaveCount(0);
+});
 
 test("every switch turns its setting off and on, and the choice survives a reload", async ({ page }) => {
   await openSettings(page);
@@ -331,16 +341,33 @@ test("the sliders are reached with Tab and moved with the keys, each step a samp
 });
 
 test.describe("the lock-screen view", () => {
-  test("stays off with the denial toast when permission is refused", async ({ page }) => {
-    await page.addInitScript(() => {
-      Notification.requestPermission = () => Promise.resolve("denied");
+  // The toast speaks of the browser, never of a phone's system the user may not have.
+  for (const [label, browser, message] of [
+    [
+      "refuses permission",
+      () => {
+        Notification.requestPermission = () => Promise.resolve("denied");
+      },
+      en.settings.lockScreenBlocked,
+    ],
+    [
+      "has no notifications",
+      () => {
+        delete (window as { Notification?: unknown }).Notification;
+      },
+      en.settings.lockScreenUnsupported,
+    ],
+  ] as const) {
+    test(`stays off, saying so in the browser's terms, when the browser ${label}`, async ({ page }) => {
+      await page.addInitScript(browser);
+      await openSettings(page);
+      await toggle(page, "Show on the lock screen").click();
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+      await expect(page.getByText(/Android|iOS/)).toHaveCount(0);
+      await expect(toggle(page, "Show on the lock screen")).not.toBeChecked();
+      expect(await storedSettings(page)).toMatchObject({ lockScreenNotification: false });
     });
-    await openSettings(page);
-    await toggle(page, "Show on the lock screen").click();
-    await expect(page.getByText(en.settings.lockScreenDenied, { exact: true })).toBeVisible();
-    await expect(toggle(page, "Show on the lock screen")).not.toBeChecked();
-    expect(await storedSettings(page)).toMatchObject({ lockScreenNotification: false });
-  });
+  }
 
   test("turns on when permission is granted, and off again without asking", async ({ page, context }) => {
     await context.grantPermissions(["notifications"]);
@@ -348,7 +375,7 @@ test.describe("the lock-screen view", () => {
     await toggle(page, "Show on the lock screen").click();
     await expect(toggle(page, "Show on the lock screen")).toBeChecked();
     await expectStored(page, { lockScreenNotification: true });
-    await expect(page.getByText(en.settings.lockScreenDenied, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(en.settings.lockScreenBlocked, { exact: true })).toHaveCount(0);
 
     await toggle(page, "Show on the lock screen").click();
     await expect(toggle(page, "Show on the lock screen")).not.toBeChecked();

@@ -35,3 +35,12 @@ self.addEventListener("message", (event) => {
   if (event.data && event.data.type === "SKIP_WAITING") self.skipWaiting();
 });
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
+
+// A tap on the workout notification brings the app's window forward; the notification stays.
+self.addEventListener("notificationclick", (event) => {
+  event.waitUntil(
+    self.clients
+      .matchAll({ type: "window" })
+      .then((windows) => (windows[0] ? windows[0].focus() : undefined)),
+  );
+});

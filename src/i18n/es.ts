@@ -184,6 +184,12 @@ export const es = {
     lockScreenHint: "Mantiene el entreno visible y en marcha cuando el teléfono se bloquea",
     lockScreenDenied:
       "Android ha denegado el acceso a las notificaciones, así que la vista en la pantalla de bloqueo sigue desactivada.",
+    lockScreenDeniedIos:
+      "iOS ha denegado el acceso a las notificaciones, así que la vista en la pantalla de bloqueo sigue desactivada.",
+    lockScreenBlocked:
+      "Este navegador bloquea las notificaciones de Kestrune, así que la vista en la pantalla de bloqueo sigue desactivada.",
+    lockScreenUnsupported:
+      "Este navegador no ofrece notificaciones, así que la vista en la pantalla de bloqueo sigue desactivada.",
     showNext: "Mostrar el siguiente intervalo",
     showNextHint: "Con sus notas, mientras te recuperas",
     countIn: "Cuenta previa",

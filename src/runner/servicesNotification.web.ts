@@ -4,10 +4,17 @@ import type { NotificationPlatform } from "./workoutNotifier";
 // One tag, so every post replaces the notification in place.
 const WORKOUT_NOTIFICATION_TAG = "kestrune-workout";
 
-let shown: Notification | null = null;
+let pageNotification: Notification | null = null;
 
 function notificationApi(): typeof Notification | null {
   return typeof Notification === "undefined" ? null : Notification;
+}
+
+/** The app's active service worker registration, which phone browsers require for notifications. */
+async function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === "undefined" || !navigator.serviceWorker) return null;
+  const registration = await navigator.serviceWorker.getRegistration();
+  return registration?.active ? registration : null;
 }
 
 export const notificationPlatform: NotificationPlatform = {
@@ -24,16 +31,36 @@ export const notificationPlatform: NotificationPlatform = {
     }, false);
   },
   post(_id, title, body) {
-    return attemptAsync(() => {
+    return attemptAsync(async () => {
       const api = notificationApi();
       if (!api || api.permission !== "granted") return null;
-      shown = new api(title, { body, tag: WORKOUT_NOTIFICATION_TAG, silent: true, requireInteraction: true });
+      const options: NotificationOptions = {
+        body,
+        tag: WORKOUT_NOTIFICATION_TAG,
+        silent: true,
+        requireInteraction: true,
+      };
+      const registration = await attemptAsync(activeRegistration, null);
+      const shown =
+        registration !== null &&
+        (await attemptAsync(async () => {
+          await registration.showNotification(title, options);
+          return true;
+        }, false));
+      // Desktop browsers without the worker (a development build) still take a page notification;
+      // phone browsers refuse the constructor, and then nothing shows.
+      if (!shown) pageNotification = new api(title, options);
       return WORKOUT_NOTIFICATION_TAG;
     }, null);
   },
   dismiss() {
-    const current = shown;
-    shown = null;
+    const current = pageNotification;
+    pageNotification = null;
     if (current) attempt(() => current.close());
+    void attemptAsync(async () => {
+      const registration = await activeRegistration();
+      const shown = await registration?.getNotifications({ tag: WORKOUT_NOTIFICATION_TAG });
+      for (const notification of shown ?? []) notification.close();
+    }, undefined);
   },
 };

@@ -1,19 +1,29 @@
+import { useState } from "react";
+import { Platform } from "react-native";
+
 import { useT, type TranslationKey } from "@/i18n/runtime";
+import { deviceAbilities, type DeviceAbilities } from "@/runner/deviceAbilities";
 import { requestWorkoutNotificationPermission } from "@/runner/services";
 import { useSettings, type Settings } from "@/storage/settings";
 import { Row, Section, SegmentedControl, SwitchRow, useToast } from "@/ui";
 
 import { CardInset } from "./CardInset";
-import { countInSegment, countInText } from "./settingsTexts";
+import { countInSegment, countInText, lockScreenRefusal } from "./settingsTexts";
 
 type FlagField = "vibrate" | "keepAwake" | "autoLock" | "showNextInterval" | "immersive";
 
-const FLAG_ROWS: readonly { field: FlagField; title: TranslationKey; hint?: TranslationKey }[] = [
-  { field: "vibrate", title: "settings.vibrate" },
+const FLAG_ROWS: readonly {
+  field: FlagField;
+  title: TranslationKey;
+  hint?: TranslationKey;
+  /** The device ability the setting needs; without it the row is not offered. */
+  needs?: keyof DeviceAbilities;
+}[] = [
+  { field: "vibrate", title: "settings.vibrate", needs: "vibration" },
   { field: "keepAwake", title: "settings.keepAwake", hint: "settings.keepAwakeHint" },
   { field: "autoLock", title: "settings.autoLock", hint: "settings.autoLockHint" },
   { field: "showNextInterval", title: "settings.showNext", hint: "settings.showNextHint" },
-  { field: "immersive", title: "settings.immersive", hint: "settings.immersiveHint" },
+  { field: "immersive", title: "settings.immersive", hint: "settings.immersiveHint", needs: "systemBars" },
 ];
 
 const COUNT_IN_CHOICES = [0, 3, 5, 10] as const;
@@ -22,6 +32,7 @@ export function WorkoutSection() {
   const t = useT();
   const { settings, update, updateLater } = useSettings();
   const { show } = useToast();
+  const [abilities] = useState(deviceAbilities);
 
   const setLockScreen = (on: boolean) => {
     if (!on) {
@@ -31,13 +42,14 @@ export function WorkoutSection() {
     // The switch stays off until the answer comes; a choice made meanwhile wins.
     const answer = updateLater("lockScreenNotification");
     void requestWorkoutNotificationPermission().then((granted) => {
-      if (answer(granted) && !granted) show({ message: t("settings.lockScreenDenied") });
+      if (answer(granted) && !granted)
+        show({ message: t(lockScreenRefusal(Platform.OS, abilities.notifications)) });
     });
   };
 
   return (
     <Section title={t("settings.duringWorkout")}>
-      {FLAG_ROWS.map(({ field, title, hint }) => (
+      {FLAG_ROWS.filter(({ needs }) => !needs || abilities[needs]).map(({ field, title, hint }) => (
         <SwitchRow
           key={field}
           title={t(title)}

@@ -1,4 +1,4 @@
-import { APP_NAME, LOCALES } from "@/i18n/runtime";
+import { APP_NAME, LOCALES, type TranslationKey } from "@/i18n/runtime";
 import type { ImportFailure } from "@/storage/timerFiles";
 
 export const APP_VERSION = "1.2.0";
@@ -69,4 +69,14 @@ export function languageText(preference: string | null, matchDeviceText: string)
 
 export function footerText(busy: boolean): string {
   return `${APP_NAME} ${APP_VERSION} · Ombrelux${busy ? " · …" : ""}`;
+}
+
+/**
+ * The toast for a lock-screen view that cannot be turned on, in the terms of the user's own
+ * platform: a browser without notifications, a browser that blocks them, or the system's refusal.
+ */
+export function lockScreenRefusal(os: string, notificationsOffered: boolean): TranslationKey {
+  if (!notificationsOffered) return "settings.lockScreenUnsupported";
+  if (os === "web") return "settings.lockScreenBlocked";
+  return os === "ios" ? "settings.lockScreenDeniedIos" : "settings.lockScreenDenied";
 }

@@ -6,6 +6,7 @@ import {
   importedMessage,
   importFailureMessage,
   languageText,
+  lockScreenRefusal,
   percentText,
   rateText,
   restoredMessage,
@@ -79,3 +80,14 @@ it.each([
   [false, "Kestrune 1.2.0 · Ombrelux"],
   [true, "Kestrune 1.2.0 · Ombrelux · …"],
 ])("the footer while busy=%s reads %j", (busy, text) => expect(footerText(busy)).toBe(text));
+
+describe("lockScreenRefusal", () => {
+  it.each([
+    ["android", true, "settings.lockScreenDenied"],
+    ["ios", true, "settings.lockScreenDeniedIos"],
+    ["web", true, "settings.lockScreenBlocked"],
+    ["web", false, "settings.lockScreenUnsupported"],
+  ])("on %s with notifications offered %s names the refusal %s", (os, offered, key) =>
+    expect(lockScreenRefusal(os, offered)).toBe(key),
+  );
+});
