@@ -76,9 +76,23 @@ export function createServer(root, { cacheControl } = {}) {
   });
 }
 
+/** Serves a build on a port; a port already taken ends the process with a plain message, not a stack trace. */
+export function serveBuild(root, port, host, onListening) {
+  const server = createServer(root);
+  server.on("error", (error) => {
+    if (error.code !== "EADDRINUSE") throw error;
+    console.error(
+      `Port ${port} is already in use. Choose another with PORT, for example: PORT=8082 npm run web`,
+    );
+    process.exit(1);
+  });
+  server.listen(port, host, onListening);
+  return server;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const root = process.argv[2] ?? "dist";
   const port = Number(process.env.PORT ?? process.argv[3] ?? 8081);
   const host = process.env.HOST ?? "127.0.0.1";
-  createServer(root).listen(port, host, () => console.log(`Kestrune is served at http://${host}:${port}/`));
+  serveBuild(root, port, host, () => console.log(`Kestrune is served at http://${host}:${port}/`));
 }
