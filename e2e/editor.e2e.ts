@@ -335,15 +335,17 @@ test("removing the second of three and pressing Undo puts it back second", async
   );
 });
 
-test("Undo pressed after the editor has closed changes nothing", async ({ page }) => {
+test("leaving the editor takes its Undo away with it, and the removal stays", async ({ page }) => {
   await openSeeded(page, "/");
   await button(page, "More options for Legs").click();
   await button(page, "Edit").click();
   await button(page, "Delete Lunges").click();
+  await expect(button(page, "Undo")).toBeVisible();
   await button(page, "Back").click();
   await expect(page).toHaveURL(/\/$/);
-  await button(page, "Undo").click();
   await page.clock.runFor(400);
+  await expect(page.getByText('Removed "Lunges"')).toHaveCount(0);
+  await expect(button(page, "Undo")).toHaveCount(0);
   expect((await stored(page, "t_legs")).intervals.map((entry) => entry.name)).toEqual(["Squats", "Plank"]);
   await expect(button(page, "Start Legs")).toContainText("2 rounds · 5 intervals");
 });

@@ -105,7 +105,8 @@ export function Button({
         ) : (
           <View style={styles.content}>
             {icon && <Icon name={icon} size={20 * theme.fontScale} color={contentColor} />}
-            <Text variant={size === "lg" ? "title3" : "label"} tint={contentColor}>
+            {/* One line always: a layout that cannot fit a label must make room, not wrap it. */}
+            <Text variant={size === "lg" ? "title3" : "label"} tint={contentColor} numberOfLines={1}>
               {label}
             </Text>
           </View>
@@ -118,5 +119,5 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: { borderRadius: radius.full, alignItems: "center", justifyContent: "center" },
-  content: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  content: { flexDirection: "row", alignItems: "center", gap: space.sm, maxWidth: "100%" },
 });

@@ -3,12 +3,25 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from "react";
-import { AccessibilityInfo, Animated, Easing, Platform, Pressable, StyleSheet, View } from "react-native";
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { nativeDriver } from "./motion";
@@ -29,23 +42,43 @@ export interface ToastRequest {
   durationMs?: number;
 }
 
+/** Names one shown toast, so its owner can take it away again. */
+export type ToastHandle = number;
+
 export interface ToastApi {
-  show: (request: ToastRequest) => void;
+  show: (request: ToastRequest) => ToastHandle;
+  /** Hides the toast if it is still the one showing; a newer toast stays. */
+  dismiss: (handle: ToastHandle) => void;
+  /**
+   * Keeps toasts clear of a bar at the bottom of the window: `height` is how far the bar
+   * reaches up from the window's bottom edge, or null once it is gone.
+   */
+  setClearance: (key: string, height: number | null) => void;
 }
 
 const TOAST_DURATION_MS = 6000;
 const FADE_IN_MS = 180;
 const FADE_OUT_MS = 140;
 const RISE = 16;
-// Clear of the bottom controls of most screens.
+// Clear of the bottom controls of most screens; a screen with a bar of its own reports it.
 const LIFT = space.xxxl + space.xl;
+const GAP_ABOVE_BAR = space.sm;
+
+/** How far above the window's bottom edge the toast sits, given the insets and the bars below it. */
+export function toastBottom(insetBottom: number, clearances: readonly number[]): number {
+  return Math.max(insetBottom + LIFT, ...clearances.map((height) => height + GAP_ABOVE_BAR));
+}
 
 const ToastContext = createContext<ToastApi | null>(null);
+// Whether the screen around the caller is the one in front.
+const ScopeActive = createContext(true);
 
 /** Holds at most one toast, drawn above the app; a new one replaces the current one. */
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const [current, setCurrent] = useState<{ request: ToastRequest; serial: number } | null>(null);
   const serial = useRef(0);
+  const currentSerial = useRef(0);
+  const [clearances, setClearances] = useState<Readonly<Record<string, number>>>({});
   const [visibility] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reducedMotion = useReducedMotion();
@@ -76,6 +109,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     (request: ToastRequest) => {
       cancelHideTimer();
       serial.current += 1;
+      currentSerial.current = serial.current;
       setCurrent({ request, serial: serial.current });
       visibility.stopAnimation();
       visibility.setValue(0);
@@ -90,19 +124,45 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
       if (Platform.OS === "ios") {
         AccessibilityInfo.announceForAccessibilityWithOptions(request.message, { queue: true });
       }
+      return serial.current;
     },
     [cancelHideTimer, hide, visibility],
   );
 
+  const dismiss = useCallback(
+    (handle: ToastHandle) => {
+      if (handle === currentSerial.current && hideTimer.current !== null) hide();
+    },
+    [hide],
+  );
+
+  const setClearance = useCallback((key: string, height: number | null) => {
+    setClearances((all) => {
+      if (height === null) {
+        if (!(key in all)) return all;
+        const { [key]: _gone, ...rest } = all;
+        return rest;
+      }
+      return all[key] === height ? all : { ...all, [key]: height };
+    });
+  }, []);
+
   useEffect(() => cancelHideTimer, [cancelHideTimer]);
 
-  const api = useMemo<ToastApi>(() => ({ show }), [show]);
+  const api = useMemo<ToastApi>(() => ({ show, dismiss, setClearance }), [show, dismiss, setClearance]);
+  const bars = Object.values(clearances);
 
   return (
     <ToastContext.Provider value={api}>
       {children}
       {current && (
-        <ToastBar key={current.serial} request={current.request} visibility={visibility} onAction={hide} />
+        <ToastBar
+          key={current.serial}
+          request={current.request}
+          visibility={visibility}
+          clearances={bars}
+          onAction={hide}
+        />
       )}
     </ToastContext.Provider>
   );
@@ -111,10 +171,12 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 function ToastBar({
   request,
   visibility,
+  clearances,
   onAction,
 }: {
   request: ToastRequest;
   visibility: Animated.Value;
+  clearances: readonly number[];
   onAction: () => void;
 }) {
   const { colors, isDark } = useTheme();
@@ -126,7 +188,7 @@ function ToastBar({
   const spent = useRef(false);
   const translateY = visibility.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] });
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + LIFT }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { bottom: toastBottom(insets.bottom, clearances) }]}>
       <Animated.View
         aria-live="polite"
         accessibilityLiveRegion="polite"
@@ -157,6 +219,78 @@ function ToastBar({
         )}
       </Animated.View>
     </View>
+  );
+}
+
+/**
+ * Reports the view it is spread on as a bar that toasts keep clear of, while its screen is
+ * in front. The bar's reach is measured from its top edge to the bottom of the window.
+ */
+export function useToastClearance() {
+  const { setClearance } = useToast();
+  const active = useContext(ScopeActive);
+  const key = useId();
+  const { height: windowHeight } = useWindowDimensions();
+  const [reach, setReach] = useState<number | null>(null);
+  const ref = useRef<View>(null);
+  const onLayout = useCallback(
+    (_event: LayoutChangeEvent) => {
+      ref.current?.measureInWindow((_x, y) => setReach(Math.max(0, windowHeight - y)));
+    },
+    [windowHeight],
+  );
+  useEffect(() => {
+    setClearance(key, active ? reach : null);
+  }, [active, key, reach, setClearance]);
+  useEffect(() => () => setClearance(key, null), [key, setClearance]);
+  return { ref, onLayout };
+}
+
+/** A view that toasts keep clear of while its screen is in front: a screen's bottom controls. */
+export function ToastClearance({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const clearance = useToastClearance();
+  return (
+    <View {...clearance} style={style}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * One screen's toasts: a toast shown from inside with an action is taken away when the
+ * screen stops being in front (`active` false) or closes, since its action acts on that
+ * screen. Toasts without an action stay their time, wherever the user goes.
+ */
+export function ToastScope({ active, children }: { active: boolean; children?: ReactNode }) {
+  const parent = useToast();
+  const parentRef = useRef(parent);
+  useEffect(() => {
+    parentRef.current = parent;
+  }, [parent]);
+  const owned = useRef(new Set<ToastHandle>());
+  const release = useCallback(() => {
+    for (const handle of owned.current) parentRef.current.dismiss(handle);
+    owned.current.clear();
+  }, []);
+  useEffect(() => {
+    if (!active) release();
+  }, [active, release]);
+  useEffect(() => release, [release]);
+  const api = useMemo<ToastApi>(
+    () => ({
+      ...parent,
+      show: (request) => {
+        const handle = parent.show(request);
+        if (request.action) owned.current.add(handle);
+        return handle;
+      },
+    }),
+    [parent],
+  );
+  return (
+    <ToastContext.Provider value={api}>
+      <ScopeActive.Provider value={active}>{children}</ScopeActive.Provider>
+    </ToastContext.Provider>
   );
 }
 

@@ -18,7 +18,17 @@ export { IconBadge, type IconBadgeProps, type IconBadgeSize } from "./IconBadge"
 export { TabHeader, type TabHeaderProps } from "./TabHeader";
 export { SkeletonList, type SkeletonListProps } from "./SkeletonList";
 
-export { ToastProvider, useToast, type ToastAction, type ToastApi, type ToastRequest } from "./Toast";
+export {
+  ToastClearance,
+  ToastProvider,
+  ToastScope,
+  useToast,
+  useToastClearance,
+  type ToastAction,
+  type ToastApi,
+  type ToastHandle,
+  type ToastRequest,
+} from "./Toast";
 
 // ---- Form controls, Sheet, ProgressRing and Timeline: add their exports below this line. ----
 export { KindBadge, type KindBadgeProps } from "./forms/KindBadge";

@@ -23,6 +23,7 @@ import {
   TextField,
   useTheme,
   useToast,
+  useToastClearance,
 } from "@/ui";
 
 import { AdvancedOptions } from "./AdvancedOptions";
@@ -173,17 +174,8 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
             />
           </Section>
           <AdvancedOptions draft={draft} edit={edit} />
-          <View style={styles.actions}>
-            <Button label={t("common.done")} icon="check" size="lg" fullWidth onPress={done} />
-            <Button
-              label={t("editor.saveAndRun")}
-              variant="secondary"
-              size="lg"
-              fullWidth
-              onPress={saveAndRun}
-            />
-          </View>
         </ScrollView>
+        <ActionBar onDone={done} onSaveAndRun={saveAndRun} />
       </KeyboardAvoidingView>
       <IntervalSheet
         interval={intervals.openInterval}
@@ -194,6 +186,27 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
     </Screen>
   );
 });
+
+/** "Done" and "Save and run", always in reach at the foot of the screen; toasts rise above them. */
+function ActionBar({ onDone, onSaveAndRun }: { onDone: () => void; onSaveAndRun: () => void }) {
+  const t = useT();
+  const { colors } = useTheme();
+  const clearance = useToastClearance();
+  return (
+    <View
+      {...clearance}
+      style={[styles.actions, { backgroundColor: colors.bg, borderTopColor: colors.border }]}
+    >
+      <Button label={t("common.done")} icon="check" onPress={onDone} style={styles.action} />
+      <Button
+        label={t("editor.saveAndRun")}
+        variant="secondary"
+        onPress={onSaveAndRun}
+        style={styles.action}
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -206,5 +219,14 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   missing: { flex: 1, alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.xl },
-  actions: { gap: space.md },
+  // Side by side while both labels fit on one line each, else one above the other.
+  actions: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  action: { flexGrow: 1 },
 });

@@ -12,7 +12,7 @@ import { shownElapsed } from "@/runner/engine";
 import { useWorkoutNotification } from "@/runner/services";
 import { useRunner } from "@/runner/useRunner";
 import type { Settings } from "@/storage/settings";
-import { Button, Screen, space, Timeline, useTheme } from "@/ui";
+import { Button, Screen, space, Timeline, ToastClearance, useTheme } from "@/ui";
 
 import { ClockFace } from "./ClockFace";
 import { useCommitProbe } from "./commitProbe";
@@ -200,7 +200,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
           color={foreground}
         />
       </View>
-      {actions}
+      <ToastClearance>{actions}</ToastClearance>
     </View>
   );
 
@@ -240,6 +240,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: space.sm, paddingBottom: space.md },
   bottom: { gap: space.md },
   totals: { flexDirection: "row", justifyContent: "space-between" },
-  finishRow: { flexDirection: "row", gap: space.md },
-  half: { flex: 1 },
+  // Side by side while both labels fit on one line each, else one above the other.
+  finishRow: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
+  half: { flexGrow: 1 },
 });

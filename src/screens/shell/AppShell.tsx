@@ -1,4 +1,4 @@
-import { Stack } from "expo-router";
+import { Stack, useIsFocused } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import * as SystemUI from "expo-system-ui";
@@ -7,6 +7,7 @@ import { StyleSheet, View } from "react-native";
 
 import { APP_NAME, textLanguage, useLanguage } from "@/i18n/runtime";
 import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
+import { ToastScope } from "@/ui/Toast";
 
 import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";
@@ -46,7 +47,7 @@ export function AppShell() {
           animation: "slide_from_right",
           contentStyle: { backgroundColor: colors.bg },
         }}
-        screenLayout={withDefaultTitle}
+        screenLayout={ScreenFrame}
       >
         <Stack.Screen name="timer/[id]" options={{ animation: "slide_from_bottom" }} />
         <Stack.Screen name="run/[id]" options={{ animation: "fade", gestureEnabled: false }} />
@@ -55,14 +56,20 @@ export function AppShell() {
   );
 }
 
-// Every screen gets the app's name as its page title; a screen that names itself wins.
-function withDefaultTitle({ children }: { children: ReactNode }) {
+// Every screen gets the app's name as its page title (a screen that names itself wins), and
+// its own toasts. The navigator calls this as a plain function, so hooks live a level down.
+function ScreenFrame({ children }: { children: ReactNode }) {
   return (
-    <>
+    <ScreenToasts>
       <PageTitle title={APP_NAME} />
       {children}
-    </>
+    </ScreenToasts>
   );
+}
+
+/** A screen's toasts whose actions go once it is no longer in front. */
+function ScreenToasts({ children }: { children: ReactNode }) {
+  return <ToastScope active={useIsFocused()}>{children}</ToastScope>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

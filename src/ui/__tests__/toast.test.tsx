@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { StyleSheet, type ViewStyle } from "react-native";
 
 import { renderWithProviders } from "@/test-utils/renderWithProviders";
-import { useToast, type ToastApi } from "@/ui/Toast";
+import { toastBottom, ToastScope, useToast, type ToastApi } from "@/ui/Toast";
 
 // JS-driven animations write their frames into the rendered props, where the test can read them.
 jest.mock("@/ui/motion", () => ({ nativeDriver: false }));
@@ -22,7 +22,7 @@ async function mount(options: { reducedMotion?: boolean } = {}) {
 }
 
 async function show(...args: Parameters<ToastApi["show"]>) {
-  await act(() => toast.show(...args));
+  await act(() => void toast.show(...args));
 }
 
 async function advance(ms: number) {
@@ -116,6 +116,82 @@ describe("toast action", () => {
     expect(target.minHeight).toBeGreaterThanOrEqual(48);
     expect(target.minWidth).toBeGreaterThanOrEqual(48);
     expect(barOf(message)).toMatchObject({ flexDirection: "row" });
+  });
+});
+
+describe("toast place and owner", () => {
+  // Each row: the bottom inset, the bars reported, how high the toast's bottom edge sits.
+  it.each`
+    inset | bars         | bottom
+    ${0}  | ${[]}        | ${72}
+    ${34} | ${[]}        | ${106}
+    ${0}  | ${[60]}      | ${72}
+    ${0}  | ${[120]}     | ${128}
+    ${34} | ${[90, 150]} | ${158}
+  `("with inset $inset and bars $bars sits $bottom above the bottom", ({ inset, bars, bottom }) => {
+    expect(toastBottom(inset, bars)).toBe(bottom);
+  });
+
+  let scoped: ToastApi;
+  function ScopedGrab() {
+    const api = useToast();
+    useEffect(() => {
+      scoped = api;
+    }, [api]);
+    return null;
+  }
+
+  async function mountScope() {
+    const view = await renderWithProviders(
+      <>
+        <GrabToast />
+        <ToastScope active>
+          <ScopedGrab />
+        </ToastScope>
+      </>,
+    );
+    return (active: boolean | null) =>
+      act(() =>
+        view.rerender(
+          <>
+            <GrabToast />
+            {active !== null && (
+              <ToastScope active={active}>
+                <ScopedGrab />
+              </ToastScope>
+            )}
+          </>,
+        ),
+      );
+  }
+
+  const undo = { label: "Undo", onPress: () => undefined };
+
+  it.each`
+    leave    | how
+    ${false} | ${"covered by another screen"}
+    ${null}  | ${"closed"}
+  `("a screen's toast with an action goes when the screen is $how", async ({ leave }) => {
+    const setScope = await mountScope();
+    await act(() => void scoped.show({ message: 'Removed "Plank"', action: undo }));
+    await setScope(leave);
+    await advance(200);
+    expect(shown('Removed "Plank"')).toBe(false);
+  });
+
+  it("keeps a screen's plain toast, and a newer toast from elsewhere, when the screen goes", async () => {
+    const setScope = await mountScope();
+    await act(() => void scoped.show({ message: "Settings reset to defaults." }));
+    await setScope(false);
+    await advance(200);
+    expect(shown("Settings reset to defaults.")).toBe(true);
+
+    await setScope(true);
+    await act(() => void scoped.show({ message: 'Removed "Plank"', action: undo }));
+    await show({ message: "Backed up 5 timers" });
+    await setScope(null);
+    await advance(200);
+    expect(shown("Backed up 5 timers")).toBe(true);
   });
 });
 
