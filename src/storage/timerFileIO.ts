@@ -8,10 +8,12 @@ import {
   importPickedFile,
   PICK_TYPES,
   SHARE_DIALOG_TITLE,
+  readTimerFileText,
   SHARE_UTI,
   TIMER_FILE_MIME,
   timerFileName,
   timerFileText,
+  type ImportFailed,
   type ImportResult,
 } from "./timerFiles";
 
@@ -24,21 +26,21 @@ async function canShare(): Promise<boolean> {
 }
 
 /**
- * Writes the timers to a file in the cache directory, replacing one of the same name, and
+ * Writes a JSON text to a file in the cache directory, replacing one of the same name, and
  * opens the share sheet on it. False when the device cannot share; fails when the file
  * cannot be written or the share sheet fails, for the caller to report.
  */
-export async function exportTimers(timers: Timer[], baseName: string): Promise<boolean> {
-  const file = new File(Paths.cache, timerFileName(baseName));
+export async function shareJsonFile(fileName: string, text: string): Promise<boolean> {
+  const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
-  file.write(timerFileText(timers, Date.now()));
+  file.write(text);
   if (!(await canShare())) return false;
   await shareAsync(file.uri, { mimeType: TIMER_FILE_MIME, dialogTitle: SHARE_DIALOG_TITLE, UTI: SHARE_UTI });
   return true;
 }
 
-/** Lets the user pick a timer file and checks it; never fails. */
-export function pickTimersFile(): Promise<ImportResult> {
+/** Lets the user pick one file and checks its text; never fails. */
+export function pickJsonFile<Result>(check: (text: string) => Result): Promise<Result | ImportFailed> {
   return importPickedFile(
     async () => {
       const result = await getDocumentAsync({
@@ -49,5 +51,14 @@ export function pickTimersFile(): Promise<ImportResult> {
       return result.canceled ? null : result.assets;
     },
     (asset) => new File(asset.uri).text(),
+    check,
   );
+}
+
+export function exportTimers(timers: Timer[], baseName: string): Promise<boolean> {
+  return shareJsonFile(timerFileName(baseName), timerFileText(timers, Date.now()));
+}
+
+export function pickTimersFile(): Promise<ImportResult> {
+  return pickJsonFile((text) => readTimerFileText(text));
 }

@@ -5,10 +5,12 @@ import type { Timer } from "@/model/timer";
 import {
   importPickedFile,
   PICK_TYPES,
+  readTimerFileText,
   SHARE_DIALOG_TITLE,
   TIMER_FILE_MIME,
   timerFileName,
   timerFileText,
+  type ImportFailed,
   type ImportResult,
 } from "./timerFiles";
 
@@ -43,14 +45,12 @@ function download(file: File): void {
 }
 
 /**
- * Shares the timer file where the browser can share files, and otherwise downloads it;
+ * Shares a JSON file where the browser can share files, and otherwise downloads it;
  * either counts as the share sheet having been shown. False only where there is no page.
  */
-export async function exportTimers(timers: Timer[], baseName: string): Promise<boolean> {
+export async function shareJsonFile(fileName: string, text: string): Promise<boolean> {
   if (typeof document === "undefined") return false;
-  const file = new File([timerFileText(timers, Date.now())], timerFileName(baseName), {
-    type: TIMER_FILE_MIME,
-  });
+  const file = new File([text], fileName, { type: TIMER_FILE_MIME });
   if (canShareFiles(file)) {
     try {
       await navigator.share({ files: [file], title: SHARE_DIALOG_TITLE });
@@ -64,8 +64,8 @@ export async function exportTimers(timers: Timer[], baseName: string): Promise<b
   return true;
 }
 
-/** Lets the user pick a timer file and checks it; never fails. */
-export function pickTimersFile(): Promise<ImportResult> {
+/** Lets the user pick one file and checks its text; never fails. */
+export function pickJsonFile<Result>(check: (text: string) => Result): Promise<Result | ImportFailed> {
   return importPickedFile(
     async () => {
       const result = await getDocumentAsync({ type: PICK_TYPES, multiple: false, base64: false });
@@ -79,5 +79,14 @@ export function pickTimersFile(): Promise<ImportResult> {
         URL.revokeObjectURL(asset.uri);
       }
     },
+    check,
   );
+}
+
+export function exportTimers(timers: Timer[], baseName: string): Promise<boolean> {
+  return shareJsonFile(timerFileName(baseName), timerFileText(timers, Date.now()));
+}
+
+export function pickTimersFile(): Promise<ImportResult> {
+  return pickJsonFile((text) => readTimerFileText(text));
 }

@@ -22,7 +22,9 @@ export interface TimerFile {
 
 export type ImportFailure = "cancelled" | "unreadable" | "wrongFormat" | "newerVersion";
 
-export type ImportResult = { ok: true; timers: Timer[] } | { ok: false; reason: ImportFailure };
+export type ImportFailed = { ok: false; reason: ImportFailure };
+
+export type ImportResult = { ok: true; timers: Timer[] } | ImportFailed;
 
 const SAFE_NAME_LENGTH = 48;
 
@@ -69,14 +71,15 @@ export function readTimerFileText(text: string, sources: IdSources = {}): Import
 }
 
 /**
- * The import road shared by every platform: pick one file, read its text, check it. A
- * failing or empty pick counts as cancelled, a failing read as unreadable; never fails.
+ * The import road shared by every platform and every kind of file: pick one file, read its
+ * text, check it. A failing or empty pick counts as cancelled, a failing read as
+ * unreadable; never fails.
  */
-export async function importPickedFile<Asset>(
+export async function importPickedFile<Asset, Result>(
   pick: () => Promise<readonly Asset[] | null | undefined>,
   readText: (asset: Asset) => Promise<string>,
-  sources: IdSources = {},
-): Promise<ImportResult> {
+  check: (text: string) => Result,
+): Promise<Result | ImportFailed> {
   let assets: readonly Asset[] | null | undefined;
   try {
     assets = await pick();
@@ -91,5 +94,5 @@ export async function importPickedFile<Asset>(
     return { ok: false, reason: "unreadable" };
   }
   if (typeof text !== "string") return { ok: false, reason: "unreadable" };
-  return readTimerFileText(text, sources);
+  return check(text);
 }

@@ -76,6 +76,11 @@ const glyphTable = {
     stroke("M5 15.5L5 18.5A2 2 0 0 0 7 20.5L17 20.5A2 2 0 0 0 19 18.5L19 15.5"),
   ],
   info: [{ kind: "circle", cx: 12, cy: 12, r: 8.5 }, stroke("M12 11L12 16.5"), dot(12, 7.9, 1.15)],
+  history: [
+    stroke("M4.5 12A7.5 7.5 0 1 0 6.7 6.7"),
+    stroke("M3.8 4.2L3.8 8L7.6 8"),
+    stroke("M12 8L12 12.2L14.8 14"),
+  ],
   note: [
     { kind: "rect", x: 4.5, y: 3.5, width: 15, height: 17, r: 2.4 },
     stroke("M8.5 8.5L15.5 8.5M8.5 12.5L15.5 12.5M8.5 16.5L12.5 16.5"),

@@ -44,10 +44,23 @@ export function HomeScreen() {
         emptyActionLabel={t("workouts.noneAction")}
         onEmptyAction={openCreate}
         headerAction={
-          // Nothing is saved over a newer version's library, so a new timer would be lost.
-          storedByNewerVersion ? undefined : (
-            <IconButton name="plus" label={t("custom.newTimer")} color={colors.accent} onPress={openCreate} />
-          )
+          <>
+            <IconButton
+              name="history"
+              label={t("history.title")}
+              color={colors.textSecondary}
+              onPress={() => router.push("/history")}
+            />
+            {/* Nothing is saved over a newer version's library, so a new timer would be lost. */}
+            {!storedByNewerVersion && (
+              <IconButton
+                name="plus"
+                label={t("custom.newTimer")}
+                color={colors.accent}
+                onPress={openCreate}
+              />
+            )}
+          </>
         }
       />
       <Sheet visible={creating} title={t("custom.createTitle")} onClose={closeCreate}>

@@ -8,9 +8,11 @@ import { useSettings } from "@/storage/settings";
 import { AppBar, Icon, readableColumn, Row, Screen, Section, space, Text, useTheme, useToast } from "@/ui";
 
 import { AppearanceSection } from "./AppearanceSection";
+import { HistorySection } from "./HistorySection";
 import { footerText, RESET_DONE } from "./settingsTexts";
 import { SoundSection } from "./SoundSection";
 import { TimersSection } from "./TimersSection";
+import { useHistoryFiles } from "./useHistoryFiles";
 import { useLibraryFiles } from "./useLibraryFiles";
 import { VoiceSection } from "./VoiceSection";
 import { WorkoutSection } from "./WorkoutSection";
@@ -21,6 +23,7 @@ export function SettingsScreen() {
   const { reset } = useSettings();
   const { show } = useToast();
   const files = useLibraryFiles();
+  const historyFiles = useHistoryFiles();
   const title = t("settings.title");
 
   return (
@@ -33,6 +36,7 @@ export function SettingsScreen() {
         <WorkoutSection />
         <AppearanceSection />
         <TimersSection files={files} />
+        <HistorySection files={historyFiles} />
         <Section title={t("settings.about")}>
           <Row
             title={t("settings.howItWorks", { app: APP_NAME })}
@@ -51,7 +55,7 @@ export function SettingsScreen() {
           />
         </Section>
         <Text variant="caption" color="textTertiary" align="center">
-          {footerText(files.busy)}
+          {footerText(files.busy || historyFiles.busy)}
         </Text>
       </ScrollView>
     </Screen>

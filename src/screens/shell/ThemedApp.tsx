@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 
 import { translate, useLanguage } from "@/i18n/runtime";
+import { HistoryProvider } from "@/storage/HistoryProvider";
 import { LibraryProvider } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/settings";
 import { ThemeProvider } from "@/ui/theme";
@@ -23,9 +24,11 @@ export function ThemedApp() {
     () => (
       // `translate` reads the active language when called, so a language switch keeps the store.
       <LibraryProvider translate={translate} copyName={copyName}>
-        <ToastProvider>
-          <AppShell />
-        </ToastProvider>
+        <HistoryProvider>
+          <ToastProvider>
+            <AppShell />
+          </ToastProvider>
+        </HistoryProvider>
       </LibraryProvider>
     ),
     [],

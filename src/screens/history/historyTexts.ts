@@ -1,0 +1,45 @@
+import type { Translate } from "@/i18n/runtime";
+import { localMinuteOfDay, type ZoneOffset } from "@/model/historyCalendar";
+
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+
+// Dates are drawn by the platform's formatter for the language, always in UTC on a moment
+// already moved to local time, so the words agree with the day arithmetic whatever zone
+// the formatter would pick by itself.
+
+function utcFormatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(locale, { ...options, timeZone: "UTC" });
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function cachedFormatter(locale: string, name: string, options: Intl.DateTimeFormatOptions) {
+  const key = `${locale}|${name}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = utcFormatter(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+/** "Today", "Yesterday", "Monday, December 21", with the year when it is not this year's. */
+export function dayLabel(day: number, today: number, locale: string, t: Translate): string {
+  if (day === today) return t("history.today");
+  if (day === today - 1) return t("history.yesterday");
+  const noon = day * DAY_MS + DAY_MS / 2;
+  const sameYear = new Date(noon).getUTCFullYear() === new Date(today * DAY_MS).getUTCFullYear();
+  return cachedFormatter(locale, sameYear ? "day" : "dayYear", {
+    weekday: "long",
+    month: "long",
+    day: "numeric",
+    ...(sameYear ? {} : { year: "numeric" }),
+  }).format(noon);
+}
+
+/** The local time a run started, as the language writes it ("7:05 PM", "19:05"). */
+export function timeOfDay(ms: number, locale: string, zone?: ZoneOffset): string {
+  const minutes = localMinuteOfDay(ms, zone);
+  return cachedFormatter(locale, "time", { hour: "numeric", minute: "2-digit" }).format(minutes * MINUTE_MS);
+}

@@ -1,0 +1,129 @@
+import { runRecord } from "@/model/__tests__/historyFixtures";
+import type { RunRecord } from "@/model/runRecord";
+
+import {
+  deleteRecord,
+  MAX_RECORDS,
+  mergeRecords,
+  putRecord,
+  readStoredHistory,
+  restoreRecord,
+} from "../history";
+import { HISTORY_EXPORT_KIND, historyFileText, readHistoryFileText } from "../historyFiles";
+import { readTimerFileText } from "../timerFiles";
+
+const HOUR = 3_600_000;
+const T0 = Date.parse("2026-12-24T12:00:00Z");
+
+/** `count` runs an hour apart, newest first, ids "h0" (newest) onwards. */
+function hours(count: number): RunRecord[] {
+  return Array.from({ length: count }, (_, index) => runRecord(T0 - index * HOUR, { id: `h${index}` }));
+}
+
+const ids = (records: readonly RunRecord[]) => records.map((record) => record.id);
+
+describe("the history's operations", () => {
+  it("puts a new run in its place, newest first", () => {
+    const middle = runRecord(T0 - HOUR / 2, { id: "mid" });
+    expect(ids(putRecord(hours(3), middle))).toEqual(["h0", "mid", "h1", "h2"]);
+  });
+
+  it("keeps a resumed run as one record: the same run's id replaces its earlier record", () => {
+    const start = runRecord(T0, { id: "run", exercisedSeconds: 60, finished: false });
+    const resumed = { ...start, endedAt: T0 + HOUR, exercisedSeconds: 1500, finished: true };
+    const records = putRecord(putRecord(hours(2).slice(1), start), resumed);
+    expect(records.filter((record) => record.id === "run")).toEqual([resumed]);
+    expect(records).toHaveLength(2);
+  });
+
+  it(`keeps the latest ${MAX_RECORDS} runs, dropping the oldest first`, () => {
+    const full = hours(MAX_RECORDS);
+    const newest = runRecord(T0 + HOUR, { id: "new" });
+    const after = putRecord(full, newest);
+    expect(after).toHaveLength(MAX_RECORDS);
+    expect(after[0].id).toBe("new");
+    expect(after[MAX_RECORDS - 1].id).toBe(`h${MAX_RECORDS - 2}`);
+    // A run older than all of a full history has no place, and changes nothing.
+    expect(putRecord(full, runRecord(0))).toBe(full);
+  });
+
+  it("deletes a run and puts it back in its place on undo, once", () => {
+    const records = hours(4);
+    const without = deleteRecord(records, "h2");
+    expect(ids(without)).toEqual(["h0", "h1", "h3"]);
+    const restored = restoreRecord(without, records[2]);
+    expect(restored).toEqual(records);
+    expect(restoreRecord(restored, records[2])).toBe(restored);
+    expect(deleteRecord(records, "nobody")).toBe(records);
+  });
+
+  it("merges only runs whose ids are new and reports how many the history kept", () => {
+    const records = hours(3);
+    const incoming = [
+      records[1],
+      runRecord(T0 - 10 * HOUR, { id: "old" }),
+      runRecord(T0 + HOUR, { id: "new" }),
+    ];
+    const merged = mergeRecords(records, [...incoming, incoming[2]]);
+    expect(merged.added).toBe(2);
+    expect(ids(merged.records)).toEqual(["new", "h0", "h1", "h2", "old"]);
+    expect(mergeRecords(records, [records[0]])).toEqual({ records, added: 0 });
+    // On a full history, older runs from a file fall past the cap and are not counted.
+    const full = hours(MAX_RECORDS);
+    expect(mergeRecords(full, [runRecord(0, { id: "ancient" })])).toEqual({ records: full, added: 0 });
+  });
+});
+
+describe("reading a stored history", () => {
+  it.each([
+    ["nothing", null, { status: "missing" }],
+    ["a list without an envelope", [], { status: "missing" }],
+    ["an envelope without records", { schemaVersion: 1 }, { status: "missing" }],
+    ["a newer layout, whatever it holds", { schemaVersion: 2, entries: {} }, { status: "newerVersion" }],
+    ["an empty history", { schemaVersion: 1, records: [] }, { status: "loaded", records: [] }],
+  ])("reads %s as its status", (_, value, expected) => {
+    expect(readStoredHistory(value)).toEqual(expected);
+  });
+
+  it("drops damaged entries and repeated ids, sorts the rest newest first and leaves out unknown fields", () => {
+    const [newest, older] = hours(2);
+    const stored = {
+      schemaVersion: 1,
+      records: [
+        { ...older, extra: "dropped" },
+        null,
+        { ...newest, exercisedSeconds: -1 },
+        { ...newest, endedAt: newest.startedAt - 1 },
+        { ...newest, intervalsDone: 1.5 },
+        { ...newest, finished: "yes" },
+        newest,
+        { ...newest, timerName: "a repeat" },
+      ],
+    };
+    expect(readStoredHistory(stored)).toEqual({ status: "loaded", records: [newest, older] });
+  });
+});
+
+describe("history files", () => {
+  const records = hours(2);
+
+  it("read back what they were written with, and are a kind of their own", () => {
+    const text = historyFileText(records, T0);
+    expect(JSON.parse(text)).toMatchObject({ kind: HISTORY_EXPORT_KIND, schemaVersion: 1 });
+    expect(readHistoryFileText(text)).toEqual({ ok: true, records });
+    // Neither import takes the other's file.
+    expect(readTimerFileText(text)).toEqual({ ok: false, reason: "wrongFormat" });
+    const libraryFile = JSON.stringify({ kind: "kestrune-timer-library", schemaVersion: 1, timers: [] });
+    expect(readHistoryFileText(libraryFile)).toEqual({ ok: false, reason: "wrongFormat" });
+  });
+
+  it.each([
+    ["text that is not JSON", "{", "wrongFormat"],
+    ["a kind in other letter case", { kind: "Kestrune-Run-History", records }, "wrongFormat"],
+    ["no whole record", { kind: HISTORY_EXPORT_KIND, records: [{ id: "x" }] }, "wrongFormat"],
+    ["a newer version", { kind: HISTORY_EXPORT_KIND, schemaVersion: 2, records: [] }, "newerVersion"],
+  ])("turn away a file with %s", (_, file, reason) => {
+    const text = typeof file === "string" ? file : JSON.stringify(file);
+    expect(readHistoryFileText(text)).toEqual({ ok: false, reason });
+  });
+});
