@@ -5,6 +5,7 @@ import { en } from "../src/i18n/en";
 import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
+import { LEGS as HISTORY_LEGS, storedHistory, WEEK_OF_RUNS } from "./historyRuns";
 import { EMPTY, expectLocked, holdScreen, openRun, WALK } from "./runTimers";
 import { allowPageNotFoundStatus, forEachLook, seedStorage, STORAGE_KEYS } from "./support";
 import { storedInterval, storedTimer } from "./timers";
@@ -85,6 +86,32 @@ forEachLook((look) => {
       await checkState(page, `home: ${state}`);
     });
   }
+
+  test(`history, empty and full, its menu and a toast with Undo: ${look.name}`, async ({ page }) => {
+    const history = TABLES[look.language].history;
+    await seedStorage(page, {
+      [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [HISTORY_LEGS] },
+      [STORAGE_KEYS.history]: storedHistory([]),
+    });
+    await openApp(page, "/history");
+    await expect(page.getByText(history.emptyTitle, { exact: true })).toBeVisible();
+    await checkState(page, "history: empty");
+
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [STORAGE_KEYS.history, JSON.stringify(storedHistory(WEEK_OF_RUNS))],
+    );
+    await page.reload();
+    await expect(page.getByTestId("history-run")).toHaveCount(WEEK_OF_RUNS.length);
+    await checkState(page, "history: full");
+
+    await button(page, history.moreOptions).first().click();
+    await sheetAtRest(page);
+    await checkState(page, "history: a run's menu");
+    await button(page, history.deleteRun).click();
+    await expect(button(page, words.common.undo)).toBeVisible();
+    await checkState(page, "history: a toast with Undo");
+  });
 
   test(`the editor, its advanced part and both sheets: ${look.name}`, async ({ page }) => {
     await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [LEGS] } });

@@ -120,6 +120,7 @@ export function soundName(src: string): string {
 export const STORAGE_KEYS = {
   settings: "kestrune.settings.v1",
   library: "kestrune.library.v1",
+  history: "kestrune.history.v1",
   language: "settings.language",
 } as const;
 
