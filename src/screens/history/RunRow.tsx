@@ -23,7 +23,7 @@ export const RunRow = memo(function RunRow({ record, time, height, onOpen, onMen
   const t = useT();
   const { colors } = useTheme();
   const outcome = t(record.finished ? "history.finished" : "history.endedEarly");
-  const line = t("history.runLine", { time, duration: formatDuration(record.exercisedSeconds) });
+  const line = t("history.runLine", { time, duration: formatDuration(record.exercisedSeconds, t) });
   const { hintProps, hintNode } = useAccessibilityHint(
     onOpen ? t("history.openTimerHint") : t("history.timerGone"),
   );

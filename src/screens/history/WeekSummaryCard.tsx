@@ -29,7 +29,7 @@ export function WeekSummaryCard({ summary, height }: { summary: WeekSummary; hei
         {t("history.thisWeek")}
       </Text>
       <View style={styles.figures}>
-        <Figure label={t("history.weekTime")} value={formatDuration(summary.seconds)} testID="week-time" />
+        <Figure label={t("history.weekTime")} value={formatDuration(summary.seconds, t)} testID="week-time" />
         <Figure label={t("history.weekWorkouts")} value={String(summary.workouts)} testID="week-workouts" />
         <Figure
           label={t("history.streak")}
