@@ -146,3 +146,37 @@ test("history is backed up as a file of its own kind and imported back, adding o
   const library = JSON.parse(await readFile(await (await libraryDownload).path(), "utf8"));
   expect(Object.keys(library)).toEqual(["kind", "schemaVersion", "exportedAt", "timers"]);
 });
+
+test("a full history of 5,000 runs opens, scrolls to its oldest run and keeps a deletion through a reload", async ({
+  page,
+}) => {
+  const HOUR = 3_600_000;
+  const full = Array.from({ length: 5000 }, (_, i) => ({
+    ...WEEK_OF_RUNS[0],
+    id: `run_${i}`,
+    timerName: `Workout ${i}`,
+    startedAt: HISTORY_NOW.getTime() - (i + 1) * 4 * HOUR,
+    endedAt: HISTORY_NOW.getTime() - (i + 1) * 4 * HOUR + 600_000,
+  }));
+  await openHistory(page, full);
+  await page.goto("/history");
+  await expect(runRows(page).first()).toContainText("Workout 0");
+  // Drawn lazily: a screenful and a few more, not five thousand rows.
+  expect(await runRows(page).count()).toBeLessThan(200);
+
+  await page.getByRole("button", { name: "Options for this run" }).first().click();
+  await page.getByRole("button", { name: "Delete from history" }).click();
+  await expect(runRows(page).first()).toContainText("Workout 1");
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => Object.keys(localStorage))).some((key) => key.includes(".chunk.")),
+    )
+    .toBe(true);
+  await page.reload();
+  await expect(runRows(page).first()).toContainText("Workout 1");
+
+  await runRows(page).first().hover();
+  for (let i = 0; i < 60 && !(await page.getByText("Workout 4999", { exact: true }).isVisible()); i++)
+    await page.mouse.wheel(0, 40_000);
+  await expect(page.getByText("Workout 4999", { exact: true })).toBeVisible();
+});

@@ -244,6 +244,9 @@ export const en = {
     emptyAction: "Start a workout",
     newerTitle: "History from a newer version",
     newerBody: "Your history was saved by a newer version of {{app}}. Update the app to see it again.",
+    unreadableTitle: "History out of reach",
+    unreadableBody:
+      "Your history could not be read from this device just now. It is kept as it was; open the app again to try once more.",
     saveFailed:
       "Your history could not be saved on this device. Runs shown here may be lost when the app closes.",
     weekLine_one: "This week: {{time}} in {{count}} workout",

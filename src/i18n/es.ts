@@ -254,6 +254,9 @@ export const es = {
     newerTitle: "Historial de una versión más reciente",
     newerBody:
       "Tu historial lo guardó una versión más reciente de {{app}}. Actualiza la app para volver a verlo.",
+    unreadableTitle: "Historial fuera de alcance",
+    unreadableBody:
+      "Ahora mismo no se ha podido leer tu historial en este dispositivo. Se conserva tal cual; vuelve a abrir la app para intentarlo de nuevo.",
     saveFailed:
       "No se ha podido guardar tu historial en este dispositivo. Las sesiones que ves aquí pueden perderse al cerrar la app.",
     weekLine_one: "Esta semana: {{time}} en {{count}} entreno",

@@ -1,11 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from "react";
 import type { ReactNode } from "react";
 
 import type { RunRecord } from "@/model/runRecord";
 
 import * as history from "./history";
 import { HISTORY_KEY, historyEnvelope, readStoredHistory } from "./history";
-import { readJson, writeJson } from "./jsonStore";
+import type { KeyValueStorage } from "./jsonStore";
+import { createStoredRecord, type LoadedRecord } from "./storedRecord";
+import { useRecordStore, type RecordStart } from "./useRecordStore";
 
 export interface HistoryStore {
   /** Newest first. */
@@ -13,123 +15,92 @@ export interface HistoryStore {
   ready: boolean;
   /** The stored history was written by a newer version: it is left untouched and nothing is saved. */
   storedByNewerVersion: boolean;
-  /** The last write did not reach storage: what is shown will not survive a restart. */
+  /** Every change is refused this session: a newer version's history, or storage that could not be read. */
+  locked: boolean;
+  /** The latest change did not reach storage: what is shown may not survive a restart. */
   saveFailed: boolean;
-  /** Adds a run's record, or replaces the one of the same run. */
-  putRecord(record: RunRecord): void;
+  /** Adds a run's record, or replaces the one of the same run. False when the history is locked. */
+  putRecord(record: RunRecord): boolean;
   /** Removes a record and hands it back for an undo. */
   deleteRecord(id: string): RunRecord | undefined;
-  restoreRecord(record: RunRecord): void;
+  restoreRecord(record: RunRecord): boolean;
   /** Adds the records whose ids are new; returns how many were kept. */
   mergeRecords(records: readonly RunRecord[]): number;
+  /** Completes with true once the latest change is stored, false when it did not reach storage. */
+  saved(): Promise<boolean>;
 }
-
-type Change = (records: RunRecord[]) => RunRecord[];
-
-interface Published {
-  records: RunRecord[];
-  ready: boolean;
-  storedByNewerVersion: boolean;
-  saveFailed: boolean;
-}
-
-type HistoryOperations = Omit<HistoryStore, keyof Published>;
 
 const HistoryContext = createContext<HistoryStore | null>(null);
 
-export function HistoryProvider({ children }: { children?: ReactNode }) {
-  const [published, setPublished] = useState<Published>({
-    records: [],
-    ready: false,
-    storedByNewerVersion: false,
-    saveFailed: false,
+const EMPTY: RunRecord[] = [];
+
+function start(loaded: LoadedRecord): RecordStart<RunRecord[]> {
+  if (loaded.status !== "loaded") return { value: EMPTY };
+  const found = readStoredHistory(loaded.value);
+  if (found.status === "newerVersion") return { value: EMPTY, readOnly: true };
+  return { value: found.status === "loaded" ? found.records : EMPTY };
+}
+
+export function HistoryProvider({ children, storage }: { children?: ReactNode; storage?: KeyValueStorage }) {
+  const [record] = useState(() => createStoredRecord(HISTORY_KEY, { storage }));
+  const { state, latest, change, saved } = useRecordStore<RunRecord[]>({
+    record,
+    initial: EMPTY,
+    start,
+    stored: historyEnvelope,
+    refuseWhenReadOnly: true,
   });
-  const latest = useRef(published);
-  // Runs that end while the history is still loading, replayed on the loaded list.
-  const early = useRef<Change[]>([]);
-  const writeSerial = useRef(0);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const changes = useRef(0);
 
-  const setState = useCallback((next: Published) => {
-    latest.current = next;
-    setPublished(next);
-  }, []);
-
-  const publish = useCallback(
-    (next: Published) => {
-      setState(next);
-      // Never write over a history that a newer version stored.
-      if (!next.ready || next.storedByNewerVersion) return;
-      const serial = ++writeSerial.current;
-      const settle = (saveFailed: boolean) => {
-        // Only the latest write speaks for what storage holds.
-        if (serial !== writeSerial.current || latest.current.saveFailed === saveFailed) return;
-        setState({ ...latest.current, saveFailed });
-      };
-      writeJson(HISTORY_KEY, historyEnvelope(next.records)).then(
-        () => settle(false),
-        () => settle(true),
-      );
+  // Each change watches its own write; only the latest one speaks for what storage holds.
+  const changeAndWatch = useCallback(
+    (apply: (records: RunRecord[]) => RunRecord[]) => {
+      const before = latest().value;
+      if (!change(apply)) return false;
+      if (latest().value === before) return true;
+      const serial = ++changes.current;
+      void saved().then((stored) => {
+        if (serial === changes.current) setSaveFailed(!stored);
+      });
+      return true;
     },
-    [setState],
+    [change, latest, saved],
   );
 
-  useEffect(() => {
-    let live = true;
-    void readJson(HISTORY_KEY).then((stored) => {
-      if (!live) return;
-      const found = readStoredHistory(stored);
-      let records = found.status === "loaded" ? found.records : [];
-      const changed = early.current.length > 0;
-      for (const change of early.current) records = change(records);
-      early.current = [];
-      const next = {
-        ...latest.current,
-        records,
-        ready: true,
-        storedByNewerVersion: found.status === "newerVersion",
-      };
-      // Nothing to write back unless a run ended while the history loaded.
-      if (changed) publish(next);
-      else setState(next);
-    });
-    return () => {
-      live = false;
-    };
-  }, [publish, setState]);
-
-  const change = useCallback(
-    (apply: Change) => {
-      const current = latest.current;
-      if (!current.ready) early.current.push(apply);
-      const records = apply(current.records);
-      if (records !== current.records) publish({ ...current, records });
-    },
-    [publish],
-  );
-
-  const operations = useMemo<HistoryOperations>(
+  const operations = useMemo(
     () => ({
-      putRecord: (record) => change((records) => history.putRecord(records, record)),
-      deleteRecord: (id) => {
-        const removed = latest.current.records.find((record) => record.id === id);
-        change((records) => history.deleteRecord(records, id));
-        return removed;
+      putRecord: (entry: RunRecord) => changeAndWatch((records) => history.putRecord(records, entry)),
+      deleteRecord: (id: string) => {
+        const removed = latest().value.find((entry) => entry.id === id);
+        return changeAndWatch((records) => history.deleteRecord(records, id)) ? removed : undefined;
       },
-      restoreRecord: (record) => change((records) => history.restoreRecord(records, record)),
-      mergeRecords: (incoming) => {
+      restoreRecord: (entry: RunRecord) => changeAndWatch((records) => history.restoreRecord(records, entry)),
+      mergeRecords: (incoming: readonly RunRecord[]) => {
         let added = 0;
-        change((records) => {
+        changeAndWatch((records) => {
           const merged = history.mergeRecords(records, incoming);
           added = merged.added;
           return merged.records;
         });
         return added;
       },
+      saved,
     }),
-    [change],
+    [changeAndWatch, latest, saved],
   );
 
-  const store = useMemo<HistoryStore>(() => ({ ...published, ...operations }), [published, operations]);
+  const store = useMemo<HistoryStore>(
+    () => ({
+      records: state.value,
+      ready: state.ready,
+      storedByNewerVersion: state.readOnly && state.found === "loaded",
+      locked: state.readOnly,
+      saveFailed: saveFailed && !state.readOnly,
+      ...operations,
+    }),
+    [state, saveFailed, operations],
+  );
   return <HistoryContext.Provider value={store}>{children}</HistoryContext.Provider>;
 }
 

@@ -51,7 +51,8 @@ export function HistoryScreen() {
   const insets = useSafeAreaInsets();
   const { locale } = useLanguage();
   const { show } = useToast();
-  const { records, ready, storedByNewerVersion, saveFailed, deleteRecord, restoreRecord } = useHistory();
+  const { records, ready, storedByNewerVersion, locked, saveFailed, deleteRecord, restoreRecord } =
+    useHistory();
   const { timers } = useLibrary();
   const [menu, setMenu] = useState<{ record: RunRecord; open: boolean } | null>(null);
   const menuRecord = menu?.open ? menu.record : null;
@@ -108,7 +109,8 @@ export function HistoryScreen() {
 
   const remove = (record: RunRecord) => {
     closeMenu();
-    const removed = deleteRecord(record.id) ?? record;
+    const removed = deleteRecord(record.id);
+    if (!removed) return;
     show({
       message: t("history.deleted"),
       action: { label: t("common.undo"), onPress: () => restoreRecord(removed) },
@@ -127,6 +129,10 @@ export function HistoryScreen() {
         title={t("history.newerTitle")}
         body={t("history.newerBody", { app: APP_NAME })}
       />
+    );
+  else if (records.length === 0 && locked)
+    body = (
+      <EmptyState icon="timer" title={t("history.unreadableTitle")} body={t("history.unreadableBody")} />
     );
   else if (records.length === 0)
     body = (

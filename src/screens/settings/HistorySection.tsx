@@ -7,7 +7,7 @@ import type { HistoryFiles } from "./useHistoryFiles";
 export function HistorySection({ files }: { files: HistoryFiles }) {
   const t = useT();
   const { colors } = useTheme();
-  const { records, storedByNewerVersion } = useHistory();
+  const { records, locked } = useHistory();
   return (
     <Section title={t("settings.historySection")} footer={t("settings.historyFooter")}>
       <Row
@@ -16,10 +16,10 @@ export function HistorySection({ files }: { files: HistoryFiles }) {
         leading={<Icon name="download" size={20} color={colors.textSecondary} />}
         showChevron
         onPress={files.backUp}
-        last={storedByNewerVersion}
+        last={locked}
       />
-      {/* Nothing is saved over a newer version's history, so imported runs would be lost. */}
-      {!storedByNewerVersion && (
+      {/* A history that cannot be saved this session takes no imported runs. */}
+      {!locked && (
         <Row
           title={t("settings.importHistory")}
           subtitle={t("settings.importHistoryHint")}

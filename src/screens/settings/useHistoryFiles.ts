@@ -15,7 +15,7 @@ export interface HistoryFiles {
 
 /** The history's own backup and import, apart from the timer library's, each ending in its toast. */
 export function useHistoryFiles(): HistoryFiles {
-  const { records, mergeRecords } = useHistory();
+  const { records, mergeRecords, saved } = useHistory();
   const { show } = useToast();
   const [busy, setBusy] = useState(false);
 
@@ -37,21 +37,26 @@ export function useHistoryFiles(): HistoryFiles {
   const importFile = useCallback(() => {
     setBusy(true);
     void pickHistoryFile()
-      .then((result) => {
+      .then(async (result) => {
+        // Texts are looked up as the toast shows, in the language in force then.
         if (!result.ok) {
           toast(importFailureMessage(result.reason, translate("settings.historyWrongFormat")));
           return;
         }
         const added = mergeRecords(result.records);
-        // Looked up now, in the language in force as the toast shows.
+        if (added === 0) {
+          toast(translate("settings.historyAlreadyHere"));
+          return;
+        }
+        // Runs are said to be added only once they are stored.
         toast(
-          added === 0
-            ? translate("settings.historyAlreadyHere")
-            : translate("settings.historyImported", { count: added }),
+          (await saved())
+            ? translate("settings.historyImported", { count: added })
+            : translate("history.saveFailed"),
         );
       })
       .finally(() => setBusy(false));
-  }, [mergeRecords, toast]);
+  }, [mergeRecords, saved, toast]);
 
   return { busy, backUp, importFile };
 }

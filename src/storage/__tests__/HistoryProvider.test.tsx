@@ -62,8 +62,8 @@ describe("HistoryProvider", () => {
     await AsyncStorage.setItem(HISTORY_KEY, newer);
     const { result } = await renderStore();
     expect(result.current.storedByNewerVersion).toBe(true);
-    await act(async () => result.current.putRecord(runRecord(T0)));
-    expect(result.current.records).toHaveLength(1);
+    await act(async () => expect(result.current.putRecord(runRecord(T0))).toBe(false));
+    expect(result.current.records).toEqual([]);
     expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(newer);
   });
 
