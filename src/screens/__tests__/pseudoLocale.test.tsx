@@ -95,6 +95,8 @@ const press = async (name: string | RegExp) => {
   const target = screen.getAllByRole("button", { name })[0];
   await fireEvent.press(target);
 };
+/** A control whose name starts with this text, such as a row named with its value too. */
+const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`);
 const pass = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 interface State {
@@ -132,6 +134,28 @@ const STATES: Record<string, State> = {
       await press(tx("common.duplicate"));
     },
   },
+  "editor: the screen": { url: `/timer/${REPS.id}` },
+  "editor: advanced options": { url: `/timer/${REPS.id}`, steps: () => press(tx("common.advanced")) },
+  "editor: the alert-sound sheet": {
+    url: `/timer/${REPS.id}`,
+    steps: async () => {
+      await press(tx("common.advanced"));
+      await press(startingWith(tx("editor.alertSound")));
+    },
+  },
+  "editor: the interval sheet of a counted interval": {
+    url: `/timer/${REPS.id}`,
+    steps: () => press(/Burpees/),
+  },
+  "editor: the interval sheet of a timed interval": {
+    url: `/timer/${REPS.id}`,
+    steps: () => press(/Hang/),
+  },
+  "editor: the toast after removing an interval": {
+    url: `/timer/${REPS.id}`,
+    steps: () => press(tx("editor.deleteInterval", { name: data("Hang") })),
+  },
+  "editor: a missing timer": { url: "/timer/nowhere" },
   about: { url: "/about" },
   "not found": { url: "/nowhere" },
   "the error screen": { url: "/broken" },

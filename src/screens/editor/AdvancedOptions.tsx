@@ -23,7 +23,7 @@ export function AdvancedOptions({ draft, edit }: { draft: Timer; edit: (change: 
   const t = useT();
   const { settings } = useSettings();
   const [choosingSound, setChoosingSound] = useState(false);
-  const speak = speakNamesState(draft, settings.speakNames);
+  const speak = speakNamesState(draft, settings.speakNames, t);
 
   const toggleSlot = useCallback(
     (slot: SlotName, on: boolean) =>

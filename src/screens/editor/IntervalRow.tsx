@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useT } from "@/i18n/runtime";
 import type { Interval } from "@/model/timer";
 import {
   Icon,
@@ -46,15 +47,16 @@ export const IntervalRow = memo(function IntervalRow({
 }: IntervalRowProps) {
   useRenderProbe("IntervalRow");
   const { colors, isDark } = useTheme();
+  const t = useT();
   const { id, name } = interval;
-  const { hintProps, hintNode } = useAccessibilityHint(intervalPositionHint(index, count));
+  const { hintProps, hintNode } = useAccessibilityHint(intervalPositionHint(index, count, t));
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
       <View style={[styles.stripe, { backgroundColor: kindTint(interval.kind, isDark).fill }]} />
       <Pressable
         onPress={() => onEdit(id)}
         role="button"
-        aria-label={editIntervalLabel(interval)}
+        aria-label={editIntervalLabel(interval, t)}
         {...hintProps}
         style={({ pressed }) => [styles.press, pressed && { backgroundColor: colors.surfaceHover }]}
       >
@@ -63,7 +65,7 @@ export const IntervalRow = memo(function IntervalRow({
         </Text>
         <View style={styles.details}>
           <Text variant="mono" color="textSecondary">
-            {intervalLengthText(interval)}
+            {intervalLengthText(interval, t)}
           </Text>
           <KindBadge kind={interval.kind} compact />
           {hasNotes(interval) && <Icon name="note" size={14} color={colors.textTertiary} />}
@@ -75,14 +77,14 @@ export const IntervalRow = memo(function IntervalRow({
           name="chevronDown"
           size={16}
           style={styles.pointUp}
-          label={moveIntervalLabel(name, "up")}
+          label={moveIntervalLabel(name, "up", t)}
           disabled={index === 0}
           onPress={() => onMove(id, -1)}
         />
         <IconButton
           name="chevronDown"
           size={16}
-          label={moveIntervalLabel(name, "down")}
+          label={moveIntervalLabel(name, "down", t)}
           disabled={index === count - 1}
           onPress={() => onMove(id, 1)}
         />
@@ -90,7 +92,7 @@ export const IntervalRow = memo(function IntervalRow({
           name="trash"
           size={18}
           color={colors.danger}
-          label={deleteIntervalLabel(name)}
+          label={deleteIntervalLabel(name, t)}
           disabled={count <= 1}
           onPress={() => onDelete(id)}
         />

@@ -16,7 +16,7 @@ import {
   type Segment,
 } from "@/ui";
 
-import { EDITOR_TEXTS, isCounted } from "./editorTexts";
+import { isCounted } from "./editorTexts";
 import type { IntervalFields } from "./timerEdits";
 
 export interface IntervalSheetProps {
@@ -70,7 +70,7 @@ function IntervalForm({
         label={t("editor.nameLabel")}
         value={interval.name}
         placeholder={t("interval.name")}
-        hint={EDITOR_TEXTS.nameHint}
+        hint={t("interval.nameHint")}
         onChangeText={(name) => onChange({ name })}
       />
       <LabelledBlock label={t("interval.kind")}>
@@ -91,7 +91,7 @@ function IntervalForm({
             onChange={(reps) => onChange({ reps })}
           />
           <Text variant="caption" color="textTertiary">
-            {EDITOR_TEXTS.repsCaption}
+            {t("interval.repsCaption")}
           </Text>
         </LabelledBlock>
       ) : (
@@ -101,7 +101,7 @@ function IntervalForm({
           onChange={(seconds) => onChange({ seconds })}
         />
       )}
-      <LabelledBlock label={EDITOR_TEXTS.kind}>
+      <LabelledBlock label={t("interval.kindPicker")}>
         <KindPicker value={interval.kind} onChange={(kind) => onChange({ kind })} />
       </LabelledBlock>
       <TextField
@@ -110,7 +110,7 @@ function IntervalForm({
         placeholder={t("interval.notesPlaceholder2")}
         multiline
         maxLength={NOTES_LIMIT}
-        hint={EDITOR_TEXTS.notesHint}
+        hint={t("interval.notesHint")}
         onChangeText={(notes) => onChange({ notes })}
       />
       <Button

@@ -1,11 +1,18 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "@/i18n/runtime";
 import type { Interval } from "@/model/timer";
 import { DurationField, space, SwitchRow, useTheme } from "@/ui";
 
 import { slotSubtitle } from "./editorTexts";
 import type { SlotName } from "./timerEdits";
+
+const LENGTH_LABEL_KEYS = {
+  warmup: "editor.warmupLength",
+  restBetweenRounds: "editor.restLength",
+  cooldown: "editor.cooldownLength",
+} as const;
 
 export interface SlotRowProps {
   label: string;
@@ -30,12 +37,13 @@ export const SlotRow = memo(function SlotRow({
   disabledHint = "",
 }: SlotRowProps) {
   const { colors } = useTheme();
+  const t = useT();
   const on = value !== null && !disabled;
   return (
     <View>
       <SwitchRow
         title={label}
-        subtitle={slotSubtitle(value, disabled, disabledHint)}
+        subtitle={slotSubtitle(value, disabled, disabledHint, t)}
         value={on}
         disabled={disabled}
         last={last && !on}
@@ -44,7 +52,7 @@ export const SlotRow = memo(function SlotRow({
       {on && (
         <View style={[styles.length, !last && { borderBottomColor: colors.border }, !last && styles.divider]}>
           <DurationField
-            label={`${label} length`}
+            label={t(LENGTH_LABEL_KEYS[slot])}
             seconds={value.seconds}
             onChange={(seconds) => onChange(slot, seconds)}
           />

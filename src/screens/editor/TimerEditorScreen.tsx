@@ -28,7 +28,7 @@ import {
 
 import { AdvancedOptions } from "./AdvancedOptions";
 import { useAutosave } from "./autosave";
-import { EDITOR_TEXTS, editorSubtitle, previewCaption } from "./editorTexts";
+import { editorSubtitle, previewCaption } from "./editorTexts";
 import { IntervalRow } from "./IntervalRow";
 import { IntervalSheet } from "./IntervalSheet";
 import { PreviewCard } from "./PreviewCard";
@@ -73,7 +73,7 @@ function MissingTimer() {
       <AppBar title={t("editor.title")} onBack={goBackOrHome} />
       <View style={styles.missing}>
         <Text variant="title3" align="center">
-          {EDITOR_TEXTS.missingTimer}
+          {t("editor.missingTimer")}
         </Text>
         <Button label={t("common.back")} variant="secondary" onPress={goBackOrHome} />
       </View>
@@ -101,8 +101,8 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
   const share = useCallback(() => {
     const latest = current();
     if (!latest) return;
-    exportTimers([latest], latest.name).catch(() => show({ message: EDITOR_TEXTS.shareFailed }));
-  }, [current, show]);
+    exportTimers([latest], latest.name).catch(() => show({ message: t("editor.shareFailed") }));
+  }, [current, show, t]);
   const done = useCallback(() => finish(() => goBackOrHome()), [finish]);
   const saveAndRun = useCallback(
     () => finish((timer) => router.replace({ pathname: "/run/[id]", params: { id: timer.id } })),

@@ -4,19 +4,6 @@ import { formatClock } from "@/model/format";
 import { planSummary } from "@/screens/planSummary";
 import { SOUND_SCHEMES, type Interval, type SoundScheme, type Timer } from "@/model/timer";
 
-// Fixed English texts of the editor; the rest come from the string tables.
-export const EDITOR_TEXTS = {
-  missingTimer: "That timer is no longer in your library",
-  shareFailed: "Could not share this timer.",
-  slotOff: "Off",
-  ownChoice: "Overridden for this timer",
-  followsSettings: "Same as settings",
-  kind: "Kind",
-  nameHint: "This is what the voice announces.",
-  notesHint: "Shown large during the interval before this one, so you can read it while resting.",
-  repsCaption: "A reps interval has no clock. The timer waits until you press play again.",
-} as const;
-
 /** "12 min · 16 intervals": the workout's length and how many intervals it plays. */
 export function editorSubtitle(plan: CompiledTimer, t: Translate): string {
   return planSummary(plan, t, { withRounds: false });
@@ -31,21 +18,29 @@ export function previewCaption(plan: CompiledTimer, timer: Timer, t: Translate):
 export const isCounted = (interval: Interval) => interval.repsMode === true;
 
 /** "12 reps", "— reps" while no count is set, or the length as a clock for a timed interval. */
-export function intervalLengthText(interval: Interval): string {
+export function intervalLengthText(interval: Interval, t: Translate): string {
   if (!isCounted(interval)) return formatClock(interval.seconds);
   const { reps } = interval;
-  return `${typeof reps === "number" && Number.isFinite(reps) ? reps : "—"} reps`;
+  if (typeof reps === "number" && Number.isFinite(reps)) return t("editor.reps", { count: reps });
+  return t("editor.repsUnset");
 }
 
-export const editIntervalLabel = (interval: Interval) =>
-  `Edit ${interval.name}, ${intervalLengthText(interval)}`;
-export const intervalPositionHint = (index: number, count: number) => `Interval ${index + 1} of ${count}`;
-export const moveIntervalLabel = (name: string, direction: "up" | "down") => `Move ${name} ${direction}`;
-export const deleteIntervalLabel = (name: string) => `Delete ${name}`;
+export const editIntervalLabel = (interval: Interval, t: Translate) =>
+  t("editor.editInterval", { name: interval.name, length: intervalLengthText(interval, t) });
+export const intervalPositionHint = (index: number, count: number, t: Translate) =>
+  t("editor.intervalPosition", { current: index + 1, total: count });
+export const moveIntervalLabel = (name: string, direction: "up" | "down", t: Translate) =>
+  t(direction === "up" ? "editor.moveUp" : "editor.moveDown", { name });
+export const deleteIntervalLabel = (name: string, t: Translate) => t("editor.deleteInterval", { name });
 
-export function slotSubtitle(value: Interval | null | undefined, disabled: boolean, disabledHint: string) {
+export function slotSubtitle(
+  value: Interval | null | undefined,
+  disabled: boolean,
+  disabledHint: string,
+  t: Translate,
+) {
   if (disabled) return disabledHint;
-  return value ? formatClock(value.seconds) : EDITOR_TEXTS.slotOff;
+  return value ? formatClock(value.seconds) : t("editor.slotOff");
 }
 
 /** The timer's own sound scheme, or null when it follows the settings. */
@@ -60,10 +55,10 @@ export function alertSoundValue(timer: Timer, t: Translate): string {
 }
 
 /** The speak-names switch: the timer's own choice, else the settings' one. */
-export function speakNamesState(timer: Timer, settingsSpeakNames: boolean) {
+export function speakNamesState(timer: Timer, settingsSpeakNames: boolean, t: Translate) {
   const own = typeof timer.speakNames === "boolean";
   return {
     on: own ? (timer.speakNames as boolean) : settingsSpeakNames,
-    subtitle: own ? EDITOR_TEXTS.ownChoice : EDITOR_TEXTS.followsSettings,
+    subtitle: t(own ? "editor.ownChoice" : "editor.followsSettings"),
   };
 }

@@ -1,4 +1,4 @@
-import { initI18n, translate, type Translate } from "@/i18n/runtime";
+import { initI18n, translate, translateIn, type Translate } from "@/i18n/runtime";
 import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
@@ -54,16 +54,22 @@ describe("an interval row's texts", () => {
   it.each([
     [{ seconds: 40 }, "00:40"],
     [{ seconds: 40, repsMode: true, reps: 12 }, "12 reps"],
+    [{ seconds: 40, repsMode: true, reps: 1 }, "1 rep"],
     [{ seconds: 40, repsMode: true, reps: null }, "— reps"],
     [{ seconds: 40, repsMode: true }, "— reps"],
     [{ seconds: 40, repsMode: false, reps: 12 }, "00:40"],
   ])("%j reads %s", (fields, text) => {
-    expect(intervalLengthText({ ...interval("Squats", 0), ...fields })).toBe(text);
+    expect(intervalLengthText({ ...interval("Squats", 0), ...fields }, t)).toBe(text);
   });
 
   it("announces the second of five as an edit with its place", () => {
-    expect(editIntervalLabel(interval("Squats", 40))).toBe("Edit Squats, 00:40");
-    expect(intervalPositionHint(1, 5)).toBe("Interval 2 of 5");
+    expect(editIntervalLabel(interval("Squats", 40), t)).toBe("Edit Squats, 00:40");
+    expect(intervalPositionHint(1, 5, t)).toBe("Interval 2 of 5");
+    const es = translateIn("es");
+    expect(editIntervalLabel(interval("Sentadillas", 0, { repsMode: true, reps: 1 }), es)).toBe(
+      "Editar Sentadillas, 1 repetición",
+    );
+    expect(intervalPositionHint(1, 5, es)).toBe("Intervalo 2 de 5");
   });
 });
 
@@ -73,7 +79,7 @@ describe("slot and override rows", () => {
     [null, false, "Off"],
     [interval("Rest", 60), true, "Set more than one round to use this"],
   ])("slot %j, disabled %s, reads %s", (value, disabled, text) => {
-    expect(slotSubtitle(value, disabled, "Set more than one round to use this")).toBe(text);
+    expect(slotSubtitle(value, disabled, "Set more than one round to use this", t)).toBe(text);
   });
 
   it.each([
@@ -82,7 +88,7 @@ describe("slot and override rows", () => {
     [true, false, true, "Overridden for this timer"],
     [false, true, false, "Overridden for this timer"],
   ])("speakNames %s with the setting %s is %s, %s", (own, setting, on, subtitle) => {
-    expect(speakNamesState(timer({ speakNames: own }), setting)).toEqual({ on, subtitle });
+    expect(speakNamesState(timer({ speakNames: own }), setting, t)).toEqual({ on, subtitle });
   });
 
   it.each([
