@@ -119,7 +119,7 @@ forEachLook((look) => {
     await expect(button(page, words.common.done)).toBeVisible();
     await checkState(page, "editor");
 
-    await button(page, /^Edit Squats/).click();
+    await button(page, new RegExp(`^${words.editor.editInterval.split("{{name}}")[0]}Squats`)).click();
     await sheetAtRest(page);
     await checkState(page, "editor: interval sheet, timed");
     await page.getByRole("dialog").getByRole("tab").last().click();
@@ -137,7 +137,7 @@ forEachLook((look) => {
     await closeSheet(page);
 
     await page.goto("/timer/t_gone");
-    await expect(page.getByText("That timer is no longer in your library", { exact: true })).toBeVisible();
+    await expect(page.getByText(words.editor.missingTimer, { exact: true })).toBeVisible();
     await checkState(page, "editor: an unknown timer");
   });
 

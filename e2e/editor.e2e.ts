@@ -474,7 +474,7 @@ forEachLook((look) => {
     await expectAccessible(page);
     await page.screenshot({ path: info.outputPath("editor.png") });
 
-    await row(page, /^Edit Squats/).click();
+    await row(page, es ? /^Editar Squats/ : /^Edit Squats/).click();
     await settle(page);
     await expect(dialog(page)).toBeVisible();
     await expectAccessible(page);
