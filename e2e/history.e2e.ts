@@ -7,7 +7,9 @@ import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
 import { HISTORY_NOW, HISTORY_ZONE, LEGS, storedHistory, WEEK_OF_RUNS } from "./historyRuns";
+import { openRun, withClockRunning } from "./runTimers";
 import { forEachLook, LOOKS, readStorage, seedStorage, STORAGE_KEYS } from "./support";
+import { storedInterval, storedTimer } from "./timers";
 
 const TABLES = { en, es } as const;
 
@@ -179,4 +181,51 @@ test("a full history of 5,000 runs opens, scrolls to its oldest run and keeps a 
   for (let i = 0; i < 60 && !(await page.getByText("Workout 4999", { exact: true }).isVisible()); i++)
     await page.mouse.wheel(0, 40_000);
   await expect(page.getByText("Workout 4999", { exact: true })).toBeVisible();
+});
+
+test.describe("runs that leave a record", () => {
+  const SHORT = storedTimer("t_short", "Short", {
+    intervals: [storedInterval("iv_a", "Push", "work", 30), storedInterval("iv_b", "Hold", "hold", 30)],
+  });
+  const start = async (page: Page) => {
+    await openRun(page, "/", { timers: [SHORT], settings: { autoLock: false } });
+    await page.getByRole("button", { name: "Start Short" }).click();
+    await expect(page.getByText("Get ready")).toBeVisible();
+  };
+  const showHistory = async (page: Page) => {
+    await withClockRunning(page, async () => {
+      await page.reload();
+      await page.getByRole("button", { name: "History", exact: true }).click();
+    });
+  };
+
+  test("a finished run shows the week on the finish screen and is in History after a reload", async ({
+    page,
+  }) => {
+    await start(page);
+    await page.clock.runFor(5_000 + 60_000 + 1_000);
+    await expect(page.getByRole("button", { name: "Run it again" })).toBeVisible();
+    await expect(page.getByTestId("finish-week")).toHaveText("This week: 1 min in 1 workout");
+    await page.getByRole("button", { name: "Done" }).click();
+    await showHistory(page);
+    await expect(runRows(page)).toHaveCount(1);
+    await expect(runRows(page)).toContainText(/^Short8:00\sAM · 1 minFinished/);
+  });
+
+  test('a run ended early reads "Ended early" with the time it ran', async ({ page }) => {
+    await start(page);
+    await page.clock.runFor(5_000 + 40_000);
+    await page.getByRole("button", { name: "End workout" }).click();
+    await showHistory(page);
+    await expect(runRows(page)).toHaveCount(1);
+    await expect(runRows(page)).toContainText(/^Short8:00\sAM · 40 secEnded early/);
+  });
+
+  test("a run ended in the count-in leaves nothing", async ({ page }) => {
+    await start(page);
+    await page.clock.runFor(3_000);
+    await page.getByRole("button", { name: "End workout" }).click();
+    await showHistory(page);
+    await expect(page.getByRole("heading", { name: "No workouts yet" })).toBeVisible();
+  });
 });

@@ -38,7 +38,9 @@ import { Total } from "./Total";
 import { TopStrip } from "./TopStrip";
 import { useLockedBack } from "./useLockedBack";
 import { useRunKeyboard } from "./useRunKeyboard";
+import { useRunRecord } from "./useRunRecord";
 import { useScreenLock } from "./useScreenLock";
+import { WeekLine } from "./WeekLine";
 
 export interface ActiveRunProps {
   timer: Timer;
@@ -62,6 +64,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
     [settings, soundScheme, speakNames],
   );
   const run = useRunner(plan, effective, timerName);
+  useRunRecord(run, { id: timer.id, name: timerName });
   const { status, current, next } = run;
   const { locked, lock, unlock, noteTap } = useScreenLock(status, settings.autoLock);
 
@@ -139,21 +142,24 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
   if (locked) actions = <LockBar onUnlock={unlock} foreground={foreground} tint={tint} />;
   else if (finished)
     actions = (
-      <View style={styles.finishRow}>
-        <Button
-          label={t("runner.runAgain")}
-          icon="restart"
-          size="lg"
-          onPress={run.restart}
-          style={styles.half}
-        />
-        <Button
-          label={t("runner.done")}
-          variant="secondary"
-          size="lg"
-          onPress={onLeave}
-          style={styles.half}
-        />
+      <View style={styles.finish}>
+        <WeekLine tint={tint} />
+        <View style={styles.finishRow}>
+          <Button
+            label={t("runner.runAgain")}
+            icon="restart"
+            size="lg"
+            onPress={run.restart}
+            style={styles.half}
+          />
+          <Button
+            label={t("runner.done")}
+            variant="secondary"
+            size="lg"
+            onPress={onLeave}
+            style={styles.half}
+          />
+        </View>
       </View>
     );
   else
@@ -241,6 +247,7 @@ const styles = StyleSheet.create({
   bottom: { gap: space.md },
   totals: { flexDirection: "row", justifyContent: "space-between" },
   // Side by side while both labels fit on one line each, else one above the other.
+  finish: { gap: space.sm },
   finishRow: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
   half: { flexGrow: 1 },
 });

@@ -1,0 +1,101 @@
+import type { RunRecord } from "./runRecord";
+import { summarise, type RunTally } from "./runTally";
+
+// Turns what a run screen sees of its run into history records. A run counts once it has
+// reached its first interval; from then on one id follows it (through a resume as well,
+// when the saved place hands the identity back), and its record is written again at each
+// change of entry or status, so a run cut off by a closed app still leaves its figures.
+
+/** Who a run is in the history: its record's id and the moment its first interval began. */
+export interface RunIdentity {
+  id: string;
+  startedAt: number;
+}
+
+export interface SeenRun {
+  status: "countIn" | "running" | "paused" | "awaitingTap" | "finished";
+  /** Seconds from the end of the count-in; negative during it. */
+  elapsed: number;
+  index: number;
+  tally: RunTally;
+}
+
+export interface RunMeta {
+  timerId: string;
+  timerName: string;
+}
+
+export interface Recording {
+  identity: RunIdentity | null;
+  /** The finished record is written: nothing more to say about this run. */
+  closed: boolean;
+  /** What was last written from, to write only on a change. */
+  last: { status: SeenRun["status"]; index: number; tally: RunTally } | null;
+}
+
+export const NOT_RECORDING: Recording = { identity: null, closed: false, last: null };
+
+/** A recording that carries on a run already in the history. */
+export function resumeRecording(identity: RunIdentity): Recording {
+  return { identity, closed: false, last: null };
+}
+
+export function runRecordOf(identity: RunIdentity, meta: RunMeta, tally: RunTally, now: number): RunRecord {
+  const summary = summarise(tally);
+  return {
+    id: identity.id,
+    timerId: meta.timerId,
+    timerName: meta.timerName,
+    startedAt: identity.startedAt,
+    endedAt: Math.max(now, identity.startedAt),
+    exercisedSeconds: summary.seconds,
+    intervalsDone: summary.done,
+    intervalsSkipped: summary.skipped,
+    roundsReached: summary.roundsReached,
+    finished: summary.finished,
+  };
+}
+
+export interface Observed {
+  recording: Recording;
+  /** Records to put in the history, in order; a restart may close one run and open none. */
+  records: RunRecord[];
+}
+
+/** The next step of a recording for one published state of the run. */
+export function observeRun(
+  recording: Recording,
+  seen: SeenRun,
+  meta: RunMeta,
+  now: number,
+  newId: () => string,
+): Observed {
+  if (seen.status === "countIn") {
+    // Back in the count-in is a restart: the run before it ends where it stood.
+    const open = recording.identity && !recording.closed && recording.last;
+    const records = open ? [runRecordOf(recording.identity!, meta, recording.last!.tally, now)] : [];
+    return { recording: NOT_RECORDING, records };
+  }
+  if (seen.elapsed < 0 && seen.status !== "finished") return { recording, records: [] };
+  if (recording.closed) return { recording, records: [] };
+  const identity = recording.identity ?? { id: newId(), startedAt: now - Math.max(0, seen.elapsed) * 1000 };
+  const { last } = recording;
+  const changed = !last || last.status !== seen.status || last.index !== seen.index;
+  const next: Recording = {
+    identity,
+    closed: seen.status === "finished",
+    last: { status: seen.status, index: seen.index, tally: seen.tally },
+  };
+  return { recording: next, records: changed ? [runRecordOf(identity, meta, seen.tally, now)] : [] };
+}
+
+/** The run screen closes: an open run's record is written once more, as it stands. */
+export function endRecording(
+  recording: Recording,
+  tally: RunTally,
+  meta: RunMeta,
+  now: number,
+): RunRecord | null {
+  if (!recording.identity || recording.closed || !recording.last) return null;
+  return runRecordOf(recording.identity, meta, tally, now);
+}

@@ -1,0 +1,70 @@
+import { useEffect, useRef } from "react";
+
+import { createId } from "@/model/timer";
+import {
+  endRecording,
+  NOT_RECORDING,
+  observeRun,
+  resumeRecording,
+  type RunIdentity,
+  type SeenRun,
+} from "@/model/runRecording";
+import type { RunTally } from "@/model/runTally";
+import { useHistory } from "@/storage/HistoryProvider";
+
+interface RecordedRun extends Omit<SeenRun, "tally"> {
+  tally(): RunTally;
+}
+
+/**
+ * Keeps the history's record of the run on screen: written once the first interval begins,
+ * again at each change of entry or status, and as it stands when the screen closes. Gives
+ * the run's identity, for a saved place to hand back on a resume (`resumed`).
+ */
+export function useRunRecord(
+  run: RecordedRun,
+  timer: { id: string; name: string },
+  resumed?: RunIdentity,
+): () => RunIdentity | null {
+  const { putRecord } = useHistory();
+  const recording = useRef(resumed ? resumeRecording(resumed) : NOT_RECORDING);
+  const latest = useRef({ run, timer, putRecord });
+  useEffect(() => {
+    latest.current = { run, timer, putRecord };
+  });
+
+  const { status, elapsed, index } = run;
+  useEffect(() => {
+    const { run: current, timer: meta, putRecord: put } = latest.current;
+    const seen = { status, elapsed, index, tally: current.tally() };
+    const step = observeRun(
+      recording.current,
+      seen,
+      { timerId: meta.id, timerName: meta.name },
+      Date.now(),
+      () => createId("run"),
+    );
+    recording.current = step.recording;
+    for (const record of step.records) put(record);
+  }, [status, elapsed, index]);
+
+  useEffect(
+    () => () => {
+      const { run: current, timer: meta, putRecord: put } = latest.current;
+      const last = recording.current.last;
+      // The runner may already be gone as the screen closes; then its last published tally stands.
+      const live = current.tally();
+      const tally = live.exercisedSeconds >= (last?.tally.exercisedSeconds ?? 0) ? live : last!.tally;
+      const record = endRecording(
+        recording.current,
+        tally,
+        { timerId: meta.id, timerName: meta.name },
+        Date.now(),
+      );
+      if (record) put(record);
+    },
+    [],
+  );
+
+  return () => recording.current.identity;
+}
