@@ -6,6 +6,7 @@ import { AccessibilityInfo } from "react-native";
 
 import * as aboutRoute from "@/app/about";
 import * as notFoundRoute from "@/app/+not-found";
+import * as historyRoute from "@/app/history";
 import * as homeRoute from "@/app/index";
 import * as runRoute from "@/app/run/[id]";
 import * as settingsRoute from "@/app/settings";
@@ -13,6 +14,7 @@ import * as editorRoute from "@/app/timer/[id]";
 import { en } from "@/i18n/en";
 import { initI18n, translateIn, type TranslateParams, type TranslationKey } from "@/i18n/runtime";
 import { createSampleLibrary } from "@/model/presets";
+import type { RunRecord } from "@/model/runRecord";
 import type { Interval, Timer } from "@/model/timer";
 import { ErrorScreen } from "@/screens/shell/ErrorScreen";
 import { RootLayout } from "@/screens/shell/RootLayout";
@@ -76,6 +78,29 @@ const EMPTY = timer("empty", { intervals: [interval("Nothing", { seconds: 0 })] 
 const LIBRARY = [...samples, REPS, EMPTY];
 const [hiit] = samples;
 
+const NOW = 1_700_000_000_000;
+function run(id: string, hoursAgo: number, fields: Partial<RunRecord> = {}): RunRecord {
+  const startedAt = NOW - hoursAgo * 3_600_000;
+  return {
+    id,
+    timerId: REPS.id,
+    timerName: REPS.name,
+    startedAt,
+    endedAt: startedAt + 600_000,
+    exercisedSeconds: 540,
+    intervalsDone: 4,
+    intervalsSkipped: 1,
+    roundsReached: 2,
+    finished: true,
+    ...fields,
+  };
+}
+// Today and yesterday only: older days are named by the platform's own calendar words.
+const RUNS = [
+  run("run1", 0.5),
+  run("run2", 24, { finished: false, timerId: "gone", timerName: data("Gone") }),
+];
+
 function Broken(): never {
   throw new Error("drawing failed");
 }
@@ -86,6 +111,7 @@ const ROUTES = {
   "timer/[id]": editorRoute,
   "run/[id]": runRoute,
   settings: settingsRoute,
+  history: historyRoute,
   about: aboutRoute,
   "+not-found": notFoundRoute,
   broken: { default: Broken, ErrorBoundary: ErrorScreen },
@@ -102,6 +128,7 @@ const pass = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 interface State {
   url: string;
   library?: Timer[] | { schemaVersion: number; timers: Timer[] };
+  history?: RunRecord[];
   settings?: Record<string, unknown>;
   /** What the user does once the screen is up. */
   steps?: () => Promise<void>;
@@ -132,6 +159,21 @@ const STATES: Record<string, State> = {
     steps: async () => {
       await press(tx("workouts.more", { name: hiit.name }));
       await press(tx("common.duplicate"));
+    },
+  },
+  "history: empty": { url: "/history", history: [] },
+  "history: a week of runs": { url: "/history", history: RUNS },
+  "history: a run's menu": {
+    url: "/history",
+    history: RUNS,
+    steps: () => press(tx("history.moreOptions")),
+  },
+  "history: the toast after a delete": {
+    url: "/history",
+    history: RUNS,
+    steps: async () => {
+      await press(tx("history.moreOptions"));
+      await press(tx("history.deleteRun"));
     },
   },
   "editor: the screen": { url: `/timer/${REPS.id}` },
@@ -179,7 +221,7 @@ const spy = {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   jest.spyOn(AccessibilityInfo, "announceForAccessibilityWithOptions").mockImplementation(() => {});
   (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, status: "granted" });
@@ -202,6 +244,7 @@ async function open(state: State) {
       "kestrune.library.v1",
       JSON.stringify(Array.isArray(library) ? { schemaVersion: 1, timers: library } : library),
     ],
+    ["kestrune.history.v1", JSON.stringify({ schemaVersion: 1, records: state.history ?? [] })],
   ]);
   await renderRouter(ROUTES, { initialUrl: state.url });
   await pass(100);
