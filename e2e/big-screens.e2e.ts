@@ -1,9 +1,9 @@
 // Tablets and desktop windows: the clock read from across a room, forms in a readable column.
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
+import { expect, openApp, test } from "./fixtures";
 import { bigClock, openRun, WALK } from "./runTimers";
-import { forEachLook, LOOKS } from "./support";
+import { forEachLook, LOOKS, seedStorage, STORAGE_KEYS } from "./support";
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -73,3 +73,38 @@ forEachLook(() => {
     });
   }
 }, ONLY_LIGHT_AND_DARK);
+
+test.describe("a desktop window", () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  /** A box as wide as a readable column at most, centred in the window. */
+  const expectReadableColumn = (box: Box, what: string) => {
+    expect(box.width, `${what} width`).toBeLessThanOrEqual(720);
+    expect(box.width, `${what} width`).toBeGreaterThan(600);
+    expect(Math.abs(box.x + box.width / 2 - 720), `${what} centred`).toBeLessThanOrEqual(1);
+  };
+
+  test("the editor, its sheets and a toast keep a readable centred column; the app bar keeps to it", async ({
+    page,
+  }) => {
+    await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [WALK] } });
+    await openApp(page, "/timer/t_walk");
+    const name = page.getByRole("textbox", { name: "Name" });
+    expectReadableColumn(await boxOf(name), "the name field");
+    expectReadableColumn(await boxOf(page.getByRole("button", { name: "Done" })), "the Done button");
+    // The back button sits at the column's start, not at the window's edge.
+    const back = await boxOf(page.getByRole("button", { name: "Back", exact: true }));
+    expect(back.x).toBeGreaterThanOrEqual((await boxOf(name)).x - 16);
+
+    await page.getByRole("button", { name: /^Edit Hill sprint/ }).click();
+    const panel = page.getByTestId("sheet-panel");
+    await expect(async () => expectReadableColumn(await boxOf(panel), "the interval sheet")).toPass();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.getByRole("button", { name: /^Delete Walk back/ }).click();
+    const toast = page.locator("[aria-live=polite]").filter({ hasText: "Walk back" });
+    await expect(toast).toBeVisible();
+    expectReadableColumn(await boxOf(toast), "the toast");
+  });
+});

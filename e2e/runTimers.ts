@@ -79,7 +79,7 @@ export async function openRun(
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START + 1000);
   await page.goto(path);
-  await page.getByTestId("run-content").or(page.getByRole("heading")).waitFor();
+  await page.getByTestId("run-content").or(page.getByRole("heading")).first().waitFor();
   await settle(page);
 }
 
@@ -106,10 +106,10 @@ export const waitingClock = (page: Page) => page.getByTestId("clock-face");
 
 /** The run's background colour. */
 export async function runBackground(page: Page): Promise<string> {
+  // The screen's frame, which holds the main landmark the run is drawn in.
   return page
     .getByTestId("run-content")
-    .locator("..")
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
+    .evaluate((el) => getComputedStyle(el.closest("main")?.parentElement ?? el).backgroundColor);
 }
 
 /** Presses and holds the middle of the screen for `ms` of device time. */

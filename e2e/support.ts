@@ -197,8 +197,11 @@ export async function backgroundOf(page: Page, selector = "body"): Promise<strin
 
 export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
+/** Rules run besides the WCAG ones: every piece of content lies in a landmark, dialog or live region. */
+export const EXTRA_RULES = ["region"];
+
 /**
- * Runs axe over the page against WCAG 2.2 AA and fails with one readable line per
+ * Runs axe over the page against WCAG 2.2 AA (and the extra rules) and fails with one readable line per
  * offending element: rule, impact, what is wrong and where. `soft` records the failure
  * and lets the test walk on, so one run lists the faults of every state.
  */
@@ -206,7 +209,10 @@ export async function expectAccessible(
   page: Page,
   options: { include?: string; exclude?: string[]; soft?: boolean; state?: string } = {},
 ) {
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  // The rule options go first: the tags are added to them.
+  let builder = new AxeBuilder({ page })
+    .options({ rules: Object.fromEntries(EXTRA_RULES.map((rule) => [rule, { enabled: true }])) })
+    .withTags(WCAG_TAGS);
   if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();

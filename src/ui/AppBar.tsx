@@ -5,7 +5,7 @@ import { useT } from "@/i18n/runtime";
 
 import { IconButton } from "./IconButton";
 import { Text } from "./Text";
-import { space, useTheme } from "./theme";
+import { readableColumn, space, useTheme } from "./theme";
 
 export interface AppBarProps {
   title: string;
@@ -21,34 +21,36 @@ export function AppBar({ title, subtitle, onBack, backLabel, trailing }: AppBarP
   const { colors } = useTheme();
   const t = useT();
   return (
-    <View
-      style={[styles.bar, { borderBottomColor: colors.border, paddingStart: onBack ? space.xs : space.lg }]}
-    >
-      {onBack && <IconButton name="back" label={backLabel ?? t("kit.goBack")} onPress={onBack} />}
-      <View style={styles.titles}>
-        <Text variant="title2" role="heading" numberOfLines={1}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text variant="caption" color="textSecondary" numberOfLines={1}>
-            {subtitle}
+    // The hairline spans the window; the bar's content keeps to the screens' readable column.
+    <View style={[styles.edge, { borderBottomColor: colors.border }]}>
+      <View style={[styles.bar, { paddingStart: onBack ? space.xs : space.lg }]}>
+        {onBack && <IconButton name="back" label={backLabel ?? t("kit.goBack")} onPress={onBack} />}
+        <View style={styles.titles}>
+          <Text variant="title2" role="heading" numberOfLines={1}>
+            {title}
           </Text>
-        ) : null}
+          {subtitle ? (
+            <Text variant="caption" color="textSecondary" numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {trailing}
       </View>
-      {trailing}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  edge: { borderBottomWidth: StyleSheet.hairlineWidth },
   bar: {
+    ...readableColumn,
     flexDirection: "row",
     alignItems: "center",
     gap: space.xs,
     minHeight: 56,
     paddingEnd: space.xs,
     paddingVertical: space.xs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
   },
   titles: { flex: 1 },
 });

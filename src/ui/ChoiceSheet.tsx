@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { Icon } from "./Icon";
+import { arrowKeyGroup } from "./keyboard";
 import { Row } from "./Row";
 import { Sheet } from "./Sheet";
 import { space, useTheme } from "./theme";
@@ -34,9 +35,16 @@ export function ChoiceSheet<V>({
   choiceHint,
 }: ChoiceSheetProps<V>) {
   const { colors } = useTheme();
+  const anyChecked = choices.some((choice) => choice.value === selected);
   return (
     <Sheet visible={visible} title={title} onClose={onClose}>
-      <View role="radiogroup" aria-label={title} style={styles.edgeToEdge}>
+      {/* Choosing may play a sample or close the sheet, so the arrows only move the focus. */}
+      <View
+        role="radiogroup"
+        aria-label={title}
+        {...arrowKeyGroup({ selectOnMove: false })}
+        style={styles.edgeToEdge}
+      >
         {choices.map((choice, index) => {
           const checked = choice.value === selected;
           return (
@@ -45,6 +53,7 @@ export function ChoiceSheet<V>({
               title={choice.title}
               subtitle={choice.subtitle}
               checked={checked}
+              tabStop={anyChecked ? checked : index === 0}
               accessibilityHint={choiceHint}
               trailing={checked ? <Icon name="check" size={20} color={colors.accent} /> : undefined}
               last={index === choices.length - 1}

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 
+import { insetFocusRing } from "./focusRing";
 import { Icon } from "./Icon";
+import { rovingTabStop, spaceToPress } from "./keyboard";
 import { Text } from "./Text";
 import { hitSlopSize, space, useTheme } from "./theme";
 import { useAccessibilityHint } from "./useAccessibilityHint";
@@ -18,6 +20,11 @@ export interface RowProps {
   accessibilityHint?: string;
   /** Makes the row one choice of a list: announced as a radio button, checked or not. */
   checked?: boolean;
+  /**
+   * For a choice: whether Tab stops on it (the arrows move between the choices). The
+   * checked one by default; the list's owner names another when none is checked.
+   */
+  tabStop?: boolean;
   /** The last row of a group draws no divider. */
   last?: boolean;
 }
@@ -43,6 +50,7 @@ export function Row({
   destructive = false,
   accessibilityHint,
   checked,
+  tabStop = checked,
   last = false,
 }: RowProps) {
   const theme = useTheme();
@@ -76,14 +84,17 @@ export function Row({
   );
 
   if (!onPress) return <View style={[styles.row, frame]}>{content}</View>;
+  const choice = checked !== undefined;
   return (
     <>
       <Pressable
         onPress={onPress}
-        role={checked === undefined ? "button" : "radio"}
+        role={choice ? "radio" : "button"}
         aria-checked={checked}
         aria-label={rowAccessibilityLabel(title, value)}
         {...hintProps}
+        {...insetFocusRing}
+        {...(choice ? { ...spaceToPress(onPress), ...rovingTabStop(tabStop === true) } : {})}
         style={({ pressed }) => [
           styles.row,
           frame,

@@ -7,14 +7,20 @@ import { useTheme, type ColorRole } from "./theme";
 
 export interface ScreenProps {
   children?: ReactNode;
+  /** The screen's app bar, drawn above the content as its header. */
+  header?: ReactNode;
   /** An edge set to false gets no safe-area inset (for content that scrolls to the edge). */
   edges?: { top?: boolean; bottom?: boolean };
   background?: ColorRole;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The frame of every screen: background, safe-area insets and the status bar style. */
-export function Screen({ children, edges, background = "bg", style }: ScreenProps) {
+/**
+ * The frame of every screen: background, safe-area insets and the status bar style. Its
+ * content is the screen's main landmark and its app bar the header, so screen readers can
+ * jump between them.
+ */
+export function Screen({ children, header, edges, background = "bg", style }: ScreenProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -30,7 +36,10 @@ export function Screen({ children, edges, background = "bg", style }: ScreenProp
       ]}
     >
       <StatusBar style={theme.isDark ? "light" : "dark"} />
-      {children}
+      {header ? <View role="banner">{header}</View> : null}
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -16,8 +16,9 @@ import { useT } from "@/i18n/runtime";
 
 import { IconButton } from "./IconButton";
 import { nativeDriver } from "./motion";
+import { useSheetFocus } from "./sheetFocus";
 import { Text } from "./Text";
-import { radius, space, useTheme } from "./theme";
+import { radius, readableColumn, space, useTheme } from "./theme";
 import { useReducedMotion } from "./useReducedMotion";
 
 export interface SheetProps {
@@ -42,7 +43,7 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
   const { colors } = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
-  const { height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const reducedMotion = useReducedMotion();
 
   const [present, setPresent] = useState(visible);
@@ -100,7 +101,12 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
     });
   }, [visible, backdrop, offset]);
 
+  const panel = useRef<View>(null);
+  useSheetFocus(panel, present);
+
   if (!present) return null;
+  // On a tablet or a desktop the panel keeps a readable width, centred.
+  const sideInset = Math.max(0, (windowWidth - readableColumn.maxWidth) / 2);
 
   return (
     <Modal
@@ -117,18 +123,23 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
         testID="sheet-backdrop"
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay, opacity: backdrop }]}
       >
+        {/* Reached by touch and screen readers; a keyboard closes with Escape or the close button. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           role="button"
           aria-label={t("common.close")}
+          tabIndex={-1}
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         testID="sheet-panel"
         style={[
           styles.panel,
           {
+            left: sideInset,
+            right: sideInset,
             backgroundColor: colors.bgElevated,
             maxHeight: windowHeight * MAX_HEIGHT_SHARE,
             paddingBottom: insets.bottom + space.lg,
@@ -165,8 +176,6 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
 const styles = StyleSheet.create({
   panel: {
     position: "absolute",
-    left: 0,
-    right: 0,
     bottom: 0,
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,

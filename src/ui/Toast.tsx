@@ -26,7 +26,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { nativeDriver } from "./motion";
 import { Text } from "./Text";
-import { darkPalette, hitSlopSize, lightPalette, radius, space, useTheme } from "./theme";
+import { darkPalette, hitSlopSize, lightPalette, radius, readableColumn, space, useTheme } from "./theme";
 import { useReducedMotion } from "./useReducedMotion";
 
 export interface ToastAction {
@@ -301,8 +301,11 @@ export function useToast(): ToastApi {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: "absolute", left: space.lg, right: space.lg },
+  // On a tablet or a desktop the bar keeps to the screens' readable column, centred.
+  layer: { position: "absolute", left: space.lg, right: space.lg, alignItems: "center" },
   bar: {
+    width: "100%",
+    maxWidth: readableColumn.maxWidth - 2 * space.lg,
     flexDirection: "row",
     alignItems: "center",
     gap: space.md,

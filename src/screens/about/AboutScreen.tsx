@@ -23,9 +23,8 @@ export function AboutScreen() {
   const t = useT();
   const title = t("settings.howItWorks", { app: APP_NAME });
   return (
-    <Screen edges={{ bottom: false }}>
+    <Screen edges={{ bottom: false }} header={<AppBar title={title} onBack={goBackOrHome} />}>
       <PageTitle title={title} />
-      <AppBar title={title} onBack={goBackOrHome} />
       {/* Focusable so a keyboard can scroll a page that holds nothing else to focus. */}
       <ScrollView focusable contentContainerStyle={styles.column}>
         {ABOUT_TOPICS.map((topic) => (

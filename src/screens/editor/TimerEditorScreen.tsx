@@ -14,6 +14,7 @@ import {
   Button,
   Icon,
   IconButton,
+  readableColumn,
   Row,
   Screen,
   Section,
@@ -69,8 +70,7 @@ export function TimerEditorScreen() {
 function MissingTimer() {
   const t = useT();
   return (
-    <Screen>
-      <AppBar title={t("editor.title")} onBack={goBackOrHome} />
+    <Screen header={<AppBar title={t("editor.title")} onBack={goBackOrHome} />}>
       <View style={styles.missing}>
         <Text variant="title3" align="center">
           {t("editor.missingTimer")}
@@ -112,15 +112,18 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
   const count = draft.intervals.length;
   const shownIntervals = useProgressiveCount(count);
   return (
-    <Screen>
+    <Screen
+      header={
+        <AppBar
+          title={title}
+          subtitle={editorSubtitle(plan, t)}
+          onBack={goBackOrHome}
+          backLabel={t("common.back")}
+          trailing={<IconButton name="share" size={20} label={t("editor.shareTimer")} onPress={share} />}
+        />
+      }
+    >
       <PageTitle title={title} />
-      <AppBar
-        title={title}
-        subtitle={editorSubtitle(plan, t)}
-        onBack={goBackOrHome}
-        backLabel={t("common.back")}
-        trailing={<IconButton name="share" size={20} label={t("editor.shareTimer")} onPress={share} />}
-      />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : "height"}>
         <ScrollView
           style={styles.fill}
@@ -210,7 +213,7 @@ function ActionBar({ onDone, onSaveAndRun }: { onDone: () => void; onSaveAndRun:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: space.lg, gap: space.xl, paddingBottom: space.xxxl },
+  column: { ...readableColumn, padding: space.lg, gap: space.xl, paddingBottom: space.xxxl },
   roundsLine: {
     flexDirection: "row",
     alignItems: "center",

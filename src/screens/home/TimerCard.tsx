@@ -5,7 +5,17 @@ import { useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
 import { planSummary } from "@/screens/planSummary";
-import { Card, IconBadge, IconButton, space, Text, Timeline, useAccessibilityHint, useTheme } from "@/ui";
+import {
+  Card,
+  IconBadge,
+  IconButton,
+  insetFocusRing,
+  space,
+  Text,
+  Timeline,
+  useAccessibilityHint,
+  useTheme,
+} from "@/ui";
 
 import { CARD_PADDING, TIMELINE_GAP, TIMELINE_HEIGHT, nameOf } from "./timerList";
 
@@ -35,6 +45,7 @@ export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu 
         role="button"
         aria-label={t("workouts.start", { name })}
         {...hintProps}
+        {...insetFocusRing}
         style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.surfaceHover }]}
       >
         <IconBadge name="play" />

@@ -198,11 +198,17 @@ export function TimerListScreen({
   }
 
   return (
-    <Screen edges={{ bottom: false }}>
-      <View style={styles.header}>
-        <TabHeader title={title} action={headerAction} />
-        {searchShown && <SearchField value={query} onChangeText={setQuery} placeholder={searchPlaceholder} />}
-      </View>
+    <Screen
+      edges={{ bottom: false }}
+      header={
+        <View style={styles.header}>
+          <TabHeader title={title} action={headerAction} />
+          {searchShown && (
+            <SearchField value={query} onChangeText={setQuery} placeholder={searchPlaceholder} />
+          )}
+        </View>
+      }
+    >
       <View style={styles.fill}>{body}</View>
       <Sheet visible={menuTarget !== null} title={menu ? nameOf(menu.timer) : ""} onClose={closeMenu}>
         {menu && (

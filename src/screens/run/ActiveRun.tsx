@@ -12,7 +12,7 @@ import { shownElapsed } from "@/runner/engine";
 import { useWorkoutNotification } from "@/runner/services";
 import { useRunner } from "@/runner/useRunner";
 import type { Settings } from "@/storage/settings";
-import { Button, Screen, space, Timeline, ToastClearance, useTheme } from "@/ui";
+import { Button, Screen, space, Timeline, ToastClearance, useFocusRingColor, useTheme } from "@/ui";
 
 import { ClockFace } from "./ClockFace";
 import { useCommitProbe } from "./commitProbe";
@@ -100,6 +100,8 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
   useCommitProbe();
 
   const { foreground, tint } = look;
+  // The accent would vanish on a kind's colour; the ring takes the run's own foreground.
+  useFocusRingColor(foreground);
 
   const topStrip = (
     <TopStrip
@@ -220,6 +222,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
         onPress={noteTap}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         style={[
           styles.content,
           { paddingLeft: insets.left + space.lg, paddingRight: insets.right + space.lg },
@@ -234,6 +237,7 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
           {...unlockHoldProps}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           style={StyleSheet.absoluteFill}
         />

@@ -31,7 +31,7 @@ export const TopStrip = memo(function TopStrip({
   return (
     <View style={styles.strip}>
       <View style={styles.texts}>
-        <Text variant="overline" tint={tint} numberOfLines={1}>
+        <Text variant="overline" tint={tint} numberOfLines={1} role="heading">
           {timerName}
         </Text>
         {roundLine !== "" && (

@@ -27,9 +27,11 @@ export function SettingsScreen() {
   const title = t("settings.title");
 
   return (
-    <Screen edges={{ bottom: false }}>
+    <Screen
+      edges={{ bottom: false }}
+      header={<AppBar title={title} onBack={goBackOrHome} backLabel={t("common.back")} />}
+    >
       <PageTitle title={title} />
-      <AppBar title={title} onBack={goBackOrHome} backLabel={t("common.back")} />
       <ScrollView contentContainerStyle={styles.column}>
         <SoundSection />
         <VoiceSection />

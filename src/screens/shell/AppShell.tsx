@@ -6,11 +6,13 @@ import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { APP_NAME, textLanguage, useLanguage } from "@/i18n/runtime";
+import { useFocusRingColor } from "@/ui/focusRing";
 import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
 import { ToastScope } from "@/ui/Toast";
 
 import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";
+import { useHeadingFocusOnRouteChange } from "./routeFocus";
 import { useUpdateOffer } from "./useUpdateOffer";
 
 /** The window colour and direction, the splash hand-off, and the navigation stack. */
@@ -27,6 +29,9 @@ export function AppShell() {
   // The page names the language its texts are in, which a code without a table falls back from.
   useDocumentLanguage(textLanguage(locale), rtl);
   useUpdateOffer();
+  // The keyboard's focus is drawn in the accent, and follows the user from screen to screen.
+  useFocusRingColor(colors.accent);
+  useHeadingFocusOnRouteChange();
 
   const hideSplashOnce = useCallback(() => {
     if (splashHidden.current) return;

@@ -4,6 +4,7 @@ import { useT } from "@/i18n/runtime";
 import type { IntervalKind } from "@/model/timer";
 
 import { Icon } from "../Icon";
+import { arrowKeyGroup, rovingTabStop, spaceToPress } from "../keyboard";
 import { Text } from "../Text";
 import { hitSlopSize, kindOrder, kindTint, radius, space, useTheme } from "../theme";
 
@@ -16,9 +17,15 @@ export interface KindPickerProps {
 export function KindPicker({ value, onChange }: KindPickerProps) {
   const { colors, isDark } = useTheme();
   const t = useT();
+  const known = kindOrder.includes(value as IntervalKind);
   return (
-    <View role="radiogroup" aria-label={t("interval.kind")} style={styles.chips}>
-      {kindOrder.map((kind) => {
+    <View
+      role="radiogroup"
+      aria-label={t("interval.kind")}
+      {...arrowKeyGroup({ selectOnMove: true })}
+      style={styles.chips}
+    >
+      {kindOrder.map((kind, index) => {
         const selected = kind === value;
         const { fill, on } = kindTint(kind, isDark);
         const name = t(`kinds.${kind}`);
@@ -29,6 +36,8 @@ export function KindPicker({ value, onChange }: KindPickerProps) {
             role="radio"
             aria-checked={selected}
             aria-label={name}
+            {...spaceToPress(() => onChange(kind))}
+            {...rovingTabStop(known ? selected : index === 0)}
             style={[
               styles.chip,
               selected

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { arrowKeyGroup, rovingTabStop, spaceToPress } from "../keyboard";
 import { Text } from "../Text";
 import { hitSlopSize, radius, useTheme } from "../theme";
 
@@ -22,9 +23,15 @@ const SEGMENT_HEIGHT = 42;
 /** A row of mutually exclusive options of equal width. */
 export function SegmentedControl({ segments, value, onChange, label }: SegmentedControlProps) {
   const { colors } = useTheme();
+  const known = segments.some((segment) => segment.value === value);
   return (
-    <View role="tablist" aria-label={label} style={[styles.track, { backgroundColor: colors.bgSunken }]}>
-      {segments.map((segment) => {
+    <View
+      role="tablist"
+      aria-label={label}
+      {...arrowKeyGroup({ selectOnMove: true })}
+      style={[styles.track, { backgroundColor: colors.bgSunken }]}
+    >
+      {segments.map((segment, index) => {
         const selected = segment.value === value;
         return (
           // The press target spans the track's full height, its inset included, so it is
@@ -35,6 +42,8 @@ export function SegmentedControl({ segments, value, onChange, label }: Segmented
             role="tab"
             aria-selected={selected}
             aria-label={segment.label}
+            {...spaceToPress(() => onChange(segment.value))}
+            {...rovingTabStop(known ? selected : index === 0)}
             style={styles.target}
           >
             <View

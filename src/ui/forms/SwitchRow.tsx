@@ -1,5 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 
+import { insetFocusRing } from "../focusRing";
+import { spaceToPress } from "../keyboard";
 import { Row } from "../Row";
 import { useTheme } from "../theme";
 import { Switch } from "./Switch";
@@ -35,6 +37,8 @@ export function SwitchRow({
       aria-label={title}
       aria-checked={value}
       aria-disabled={disabled}
+      {...insetFocusRing}
+      {...spaceToPress(() => onValueChange(!value), disabled)}
       style={({ pressed }) => pressed && !disabled && { backgroundColor: colors.surfaceHover }}
     >
       <Row

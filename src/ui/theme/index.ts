@@ -3,6 +3,7 @@ export { colorsOfKind, kindColors, kindLabels, kindOrder, kindTint, type KindCol
 export {
   border,
   duration,
+  focusRing,
   FONT_SCALE_MAX,
   FONT_SCALE_MIN,
   hitSlopSize,

@@ -24,3 +24,9 @@ export const readableColumn = Object.freeze({
   maxWidth: TABLET_BREAKPOINT,
   alignSelf: "center",
 } as const);
+
+/**
+ * The keyboard's focus ring in the browser: a line this wide, this far outside the focused
+ * element, or just inside it where the element fills a clipping card or panel.
+ */
+export const focusRing = Object.freeze({ width: 2, offset: 2 });

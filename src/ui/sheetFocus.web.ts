@@ -1,0 +1,77 @@
+import { useEffect } from "react";
+
+import type * as NativeSheetFocus from "./sheetFocus";
+
+const FOCUSABLE = "a[href], button, input, textarea, select, [tabindex]";
+const TEXT_ENTRY = 'input:not([type="checkbox"]):not([type="radio"]):not([type="range"]), textarea';
+
+/** How the user last acted: a sheet opened by a tap must not raise the on-screen keyboard. */
+let lastInput: "keyboard" | "pointer" = "keyboard";
+let watchingInput = false;
+
+function watchInput() {
+  if (watchingInput) return;
+  watchingInput = true;
+  document.addEventListener("keydown", () => (lastInput = "keyboard"), true);
+  document.addEventListener("pointerdown", () => (lastInput = "pointer"), true);
+}
+
+/** What Tab stops on inside `root`, in document order. */
+function tabStops(root: Element): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.hasAttribute("disabled") &&
+      el.getAttribute("aria-disabled") !== "true" &&
+      !el.closest('[aria-hidden="true"], [inert]') &&
+      el.checkVisibility(),
+  );
+}
+
+/**
+ * The sheet's stops in Tab order: the header's close button, the body's controls and the
+ * footer's; the panel holds those three parts in that order. The scrolling body is a stop
+ * of its own only when it holds no control, so a keyboard can still scroll plain text.
+ */
+function sheetStops(panel: Element): { stops: HTMLElement[]; first: HTMLElement | null } {
+  const [header, body, footer] = Array.from(panel.children);
+  const inBody = body ? tabStops(body).filter((el) => el !== body) : [];
+  const bodyStops = inBody.length > 0 || !body ? inBody : tabStops(panel).filter((el) => el === body);
+  const headerStops = header ? tabStops(header) : [];
+  const footerStops = footer ? tabStops(footer) : [];
+  // A keyboard starts on the first real control: the body's (a list's checked row, a form's
+  // first field), else the footer's action, else the close button. After a tap, a text
+  // field is passed over, or the on-screen keyboard would cover the sheet.
+  const starts = lastInput === "pointer" ? inBody.filter((el) => !el.matches(TEXT_ENTRY)) : inBody;
+  const first = starts[0] ?? footerStops[0] ?? headerStops[0] ?? null;
+  return { stops: [...headerStops, ...bodyStops, ...footerStops], first };
+}
+
+/**
+ * While the sheet is on screen, the keyboard starts on its first real control and Tab
+ * goes round its controls only, the browser's own order within them. The backdrop is no stop, and the layer's own trap, which
+ * would start on it, finds the focus already inside and leaves it.
+ */
+export const useSheetFocus: typeof NativeSheetFocus.useSheetFocus = (panelRef, present) => {
+  useEffect(watchInput, []);
+  useEffect(() => {
+    const panel = panelRef.current as unknown as HTMLElement | null;
+    const layer = panel?.parentElement;
+    if (!present || !panel || !layer) return;
+    sheetStops(panel).first?.focus({ preventScroll: true });
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Tab" || event.ctrlKey || event.metaKey || event.altKey) return;
+      const { stops } = sheetStops(panel);
+      if (stops.length === 0) return;
+      event.preventDefault();
+      const at = stops.findIndex((stop) => stop === document.activeElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next =
+        at === -1 ? (event.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
+      stops[next].focus({ preventScroll: true });
+    };
+    layer.addEventListener("keydown", onKeyDown);
+    return () => layer.removeEventListener("keydown", onKeyDown);
+  }, [panelRef, present]);
+};
