@@ -57,7 +57,9 @@ async function ringPixels(page: Page, target: Locator, color: Rgb) {
   const png = (await page.screenshot({ clip, scale: "css" })).toString("base64");
   return page.evaluate(
     async ({ png, reach, color }) => {
-      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      // Decoded here, not fetched: the page's content policy allows no data: connections.
+      const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
       const canvas = new OffscreenCanvas(image.width, image.height);
       const context = canvas.getContext("2d")!;
       context.drawImage(image, 0, 0);
