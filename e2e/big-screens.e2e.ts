@@ -91,7 +91,18 @@ test.describe("a desktop window", () => {
     await openApp(page, "/timer/t_walk");
     const name = page.getByRole("textbox", { name: "Name" });
     expectReadableColumn(await boxOf(name), "the name field");
-    expectReadableColumn(await boxOf(page.getByRole("button", { name: "Done" })), "the Done button");
+    // The action bar's two buttons share the column.
+    const done = await boxOf(page.getByRole("button", { name: "Done" }));
+    const saveAndRun = await boxOf(page.getByRole("button", { name: "Save and run" }));
+    expectReadableColumn(
+      {
+        x: done.x - 16,
+        y: done.y,
+        width: saveAndRun.x + saveAndRun.width - done.x + 32,
+        height: done.height,
+      },
+      "the action bar",
+    );
     // The back button sits at the column's start, not at the window's edge.
     const back = await boxOf(page.getByRole("button", { name: "Back", exact: true }));
     expect(back.x).toBeGreaterThanOrEqual((await boxOf(name)).x - 16);

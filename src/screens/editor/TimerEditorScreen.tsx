@@ -198,15 +198,18 @@ function ActionBar({ onDone, onSaveAndRun }: { onDone: () => void; onSaveAndRun:
   return (
     <View
       {...clearance}
-      style={[styles.actions, { backgroundColor: colors.bg, borderTopColor: colors.border }]}
+      style={[styles.actionBar, { backgroundColor: colors.bg, borderTopColor: colors.border }]}
     >
-      <Button label={t("common.done")} icon="check" onPress={onDone} style={styles.action} />
-      <Button
-        label={t("editor.saveAndRun")}
-        variant="secondary"
-        onPress={onSaveAndRun}
-        style={styles.action}
-      />
+      {/* The bar spans the window; its buttons keep to the editor's column. */}
+      <View style={styles.actions}>
+        <Button label={t("common.done")} icon="check" onPress={onDone} style={styles.action} />
+        <Button
+          label={t("editor.saveAndRun")}
+          variant="secondary"
+          onPress={onSaveAndRun}
+          style={styles.action}
+        />
+      </View>
     </View>
   );
 }
@@ -223,13 +226,14 @@ const styles = StyleSheet.create({
   },
   missing: { flex: 1, alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.xl },
   // Side by side while both labels fit on one line each, else one above the other.
+  actionBar: { borderTopWidth: StyleSheet.hairlineWidth },
   actions: {
+    ...readableColumn,
     flexDirection: "row",
     flexWrap: "wrap",
     gap: space.md,
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
   },
   action: { flexGrow: 1 },
 });
