@@ -281,6 +281,7 @@ test("every screen has one main landmark, and app bars are its header", async ({
   for (const [path, heading, banner] of [
     ["/", "Timers", true],
     ["/settings", "Settings", true],
+    ["/history", "History", true],
     ["/about", "How Kestrune works", true],
     ["/timer/t_legs", "Legs", true],
     ["/timer/t_gone", "Timer", true],

@@ -161,9 +161,11 @@ export function HistoryScreen() {
 
   const title = t("history.title");
   return (
-    <Screen edges={{ bottom: false }}>
+    <Screen
+      edges={{ bottom: false }}
+      header={<AppBar title={title} onBack={goBackOrHome} backLabel={t("common.back")} />}
+    >
       <PageTitle title={title} />
-      <AppBar title={title} onBack={goBackOrHome} backLabel={t("common.back")} />
       {saveFailed && (
         <Text variant="caption" color="danger" role="alert" style={styles.notice}>
           {t("history.saveFailed")}
