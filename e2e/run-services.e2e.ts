@@ -1,8 +1,15 @@
 import type { Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
-import { openRun } from "./runTimers";
-import { seedStorage, STORAGE_KEYS } from "./support";
+import { openRun, settle } from "./runTimers";
+import {
+  audioClockSounds,
+  playedSounds,
+  seedStorage,
+  soundName,
+  soundsLoaded,
+  STORAGE_KEYS,
+} from "./support";
 
 type WakeLockLog = { requests: number; held: number; answerLater: boolean; answer: () => void };
 type WakeLockWindow = Window & { __wakeLock: WakeLockLog; __setVisible: (visible: boolean) => void };
@@ -167,5 +174,35 @@ test.describe("the workout notification", () => {
 
     await page.getByRole("button", { name: "End workout", exact: true }).click();
     await expect.poll(() => shownByWorker(page)).toEqual([]);
+  });
+});
+
+test.describe("sounds on the audio clock", () => {
+  test("go ahead of their moments, and none is left to sound after End", async ({ page }) => {
+    // Counts are sounds when the names are not spoken.
+    await openRun(page, "/", { settings: { speakNames: false, autoLock: false } });
+    await page.getByRole("button", { name: "Start Classic Tabata" }).click();
+    await settle(page);
+    await soundsLoaded(page);
+    // A minute into the two-minute warm-up.
+    await page.clock.runFor(65_000);
+    await settle(page);
+    const now = await page.evaluate(() => Date.now());
+    const ahead = (await audioClockSounds(page)).filter((sound) => sound.at > now);
+    // The warm-up's last counts and the next start are already with the audio clock.
+    expect(ahead.map((sound) => soundName(sound.src))).toEqual([
+      ...Array(3).fill("beeps_count.wav"),
+      "beeps_start.wav",
+    ]);
+    expect(await playedSounds(page)).toEqual([...Array(3).fill("beeps_count.wav"), "beeps_start.wav"]);
+
+    await page.getByRole("button", { name: "End workout", exact: true }).click();
+    const ended = await page.evaluate(() => Date.now());
+    const left = (await audioClockSounds(page)).filter(
+      (sound) => sound.at > ended && (sound.stoppedAt === null || sound.stoppedAt >= sound.at),
+    );
+    expect(left).toEqual([]);
+    await page.clock.runFor(120_000);
+    expect(await playedSounds(page)).toHaveLength(4);
   });
 });

@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import type { Timer } from "@/model/timer";
 
 import { expect } from "./fixtures";
-import { expectAccessible, recordOutputs, seedStorage, STORAGE_KEYS } from "./support";
+import { expectAccessible, recordOutputs, seedStorage, soundsLoaded, STORAGE_KEYS } from "./support";
 import { storedInterval as slot, storedTimer } from "./timers";
 
 function timer(id: string, name: string, fields: Partial<Timer>) {
@@ -81,6 +81,7 @@ export async function openRun(
   await page.goto(path);
   await page.getByTestId("run-content").or(page.getByRole("heading")).first().waitFor();
   await settle(page);
+  await soundsLoaded(page);
 }
 
 /**

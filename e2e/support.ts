@@ -11,11 +11,23 @@ export type Recorded = {
   speech: SpokenLine[];
   /** How many times pending speech was dropped (speechSynthesis.cancel). */
   speechStops: number;
+  /** Every sound heard by now, in the order heard: media plays, and audio-clock sounds whose moment has come. */
   sounds: SoundPlay[];
   vibrations: (number | number[])[];
 };
 
-type RecorderWindow = Window & { __kestrune: Recorded };
+/** A sound given to the audio clock: its moment on the page's clock, and when it was called off, if it was. */
+export type AudioClockSound = SoundPlay & { at: number; stoppedAt: number | null };
+
+type RecorderLog = Omit<Recorded, "sounds"> & {
+  media: (SoundPlay & { at: number })[];
+  audioClock: AudioClockSound[];
+  /** Sound files being fetched or decoded for the audio clock. */
+  soundsLoading: number;
+  readonly sounds: SoundPlay[];
+};
+
+type RecorderWindow = Window & { __kestrune: RecorderLog };
 
 /**
  * Runs in the page before any app code: wraps speech, media playback and vibration
@@ -27,7 +39,22 @@ type RecorderWindow = Window & { __kestrune: Recorded };
 function installRecorder() {
   const target = window as unknown as RecorderWindow;
   if (target.__kestrune) return;
-  const log: Recorded = { speech: [], speechStops: 0, sounds: [], vibrations: [] };
+  const log = {
+    speech: [],
+    speechStops: 0,
+    media: [],
+    audioClock: [],
+    soundsLoading: 0,
+    vibrations: [],
+    get sounds() {
+      const now = Date.now();
+      const heard = [
+        ...log.media,
+        ...log.audioClock.filter((s) => s.at <= now && (s.stoppedAt === null || s.stoppedAt >= s.at)),
+      ];
+      return heard.sort((a, b) => a.at - b.at).map(({ src, volume }) => ({ src, volume }));
+    },
+  } as RecorderLog;
   target.__kestrune = log;
 
   if (typeof SpeechSynthesis !== "undefined") {
@@ -53,8 +80,60 @@ function installRecorder() {
   }
 
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    log.sounds.push({ src: this.currentSrc || this.src, volume: this.volume });
+    log.media.push({ src: this.currentSrc || this.src, volume: this.volume, at: Date.now() });
     return Promise.resolve();
+  };
+
+  // Sounds on the audio clock are named by the file their buffer was decoded from, and are
+  // heard at their moment on the page's clock (which a test may run fast), unless stopped first.
+  const fileOfData = new WeakMap<ArrayBuffer, string>();
+  const fetchPage = window.fetch;
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+    const url = String(input instanceof Request ? input.url : input);
+    if (!/\.wav(\?|$)/.test(url)) return fetchPage.call(this, input as RequestInfo, init);
+    log.soundsLoading += 1;
+    return fetchPage.call(this, input as RequestInfo, init).finally(() => (log.soundsLoading -= 1));
+  };
+  const fileOfBuffer = new WeakMap<AudioBuffer, string>();
+  const arrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function (this: Response) {
+    const data = await arrayBuffer.call(this);
+    fileOfData.set(data, this.url);
+    return data;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer) {
+    const file = fileOfData.get(data) ?? "";
+    log.soundsLoading += 1;
+    return decode
+      .call(this, data)
+      .then((buffer) => {
+        fileOfBuffer.set(buffer, file);
+        return buffer;
+      })
+      .finally(() => (log.soundsLoading -= 1));
+  };
+  const gainOf = new WeakMap<AudioNode, GainNode>();
+  const connect = AudioNode.prototype.connect as (this: AudioNode, ...args: unknown[]) => unknown;
+  AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
+    if (args[0] instanceof GainNode) gainOf.set(this, args[0]);
+    return connect.apply(this, args);
+  } as typeof AudioNode.prototype.connect;
+  const given = new WeakMap<AudioBufferSourceNode, AudioClockSound>();
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when = 0) {
+    const ahead = Math.max(0, when - this.context.currentTime);
+    const sound: AudioClockSound = {
+      src: (this.buffer && fileOfBuffer.get(this.buffer)) ?? "",
+      volume: gainOf.get(this)?.gain.value ?? 1,
+      at: Date.now() + ahead * 1000,
+      stoppedAt: null,
+    };
+    given.set(this, sound);
+    log.audioClock.push(sound);
+  };
+  AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode) {
+    const sound = given.get(this);
+    if (sound && sound.stoppedAt === null) sound.stoppedAt = Date.now();
   };
 
   Object.defineProperty(Navigator.prototype, "userActivation", {
@@ -82,12 +161,29 @@ export async function readRecorded(page: Page): Promise<Recorded> {
   return page.evaluate(() => {
     const log = (window as unknown as RecorderWindow).__kestrune;
     if (!log) throw new Error("recordOutputs(page) was not called before the page loaded");
-    return JSON.parse(JSON.stringify(log)) as Recorded;
+    const { speech, speechStops, sounds, vibrations } = log;
+    return JSON.parse(JSON.stringify({ speech, speechStops, sounds, vibrations })) as Recorded;
   });
 }
 
 export async function spokenTexts(page: Page): Promise<string[]> {
   return (await readRecorded(page)).speech.map((line) => line.text);
+}
+
+/**
+ * Waits, in real time, until the sound files the page asked for are decoded. A test that runs
+ * the clock fast would otherwise be through the count-in before the first sound is ready,
+ * which a real count-in's seconds always cover.
+ */
+export async function soundsLoaded(page: Page) {
+  await page.waitForFunction(() => (window as unknown as RecorderWindow).__kestrune.soundsLoading === 0);
+}
+
+/** Every sound handed to the audio clock so far, heard or still to come, with its moment. */
+export async function audioClockSounds(page: Page): Promise<AudioClockSound[]> {
+  return page.evaluate(() =>
+    JSON.parse(JSON.stringify((window as unknown as RecorderWindow).__kestrune.audioClock)),
+  );
 }
 
 /** File names of the sounds played, in order ("beeps_count.wav"…), without hashes or folders. */
@@ -103,7 +199,9 @@ export async function clearRecorded(page: Page) {
   await page.evaluate(() => {
     const log = (window as unknown as RecorderWindow).__kestrune;
     log.speech.length = 0;
-    log.sounds.length = 0;
+    log.media.length = 0;
+    // What the audio clock has not sounded yet is still to be heard.
+    log.audioClock = log.audioClock.filter((sound) => sound.at > Date.now());
     log.vibrations.length = 0;
     log.speechStops = 0;
   });

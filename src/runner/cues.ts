@@ -2,6 +2,8 @@ import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/mo
 import type { SoundScheme } from "@/model/timer";
 import type { Settings } from "@/storage/settings";
 
+import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween } from "./soundPlan";
+
 export type Cue = "count" | "start" | "finish";
 export type VibrationStrength = "light" | "medium" | "success";
 
@@ -10,6 +12,18 @@ export interface CueSoundEngine {
   configure(scheme: SoundScheme, volume: number, duckOtherAudio: boolean): Promise<void>;
   play(cue: Cue): void;
   dispose(): void;
+  /** Present on a player with a clock of its own, which takes the run's sounds ahead of their moments. */
+  readonly ahead?: AheadPlayer;
+}
+
+/** A sound player on its own clock (the browser's audio clock runs while the page's timers are held back). */
+export interface AheadPlayer {
+  /** Whether a sound handed over now would play at its moment: sounds loaded, clock running. */
+  ready(): boolean;
+  /** Plays `cue` `delay` seconds from now, under `key`. */
+  schedule(key: string, cue: Cue, delay: number): void;
+  /** Calls off the sounds of these keys that have not begun. */
+  cancel(keys: readonly string[]): void;
 }
 
 /** Where cues go. None of these may throw; a failed output is simply not heard or felt. */
@@ -59,6 +73,9 @@ export class CueScheduler {
   private readonly engine: CueSoundEngine;
   private engineSetup: EngineSetup | null = null;
   private closed = false;
+  private readonly lookAhead = new SoundLookAhead();
+  /** Whether this step's sounds went ahead to the player, so the step itself plays none. */
+  private soundsAhead = false;
 
   constructor(
     private readonly inputs: RunInputs,
@@ -82,6 +99,8 @@ export class CueScheduler {
     )
       return;
     this.engineSetup = { soundScheme, alertVolume, duckOtherAudio };
+    // Sounds handed over in the old scheme or volume are called off and handed over afresh.
+    this.engine.ahead?.cancel(this.lookAhead.dropFuture());
     this.engine.configure(soundScheme, alertVolume, duckOtherAudio).catch(() => undefined);
   }
 
@@ -94,6 +113,7 @@ export class CueScheduler {
     this.syncEngine();
     const settings = this.inputs.settings();
     const jump = to - from > JUMP_SECONDS;
+    this.soundsAhead = this.handSoundsAhead(from, to, entryIndex, settings);
 
     if (to < 0) {
       if (!jump) this.countIfNew("pre", -to, settings);
@@ -117,6 +137,7 @@ export class CueScheduler {
 
   /** Forgets what was cued, so the entry at the run's new place starts afresh. */
   resetHistory(): void {
+    this.engine.ahead?.cancel(this.lookAhead.forget());
     this.lastIndex = null;
     this.lastCountKey = "";
     this.finishCued = false;
@@ -124,6 +145,7 @@ export class CueScheduler {
 
   /** Drops a pending spoken name and stops speech. */
   silence(): void {
+    this.engine.ahead?.cancel(this.lookAhead.dropFuture());
     this.dropPendingName();
     this.outputs.stopSpeaking();
   }
@@ -145,14 +167,14 @@ export class CueScheduler {
     this.outputs.vibrate("light", settings.vibrate);
     if (!settings.countdownVoice) return;
     if (settings.speakNames) this.outputs.speak(String(n), settings.voiceVolume, settings.voiceRate);
-    else this.engine.play("count");
+    else this.sound("count");
   }
 
   private start(entry: CompiledInterval, rounds: number, settings: Settings): void {
     this.lastIndex = entry.index;
     this.lastCountKey = "";
     this.dropPendingName();
-    this.engine.play("start");
+    this.sound("start");
     this.outputs.vibrate(entry.kind === "rest" ? "light" : "medium", settings.vibrate);
     if (!settings.speakNames) return;
     const text = announcement(entry, rounds);
@@ -168,11 +190,37 @@ export class CueScheduler {
     this.finishCued = true;
     // A name still pending (a skip to the end) would otherwise cut off the spoken finish.
     this.dropPendingName();
-    this.engine.play("finish");
+    this.sound("finish");
     this.outputs.vibrate("success", settings.vibrate);
     if (settings.speakNames) {
       this.outputs.speak(`${this.inputs.timerName()} complete`, settings.voiceVolume, settings.voiceRate);
     }
+  }
+
+  /**
+   * Hands the sounds from this step on to the horizon to a player on its own clock, when the
+   * engine has one that is ready; they then sound at their moments whether or not ticks come.
+   */
+  private handSoundsAhead(
+    from: number,
+    to: number,
+    entryIndex: number | undefined,
+    settings: Settings,
+  ): boolean {
+    const ahead = this.engine.ahead;
+    if (!ahead?.ready()) return false;
+    const plan = this.inputs.plan();
+    const countIn = Math.max(0, settings.countInSeconds) || 0;
+    const wanted = soundsBetween(plan, settings, countIn, from, to + LOOK_AHEAD_SECONDS, entryIndex ?? -1);
+    const { due, cancel } = this.lookAhead.step(wanted, to);
+    ahead.cancel(cancel);
+    for (const sound of due) ahead.schedule(sound.key, sound.cue, sound.delay);
+    return true;
+  }
+
+  /** Plays a sound now, unless this step's sounds went ahead to the player. */
+  private sound(cue: Cue): void {
+    if (!this.soundsAhead) this.engine.play(cue);
   }
 
   private dropPendingName(): void {

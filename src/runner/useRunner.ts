@@ -7,7 +7,8 @@ import type { Settings } from "@/storage/settings";
 
 import type { CueOutputs, RunInputs } from "./cues";
 import { countInOf, initialState, Runner, type RunnerDevice, type RunnerState } from "./engine";
-import { CueEngine, speak, stopSpeaking, vibrate } from "./output";
+import { speak, stopSpeaking, vibrate } from "./output";
+import { createRunSoundEngine } from "./runSoundEngine";
 
 export interface RunnerControls {
   pause(): void;
@@ -34,7 +35,7 @@ const NOTHING_TO_RUN: CompiledTimer = {
   hasRepsIntervals: false,
 };
 
-const deviceOutputs: CueOutputs = { createEngine: () => new CueEngine(), speak, stopSpeaking, vibrate };
+const deviceOutputs: CueOutputs = { createEngine: createRunSoundEngine, speak, stopSpeaking, vibrate };
 
 function onReturnToForeground(listener: () => void): () => void {
   let previous: AppStateStatus = AppState.currentState;

@@ -1,0 +1,153 @@
+import { Asset } from "expo-asset";
+
+import type { SoundScheme } from "@/storage/settings";
+
+import type { AheadPlayer, Cue, CueSoundEngine } from "./cues";
+import { attempt, attemptAsync } from "./guard";
+import { mayStartMedia } from "./mediaGate";
+import { SOUND_TABLE } from "./sounds";
+
+const CUES: readonly Cue[] = ["count", "start", "finish"];
+
+// Each sound file is fetched and decoded once for the page's life, whatever the scheme and the run.
+const decoded = new Map<string, Promise<AudioBuffer | null>>();
+
+function decode(moduleId: number): Promise<AudioBuffer | null> {
+  return attemptAsync(async () => {
+    const uri = Asset.fromModule(moduleId).uri;
+    let buffer = decoded.get(uri);
+    if (!buffer) {
+      // An offline context decodes without a user gesture; its buffers play in any context.
+      buffer = attemptAsync(async () => {
+        const data = await (await fetch(uri)).arrayBuffer();
+        return await new OfflineAudioContext(1, 1, 44100).decodeAudioData(data);
+      }, null);
+      decoded.set(uri, buffer);
+    }
+    return await buffer;
+  }, null);
+}
+
+/** Decodes every scheme's sounds, so a change of scheme during a run finds them ready. */
+function decodeAll(): Promise<Map<SoundScheme, Map<Cue, AudioBuffer>>> {
+  const schemes = Object.entries(SOUND_TABLE) as [SoundScheme, Record<Cue, number>][];
+  return Promise.all(
+    schemes.map(async ([scheme, row]) => {
+      const buffers = new Map<Cue, AudioBuffer>();
+      for (const cue of CUES) {
+        const buffer = await decode(row[cue]);
+        if (buffer) buffers.set(cue, buffer);
+      }
+      return [scheme, buffers] as const;
+    }),
+  ).then((entries) => new Map(entries));
+}
+
+/**
+ * The run's sound player in the browser: the cue sounds go through the Web Audio API, whose
+ * clock keeps time while a hidden page's timers are held back, so sounds handed over ahead
+ * start at their moments. Nothing sounds before the page has been touched.
+ */
+export class WebAudioCueEngine implements CueSoundEngine {
+  scheme: SoundScheme = "silent";
+  volume = 1;
+  disposed = false;
+  private context: AudioContext | null = null;
+  private output: GainNode | null = null;
+  private buffers = new Map<Cue, AudioBuffer>();
+  private readonly scheduled = new Map<string, AudioBufferSourceNode>();
+  private pending: Promise<void> = Promise.resolve();
+
+  readonly ahead: AheadPlayer = {
+    ready: () => this.buffers.size > 0 && this.audio()?.state === "running",
+    schedule: (key, cue, delay) => {
+      const source = this.start(cue, delay);
+      if (!source) return;
+      this.scheduled.get(key)?.stop();
+      this.scheduled.set(key, source);
+      source.onended = () => {
+        if (this.scheduled.get(key) === source) this.scheduled.delete(key);
+      };
+    },
+    cancel: (keys) => {
+      for (const key of keys) {
+        const source = this.scheduled.get(key);
+        this.scheduled.delete(key);
+        if (source) attempt(() => source.stop());
+      }
+    },
+  };
+
+  configure(scheme: SoundScheme, volume: number, _duckOtherAudio: boolean): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.setVolume(volume);
+    const previous = this.pending;
+    this.pending = (async () => {
+      await previous;
+      if (this.disposed || scheme === this.scheme) return;
+      this.scheme = scheme;
+      this.stopAll();
+      const all = await decodeAll();
+      if (this.disposed || this.scheme !== scheme) return;
+      this.buffers = all.get(scheme) ?? new Map();
+    })();
+    return this.pending;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+    const output = this.output;
+    if (output) attempt(() => (output.gain.value = Math.min(1, Math.max(0, volume))));
+  }
+
+  play(cue: Cue): void {
+    this.start(cue, 0);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopAll();
+    this.buffers = new Map();
+    const context = this.context;
+    this.context = this.output = null;
+    if (context) attempt(() => context.close());
+  }
+
+  /** The audio context, made and woken only once the page has been touched. */
+  private audio(): AudioContext | null {
+    if (this.disposed || !mayStartMedia() || typeof AudioContext === "undefined") return null;
+    if (!this.context) {
+      const context = attempt(() => new AudioContext());
+      if (!context) return null;
+      this.context = context;
+      this.output = context.createGain();
+      this.output.connect(context.destination);
+      this.setVolume(this.volume);
+    }
+    const context = this.context;
+    if (context.state === "suspended") attempt(() => context.resume());
+    return context;
+  }
+
+  private start(cue: Cue, delay: number): AudioBufferSourceNode | null {
+    if (this.scheme === "silent" || !(this.volume > 0)) return null;
+    const buffer = this.buffers.get(cue);
+    const context = buffer ? this.audio() : null;
+    const output = this.output;
+    if (!buffer || !context || !output) return null;
+    return (
+      attempt(() => {
+        const source = context.createBufferSource();
+        source.buffer = buffer;
+        source.connect(output);
+        source.start(context.currentTime + Math.max(0, delay));
+        return source;
+      }) ?? null
+    );
+  }
+
+  private stopAll(): void {
+    for (const source of this.scheduled.values()) attempt(() => source.stop());
+    this.scheduled.clear();
+  }
+}
