@@ -119,6 +119,10 @@ function installRecorder() {
     if (args[0] instanceof GainNode) gainOf.set(this, args[0]);
     return connect.apply(this, args);
   } as typeof AudioNode.prototype.connect;
+  // The audio output is tied to the page's clock, which a test may have stopped or sped up.
+  AudioContext.prototype.getOutputTimestamp = function (this: AudioContext) {
+    return { contextTime: this.currentTime, performanceTime: performance.now() };
+  };
   const given = new WeakMap<AudioBufferSourceNode, AudioClockSound>();
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when = 0) {
     const ahead = Math.max(0, when - this.context.currentTime);

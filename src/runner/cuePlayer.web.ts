@@ -28,19 +28,31 @@ function decode(moduleId: number): Promise<AudioBuffer | null> {
   }, null);
 }
 
-/** Decodes every scheme's sounds, so a change of scheme during a run finds them ready. */
-function decodeAll(): Promise<Map<SoundScheme, Map<Cue, AudioBuffer>>> {
-  const schemes = Object.entries(SOUND_TABLE) as [SoundScheme, Record<Cue, number>][];
-  return Promise.all(
-    schemes.map(async ([scheme, row]) => {
-      const buffers = new Map<Cue, AudioBuffer>();
-      for (const cue of CUES) {
-        const buffer = await decode(row[cue]);
-        if (buffer) buffers.set(cue, buffer);
-      }
-      return [scheme, buffers] as const;
-    }),
-  ).then((entries) => new Map(entries));
+/** The decoded sounds of one scheme, by cue; a sound that fails to load is left out. */
+async function decodeScheme(scheme: SoundScheme): Promise<Map<Cue, AudioBuffer>> {
+  const row = SOUND_TABLE[scheme];
+  const buffers = new Map<Cue, AudioBuffer>();
+  if (!row) return buffers;
+  const decodedCues = await Promise.all(CUES.map(async (cue) => [cue, await decode(row[cue])] as const));
+  for (const [cue, buffer] of decodedCues) if (buffer) buffers.set(cue, buffer);
+  return buffers;
+}
+
+/** Decodes the other schemes' sounds too, once the run's own are ready, so a change of scheme finds them. */
+function decodeEveryScheme(): void {
+  for (const scheme of Object.keys(SOUND_TABLE) as SoundScheme[]) void decodeScheme(scheme);
+}
+
+/**
+ * The audio-clock time at which a sound is heard at `at` on the page's clock: the output
+ * timestamp ties the two clocks together, the audio output's latency included.
+ */
+function audioTimeOf(context: AudioContext, at: number): number {
+  const stamp = context.getOutputTimestamp?.();
+  if (stamp?.contextTime !== undefined && stamp.performanceTime) {
+    return stamp.contextTime + (at - stamp.performanceTime) / 1000;
+  }
+  return context.currentTime + (at - performance.now()) / 1000 - (context.outputLatency || 0);
 }
 
 /**
@@ -58,10 +70,17 @@ export class WebAudioCueEngine implements CueSoundEngine {
   private readonly scheduled = new Map<string, AudioBufferSourceNode>();
   private pending: Promise<void> = Promise.resolve();
 
+  /** The page-clock instant (ms) of the step whose sounds are being handed over: their delays count from it. */
+  private stepAt = 0;
+
   readonly ahead: AheadPlayer = {
-    ready: () => this.buffers.size > 0 && this.audio()?.state === "running",
+    ready: () => {
+      this.stepAt = performance.now();
+      return this.buffers.size > 0 && this.audio()?.state === "running";
+    },
     schedule: (key, cue, delay) => {
-      const source = this.start(cue, delay);
+      // Waking the audio output can hold the page up for a moment after the step began.
+      const source = this.start(cue, this.stepAt + delay * 1000);
       if (!source) return;
       this.scheduled.get(key)?.stop();
       this.scheduled.set(key, source);
@@ -87,9 +106,10 @@ export class WebAudioCueEngine implements CueSoundEngine {
       if (this.disposed || scheme === this.scheme) return;
       this.scheme = scheme;
       this.stopAll();
-      const all = await decodeAll();
+      const buffers = await decodeScheme(scheme);
       if (this.disposed || this.scheme !== scheme) return;
-      this.buffers = all.get(scheme) ?? new Map();
+      this.buffers = buffers;
+      decodeEveryScheme();
     })();
     return this.pending;
   }
@@ -101,7 +121,7 @@ export class WebAudioCueEngine implements CueSoundEngine {
   }
 
   play(cue: Cue): void {
-    this.start(cue, 0);
+    this.start(cue, performance.now());
   }
 
   dispose(): void {
@@ -129,7 +149,8 @@ export class WebAudioCueEngine implements CueSoundEngine {
     return context;
   }
 
-  private start(cue: Cue, delay: number): AudioBufferSourceNode | null {
+  /** Starts `cue` so that it is heard at `at`, an instant on the page's clock (performance.now, ms). */
+  private start(cue: Cue, at: number): AudioBufferSourceNode | null {
     if (this.scheme === "silent" || !(this.volume > 0)) return null;
     const buffer = this.buffers.get(cue);
     const context = buffer ? this.audio() : null;
@@ -140,7 +161,7 @@ export class WebAudioCueEngine implements CueSoundEngine {
         const source = context.createBufferSource();
         source.buffer = buffer;
         source.connect(output);
-        source.start(context.currentTime + Math.max(0, delay));
+        source.start(Math.max(context.currentTime, audioTimeOf(context, at)));
         return source;
       }) ?? null
     );

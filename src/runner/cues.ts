@@ -18,9 +18,12 @@ export interface CueSoundEngine {
 
 /** A sound player on its own clock (the browser's audio clock runs while the page's timers are held back). */
 export interface AheadPlayer {
-  /** Whether a sound handed over now would play at its moment: sounds loaded, clock running. */
+  /**
+   * Whether a sound handed over now would play at its moment: sounds loaded, clock running.
+   * Asked at the start of each step, whose instant the delays of `schedule` count from.
+   */
   ready(): boolean;
-  /** Plays `cue` `delay` seconds from now, under `key`. */
+  /** Plays `cue` `delay` seconds after the step's instant, under `key`. */
   schedule(key: string, cue: Cue, delay: number): void;
   /** Calls off the sounds of these keys that have not begun. */
   cancel(keys: readonly string[]): void;
