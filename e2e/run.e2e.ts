@@ -303,8 +303,10 @@ test("the keyboard drives the run: space, the arrows, L, escape, and space held 
   await page.keyboard.up(" ");
   await expect(button(page, "Pause")).toBeVisible();
 
+  // Escape pauses: a stray press does not end the workout.
   await page.keyboard.press("Escape");
-  await expect(page).toHaveURL(/\/$/);
+  await expect(button(page, "Resume")).toBeVisible();
+  await expect(page).toHaveURL(/\/run\//);
 });
 
 test.describe("from the home screen", () => {

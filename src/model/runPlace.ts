@@ -24,6 +24,17 @@ export interface SavedRun {
   /** Clock time of the save (ms since the epoch): the run's last sign of life. */
   savedAt: number;
   place: RunPlace;
+  /** The history record this run writes to, so a resumed run stays one record. */
+  record?: { id: string; startedAt: number };
+}
+
+/**
+ * A place left with the run standing at `heldElapsed`, set to carry on from there at clock
+ * time `now`: a moving run moves on from where it was left, not from where it would be.
+ */
+export function carryOnFrom(place: RunPlace, now: number): RunPlace {
+  if (place.status !== "running" && place.status !== "countIn") return place;
+  return { ...place, anchor: now - place.heldElapsed * 1000, lastElapsed: place.heldElapsed };
 }
 
 /** A saved run older than this is not offered back. */
@@ -67,13 +78,17 @@ export function readSavedRun(value: unknown): SavedRun | null {
   if (!Number.isInteger(floorIndex) || (floorIndex as number) < 0) return null;
   const tally = readTally(place.tally);
   if (!tally) return null;
-  return {
+  const saved: SavedRun = {
     version: 1,
     timerId: value.timerId,
     timerUpdatedAt: value.timerUpdatedAt,
     savedAt: value.savedAt,
     place: { status, anchor, heldElapsed, lastElapsed, floorIndex: floorIndex as number, tally },
   };
+  const record = value.record;
+  if (isRecord(record) && typeof record.id === "string" && isFiniteNumber(record.startedAt))
+    saved.record = { id: record.id, startedAt: record.startedAt };
+  return saved;
 }
 
 /**

@@ -215,6 +215,19 @@ export class Runner {
     return this.status === "awaitingTap" ? this.floorIndex : null;
   }
 
+  /**
+   * Stops the run quietly where it stands (up to now, holding or finishing without a
+   * sound) and gives its place, still moving if it moved; null once finished.
+   */
+  leave(): RunPlace | null {
+    this.scheduler.shutdown();
+    const moving = this.clockRuns();
+    this.pause();
+    const place = this.place;
+    if (!place || !moving || place.status !== "paused") return place;
+    return { ...place, status: place.heldElapsed < 0 ? "countIn" : "running" };
+  }
+
   /** Call when the settings may have changed: the sound engine follows them even while paused. */
   settingsChanged(): void {
     this.scheduler.syncEngine();

@@ -8,8 +8,28 @@ const WORKOUT_CHANNEL_NAME = "Workout in progress";
 // A fixed identifier, so a post that races an earlier one still updates the same notification.
 const WORKOUT_NOTIFICATION_ID = "workout";
 
+/**
+ * Without a handler the system drops a notification posted while the app is open, so the
+ * workout would never reach the lock screen. It shows in the list, with no banner and no sound.
+ */
+const QUIET_WORKOUT: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: true,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
+let handlerSet = false;
+
+function ensureHandler(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  attempt(() => Notifications.setNotificationHandler({ handleNotification: async () => QUIET_WORKOUT }));
+}
+
 export const notificationPlatform: NotificationPlatform = {
   ensureChannel() {
+    ensureHandler();
     attempt(() =>
       Notifications.setNotificationChannelAsync(WORKOUT_CHANNEL_ID, {
         name: WORKOUT_CHANNEL_NAME,

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "reac
 import { AppState, type AppStateStatus } from "react-native";
 
 import type { CompiledTimer } from "@/model/compile";
+import type { RunPlace } from "@/model/runPlace";
 import { emptyTally, type RunTally } from "@/model/runTally";
 import type { Settings } from "@/storage/settings";
 
@@ -25,6 +26,15 @@ export interface RunnerView extends RunnerState, RunnerControls {
   countIn: number;
   /** What the run has amounted to so far: time spent, entries done and skipped. */
   tally(): RunTally;
+  /** Where the run stands, to carry on from later; null when finished or not running. */
+  place(): RunPlace | null;
+}
+
+export interface RunnerOptions {
+  /** A place saved earlier: the run carries on from it instead of starting. */
+  from?: RunPlace;
+  /** Called as the screen closes on a run that has not finished, with where it stood. */
+  onLeaveUnfinished?: (place: RunPlace) => void;
 }
 
 const NOTHING_TO_RUN: CompiledTimer = {
@@ -81,13 +91,15 @@ class RunnerSlot implements RunnerControls {
     };
   };
 
-  /** Takes a new runner; the returned function tears it down. */
-  attach(runner: Runner): () => void {
+  /** Takes a new runner; the returned function tears it down, telling `onLeave` where an unfinished run stood. */
+  attach(runner: Runner, onLeave: (place: RunPlace) => void): () => void {
     this.runner = runner;
     const stopListening = runner.subscribe((state) => this.show(state));
     this.show(runner.state);
     return () => {
       stopListening();
+      const left = runner.leave();
+      if (left) onLeave(left);
       runner.dispose();
       if (this.runner === runner) this.runner = null;
     };
@@ -105,6 +117,7 @@ class RunnerSlot implements RunnerControls {
   readonly restart = () => this.runner?.restart();
   readonly advanceReps = () => this.runner?.advanceReps();
   readonly tally = () => this.runner?.tally ?? emptyTally();
+  readonly place = () => this.runner?.place ?? null;
 
   private show(state: RunnerState): void {
     if (state === this.current) return;
@@ -124,16 +137,17 @@ export function useRunner(
   runnablePlan: CompiledTimer | null,
   settings: Settings,
   timerName: string,
+  options: RunnerOptions = {},
 ): RunnerView {
   const plan = runnablePlan ?? NOTHING_TO_RUN;
   const runnable = plan.intervals.length > 0;
-  const latest = useRef({ plan, settings, timerName });
+  const latest = useRef({ plan, settings, timerName, options });
   const [slot] = useState(() => new RunnerSlot(initialState(plan, countInOf(settings))));
 
   useEffect(() => {
-    latest.current = { plan, settings, timerName };
+    latest.current = { plan, settings, timerName, options };
     slot.settingsChanged();
-  }, [plan, settings, timerName, slot]);
+  }, [plan, settings, timerName, options, slot]);
 
   useEffect(() => {
     if (!runnable) return;
@@ -142,7 +156,8 @@ export function useRunner(
       settings: () => latest.current.settings,
       timerName: () => latest.current.timerName,
     };
-    return slot.attach(new Runner(inputs, deviceOutputs, device));
+    const runner = new Runner(inputs, deviceOutputs, device, latest.current.options.from);
+    return slot.attach(runner, (place) => latest.current.options.onLeaveUnfinished?.(place));
   }, [slot, runnable]);
 
   const state = useSyncExternalStore(slot.subscribe, slot.snapshot);
@@ -162,6 +177,7 @@ export function useRunner(
       restart: slot.restart,
       advanceReps: slot.advanceReps,
       tally: slot.tally,
+      place: slot.place,
     }),
     [state, totalSeconds, countIn, slot],
   );

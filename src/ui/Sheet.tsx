@@ -16,6 +16,7 @@ import { useT } from "@/i18n/runtime";
 
 import { IconButton } from "./IconButton";
 import { nativeDriver } from "./motion";
+import { settlePresses } from "./pressGate";
 import { useSheetFocus } from "./sheetFocus";
 import { Text } from "./Text";
 import { radius, readableColumn, space, useTheme } from "./theme";
@@ -80,6 +81,8 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
       return;
     }
     if (!motion.current.onScreen) return;
+    // A tap meant for the sheet may land once it has gone: it must not start what lay beneath.
+    settlePresses();
     Animated.parallel([
       Animated.timing(backdrop, {
         toValue: 0,

@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { useT } from "@/i18n/runtime";
 
 import { IconButton } from "./IconButton";
+import { actOnce } from "./pressGate";
 import { Text } from "./Text";
 import { space, useTheme } from "./theme";
 
@@ -28,7 +29,7 @@ export function TabHeader({ title, action }: TabHeaderProps) {
         name="settings"
         label={t("settings.title")}
         color={colors.textSecondary}
-        onPress={() => router.push("/settings")}
+        onPress={() => actOnce(() => router.push("/settings"))}
       />
     </View>
   );

@@ -30,6 +30,7 @@ export {
   type ToastHandle,
   type ToastRequest,
 } from "./Toast";
+export { actOnce, openPresses, settlePresses } from "./pressGate";
 
 // ---- Form controls, Sheet, ProgressRing and Timeline: add their exports below this line. ----
 export { KindBadge, type KindBadgeProps } from "./forms/KindBadge";

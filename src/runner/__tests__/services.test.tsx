@@ -133,6 +133,14 @@ describe("useWorkoutNotification", () => {
 
   it("makes the quiet channel and posts an ongoing notification in it", async () => {
     await open(run);
+    const handler = (Notifications.setNotificationHandler as jest.Mock).mock.calls[0]?.[0];
+    // Shown while the app is open (else the system drops it), with no banner and no sound.
+    await expect(handler?.handleNotification()).resolves.toEqual({
+      shouldShowBanner: false,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
     expect(setChannel).toHaveBeenCalledWith(
       "workout",
       expect.objectContaining({ name: "Workout in progress", importance: 2, showBadge: false }),

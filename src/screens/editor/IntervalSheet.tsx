@@ -17,7 +17,7 @@ import {
 } from "@/ui";
 
 import { isCounted } from "./editorTexts";
-import type { IntervalFields } from "./timerEdits";
+import { countingFields, FIRST_REPS, type IntervalFields } from "./timerEdits";
 
 export interface IntervalSheetProps {
   interval: Interval | null;
@@ -26,7 +26,6 @@ export interface IntervalSheetProps {
   onDuplicate: (id: string) => void;
 }
 
-const REPS_SHOWN_WHILE_UNSET = 10;
 const NOTES_LIMIT = 220;
 
 /** Edits the open interval; every edit goes straight to the editor, so there is no cancel. */
@@ -78,14 +77,14 @@ function IntervalForm({
           label={t("interval.kind")}
           segments={modes}
           value={counted ? "reps" : "time"}
-          onChange={(mode) => onChange({ repsMode: mode === "reps" })}
+          onChange={(mode) => onChange(countingFields(interval, mode === "reps"))}
         />
       </LabelledBlock>
       {counted ? (
         <LabelledBlock label={t("interval.reps")}>
           <Stepper
             label={t("interval.reps")}
-            value={interval.reps ?? REPS_SHOWN_WHILE_UNSET}
+            value={interval.reps ?? FIRST_REPS}
             min={1}
             max={999}
             onChange={(reps) => onChange({ reps })}

@@ -8,8 +8,10 @@ import type { Timer } from "@/model/timer";
 import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
 import { useLibrary } from "@/storage/LibraryProvider";
+import { runPlaces } from "@/storage/runPlaceStore";
 import { exportTimers } from "@/storage/timerFileIO";
 import {
+  actOnce,
   AppBar,
   Button,
   Icon,
@@ -105,7 +107,13 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
   }, [current, show, t]);
   const done = useCallback(() => finish(() => goBackOrHome()), [finish]);
   const saveAndRun = useCallback(
-    () => finish((timer) => router.replace({ pathname: "/run/[id]", params: { id: timer.id } })),
+    () =>
+      actOnce(() =>
+        finish((timer) => {
+          runPlaces.clear();
+          router.replace({ pathname: "/run/[id]", params: { id: timer.id } });
+        }),
+      ),
     [finish],
   );
 

@@ -89,6 +89,18 @@ export function changeInterval(timer: Timer, id: string, fields: IntervalFields)
   );
 }
 
+/** The count a counted interval offers before the user sets one. */
+export const FIRST_REPS = 10;
+
+/**
+ * Switching between timed and counted: a counted interval keeps the count its stepper
+ * shows, so the row, the preview and the run show the same number.
+ */
+export function countingFields(interval: Pick<Interval, "reps">, counted: boolean): IntervalFields {
+  if (!counted) return { repsMode: false };
+  return { repsMode: true, reps: interval.reps ?? FIRST_REPS };
+}
+
 export function slotInterval(slot: SlotName, id: string, name: string): Interval {
   return { id, name, ...SLOT_DEFAULTS[slot] };
 }

@@ -6,7 +6,7 @@ import { useT } from "@/i18n/runtime";
 import { createFromPreset, presets, type Preset } from "@/model/presets";
 import type { PresetId } from "@/model/timer";
 import { useLibrary } from "@/storage/LibraryProvider";
-import { Card, Icon, IconButton, Row, Sheet, Text, useTheme } from "@/ui";
+import { actOnce, Card, Icon, IconButton, Row, Sheet, Text, useTheme } from "@/ui";
 
 import { TimerListScreen } from "./TimerListScreen";
 
@@ -24,14 +24,15 @@ export function HomeScreen() {
   const openCreate = useCallback(() => setCreating(true), []);
   const closeCreate = useCallback(() => setCreating(false), []);
 
-  const create = (presetId: PresetId) => {
-    if (!creating) return;
-    const timer = createFromPreset(presetId, t);
-    // New timers record no preset, whichever shape they started from.
-    saveTimer({ ...timer, presetId: "blank" });
-    setCreating(false);
-    router.push({ pathname: "/timer/[id]", params: { id: timer.id } });
-  };
+  const create = (presetId: PresetId) =>
+    actOnce(() => {
+      if (!creating) return;
+      const timer = createFromPreset(presetId, t);
+      // New timers record no preset, whichever shape they started from.
+      saveTimer({ ...timer, presetId: "blank" });
+      setCreating(false);
+      router.push({ pathname: "/timer/[id]", params: { id: timer.id } });
+    });
 
   return (
     <>
@@ -49,7 +50,7 @@ export function HomeScreen() {
               name="history"
               label={t("history.title")}
               color={colors.textSecondary}
-              onPress={() => router.push("/history")}
+              onPress={() => actOnce(() => router.push("/history"))}
             />
             {/* Nothing is saved over a newer version's library, so a new timer would be lost. */}
             {!storedByNewerVersion && (

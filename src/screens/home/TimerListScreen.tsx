@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { APP_NAME, useT } from "@/i18n/runtime";
 import type { Timer } from "@/model/timer";
 import { useLibrary } from "@/storage/LibraryProvider";
+import { runPlaces } from "@/storage/runPlaceStore";
 import { exportTimers } from "@/storage/timerFileIO";
 import {
+  actOnce,
   EmptyState,
   readableColumn,
   Screen,
@@ -23,6 +25,7 @@ import {
 import { MenuRow } from "./MenuRow";
 import { SearchField } from "./SearchField";
 import { TimerCard } from "./TimerCard";
+import { useResumeOffer } from "./useResumeOffer";
 import {
   CARD_GAP,
   cardHeight,
@@ -77,6 +80,8 @@ export function TimerListScreen({
     restoreTimer,
   } = useLibrary();
 
+  useResumeOffer(ready, getTimer);
+
   const [query, setQuery] = useState("");
   // The menu keeps its timer while the sheet slides away, so the title does not blank.
   const [menu, setMenu] = useState<{ timer: Timer; open: boolean } | null>(null);
@@ -92,10 +97,13 @@ export function TimerListScreen({
   const pitch = height + CARD_GAP;
 
   const run = useCallback(
-    (id: string) => {
-      markRun(id);
-      router.push({ pathname: "/run/[id]", params: { id } });
-    },
+    (id: string) =>
+      actOnce(() => {
+        markRun(id);
+        // A fresh start: a run left unfinished before is not carried on.
+        runPlaces.clear();
+        router.push({ pathname: "/run/[id]", params: { id } });
+      }),
     [markRun],
   );
   const openMenu = useCallback(
@@ -117,15 +125,17 @@ export function TimerListScreen({
   );
   const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(pitch, index), [pitch]);
 
-  const edit = (target: Timer) => {
-    closeMenu();
-    router.push({ pathname: "/timer/[id]", params: { id: target.id } });
-  };
-  const duplicate = (target: Timer) => {
-    const copy = duplicateTimer(target.id);
-    closeMenu();
-    if (copy) show({ message: t("workouts.copied", { name: nameOf(copy) }) });
-  };
+  const edit = (target: Timer) =>
+    actOnce(() => {
+      closeMenu();
+      router.push({ pathname: "/timer/[id]", params: { id: target.id } });
+    });
+  const duplicate = (target: Timer) =>
+    actOnce(() => {
+      const copy = duplicateTimer(target.id);
+      closeMenu();
+      if (copy) show({ message: t("workouts.copied", { name: nameOf(copy) }) });
+    });
   const share = (target: Timer) => {
     closeMenu();
     // False means the device cannot share, which the user already knows.

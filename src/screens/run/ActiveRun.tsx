@@ -1,11 +1,13 @@
 import { StatusBar } from "expo-status-bar";
-import { useMemo, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
 import { formatClock } from "@/model/format";
+import type { SavedRun } from "@/model/runPlace";
+import type { RunIdentity } from "@/model/runRecording";
 import { summarise } from "@/model/runTally";
 import type { Timer } from "@/model/timer";
 import { shownElapsed } from "@/runner/engine";
@@ -38,6 +40,7 @@ import { Total } from "./Total";
 import { TopStrip } from "./TopStrip";
 import { useLockedBack } from "./useLockedBack";
 import { useRunKeyboard } from "./useRunKeyboard";
+import { useEndedRun, useKeptPlace } from "./useRunPlace";
 import { useRunRecord } from "./useRunRecord";
 import { useScreenLock } from "./useScreenLock";
 import { WeekLine } from "./WeekLine";
@@ -47,13 +50,17 @@ export interface ActiveRunProps {
   plan: CompiledTimer;
   settings: Settings;
   onLeave: () => void;
+  /** A timer handed over whole, not one of the library: its run is not kept. */
+  isDraft?: boolean;
+  /** A run saved earlier to carry on from. */
+  resumeFrom?: SavedRun;
 }
 
 /**
  * A timer being played. It redraws once per state the runner publishes (about once a
  * second); the pieces are memoised on plain values so a redraw touches only what changed.
  */
-export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
+export function ActiveRun({ timer, plan, settings, onLeave, isDraft = false, resumeFrom }: ActiveRunProps) {
   const t = useT();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -63,8 +70,15 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
     () => runSettings(settings, { soundScheme, speakNames }),
     [settings, soundScheme, speakNames],
   );
-  const run = useRunner(plan, effective, timerName);
-  useRunRecord(run, { id: timer.id, name: timerName });
+  // The kept place carries the history record's identity, so a resumed run stays one record.
+  const identityOf = useRef<() => RunIdentity | null>(() => null);
+  const onLeaveUnfinished = useEndedRun(timer, isDraft, identityOf);
+  const run = useRunner(plan, effective, timerName, { from: resumeFrom?.place, onLeaveUnfinished });
+  const identity = useRunRecord(run, { id: timer.id, name: timerName }, resumeFrom?.record);
+  useEffect(() => {
+    identityOf.current = identity;
+  });
+  useKeptPlace(run, timer, isDraft, identity);
   const { status, current, next } = run;
   const { locked, lock, unlock, noteTap } = useScreenLock(status, settings.autoLock);
 
@@ -91,10 +105,11 @@ export function ActiveRun({ timer, plan, settings, onLeave }: ActiveRunProps) {
       back: run.skipPrev,
       skip: run.skipNext,
       lock,
+      pause: run.pause,
       end: onLeave,
       unlock,
     }),
-    [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, onLeave, unlock],
+    [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, run.pause, onLeave, unlock],
   );
   useRunKeyboard(keyHandlers, locked, finished);
   useCommitProbe();

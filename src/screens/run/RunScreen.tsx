@@ -12,6 +12,7 @@ import { ActiveRun } from "./ActiveRun";
 import { NothingToRun } from "./NothingToRun";
 import { parseDraft } from "./runTimer";
 import { useLeaveRun } from "./useLeaveRun";
+import { useSavedRun } from "./useRunPlace";
 
 /** The route "/run/[id]": plays a library timer, or a whole timer handed over as `draft`. */
 export function RunScreen() {
@@ -27,13 +28,25 @@ export function RunScreen() {
   const timer = draft ?? (id !== undefined ? getTimer(id) : undefined);
   const plan = useMemo(() => (timer ? compileTimer(timer) : null), [timer]);
 
+  const savedRun = useSavedRun(ready ? timer : undefined, draft !== null);
+
   useKeepAwakeSetting(settings.keepAwake);
   useImmersiveMode(settings.immersive);
 
-  // Opened straight from a link, the library may still be loading: wait for it.
+  // Opened straight from a link, the library may still be loading: wait for it, and for a run to carry on.
   if (!draft && !ready) return <Screen />;
   if (!timer || !plan || plan.intervals.length === 0) {
     return <NothingToRun timerExists={timer !== undefined} onBack={leave} />;
   }
-  return <ActiveRun timer={timer} plan={plan} settings={settings} onLeave={leave} />;
+  if (savedRun === undefined) return <Screen />;
+  return (
+    <ActiveRun
+      timer={timer}
+      plan={plan}
+      settings={settings}
+      onLeave={leave}
+      isDraft={draft !== null}
+      resumeFrom={savedRun ?? undefined}
+    />
+  );
 }

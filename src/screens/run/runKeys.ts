@@ -1,5 +1,5 @@
 /** What a key does on the run screen. */
-export type RunKeyAction = "main" | "back" | "skip" | "lock" | "end";
+export type RunKeyAction = "main" | "back" | "skip" | "lock" | "pause" | "end";
 
 export interface RunKey {
   key: string;
@@ -15,7 +15,8 @@ const ACTIONS: ReadonlyMap<string, RunKeyAction> = new Map([
   ["ArrowRight", "skip"],
   ["l", "lock"],
   ["L", "lock"],
-  ["Escape", "end"],
+  // A stray Escape must not throw a workout away: it pauses; only the finished screen leaves.
+  ["Escape", "pause"],
 ]);
 
 /** On the finished screen only "Run it again" and "Done" are there to reach. */
@@ -23,11 +24,12 @@ const WHEN_FINISHED: ReadonlySet<RunKeyAction> = new Set(["main", "end"]);
 
 /**
  * The action of a key press: Space or Enter for the main button, the arrows for back and
- * skip, L to lock, Escape to end. Nothing while locked, and nothing with a modifier, so the
- * browser's own shortcuts keep working.
+ * skip, L to lock, Escape to pause (and to leave the finished screen). Nothing while locked,
+ * and nothing with a modifier, so the browser's own shortcuts keep working.
  */
 export function runKeyAction(event: RunKey, locked: boolean, finished: boolean): RunKeyAction | null {
   if (locked || event.ctrlKey || event.metaKey || event.altKey) return null;
+  if (finished && event.key === "Escape") return "end";
   const action = ACTIONS.get(event.key);
   if (!action || (finished && !WHEN_FINISHED.has(action))) return null;
   return action;

@@ -17,6 +17,12 @@ export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLo
   const [locked, setLocked] = useState(false);
   // The finished screen is never locked: its buttons are the way on.
   if (locked && status === "finished") setLocked(false);
+  // A counted interval that starts waiting needs a tap on the clock: a lock would keep it out.
+  const [seenStatus, setSeenStatus] = useState(status);
+  if (status !== seenStatus) {
+    setSeenStatus(status);
+    if (locked && status === "awaitingTap") setLocked(false);
+  }
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ status, autoLock, locked });
   useEffect(() => {

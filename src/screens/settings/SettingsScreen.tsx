@@ -5,7 +5,19 @@ import { APP_NAME, useT } from "@/i18n/runtime";
 import { goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
 import { useSettings } from "@/storage/settings";
-import { AppBar, Icon, readableColumn, Row, Screen, Section, space, Text, useTheme, useToast } from "@/ui";
+import {
+  actOnce,
+  AppBar,
+  Icon,
+  readableColumn,
+  Row,
+  Screen,
+  Section,
+  space,
+  Text,
+  useTheme,
+  useToast,
+} from "@/ui";
 
 import { AppearanceSection } from "./AppearanceSection";
 import { HistorySection } from "./HistorySection";
@@ -44,7 +56,7 @@ export function SettingsScreen() {
             title={t("settings.howItWorks", { app: APP_NAME })}
             leading={<Icon name="info" size={20} color={colors.textSecondary} />}
             showChevron
-            onPress={() => router.push("/about")}
+            onPress={() => actOnce(() => router.push("/about"))}
           />
           <Row
             title={t("settings.reset")}

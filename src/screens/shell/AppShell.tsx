@@ -1,4 +1,4 @@
-import { Stack, useIsFocused } from "expo-router";
+import { Stack, useIsFocused, usePathname } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import * as SystemUI from "expo-system-ui";
@@ -7,6 +7,7 @@ import { StyleSheet, View } from "react-native";
 
 import { APP_NAME, textLanguage, useLanguage } from "@/i18n/runtime";
 import { useFocusRingColor } from "@/ui/focusRing";
+import { openPresses } from "@/ui/pressGate";
 import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
 import { ToastScope } from "@/ui/Toast";
 
@@ -32,6 +33,9 @@ export function AppShell() {
   // The keyboard's focus is drawn in the accent, and follows the user from screen to screen.
   useFocusRingColor(colors.accent);
   useHeadingFocusOnRouteChange();
+  // A new screen is up: the presses held back while it came are welcome again.
+  const pathname = usePathname();
+  useEffect(() => openPresses(), [pathname]);
 
   const hideSplashOnce = useCallback(() => {
     if (splashHidden.current) return;

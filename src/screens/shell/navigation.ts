@@ -1,12 +1,16 @@
 import { router } from "expo-router";
 
+import { actOnce } from "@/ui/pressGate";
+
 /**
  * Closes the top screen. A screen opened on its own (a link or a reload on the web)
  * has nothing beneath it, so it goes to the timer list instead: back is never dead.
  */
 export function goBackOrHome(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace("/");
+  actOnce(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace("/");
+  });
 }
 
 /** The first value of a route parameter, which the router may hand over as a list. */

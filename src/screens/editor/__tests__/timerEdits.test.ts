@@ -4,6 +4,7 @@ import type { Timer } from "@/model/timer";
 import {
   changeInterval,
   changeSlotSeconds,
+  countingFields,
   duplicateInterval,
   finishedTimer,
   moveInterval,
@@ -114,5 +115,20 @@ describe("the name stored by Done", () => {
     ["Core", "Core"],
   ])("%j is stored as %j", (typed, stored) => {
     expect(finishedTimer(timer({ name: typed }), "Untitled timer").name).toBe(stored);
+  });
+});
+
+describe("switching an interval between timed and counted", () => {
+  it.each([
+    [
+      "stores the count the stepper shows for one never counted",
+      { reps: undefined },
+      true,
+      { repsMode: true, reps: 10 },
+    ],
+    ["keeps a count set before", { reps: 25 }, true, { repsMode: true, reps: 25 }],
+    ["keeps the count aside when going back to a time", { reps: 25 }, false, { repsMode: false }],
+  ])("%s", (_, interval, counted, expected) => {
+    expect(countingFields(interval, counted)).toEqual(expected);
   });
 });

@@ -36,7 +36,7 @@ describe("runKeyAction", () => {
     [{ key: "ArrowRight" }, false, false, "skip"],
     [{ key: "l" }, false, false, "lock"],
     [{ key: "L" }, false, false, "lock"],
-    [{ key: "Escape" }, false, false, "end"],
+    [{ key: "Escape" }, false, false, "pause"],
     [{ key: "x" }, false, false, null],
     [{ key: " " }, true, false, null],
     [{ key: "Escape" }, true, false, null],
