@@ -55,13 +55,14 @@ test("Classic Tabata runs from the count-in to the finish, in the colours of eac
   await page.clock.runFor(119_500);
   await expect(page.getByText("All out", { exact: true })).toBeVisible();
   await expect(page.getByText("Sprint", { exact: true })).toBeVisible();
-  await expect(page.getByText("Round 1 of 8 · Interval 1 of 2")).toBeVisible();
+  await expect(page.getByText("Round 1 of 8", { exact: true })).toBeVisible();
+  await expect(page.getByText("Interval 1 of 2", { exact: true })).toBeVisible();
   await expect(page.getByText("Rest · 00:10")).toBeVisible();
   expect(await runBackground(page)).toBe(rgb(KIND_FILLS.light.sprint));
   await expect(page.getByRole("progressbar")).toHaveAccessibleName("Workout progress, 25 percent complete");
 
   await page.clock.runFor(20_000);
-  await expect(page.getByText("Round 1 of 8 · Interval 2 of 2")).toBeVisible();
+  await expect(page.getByText("Interval 2 of 2", { exact: true })).toBeVisible();
   expect(await runBackground(page)).toBe(rgb(KIND_FILLS.light.rest));
   await expect(page.getByText("All out · 00:20")).toBeVisible();
 

@@ -157,6 +157,7 @@ export const en = {
     secondsLeftIn_other: "{{count}} seconds left in {{name}}",
     lockedHint: "Stops stray taps pausing the workout",
     paused: "Paused",
+    intervalOf: "Interval {{current}} of {{total}}",
     pausedLeftIn: "Paused, {{count}} seconds left in {{name}}",
     doneWith: "Done with {{name}}",
     repsHint: "{{count}} reps. Tap when you are done",

@@ -162,6 +162,7 @@ export const es = {
     secondsLeftIn_other: "Quedan {{count}} segundos en {{name}}",
     lockedHint: "Evita que un toque accidental pause el entreno",
     paused: "En pausa",
+    intervalOf: "Intervalo {{current}} de {{total}}",
     pausedLeftIn: "En pausa, quedan {{count}} segundos en {{name}}",
     doneWith: "Terminar {{name}}",
     repsHint: "{{count}} repeticiones. Toca cuando termines",

@@ -16,7 +16,7 @@ import { useT } from "@/i18n/runtime";
 
 import { IconButton } from "./IconButton";
 import { nativeDriver } from "./motion";
-import { settlePresses } from "./pressGate";
+import { openPresses, settlePresses } from "./pressGate";
 import { useSheetFocus } from "./sheetFocus";
 import { Text } from "./Text";
 import { radius, readableColumn, space, useTheme } from "./theme";
@@ -63,6 +63,8 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
     const { reducedMotion: reduced, windowHeight: closedOffset } = motion.current;
     motion.current.wanted = visible;
     if (visible) {
+      // Opening a sheet is a new, deliberate step: its own presses act at once.
+      openPresses();
       // From nothing on screen the panel starts below the window, measured now (the
       // window may have turned since the last opening); while closing it turns back
       // from wherever it is.

@@ -31,7 +31,8 @@ import {
   clockText,
   nameLine,
   notificationBody,
-  roundLine,
+  positionLine,
+  roundCounter,
   summaryLine,
   timelineLabel,
   waitsForTap,
@@ -121,7 +122,7 @@ export function ActiveRun({ timer, plan, settings, onLeave, isDraft = false, res
   const topStrip = (
     <TopStrip
       timerName={timerName}
-      roundLine={roundLine(current, plan)}
+      roundLine={positionLine(current, plan, t)}
       locked={locked}
       showLock={!finished}
       onLock={lock}
@@ -136,6 +137,7 @@ export function ActiveRun({ timer, plan, settings, onLeave, isDraft = false, res
       progress={run.intervalProgress}
       clock={clockText(run, summary?.seconds ?? 0)}
       clockLabel={clockLabel(run, t, summary?.seconds)}
+      round={roundCounter(current, plan, t)}
       name={nameLine(run, t)}
       caption={summary ? summaryLine(summary, t) : captionText(run, t)}
       foreground={foreground}

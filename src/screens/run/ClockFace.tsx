@@ -10,6 +10,8 @@ export interface ClockFaceProps {
   progress: number;
   clock: string;
   clockLabel: string;
+  /** "Round 3 of 8", in a size read from across the room; empty for none. */
+  round?: string;
   name: string;
   caption: string;
   foreground: string;
@@ -30,6 +32,7 @@ export const ClockFace = memo(function ClockFace({
   progress,
   clock,
   clockLabel,
+  round = "",
   name,
   caption,
   foreground,
@@ -53,6 +56,11 @@ export const ClockFace = memo(function ClockFace({
         />
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre, { padding: space.xl }]}>
+        {round !== "" && (
+          <Text variant="title2" tint={foreground} align="center" numberOfLines={1}>
+            {round}
+          </Text>
+        )}
         <Text
           variant="display"
           tint={foreground}

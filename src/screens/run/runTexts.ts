@@ -75,15 +75,24 @@ export function captionText(state: Pick<RunnerState, "status" | "current">, t: T
   return parts.join(SEPARATOR);
 }
 
-/** "Round 3 of 8 · Interval 2 of 4" above the clock; empty for one round and for the slots outside rounds. */
-export function roundLine(
+/** "Round 3 of 8", with the clock; empty for one round and for the slots outside rounds. */
+export function roundCounter(
   entry: CompiledInterval | null,
-  plan: Pick<CompiledTimer, "rounds" | "intervalsPerRound">,
+  plan: Pick<CompiledTimer, "rounds">,
+  t: Translate,
 ): string {
   if (!entry || entry.round === null || plan.rounds <= 1) return "";
-  const round = `Round ${entry.round} of ${plan.rounds}`;
-  if (entry.positionInRound === null) return round;
-  return `${round} · Interval ${entry.positionInRound} of ${plan.intervalsPerRound}`;
+  return t("runner.round", { current: entry.round, total: plan.rounds });
+}
+
+/** "Interval 2 of 4" under the timer's name, in a plan of several rounds; empty between rounds and outside them. */
+export function positionLine(
+  entry: CompiledInterval | null,
+  plan: Pick<CompiledTimer, "rounds" | "intervalsPerRound">,
+  t: Translate,
+): string {
+  if (!entry || entry.round === null || entry.positionInRound === null || plan.rounds <= 1) return "";
+  return t("runner.intervalOf", { current: entry.positionInRound, total: plan.intervalsPerRound });
 }
 
 /** The "Next" card's main line: the name, and the length of a timed entry. */

@@ -10,7 +10,8 @@ import {
   nameLine,
   nextLine,
   notificationBody,
-  roundLine,
+  positionLine,
+  roundCounter,
   summaryLine,
 } from "../runTexts";
 
@@ -99,21 +100,22 @@ describe("captionText", () => {
   });
 });
 
-describe("roundLine", () => {
+describe("the round counter by the clock and the position under the name", () => {
   it.each([
-    ["an interval inside a round", sprint, plan, "Round 1 of 3 · Interval 1 of 2"],
+    ["an interval inside a round", sprint, plan, "Round 1 of 3", "Interval 1 of 2"],
     [
       "the second interval of the last round",
       plan.intervals[plan.intervals.length - 1],
       plan,
-      "Round 3 of 3 · Interval 2 of 2",
+      "Round 3 of 3",
+      "Interval 2 of 2",
     ],
-    ["the rest between rounds, with its round alone", betweenRounds, plan, "Round 1 of 3"],
-    ["the warm-up, outside the rounds", warmup, plan, ""],
-    ["a one-round timer", oneRound.intervals[0], oneRound, ""],
-    ["no interval (count-in, finish)", null, plan, ""],
-  ])("reads %s", (_case, entry, source, expected) => {
-    expect(roundLine(entry, source)).toBe(expected);
+    ["the rest between rounds, with its round alone", betweenRounds, plan, "Round 1 of 3", ""],
+    ["the warm-up, outside the rounds", warmup, plan, "", ""],
+    ["a one-round timer", oneRound.intervals[0], oneRound, "", ""],
+    ["no interval (count-in, finish)", null, plan, "", ""],
+  ])("reads %s", (_case, entry, source, round, position) => {
+    expect([roundCounter(entry, source, t), positionLine(entry, source, t)]).toEqual([round, position]);
   });
 });
 
