@@ -261,7 +261,8 @@ test("Add interval appends Interval 4 and opens it; the sheet's edits show at on
   await expect(
     sheet.getByText("A reps interval has no clock. The timer waits until you press play again."),
   ).toBeVisible();
-  await expect(row(page, "Edit Burpees, — reps")).toBeAttached();
+  // The count the stepper shows is the count stored: the row says it too.
+  await expect(row(page, "Edit Burpees, 10 reps")).toBeAttached();
   // The counted interval adds no time: the preview drops its 30 seconds from both rounds.
   await expect(page.getByText("03:45", { exact: true })).toBeAttached();
 
