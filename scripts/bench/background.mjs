@@ -136,20 +136,23 @@ function lateness(ideal, anchor, heard, reach = 2000) {
   const used = new Map();
   const late = [];
   let lost = 0;
+  let worst = NaN;
+  let worstAt = "";
   for (const { cue, at } of ideal) {
     const target = anchor + at * 1000;
     const walls = byCue.get(cue) ?? [];
     const i = used.get(cue) ?? 0;
     if (i < walls.length && Math.abs(walls[i] - target) < reach) {
-      late.push(walls[i] - target);
+      const ms = walls[i] - target;
+      late.push(ms);
+      if (!(Math.abs(ms) <= Math.abs(worst))) [worst, worstAt] = [ms, `${cue} at ${at} s`];
       used.set(cue, i + 1);
     } else lost += 1;
   }
   const sorted = [...late].sort((a, b) => a - b);
   const median = sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-  const worst = sorted.length ? sorted.reduce((w, v) => (Math.abs(v) > Math.abs(w) ? v : w), 0) : NaN;
   const extra = [...byCue.values()].reduce((sum, walls) => sum + walls.length, 0) - late.length;
-  return { median, worst, lost, extra, heard: late.length };
+  return { median, worst, worstAt, lost, extra, heard: late.length };
 }
 
 function freeDisplay() {
@@ -333,7 +336,7 @@ export default async function benchBackground() {
       Math.abs(app.median) <= WORST_TARGET_MS,
     );
     report(
-      `cue lateness, worst (naive timer: ${naive.worst.toFixed(1)} ms)`,
+      `cue lateness, worst, the ${app.worstAt} (naive timer: ${naive.worst.toFixed(1)} ms)`,
       app.worst,
       "ms",
       `≤ ${WORST_TARGET_MS} ms`,
