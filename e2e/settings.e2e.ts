@@ -383,7 +383,7 @@ test.describe("the lock-screen view", () => {
   });
 });
 
-test('"Reset all settings" restores every default and leaves the language and the timers alone', async ({
+test('"Reset all settings" asks first, then restores every default and leaves the language and the timers alone', async ({
   page,
 }) => {
   const changed = {
@@ -410,7 +410,17 @@ test('"Reset all settings" restores every default and leaves the language and th
 
   const reset = page.getByRole("button", { name: "Reset all settings", exact: true });
   await reset.scrollIntoViewIfNeeded();
+  // Asked first: keeping the settings changes nothing.
   await reset.click();
+  const ask = page.getByRole("dialog");
+  await expect(ask.getByRole("heading", { name: "Reset all settings?" })).toBeVisible();
+  await ask.getByRole("button", { name: "Keep my settings", exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByText("Settings reset to defaults.", { exact: true })).toHaveCount(0);
+  expect(await readStorage(page, STORAGE_KEYS.settings)).toMatchObject(changed);
+
+  await reset.click();
+  await page.getByRole("dialog").getByRole("button", { name: "Reset", exact: true }).click();
   await expect(page.getByText("Settings reset to defaults.", { exact: true })).toBeVisible();
   await expect
     .poll(() => readStorage(page, STORAGE_KEYS.settings))

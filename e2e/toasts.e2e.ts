@@ -45,7 +45,13 @@ for (const size of [
   }) => {
     await page.setViewportSize(size);
     await open(page, "/timer/t_legs");
-    await button(page, "Delete Lunges").click();
+    if (size.width < 360) {
+      // A small phone folds the row's buttons into a menu.
+      await button(page, "Options for Lunges").click();
+      await page.clock.runFor(1500);
+      await button(page.getByRole("dialog"), "Delete").click();
+      await page.clock.runFor(1500);
+    } else await button(page, "Delete Lunges").click();
     const toast = page.getByText('Removed "Lunges"');
     await expect(toast).toBeVisible();
     const toastBox = await toast.boundingBox();
@@ -81,9 +87,12 @@ test("a toast shown over the run screen keeps the run controls free", async ({ p
 test("an Undo toast raised on the home screen does not follow into the editor", async ({ page }) => {
   await open(page, "/");
   await button(page, "More options for Core").click();
+  await page.clock.runFor(1500);
   await button(page, "Delete").click();
+  await page.clock.runFor(1500);
   await expect(button(page, "Undo")).toBeVisible();
   await button(page, "More options for Legs").click();
+  await page.clock.runFor(1500);
   await button(page, "Edit").click();
   await expect(page).toHaveURL(/\/timer\/t_legs$/);
   await page.clock.runFor(400);

@@ -1,13 +1,13 @@
 import { router } from "expo-router";
 import type { ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 
 import { IconButton } from "./IconButton";
 import { actOnce } from "./pressGate";
 import { Text } from "./Text";
-import { space, useTheme } from "./theme";
+import { NARROW_BREAKPOINT, space, useTheme } from "./theme";
 
 export interface TabHeaderProps {
   title: string;
@@ -19,9 +19,11 @@ export interface TabHeaderProps {
 export function TabHeader({ title, action }: TabHeaderProps) {
   const { colors } = useTheme();
   const t = useT();
+  const narrow = useWindowDimensions().width < NARROW_BREAKPOINT;
+  // On a small phone the title steps down a size, so a long one leaves its buttons room.
   return (
     <View style={styles.row}>
-      <Text variant="title1" role="heading" style={styles.title}>
+      <Text variant={narrow ? "title2" : "title1"} role="heading" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
       {action}
@@ -37,5 +39,5 @@ export function TabHeader({ title, action }: TabHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: space.sm },
-  title: { flex: 1 },
+  title: { flex: 1, minWidth: 0 },
 });

@@ -32,6 +32,8 @@ export interface IntervalRowProps {
   onEdit: (id: string) => void;
   onMove: (id: string, step: MoveStep) => void;
   onDelete: (id: string) => void;
+  /** Given on a narrow screen: one options button takes the place of move and delete. */
+  onMenu?: (id: string) => void;
 }
 
 const hasNotes = (interval: Interval) => typeof interval.notes === "string" && interval.notes.trim() !== "";
@@ -44,6 +46,7 @@ export const IntervalRow = memo(function IntervalRow({
   onEdit,
   onMove,
   onDelete,
+  onMenu,
 }: IntervalRowProps) {
   useRenderProbe("IntervalRow");
   const { colors, isDark } = useTheme();
@@ -60,7 +63,8 @@ export const IntervalRow = memo(function IntervalRow({
         {...hintProps}
         style={({ pressed }) => [styles.press, pressed && { backgroundColor: colors.surfaceHover }]}
       >
-        <Text variant="title3" numberOfLines={1}>
+        {/* Two lines before a long name is cut, so it stays readable beside the buttons. */}
+        <Text variant="title3" numberOfLines={2}>
           {name}
         </Text>
         <View style={styles.details}>
@@ -72,31 +76,44 @@ export const IntervalRow = memo(function IntervalRow({
         </View>
       </Pressable>
       {hintNode}
-      <View style={styles.buttons}>
-        <IconButton
-          name="chevronDown"
-          size={16}
-          style={styles.pointUp}
-          label={moveIntervalLabel(name, "up", t)}
-          disabled={index === 0}
-          onPress={() => onMove(id, -1)}
-        />
-        <IconButton
-          name="chevronDown"
-          size={16}
-          label={moveIntervalLabel(name, "down", t)}
-          disabled={index === count - 1}
-          onPress={() => onMove(id, 1)}
-        />
-        <IconButton
-          name="trash"
-          size={18}
-          color={colors.danger}
-          label={deleteIntervalLabel(name, t)}
-          disabled={count <= 1}
-          onPress={() => onDelete(id)}
-        />
-      </View>
+      {onMenu ? (
+        <View style={styles.buttons}>
+          <IconButton
+            name="more"
+            size={20}
+            color={colors.textSecondary}
+            label={t("editor.intervalOptions", { name })}
+            disabled={count <= 1}
+            onPress={() => onMenu(id)}
+          />
+        </View>
+      ) : (
+        <View style={styles.buttons}>
+          <IconButton
+            name="chevronDown"
+            size={16}
+            style={styles.pointUp}
+            label={moveIntervalLabel(name, "up", t)}
+            disabled={index === 0}
+            onPress={() => onMove(id, -1)}
+          />
+          <IconButton
+            name="chevronDown"
+            size={16}
+            label={moveIntervalLabel(name, "down", t)}
+            disabled={index === count - 1}
+            onPress={() => onMove(id, 1)}
+          />
+          <IconButton
+            name="trash"
+            size={18}
+            color={colors.danger}
+            label={deleteIntervalLabel(name, t)}
+            disabled={count <= 1}
+            onPress={() => onDelete(id)}
+          />
+        </View>
+      )}
     </View>
   );
 });

@@ -1,6 +1,13 @@
 import { router, useLocalSearchParams } from "expo-router";
-import { memo, useCallback, useMemo } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { memo, useCallback, useMemo, useState } from "react";
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
@@ -16,6 +23,7 @@ import {
   Button,
   Icon,
   IconButton,
+  NARROW_BREAKPOINT,
   readableColumn,
   Row,
   Screen,
@@ -32,6 +40,7 @@ import {
 import { AdvancedOptions } from "./AdvancedOptions";
 import { useAutosave } from "./autosave";
 import { editorSubtitle, previewCaption } from "./editorTexts";
+import { IntervalMenu } from "./IntervalMenu";
 import { IntervalRow } from "./IntervalRow";
 import { IntervalSheet } from "./IntervalSheet";
 import { PreviewCard } from "./PreviewCard";
@@ -119,6 +128,11 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
 
   const count = draft.intervals.length;
   const shownIntervals = useProgressiveCount(count);
+  // On a small phone the rows fold their move and delete buttons into a menu, so names keep their room.
+  const folded = useWindowDimensions().width < NARROW_BREAKPOINT;
+  const [menuId, setMenuId] = useState<string | null>(null);
+  const closeMenu = useCallback(() => setMenuId(null), []);
+  const menuIndex = menuId === null ? -1 : draft.intervals.findIndex((item) => item.id === menuId);
   return (
     <Screen
       header={
@@ -175,6 +189,7 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
                 onEdit={intervals.open}
                 onMove={intervals.move}
                 onDelete={intervals.remove}
+                onMenu={folded ? setMenuId : undefined}
               />
             ))}
             <Row
@@ -188,6 +203,14 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
         </ScrollView>
         <ActionBar onDone={done} onSaveAndRun={saveAndRun} />
       </KeyboardAvoidingView>
+      <IntervalMenu
+        interval={menuIndex < 0 ? null : draft.intervals[menuIndex]}
+        index={menuIndex}
+        count={count}
+        onMove={intervals.move}
+        onDelete={intervals.remove}
+        onClose={closeMenu}
+      />
       <IntervalSheet
         interval={intervals.openInterval}
         onClose={intervals.close}

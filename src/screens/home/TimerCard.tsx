@@ -23,12 +23,20 @@ export interface TimerCardProps {
   timer: Timer;
   /** Every card of a list has this height, so the list can place rows without measuring. */
   height: number;
+  /** How many lines the summary may wrap onto; the height has room for them. */
+  summaryLines?: number;
   onRun: (id: string) => void;
   onMenu: (id: string) => void;
 }
 
 /** One timer of the list: tap to start it, or open its menu. */
-export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu }: TimerCardProps) {
+export const TimerCard = memo(function TimerCard({
+  timer,
+  height,
+  summaryLines = 1,
+  onRun,
+  onMenu,
+}: TimerCardProps) {
   const { colors } = useTheme();
   const t = useT();
   // Compiled once per version of the timer, not on every redraw of the list.
@@ -53,7 +61,7 @@ export const TimerCard = memo(function TimerCard({ timer, height, onRun, onMenu 
           <Text variant="title3" numberOfLines={1}>
             {name}
           </Text>
-          <Text variant="caption" color="textSecondary" numberOfLines={1}>
+          <Text variant="caption" color="textSecondary" numberOfLines={summaryLines}>
             {summary}
           </Text>
           <View style={styles.timeline}>

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useCallback, useMemo, useState, type ReactNode } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { APP_NAME, useT } from "@/i18n/runtime";
@@ -29,6 +29,7 @@ import { useResumeOffer } from "./useResumeOffer";
 import {
   CARD_GAP,
   cardHeight,
+  summaryLinesFor,
   filterByName,
   nameOf,
   rowLayout,
@@ -93,7 +94,8 @@ export function TimerListScreen({
   const sorted = useMemo(() => sortByRecency(timers), [timers]);
   const shown = useMemo(() => filterByName(sorted, activeQuery), [sorted, activeQuery]);
 
-  const height = cardHeight(theme.font("title3").lineHeight, theme.font("caption").lineHeight);
+  const summaryLines = summaryLinesFor(useWindowDimensions().width);
+  const height = cardHeight(theme.font("title3").lineHeight, theme.font("caption").lineHeight, summaryLines);
   const pitch = height + CARD_GAP;
 
   const run = useCallback(
@@ -118,10 +120,10 @@ export function TimerListScreen({
   const renderItem = useCallback<ListRenderItem<Timer>>(
     ({ item }) => (
       <View style={{ height: pitch, paddingBottom: CARD_GAP }}>
-        <TimerCard timer={item} height={height} onRun={run} onMenu={openMenu} />
+        <TimerCard timer={item} height={height} summaryLines={summaryLines} onRun={run} onMenu={openMenu} />
       </View>
     ),
-    [height, pitch, run, openMenu],
+    [height, pitch, summaryLines, run, openMenu],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(pitch, index), [pitch]);
 

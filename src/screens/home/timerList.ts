@@ -1,4 +1,5 @@
 import type { Timer } from "@/model/timer";
+import { NARROW_BREAKPOINT } from "@/ui/theme";
 
 /** The search field shows once the library holds more timers than this. */
 const SEARCH_THRESHOLD = 5;
@@ -11,16 +12,19 @@ export const CARD_PADDING = 12;
 export const TIMELINE_GAP = 8;
 export const TIMELINE_HEIGHT = 6;
 
+/** On a small phone a card's summary may take two lines rather than be cut short. */
+export const summaryLinesFor = (windowWidth: number) => (windowWidth < NARROW_BREAKPOINT ? 2 : 1);
+
 /**
  * The height of every card: 84 points, or what its name, summary and timeline need when
- * large text makes them taller. One height for all cards keeps the list's pitch fixed.
+ * large text or a two-line summary makes them taller. One height for all cards keeps the
+ * list's pitch fixed.
  */
-export function cardHeight(titleLineHeight: number, summaryLineHeight: number): number {
-  const content = titleLineHeight + summaryLineHeight + TIMELINE_GAP + TIMELINE_HEIGHT;
+export function cardHeight(titleLineHeight: number, summaryLineHeight: number, summaryLines = 1): number {
+  const content = titleLineHeight + summaryLineHeight * summaryLines + TIMELINE_GAP + TIMELINE_HEIGHT;
   return Math.max(CARD_MIN_HEIGHT, CARD_PADDING * 2 + content);
 }
 
-/** Where row `index` sits when every row has the same pitch: no measuring needed. */
 export function rowLayout(pitch: number, index: number) {
   return { length: pitch, offset: pitch * index, index };
 }

@@ -1,4 +1,5 @@
 import { router } from "expo-router";
+import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
 import { APP_NAME, useT } from "@/i18n/runtime";
@@ -21,6 +22,7 @@ import {
 
 import { AppearanceSection } from "./AppearanceSection";
 import { HistorySection } from "./HistorySection";
+import { ResetSheet } from "./ResetSheet";
 import { footerText, RESET_DONE } from "./settingsTexts";
 import { SoundSection } from "./SoundSection";
 import { TimersSection } from "./TimersSection";
@@ -37,6 +39,7 @@ export function SettingsScreen() {
   const files = useLibraryFiles();
   const historyFiles = useHistoryFiles();
   const title = t("settings.title");
+  const [askingReset, setAskingReset] = useState(false);
 
   return (
     <Screen
@@ -61,10 +64,7 @@ export function SettingsScreen() {
           <Row
             title={t("settings.reset")}
             subtitle={t("settings.resetHint")}
-            onPress={() => {
-              reset();
-              show({ message: RESET_DONE });
-            }}
+            onPress={() => setAskingReset(true)}
             last
           />
         </Section>
@@ -72,6 +72,15 @@ export function SettingsScreen() {
           {footerText(files.busy || historyFiles.busy)}
         </Text>
       </ScrollView>
+      <ResetSheet
+        visible={askingReset}
+        onClose={() => setAskingReset(false)}
+        onReset={() => {
+          setAskingReset(false);
+          reset();
+          show({ message: RESET_DONE });
+        }}
+      />
     </Screen>
   );
 }

@@ -10,6 +10,7 @@ export {
   radius,
   readableColumn,
   space,
+  NARROW_BREAKPOINT,
   TABLET_BREAKPOINT,
   type RadiusToken,
   type SpaceToken,

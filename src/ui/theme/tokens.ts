@@ -15,6 +15,8 @@ export const duration = Object.freeze({ instant: 100, fast: 160, normal: 240, sl
 
 export const FONT_SCALE_MIN = 0.85;
 export const FONT_SCALE_MAX = 1.6;
+/** Window width below which a phone counts as small: rows fold buttons, summaries take two lines. */
+export const NARROW_BREAKPOINT = 360;
 /** Shorter window side from which the window counts as wide. */
 export const TABLET_BREAKPOINT = 720;
 

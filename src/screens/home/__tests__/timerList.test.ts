@@ -4,7 +4,14 @@ import { createFromPreset, createSampleLibrary } from "@/model/presets";
 import type { Timer } from "@/model/timer";
 import { interval, timer } from "@/model/__tests__/fixtures";
 
-import { cardHeight, filterByName, shownTimers, showsSearch, sortByRecency } from "../timerList";
+import {
+  cardHeight,
+  filterByName,
+  shownTimers,
+  showsSearch,
+  sortByRecency,
+  summaryLinesFor,
+} from "../timerList";
 import { planSummary } from "../../planSummary";
 
 const ids = (timers: readonly Timer[]) => timers.map((entry) => entry.id);
@@ -123,10 +130,20 @@ it.each([
 
 describe("cardHeight", () => {
   it.each([
-    ["the smallest text", 19, 15, 84],
-    ["text at its normal size", 22, 18, 84],
-    ["the largest text, which needs more room", 35, 29, 102],
-  ])("%s", (_name, title, summary, expected) => {
-    expect(cardHeight(title, summary)).toBe(expected);
+    ["the smallest text", 19, 15, 1, 84],
+    ["text at its normal size", 22, 18, 1, 84],
+    ["the largest text, which needs more room", 35, 29, 1, 102],
+    ["a summary on two lines", 22, 18, 2, 96],
+  ])("%s", (_name, title, summary, lines, expected) => {
+    expect(cardHeight(title, summary, lines)).toBe(expected);
+  });
+
+  it.each([
+    [320, 2],
+    [359, 2],
+    [360, 1],
+    [390, 1],
+  ])("a %i-wide window gives the summary %i line(s)", (width, lines) => {
+    expect(summaryLinesFor(width)).toBe(lines);
   });
 });
