@@ -101,7 +101,7 @@ test("the create sheet builds a timer from a preset and opens it in the editor",
   await page.getByRole("button", { name: "New timer", exact: true }).click();
   await expect(page.getByText("Create a timer", { exact: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "From scratch", exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "Tabata", exact: true }).click();
+  await page.getByRole("button", { name: "Tabata, 8 min", exact: true }).click();
 
   await expect(page).toHaveURL(/\/timer\/t_[a-z0-9]+$/);
   const id = decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
@@ -109,6 +109,45 @@ test("the create sheet builds a timer from a preset and opens it in the editor",
   expect(timers[0]).toMatchObject({ id, name: "Tabata", presetId: "blank" });
   expect(timers).toHaveLength(6);
 });
+
+for (const [language, presets] of [
+  [
+    "en",
+    [
+      ["HIIT", "14 min", 18],
+      ["Tabata", "8 min", 18],
+      ["Circuit", "14 min", 19],
+      ["Rounds", "53 min", 25],
+      ["EMOM", "19 min", 17],
+      ["Stretch", "11 min", 21],
+    ],
+  ],
+  [
+    "es",
+    [
+      ["HIIT", "14 min", 18],
+      ["Tabata", "8 min", 18],
+      ["Circuito", "14 min", 19],
+      ["Asaltos", "53 min", 25],
+      ["EMOM", "19 min", 17],
+      ["Estiramientos", "11 min", 21],
+    ],
+  ],
+] as const) {
+  test(`the create sheet shows each preset's whole length and the shape of its intervals (${language})`, async ({
+    page,
+  }) => {
+    await seedStorage(page, { [STORAGE_KEYS.language]: language });
+    await openApp(page, "/");
+    await page.getByRole("button", { name: language === "en" ? "New timer" : "Nuevo temporizador" }).click();
+    for (const [name, length, segments] of presets) {
+      const row = page.getByRole("button", { name: `${name}, ${length}`, exact: true });
+      await expect(row).toBeVisible();
+      await expect(row.getByText(length, { exact: true })).toBeVisible();
+      await expect(row.getByTestId("timeline-segment")).toHaveCount(segments);
+    }
+  });
+}
 
 test("duplicating names the copy in a toast and puts it first", async ({ page }) => {
   await openFresh(page);
@@ -225,14 +264,14 @@ forEachLook((look) => {
     await page
       .getByRole("button", { name: look.language === "es" ? "Nuevo temporizador" : "New timer" })
       .click();
-    await expect(page.getByRole("button", { name: "HIIT", exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "HIIT, 14 min", exact: true })).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: info.outputPath("create-sheet.png") });
     await page
       .getByRole("button", { name: look.language === "es" ? "Cerrar" : "Close", exact: true })
       .last()
       .click();
-    await expect(page.getByRole("button", { name: "HIIT", exact: true })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "HIIT, 14 min", exact: true })).toHaveCount(0);
 
     await page.getByRole("button", { name: names.tabataMenu, exact: true }).click();
     await expect(

@@ -14,6 +14,8 @@ export interface RowProps {
   value?: string;
   leading?: ReactNode;
   trailing?: ReactNode;
+  /** Drawn under the subtitle, such as a small picture of what the row stands for. */
+  detail?: ReactNode;
   onPress?: () => void;
   showChevron?: boolean;
   destructive?: boolean;
@@ -45,6 +47,7 @@ export function Row({
   value,
   leading,
   trailing,
+  detail,
   onPress,
   showChevron = false,
   destructive = false,
@@ -72,6 +75,7 @@ export function Row({
             {subtitle}
           </Text>
         ) : null}
+        {detail ? <View style={styles.detail}>{detail}</View> : null}
       </View>
       {value ? (
         <Text variant="label" color="textSecondary" numberOfLines={1} style={styles.value}>
@@ -117,5 +121,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   texts: { flex: 1 },
+  detail: { marginTop: space.sm },
   value: { maxWidth: "45%" },
 });

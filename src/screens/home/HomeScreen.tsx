@@ -8,6 +8,7 @@ import type { PresetId } from "@/model/timer";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { actOnce, Card, Icon, IconButton, Row, Sheet, Text, useTheme } from "@/ui";
 
+import { PresetRow } from "./PresetRow";
 import { TimerListScreen } from "./TimerListScreen";
 
 type ShapePreset = Preset & { id: Exclude<PresetId, "blank"> };
@@ -77,14 +78,11 @@ export function HomeScreen() {
             onPress={() => create("blank")}
           />
           {SHAPES.map((preset, index) => (
-            <Row
+            <PresetRow
               key={preset.id}
-              title={t(`presetData.${preset.id}.name`)}
-              subtitle={t(`presetData.${preset.id}.tagline`)}
-              leading={<Icon name="grid" size={20} color={colors.textSecondary} />}
-              showChevron
+              presetId={preset.id}
               last={index === SHAPES.length - 1}
-              onPress={() => create(preset.id)}
+              onPress={create}
             />
           ))}
         </Card>

@@ -1,0 +1,46 @@
+import { useMemo } from "react";
+
+import { useT } from "@/i18n/runtime";
+import { compileTimer } from "@/model/compile";
+import { formatDuration } from "@/model/format";
+import { createFromPreset } from "@/model/presets";
+import type { PresetId } from "@/model/timer";
+import { Icon, Row, Timeline, useTheme } from "@/ui";
+
+export interface PresetRowProps {
+  presetId: Exclude<PresetId, "blank">;
+  last: boolean;
+  onPress: (presetId: PresetId) => void;
+}
+
+const TIMELINE_HEIGHT = 6;
+
+/** One shape of the create sheet: its name and tagline, its whole length, and a picture of its intervals. */
+export function PresetRow({ presetId, last, onPress }: PresetRowProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  // Lengths and kinds do not depend on the language, so the plan is made once.
+  const plan = useMemo(() => compileTimer(createFromPreset(presetId)), [presetId]);
+  const name = t(`presetData.${presetId}.name`);
+  return (
+    <Row
+      title={name}
+      subtitle={t(`presetData.${presetId}.tagline`)}
+      value={formatDuration(plan.totalSeconds, t)}
+      leading={<Icon name="grid" size={20} color={colors.textSecondary} />}
+      detail={
+        <Timeline
+          intervals={plan.intervals}
+          totalSeconds={plan.totalSeconds}
+          activeIndex={-1}
+          height={TIMELINE_HEIGHT}
+          compact
+          label={t("workouts.structure", { name })}
+        />
+      }
+      showChevron
+      last={last}
+      onPress={() => onPress(presetId)}
+    />
+  );
+}
