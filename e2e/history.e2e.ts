@@ -7,7 +7,7 @@ import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
 import { HISTORY_NOW, HISTORY_ZONE, LEGS, storedHistory, WEEK_OF_RUNS } from "./historyRuns";
-import { openRun, withClockRunning } from "./runTimers";
+import { openRun, settle, withClockRunning } from "./runTimers";
 import { forEachLook, LOOKS, readStorage, seedStorage, STORAGE_KEYS } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
@@ -219,6 +219,21 @@ test.describe("runs that leave a record", () => {
     await showHistory(page);
     await expect(runRows(page)).toHaveCount(1);
     await expect(runRows(page)).toContainText(/^Short8:00\sAM · 40 secEnded early/);
+  });
+
+  test("a run carried on after a reload stays one record", async ({ page }) => {
+    await start(page);
+    await page.clock.runFor(5_000 + 20_000);
+    await page.reload();
+    await page.getByTestId("run-content").waitFor();
+    await settle(page);
+    await expect(page.getByRole("button", { name: "Pause" })).toBeVisible();
+    await page.clock.runFor(45_000);
+    await expect(page.getByRole("button", { name: "Run it again" })).toBeVisible();
+    await page.getByRole("button", { name: "Done" }).click();
+    await showHistory(page);
+    await expect(runRows(page)).toHaveCount(1);
+    await expect(runRows(page)).toContainText(/^Short8:00\sAM · 1 minFinished/);
   });
 
   test("a run ended in the count-in leaves nothing", async ({ page }) => {
