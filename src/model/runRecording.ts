@@ -71,9 +71,12 @@ export function observeRun(
   newId: () => string,
 ): Observed {
   if (seen.status === "countIn") {
-    // Back in the count-in is a restart: the run before it ends where it stood.
-    const open = recording.identity && !recording.closed && recording.last;
-    const records = open ? [runRecordOf(recording.identity!, meta, recording.last!.tally, now)] : [];
+    // Before the run is first seen under way (a resumed run's screen starts from the count-in
+    // too) there is nothing to close and its identity stays.
+    if (!recording.last) return { recording, records: [] };
+    // Back in the count-in after that is a restart: the run before it ends where it stood.
+    const open = recording.identity && !recording.closed;
+    const records = open ? [runRecordOf(recording.identity!, meta, recording.last.tally, now)] : [];
     return { recording: NOT_RECORDING, records };
   }
   if (seen.elapsed < 0 && seen.status !== "finished") return { recording, records: [] };

@@ -88,7 +88,11 @@ describe("recording a run in the history", () => {
   it("keeps a resumed run as one record: the identity handed back writes the same id", () => {
     const first = play([running(0, 0), running(8, 1)]);
     const identity = first.recording.identity!;
-    const second = play([running(8, 1), running(9, 2, { done: [0, 1] })], resumeRecording(identity));
+    // The screen that carries on shows the count-in's state for a moment before the runner takes over.
+    const second = play(
+      [countIn(-5), running(8, 1), running(9, 2, { done: [0, 1] })],
+      resumeRecording(identity),
+    );
     expect(new Set([...first.written, ...second.written].map((r) => r.id))).toEqual(new Set(["run1"]));
     expect(second.written.every((r) => r.startedAt === identity.startedAt)).toBe(true);
   });
