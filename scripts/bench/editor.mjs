@@ -4,12 +4,55 @@
 import { largestEditorTimer, launchChromium, loadApp, middle, report, serveWebExport } from "./lib.mjs";
 
 const EDITS = 15;
+// Long enough to pass the hold's speed-up and run a while at the top rate.
+const HOLD_MS = 2500;
 const PREVIEW_TARGET_MS = 50;
 
 /** Runs in the page before the app: the stored library, and the editor's render counter on. */
-function prepare({ key, text }) {
+function prepare({ key, text, fastestMs }) {
   localStorage.setItem(key, text);
   window.__kestruneRenderCounts = {};
+  // Notes when a held button's step fires at the top rate, to time it to the redrawn preview.
+  const setTimer = window.setTimeout;
+  window.setTimeout = (run, ms, ...rest) =>
+    setTimer(
+      typeof run === "function" && ms === fastestMs
+        ? (...args) => {
+            window.__repeatFiredAt = performance.now();
+            run(...args);
+          }
+        : run,
+      ms,
+      ...rest,
+    );
+}
+
+/**
+ * Holds the button labelled `control` for `heldMs` and gives, for each step fired at the top
+ * rate, the time from the step to the first frame painted with the preview's new clock.
+ */
+async function timeHeldEdits(page, control, clock, heldMs) {
+  await page.evaluate((clock) => {
+    window.__heldEdits = [];
+    const node = [...document.querySelectorAll("[dir=auto]")].find((n) => n.textContent === clock);
+    const observer = new MutationObserver(() => {
+      const fired = window.__repeatFiredAt;
+      if (fired === undefined) return;
+      window.__repeatFiredAt = undefined;
+      requestAnimationFrame(() => window.__heldEdits.push(performance.now() - fired));
+    });
+    observer.observe(node, { childList: true, subtree: true, characterData: true });
+    window.__stopHeldEdits = () => observer.disconnect();
+  }, clock);
+  await page.getByRole("button", { name: control, exact: true }).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(heldMs);
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    window.__stopHeldEdits();
+    return window.__heldEdits;
+  });
 }
 
 /**
@@ -47,6 +90,7 @@ async function timeEdit(page, control, expected) {
 }
 
 export default async function benchEditor() {
+  const { FASTEST_REPEAT_MS } = loadApp("ui/forms/holdRepeat");
   const { compileTimer } = loadApp("model/compile");
   const { formatClock } = loadApp("model/format");
   const { LIBRARY_KEY, libraryEnvelope } = loadApp("storage/library");
@@ -58,7 +102,7 @@ export default async function benchEditor() {
   try {
     const page = await context.newPage();
     const stored = JSON.stringify(libraryEnvelope([timer]));
-    await page.addInitScript(prepare, { key: LIBRARY_KEY, text: stored });
+    await page.addInitScript(prepare, { key: LIBRARY_KEY, text: stored, fastestMs: FASTEST_REPEAT_MS });
     await page.goto(`${server.url}timer/${timer.id}`);
     await page.getByRole("button", { name: "Done", exact: true }).waitFor({ timeout: 30_000 });
 
@@ -74,6 +118,16 @@ export default async function benchEditor() {
       "ms",
       `< ${PREVIEW_TARGET_MS} ms`,
       editMs < PREVIEW_TARGET_MS,
+    );
+
+    const held = await timeHeldEdits(page, "Decrease Rounds", clockAt(99), HOLD_MS);
+    const heldMs = held.length > 0 ? middle(held) : Infinity;
+    report(
+      `one edit to the redrawn preview while minus is held at its top rate (a step every ${FASTEST_REPEAT_MS} ms), ${held.length} steps`,
+      heldMs,
+      "ms",
+      `< ${PREVIEW_TARGET_MS} ms`,
+      heldMs < PREVIEW_TARGET_MS,
     );
 
     const first = timer.intervals[0];
