@@ -10,8 +10,8 @@ import {
 } from "./support";
 
 const TEXTS = {
-  en: { title: "Nothing here", action: "Go to Presets", back: "Back" },
-  es: { title: "Aquí no hay nada", action: "Ir a Plantillas", back: "Atrás" },
+  en: { title: "Nothing here", action: "Go to your timers", back: "Back" },
+  es: { title: "Aquí no hay nada", action: "Ir a tus temporizadores", back: "Atrás" },
 };
 
 forEachLook((look) => {
@@ -43,12 +43,12 @@ test("the router's developer page is not in the build: /_sitemap is not found", 
   allowPageNotFoundStatus(consoleErrors);
 });
 
-test("Go to Presets leaves no not-found entry behind it", async ({ page, consoleErrors }) => {
+test("Going to your timers leaves no not-found entry behind it", async ({ page, consoleErrors }) => {
   await openApp(page, "/");
   await page.goto("/no/such/place");
   const entries = await page.evaluate(() => history.length);
 
-  await page.getByRole("button", { name: "Go to Presets" }).click();
+  await page.getByRole("button", { name: "Go to your timers" }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole("heading", { name: "Nothing here" })).toHaveCount(0);
   expect(await page.evaluate(() => history.length)).toBe(entries);

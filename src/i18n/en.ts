@@ -284,13 +284,13 @@ export const en = {
   notFound: {
     title: "Nothing here",
     body: "That screen does not exist. Head back to your timers.",
-    action: "Go to Presets",
+    action: "Go to your timers",
   },
   errors: {
     title: "Something went wrong",
     body: "This screen ran into a problem and stopped. Your timers are safe.",
     retry: "Try again",
-    home: "Go to Presets",
+    home: "Go to your timers",
   },
   updates: {
     ready: "A new version of Kestrune is ready.",
@@ -316,7 +316,7 @@ export const en = {
       },
       screenLocks: {
         title: "The screen locks itself",
-        body: "A few seconds into a run the screen locks itself, so a stray tap cannot pause your workout. Press and hold to unlock it, or switch the automatic lock off in Settings.",
+        body: "Twenty seconds after a workout starts, or after your last tap, the screen locks itself, so a stray tap cannot pause your workout. Press and hold to unlock it, or switch the automatic lock off in Settings.",
       },
       overMusic: {
         title: "Hearing it over your music",
@@ -324,7 +324,7 @@ export const en = {
       },
       notes: {
         title: "Notes for the next interval",
-        body: "An interval's notes are shown large during the interval before it, so you can read what comes next while you recover.",
+        body: "An interval's notes are shown on the Next card during the interval before it, so you can read what comes next while you recover.",
       },
       reps: {
         title: "Reps instead of time",

@@ -153,7 +153,7 @@ export const es = {
     unlockHint: "Mantén pulsado para desbloquear",
     locked: "Pantalla bloqueada",
     tapToAdvance: "Toca cuando termines",
-    nothingToRun: "Nada que ejecutar",
+    nothingToRun: "No hay nada que poner en marcha",
     nothingToRunEmpty: "Este temporizador aún no tiene intervalos con duración. Ábrelo y añade uno.",
     nothingToRunMissing: "Ese temporizador ya no está en tu biblioteca.",
     notificationBody: "{{name}} · {{time}}",
@@ -191,7 +191,7 @@ export const es = {
     soundFooter:
       "Los avisos bajan el audio de otras apps mientras suenan, para que los oigas por encima de Spotify o de cualquier otro reproductor.",
     voice: "Voz",
-    voiceFooter: "La voz se anuncia con la síntesis de voz de tu dispositivo.",
+    voiceFooter: "Los anuncios usan la síntesis de voz de tu dispositivo.",
     speakNamesHint: "Dice cada intervalo al empezar",
     voiceVolume: "Volumen de la voz",
     countdown: "Cuenta atrás hablada",
@@ -295,13 +295,13 @@ export const es = {
   notFound: {
     title: "Aquí no hay nada",
     body: "Esa pantalla no existe. Vuelve a tus temporizadores.",
-    action: "Ir a Plantillas",
+    action: "Ir a tus temporizadores",
   },
   errors: {
     title: "Algo salió mal",
     body: "Esta pantalla tuvo un problema y se detuvo. Tus temporizadores están a salvo.",
     retry: "Reintentar",
-    home: "Ir a Plantillas",
+    home: "Ir a tus temporizadores",
   },
   updates: {
     ready: "Hay una nueva versión de Kestrune.",
@@ -327,7 +327,7 @@ export const es = {
       },
       screenLocks: {
         title: "La pantalla se bloquea sola",
-        body: "A los pocos segundos de empezar, la pantalla se bloquea sola para que un toque accidental no pause tu entreno. Mantén pulsado para desbloquearla o desactiva el bloqueo automático en Ajustes.",
+        body: "Veinte segundos después de empezar el entreno, o de tu último toque, la pantalla se bloquea sola para que un toque accidental no lo pause. Mantén pulsado para desbloquearla o desactiva el bloqueo automático en Ajustes.",
       },
       overMusic: {
         title: "Oírlo por encima de tu música",
@@ -335,7 +335,7 @@ export const es = {
       },
       notes: {
         title: "Notas del siguiente intervalo",
-        body: "Las notas de un intervalo se muestran en grande durante el intervalo anterior, para que leas lo que viene mientras te recuperas.",
+        body: "Las notas de un intervalo aparecen en la tarjeta «Siguiente» durante el intervalo anterior, para que leas lo que viene mientras te recuperas.",
       },
       reps: {
         title: "Repeticiones en vez de tiempo",
@@ -412,7 +412,7 @@ export const es = {
     custom: "Personal",
   },
   sounds: {
-    silent: "Silencio",
+    silent: "Sin sonido",
     silentHint: "Solo vibración y voz",
     beeps: "Pitidos",
     beepsHint: "Cortos y claros",

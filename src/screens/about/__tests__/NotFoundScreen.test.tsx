@@ -26,8 +26,8 @@ async function openNotFound(from: "home" | "nothing") {
 test.each([
   ["Back", "home"],
   ["Back", "nothing"],
-  ["Go to Presets", "home"],
-  ["Go to Presets", "nothing"],
+  ["Go to your timers", "home"],
+  ["Go to your timers", "nothing"],
 ] as const)("%s, with %s beneath, leaves the list alone on the stack", async (button, from) => {
   await openNotFound(from);
   await fireEvent.press(screen.getByRole("button", { name: button }));

@@ -53,7 +53,7 @@ test("a crashed screen offers to try again, and trying again draws it", async ()
 
 test("a crashed screen leads back to the list", async () => {
   await openBroken();
-  await fireEvent.press(screen.getByRole("button", { name: "Go to Presets" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Go to your timers" }));
   expect(await screen.findByText("home")).toBeTruthy();
   expect(screen.queryByText("Something went wrong")).toBeNull();
 });
