@@ -83,6 +83,7 @@ export const en = {
     intervals: "Intervals",
     intervalsFooter: "Tap an interval to change its name, length, colour and notes.",
     addInterval: "Add interval",
+    intervalsFull: "A round holds at most {{max}} intervals.",
     beforeAfter: "Before and after",
     warmup: "Warm-up",
     cooldown: "Cool-down",

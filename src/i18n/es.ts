@@ -87,6 +87,7 @@ export const es = {
     intervals: "Intervalos",
     intervalsFooter: "Toca un intervalo para cambiar su nombre, duración, color y notas.",
     addInterval: "Añadir intervalo",
+    intervalsFull: "Una ronda admite como máximo {{max}} intervalos.",
     beforeAfter: "Antes y después",
     warmup: "Calentamiento",
     cooldown: "Enfriamiento",

@@ -17,7 +17,7 @@ export interface LibraryEnvelope {
 
 /** What a stored value means for the library: its timers, nothing usable, or a newer layout. */
 export type StoredLibrary =
-  { status: "loaded"; timers: Timer[] } | { status: "missing" } | { status: "newerVersion" };
+  { status: "loaded"; timers: Timer[]; cut: number } | { status: "missing" } | { status: "newerVersion" };
 
 /** A version field is newer only when it is a number above ours; absent means ours. */
 export function isNewerVersion(version: unknown): boolean {
@@ -32,7 +32,7 @@ export function readStoredLibrary(value: unknown, sources: IdSources = {}): Stor
   // A newer layout may keep its timers elsewhere; it must never be taken for an empty store.
   if (isRecord(value) && isNewerVersion(value.schemaVersion)) return { status: "newerVersion" };
   if (!isRecord(value) || !Array.isArray(value.timers)) return { status: "missing" };
-  return { status: "loaded", timers: readTimerEntries(value.timers, sources) };
+  return { status: "loaded", ...readTimerEntries(value.timers, sources) };
 }
 
 export function libraryEnvelope(timers: Timer[]): LibraryEnvelope {

@@ -24,7 +24,8 @@ export type ImportFailure = "cancelled" | "unreadable" | "wrongFormat" | "newerV
 
 export type ImportFailed = { ok: false; reason: ImportFailure };
 
-export type ImportResult = { ok: true; timers: Timer[] } | ImportFailed;
+/** `cut`: how many of the timers had to be cut to fit what the editor can make. */
+export type ImportResult = { ok: true; timers: Timer[]; cut: number } | ImportFailed;
 
 const SAFE_NAME_LENGTH = 48;
 
@@ -66,8 +67,8 @@ export function readTimerFileText(text: string, sources: IdSources = {}): Import
     return { ok: false, reason: "wrongFormat" };
   }
   if (isNewerVersion(value.schemaVersion)) return { ok: false, reason: "newerVersion" };
-  const timers = readTimerEntries(value.timers, sources);
-  return timers.length === 0 ? { ok: false, reason: "wrongFormat" } : { ok: true, timers };
+  const { timers, cut } = readTimerEntries(value.timers, sources);
+  return timers.length === 0 ? { ok: false, reason: "wrongFormat" } : { ok: true, timers, cut };
 }
 
 /**

@@ -8,6 +8,16 @@ import {
   type SoundScheme,
   type Timer,
 } from "@/model/timer";
+import {
+  cutText,
+  isUrlSafeId,
+  MAX_INTERVAL_SECONDS,
+  MAX_INTERVALS,
+  MAX_NAME_CHARS,
+  MAX_NOTES_CHARS,
+  MAX_REPS,
+  MAX_ROUNDS,
+} from "@/model/limits";
 import { finiteOr, isRecord } from "@/model/values";
 
 // Timers reach the app from files and from storage written by any build, so every
@@ -46,40 +56,72 @@ function intervalIdKeeper(sources: IdSources): (id: unknown) => string {
   };
 }
 
-function repairInterval(raw: Fields, keepId: (id: unknown) => string): Interval {
+/** Notes each field that had to be cut to fit the editor's limits. */
+type NoteCut = () => void;
+
+function fitText(text: string, max: number, noteCut: NoteCut): string {
+  const fitted = cutText(text, max);
+  if (fitted !== text) noteCut();
+  return fitted;
+}
+
+function fitNumber(value: number, max: number, noteCut: NoteCut): number {
+  if (value <= max) return value;
+  noteCut();
+  return max;
+}
+
+function repairInterval(raw: Fields, keepId: (id: unknown) => string, noteCut: NoteCut): Interval {
   const interval: Interval = {
     id: keepId(raw.id),
-    name: typeof raw.name === "string" ? raw.name : "",
+    name: typeof raw.name === "string" ? fitText(raw.name, MAX_NAME_CHARS, noteCut) : "",
     kind: isIntervalKind(raw.kind) ? raw.kind : "custom",
-    seconds: finiteOr(raw.seconds, 0),
+    seconds: fitNumber(Math.max(0, finiteOr(raw.seconds, 0)), MAX_INTERVAL_SECONDS, noteCut),
   };
   if (typeof raw.repsMode === "boolean") interval.repsMode = raw.repsMode;
-  if ("reps" in raw) interval.reps = finiteOrNull(raw.reps);
-  if (typeof raw.notes === "string") interval.notes = raw.notes;
+  if ("reps" in raw) {
+    const reps = finiteOrNull(raw.reps);
+    interval.reps = reps === null ? null : fitNumber(reps, MAX_REPS, noteCut);
+  }
+  if (typeof raw.notes === "string") interval.notes = fitText(raw.notes, MAX_NOTES_CHARS, noteCut);
   return interval;
 }
 
+/** A repaired timer, and whether it had to be cut to fit what the editor can make. */
+export interface RepairedTimer {
+  timer: Timer;
+  cut: boolean;
+}
+
 /**
- * Rebuilds an entry that passed the check as a well-formed record: valid fields are
- * kept as they are, invalid ones get their defaults and unknown ones are left out, so the
- * rest of the app never meets a damaged record.
+ * Rebuilds an entry that passed the check as a well-formed record within the editor's
+ * limits: valid fields are kept as they are, invalid ones get their defaults, too long
+ * ones are cut, and unknown ones are left out, so the rest of the app never meets a
+ * damaged or oversized record. An id a route cannot carry is replaced.
  */
-export function repairTimer(entry: TimerLike, sources: IdSources = {}): Timer {
+export function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTimer {
   const now = sources.now ?? Date.now;
   const keepId = intervalIdKeeper(sources);
-  const slot = (raw: unknown) => (isRecord(raw) ? repairInterval(raw, keepId) : null);
+  let cut = false;
+  const noteCut = () => {
+    cut = true;
+  };
+  const slot = (raw: unknown) => (isRecord(raw) ? repairInterval(raw, keepId, noteCut) : null);
   const createdAt = finiteOrNull(entry.createdAt) ?? now();
   // Slots are repaired in play order so that a repeated id is replaced on its later entry.
   const warmup = slot(entry.warmup);
-  const intervals = entry.intervals.filter(isRecord).map((raw) => repairInterval(raw, keepId));
+  const entries = entry.intervals.filter(isRecord);
+  if (entries.length > MAX_INTERVALS) noteCut();
+  const intervals = entries.slice(0, MAX_INTERVALS).map((raw) => repairInterval(raw, keepId, noteCut));
   const restBetweenRounds = slot(entry.restBetweenRounds);
   const cooldown = slot(entry.cooldown);
-  return {
-    id: entry.id,
+  if (Number.isFinite(entry.rounds) && entry.rounds > MAX_ROUNDS) noteCut();
+  const timer: Timer = {
+    id: isUrlSafeId(entry.id) ? entry.id : createId("t", sources),
     createdAt,
     updatedAt: finiteOr(entry.updatedAt, createdAt),
     lastRunAt: finiteOrNull(entry.lastRunAt),
-    name: entry.name,
+    name: fitText(entry.name, MAX_NAME_CHARS, noteCut),
     warmup,
     intervals,
     // Stored as the rounds that will run, so the editor never shows a count the run ignores.
@@ -90,9 +132,35 @@ export function repairTimer(entry: TimerLike, sources: IdSources = {}): Timer {
     soundScheme: isSoundScheme(entry.soundScheme) ? entry.soundScheme : null,
     speakNames: typeof entry.speakNames === "boolean" ? entry.speakNames : null,
   };
+  return { timer, cut };
 }
 
-/** The entries of a list that look like timers, repaired, in their order; the rest are dropped. */
-export function readTimerEntries(entries: readonly unknown[], sources: IdSources = {}): Timer[] {
-  return entries.filter(looksLikeTimer).map((entry) => repairTimer(entry, sources));
+export function repairTimer(entry: TimerLike, sources: IdSources = {}): Timer {
+  return repairTimerFully(entry, sources).timer;
+}
+
+/** The timers read from a list, and how many of them had to be cut to fit. */
+export interface ReadTimers {
+  timers: Timer[];
+  cut: number;
+}
+
+/**
+ * The entries of a list that look like timers, repaired, in their order; the rest are
+ * dropped. An id that an earlier entry already has is replaced, so every id is one timer.
+ */
+export function readTimerEntries(entries: readonly unknown[], sources: IdSources = {}): ReadTimers {
+  const used = new Set<string>();
+  const timers: Timer[] = [];
+  let cut = 0;
+  for (const entry of entries) {
+    if (!looksLikeTimer(entry)) continue;
+    const repaired = repairTimerFully(entry, sources);
+    let timer = repaired.timer;
+    while (used.has(timer.id)) timer = { ...timer, id: createId("t", sources) };
+    used.add(timer.id);
+    timers.push(timer);
+    if (repaired.cut) cut += 1;
+  }
+  return { timers, cut };
 }

@@ -43,14 +43,15 @@ export const Timeline = memo(function Timeline({
     );
   }
 
+  const segments = timelineSegments(intervals, activeIndex);
   return (
     <View
       accessible
       role="progressbar"
       aria-label={label ?? t("kit.timeline")}
-      style={[styles.row, { height, gap: segmentGap(intervals.length, compact) }]}
+      style={[styles.row, { height, gap: segmentGap(segments.length, compact) }]}
     >
-      {timelineSegments(intervals, activeIndex).map((segment) => (
+      {segments.map((segment) => (
         <Segment
           key={segment.key}
           weight={segment.weight}

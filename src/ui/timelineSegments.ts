@@ -33,14 +33,53 @@ function segmentOpacity(index: number, activeIndex: number): number {
   return index < activeIndex ? OPACITY_DONE : OPACITY_AHEAD;
 }
 
+/** No bar is wide enough to show more segments than this apart: past it, neighbours merge. */
+export const MAX_SEGMENTS = 120;
+
+/** One segment for a run of neighbouring intervals, in the colour of the kind that fills most of it. */
+function mergedSegment(
+  intervals: readonly CompiledInterval[],
+  from: number,
+  to: number,
+  activeIndex: number,
+): TimelineSegment {
+  const byKind = new Map<IntervalKind, number>();
+  let weight = 0;
+  for (let i = from; i < to; i++) {
+    const share = segmentWeight(intervals[i].seconds);
+    weight += share;
+    byKind.set(intervals[i].kind, (byKind.get(intervals[i].kind) ?? 0) + share);
+  }
+  let kind = intervals[from].kind;
+  for (const [candidate, share] of byKind) if (share > byKind.get(kind)!) kind = candidate;
+  const holdsActive = activeIndex >= from && activeIndex < to;
+  return {
+    key: intervals[from].key,
+    kind,
+    weight,
+    opacity: holdsActive ? OPACITY_ACTIVE : segmentOpacity(from, activeIndex),
+  };
+}
+
+/**
+ * The bar's segments: one per interval, or, for a plan longer than `maxSegments`, runs of
+ * neighbours merged into at most that many, so drawing never grows with the plan.
+ */
 export function timelineSegments(
   intervals: readonly CompiledInterval[],
   activeIndex: number,
+  maxSegments = MAX_SEGMENTS,
 ): TimelineSegment[] {
-  return intervals.map((interval, index) => ({
-    key: interval.key,
-    kind: interval.kind,
-    weight: segmentWeight(interval.seconds),
-    opacity: segmentOpacity(index, activeIndex),
-  }));
+  if (intervals.length <= maxSegments)
+    return intervals.map((interval, index) => ({
+      key: interval.key,
+      kind: interval.kind,
+      weight: segmentWeight(interval.seconds),
+      opacity: segmentOpacity(index, activeIndex),
+    }));
+  const size = Math.ceil(intervals.length / maxSegments);
+  const segments: TimelineSegment[] = [];
+  for (let from = 0; from < intervals.length; from += size)
+    segments.push(mergedSegment(intervals, from, Math.min(from + size, intervals.length), activeIndex));
+  return segments;
 }

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
+import { MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REPS } from "@/model/limits";
 import type { Interval } from "@/model/timer";
 import {
   Button,
@@ -26,7 +27,6 @@ export interface IntervalSheetProps {
   onDuplicate: (id: string) => void;
 }
 
-const NOTES_LIMIT = 220;
 
 /** Edits the open interval; every edit goes straight to the editor, so there is no cancel. */
 export function IntervalSheet({ interval, onClose, onChange, onDuplicate }: IntervalSheetProps) {
@@ -69,6 +69,7 @@ function IntervalForm({
         label={t("editor.nameLabel")}
         value={interval.name}
         placeholder={t("interval.name")}
+        maxLength={MAX_NAME_CHARS}
         hint={t("interval.nameHint")}
         onChangeText={(name) => onChange({ name })}
       />
@@ -86,7 +87,7 @@ function IntervalForm({
             label={t("interval.reps")}
             value={interval.reps ?? FIRST_REPS}
             min={1}
-            max={999}
+            max={MAX_REPS}
             onChange={(reps) => onChange({ reps })}
           />
           <Text variant="caption" color="textTertiary">
@@ -108,7 +109,7 @@ function IntervalForm({
         value={interval.notes ?? ""}
         placeholder={t("interval.notesPlaceholder2")}
         multiline
-        maxLength={NOTES_LIMIT}
+        maxLength={MAX_NOTES_CHARS}
         hint={t("interval.notesHint")}
         onChangeText={(notes) => onChange({ notes })}
       />

@@ -11,6 +11,7 @@ import {
 
 import { useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
+import { MAX_INTERVALS, MAX_NAME_CHARS, MAX_ROUNDS } from "@/model/limits";
 import type { Timer } from "@/model/timer";
 import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
@@ -162,6 +163,7 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
             label={t("editor.nameLabel")}
             value={draft.name}
             placeholder={t("editor.untitled")}
+            maxLength={MAX_NAME_CHARS}
             onChangeText={setName}
           />
           <Section title={t("editor.rounds")} footer={t("editor.roundsFooter")}>
@@ -173,7 +175,7 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
                 label={t("editor.rounds")}
                 value={draft.rounds}
                 min={1}
-                max={99}
+                max={MAX_ROUNDS}
                 format={roundsText}
                 onChange={setRounds}
               />
@@ -192,12 +194,16 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
                 onMenu={folded ? setMenuId : undefined}
               />
             ))}
-            <Row
-              title={t("editor.addInterval")}
-              leading={<Icon name="plus" size={20} color={colors.accent} />}
-              onPress={intervals.add}
-              last
-            />
+            {draft.intervals.length < MAX_INTERVALS ? (
+              <Row
+                title={t("editor.addInterval")}
+                leading={<Icon name="plus" size={20} color={colors.accent} />}
+                onPress={intervals.add}
+                last
+              />
+            ) : (
+              <Row title={t("editor.intervalsFull", { max: MAX_INTERVALS })} last />
+            )}
           </Section>
           <AdvancedOptions draft={draft} edit={edit} />
         </ScrollView>

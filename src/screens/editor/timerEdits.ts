@@ -1,3 +1,4 @@
+import { MAX_INTERVALS } from "@/model/limits";
 import type { Interval, IntervalKind, Timer } from "@/model/timer";
 
 /** The three optional slots of a timer, by field name. */
@@ -63,10 +64,10 @@ export function restoreInterval(timer: Timer, interval: Interval, index: number)
   return withIntervals(timer, insertAt(timer.intervals, index, interval));
 }
 
-/** Places a copy under a new id right after the interval; null when the interval is gone. */
+/** Places a copy under a new id right after the interval; null when the interval is gone or the round is full. */
 export function duplicateInterval(timer: Timer, id: string, newId: string): Timer | null {
   const index = positionOf(timer, id);
-  if (index < 0) return null;
+  if (index < 0 || timer.intervals.length >= MAX_INTERVALS) return null;
   const copy = { ...timer.intervals[index], id: newId };
   return withIntervals(timer, insertAt(timer.intervals, index + 1, copy));
 }
@@ -75,7 +76,9 @@ export function newInterval(id: string, name: string): Interval {
   return { id, name, ...ADDED_INTERVAL };
 }
 
+/** Adds an interval at the end; a full round is left as it is. */
 export function appendInterval(timer: Timer, interval: Interval): Timer {
+  if (timer.intervals.length >= MAX_INTERVALS) return timer;
   return withIntervals(timer, [...timer.intervals, interval]);
 }
 

@@ -61,6 +61,7 @@ describe("reading the stored envelope", () => {
           intervals: [{ id: "iv_1", name: "", kind: "custom", seconds: 0 }],
         }),
       ],
+      cut: 0,
     });
   });
 

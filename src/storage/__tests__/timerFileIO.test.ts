@@ -116,7 +116,7 @@ describe("pickTimersFile on a device", () => {
         jest.mocked(getDocumentAsync).mockResolvedValue(picked("file:///cache/t.json"));
         mockReadable.set("file:///cache/t.json", validText);
       },
-      { ok: true, timers: [timer()] },
+      { ok: true, timers: [timer()], cut: 0 },
     ],
   ])("gives the right result when %s", async (_, arrange, expected) => {
     arrange();

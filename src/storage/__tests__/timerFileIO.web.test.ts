@@ -75,7 +75,7 @@ describe("pickTimersFile in the browser", () => {
   it("reads the picked file's text and lets go of its URL", async () => {
     const text = JSON.stringify({ kind: "kestrune-timer-library", timers: [timer()] });
     pickedText(() => Promise.resolve(text));
-    await expect(pickTimersFile()).resolves.toEqual({ ok: true, timers: [timer()] });
+    await expect(pickTimersFile()).resolves.toEqual({ ok: true, timers: [timer()], cut: 0 });
     expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:picked");
   });
 

@@ -1,4 +1,5 @@
 import { interval, timer } from "@/model/__tests__/fixtures";
+import { MAX_INTERVALS, MAX_NAME_CHARS } from "@/model/limits";
 import { resetIdCounterForTests, type Timer } from "@/model/timer";
 
 import { readTimerFileText, safeBaseName, timerFileName, timerFileText } from "../timerFiles";
@@ -47,7 +48,7 @@ describe("writing a file", () => {
       timer({ id: "t_a", warmup: interval("Warm", 60, { kind: "warmup" }), intervals: [interval("Go", 30)] }),
       timer({ id: "t_b", intervals: [interval("Reps", 0, { repsMode: true, reps: 12, notes: "Slow" })] }),
     ];
-    expect(read(timerFileText(timers, NOW))).toEqual({ ok: true, timers });
+    expect(read(timerFileText(timers, NOW))).toEqual({ ok: true, timers, cut: 0 });
   });
 });
 
@@ -75,14 +76,14 @@ describe("checking a file", () => {
     ["version 0", { schemaVersion: 0 }],
     ["version 1", { schemaVersion: 1 }],
   ])("accepts a file with %s", (_, fields) => {
-    expect(read(fileText({ ...fields, timers: good }))).toEqual({ ok: true, timers: good });
+    expect(read(fileText({ ...fields, timers: good }))).toEqual({ ok: true, timers: good, cut: 0 });
   });
 
   it("keeps the entries that look like timers, in file order", () => {
     const { rounds, ...noRounds } = timer({ id: "t_x" });
     expect(rounds).toBe(1);
     const entries = [good[0], noRounds, { ...good[1], rounds: "3" }, good[1], { ...good[0], id: 5 }];
-    expect(read(fileText({ timers: entries }))).toEqual({ ok: true, timers: good });
+    expect(read(fileText({ timers: entries }))).toEqual({ ok: true, timers: good, cut: 0 });
   });
 });
 
@@ -132,7 +133,11 @@ describe("repairing entries that pass the check", () => {
     ["reps that are not a number", iv({ repsMode: true, reps: "ten" }), iv({ repsMode: true, reps: null })],
     ["reps null", iv({ reps: null }), iv({ reps: null })],
     ["repsMode as text, notes as a number", iv({ repsMode: "yes", notes: 7 }), iv({})],
-    ["negative seconds and notes kept", iv({ seconds: -4, notes: "  " }), iv({ seconds: -4, notes: "  " })],
+    [
+      "negative seconds made 0, and notes kept",
+      iv({ seconds: -4, notes: "  " }),
+      iv({ seconds: 0, notes: "  " }),
+    ],
     ["unknown interval fields", iv({ colour: "red" }), iv({})],
   ])("an interval with %s", (_, raw, expected) => {
     expect(repaired({ intervals: [raw] }).intervals).toEqual([expected]);
@@ -167,5 +172,43 @@ describe("repairing entries that pass the check", () => {
     expect(listIds[2]).toBe("own");
     expect(new Set([result.warmup?.id, ...listIds]).size).toBe(5);
     for (const id of [listIds[0], listIds[1], listIds[3]]) expect(id).toMatch(/^iv_[0-9a-z]+$/);
+  });
+
+  const huge = (count: number) => Array.from({ length: count }, (_, i) => iv({ id: `iv_${i}` }));
+
+  it.each<[string, Record<string, unknown>, (timer: Timer) => unknown, unknown]>([
+    ["20,000 intervals", { intervals: huge(20_000) }, (t) => t.intervals.length, MAX_INTERVALS],
+    ["a name too long", { name: "n".repeat(500) }, (t) => t.name, "n".repeat(MAX_NAME_CHARS)],
+    ["a length over an hour", { intervals: [iv({ seconds: 86_400 })] }, (t) => t.intervals[0].seconds, 3599],
+    ["reps past the stepper", { intervals: [iv({ reps: 5000 })] }, (t) => t.intervals[0].reps, 999],
+    ["notes too long", { cooldown: iv({ notes: "x".repeat(999) }) }, (t) => t.cooldown?.notes?.length, 220],
+    ["an interval name too long", { warmup: iv({ name: "w".repeat(99) }) }, (t) => t.warmup?.name.length, 60],
+    ["rounds past 99", { rounds: 1000 }, (t) => t.rounds, 99],
+  ])("brings %s within the editor's limits and counts the timer as cut", (_, entry, field, expected) => {
+    const result = read(
+      fileText({ timers: [{ id: "t_1", name: "One", intervals: [], rounds: 1, ...entry }, timer()] }),
+    );
+    if (!result.ok) throw new Error(`not imported: ${result.reason}`);
+    expect(field(result.timers[0])).toEqual(expected);
+    expect(result.cut).toBe(1);
+  });
+
+  it("never cuts a name between the halves of a character", () => {
+    const name = "a".repeat(MAX_NAME_CHARS - 1) + "🏃";
+    expect(repaired({ name }).name).toBe("a".repeat(MAX_NAME_CHARS - 1));
+  });
+
+  it("replaces timer ids that are empty, repeated or not plain URL-safe text", () => {
+    const entry = (id: unknown) => ({ id, name: "T", intervals: [], rounds: 1 });
+    const ids = ["", "🏃", "a/b", "%E0%A4%A", "t_ok", "t_ok", "x".repeat(81), "t-Fine_2"];
+    const result = read(fileText({ timers: ids.map(entry) }));
+    if (!result.ok) throw new Error(`not imported: ${result.reason}`);
+    const kept = result.timers.map((t) => t.id);
+    expect(kept).toHaveLength(ids.length);
+    expect(new Set(kept).size).toBe(ids.length);
+    expect(kept[4]).toBe("t_ok");
+    expect(kept[7]).toBe("t-Fine_2");
+    for (const id of kept) expect(encodeURIComponent(id)).toBe(id);
+    expect(result.cut).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
+import type { IntervalKind } from "@/model/timer";
+
 import { dashOffset, planRingMove, ringGeometry } from "../progressRingMath";
-import { hasTimeline, segmentGap, timelineSegments } from "../timelineSegments";
+import { hasTimeline, MAX_SEGMENTS, segmentGap, timelineSegments } from "../timelineSegments";
 import { entries, entry } from "./planEntries";
 
 describe("progress ring", () => {
@@ -37,6 +39,31 @@ describe("timeline segments", () => {
     ${0}   | ${[1, 0.3, 0.3, 0.3, 0.3]}
   `("active $active dims done and coming segments", ({ active, opacities }) => {
     expect(timelineSegments(entries(5), active).map((s) => s.opacity)).toEqual(opacities);
+  });
+
+  it("merges a plan longer than the bar can show into at most that many segments, keeping the time", () => {
+    const plan = Array.from({ length: 20_000 }, (_, i) =>
+      entry(i, i % 4 === 3 ? 10 : 20, i % 4 === 3 ? "rest" : "work"),
+    );
+    const segments = timelineSegments(plan, 10_001);
+    expect(segments.length).toBeLessThanOrEqual(MAX_SEGMENTS);
+    expect(segments.reduce((sum, s) => sum + s.weight, 0)).toBe(plan.reduce((sum, e) => sum + e.seconds, 0));
+    expect(new Set(segments.map((s) => s.key)).size).toBe(segments.length);
+    // The run in progress is the one lit segment; before it all are done, after it all are ahead.
+    const lit = segments.findIndex((s) => s.opacity === 1);
+    expect(segments.map((s, i) => (i < lit ? 0.85 : i > lit ? 0.3 : 1))).toEqual(
+      segments.map((s) => s.opacity),
+    );
+    expect(segments.every((s) => s.kind === "work")).toBe(true);
+  });
+
+  it.each`
+    kinds                       | merged
+    ${["rest", "work", "work"]} | ${"work"}
+    ${["rest", "rest", "work"]} | ${"rest"}
+  `("colours a merged run of $kinds by its biggest share, $merged", ({ kinds, merged }) => {
+    const plan = (kinds as IntervalKind[]).map((kind, i) => entry(i, 30, kind));
+    expect(timelineSegments(plan, -1, 1)).toEqual([{ key: "iv0:1", kind: merged, weight: 90, opacity: 1 }]);
   });
 
   it.each`

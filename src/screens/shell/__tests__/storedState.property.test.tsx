@@ -286,8 +286,16 @@ function expectUsableLibrary(library: LibraryStore, stored: unknown) {
     expect(library.timers.map((timer) => timer.name)).toEqual(samples);
     return;
   }
+  // Every timer is kept; an id a route cannot carry, or one an earlier timer has, is replaced.
   const kept = stored.timers.filter(passesCheck).map((entry) => (entry as Timer).id);
-  expect(library.timers.map((timer) => timer.id)).toEqual(kept);
+  const ids = library.timers.map((timer) => timer.id);
+  expect(ids).toHaveLength(kept.length);
+  expect(new Set(ids).size).toBe(ids.length);
+  kept.forEach((id, at) => {
+    const usable = /^[A-Za-z0-9_-]{1,80}$/.test(id) && kept.indexOf(id) === at;
+    if (usable) expect(ids[at]).toBe(id);
+    else expect(ids[at]).toMatch(/^t_[0-9a-z]+$/);
+  });
   for (const timer of library.timers) expect([timer.id, isWellFormedTimer(timer)]).toEqual([timer.id, true]);
 }
 
