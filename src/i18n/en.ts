@@ -287,6 +287,25 @@ export const en = {
     body: "That screen does not exist. Head back to your timers.",
     action: "Go to your timers",
   },
+  storage: {
+    saveFailedFull:
+      "Couldn't save your changes: the device storage is full. Free some space, then make any change to try again.",
+    saveFailed: "Couldn't save your changes. {{app}} tries again with your next change.",
+    readFailedTitle: "Your timers couldn't be read",
+    readFailedBody:
+      "The device storage didn't answer. Your timers are left as they were, and nothing is saved until you open {{app}} again.",
+    lockedNewer: "Your timers are from a newer version of {{app}}, so they can't be changed here.",
+    lockedReadFailed:
+      "{{app}} couldn't read your timers, so nothing can change them until you open it again.",
+    keptAsideTitle: "Your saved timers couldn't be read",
+    keptAsideBody:
+      "{{app}} kept their data aside on this device, untouched, and started again with the sample timers.",
+    keptAsideDismiss: "Got it",
+    importCut_one:
+      "One timer was longer than {{app}} allows and was cut to fit ({{rounds}} rounds, {{intervals}} intervals a round).",
+    importCut_other:
+      "{{count}} timers were longer than {{app}} allows and were cut to fit ({{rounds}} rounds, {{intervals}} intervals a round).",
+  },
   errors: {
     title: "Something went wrong",
     body: "This screen ran into a problem and stopped. Your timers are safe.",

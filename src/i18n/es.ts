@@ -298,6 +298,26 @@ export const es = {
     body: "Esa pantalla no existe. Vuelve a tus temporizadores.",
     action: "Ir a tus temporizadores",
   },
+  storage: {
+    saveFailedFull:
+      "No se pudieron guardar los cambios: el almacenamiento del dispositivo está lleno. Libera espacio y haz cualquier cambio para volver a intentarlo.",
+    saveFailed: "No se pudieron guardar los cambios. {{app}} lo vuelve a intentar con tu próximo cambio.",
+    readFailedTitle: "No se pudieron leer tus temporizadores",
+    readFailedBody:
+      "El almacenamiento del dispositivo no respondió. Tus temporizadores siguen como estaban y no se guardará nada hasta que vuelvas a abrir {{app}}.",
+    lockedNewer:
+      "Tus temporizadores son de una versión más reciente de {{app}}, así que aquí no se pueden cambiar.",
+    lockedReadFailed:
+      "{{app}} no pudo leer tus temporizadores, así que nada puede cambiarlos hasta que vuelvas a abrirla.",
+    keptAsideTitle: "No se pudieron leer tus temporizadores guardados",
+    keptAsideBody:
+      "{{app}} guardó sus datos aparte en este dispositivo, sin tocarlos, y empezó de nuevo con los temporizadores de ejemplo.",
+    keptAsideDismiss: "Entendido",
+    importCut_one:
+      "Un temporizador superaba lo que {{app}} admite y se recortó ({{rounds}} rondas, {{intervals}} intervalos por ronda).",
+    importCut_other:
+      "{{count}} temporizadores superaban lo que {{app}} admite y se recortaron ({{rounds}} rondas, {{intervals}} intervalos por ronda).",
+  },
   errors: {
     title: "Algo salió mal",
     body: "Esta pantalla tuvo un problema y se detuvo. Tus temporizadores están a salvo.",

@@ -27,7 +27,6 @@ export interface IntervalSheetProps {
   onDuplicate: (id: string) => void;
 }
 
-
 /** Edits the open interval; every edit goes straight to the editor, so there is no cancel. */
 export function IntervalSheet({ interval, onClose, onChange, onDuplicate }: IntervalSheetProps) {
   const t = useT();

@@ -20,7 +20,7 @@ const SHAPES = presets.filter((preset): preset is ShapePreset => preset.id !== "
 export function HomeScreen() {
   const t = useT();
   const { colors } = useTheme();
-  const { saveTimer, storedByNewerVersion } = useLibrary();
+  const { saveTimer, locked } = useLibrary();
   const [creating, setCreating] = useState(false);
   const openCreate = useCallback(() => setCreating(true), []);
   const closeCreate = useCallback(() => setCreating(false), []);
@@ -30,9 +30,9 @@ export function HomeScreen() {
       if (!creating) return;
       const timer = createFromPreset(presetId, t);
       // New timers record no preset, whichever shape they started from.
-      saveTimer({ ...timer, presetId: "blank" });
+      const created = saveTimer({ ...timer, presetId: "blank" });
       setCreating(false);
-      router.push({ pathname: "/timer/[id]", params: { id: timer.id } });
+      if (created) router.push({ pathname: "/timer/[id]", params: { id: timer.id } });
     });
 
   return (
@@ -53,8 +53,8 @@ export function HomeScreen() {
               color={colors.textSecondary}
               onPress={() => actOnce(() => router.push("/history"))}
             />
-            {/* Nothing is saved over a newer version's library, so a new timer would be lost. */}
-            {!storedByNewerVersion && (
+            {/* A library that cannot change takes no new timer; the list says why. */}
+            {!locked && (
               <IconButton
                 name="plus"
                 label={t("custom.newTimer")}

@@ -3,19 +3,22 @@ import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { APP_NAME, useT } from "@/i18n/runtime";
+import { APP_NAME, useT, type TranslationKey } from "@/i18n/runtime";
 import type { Timer } from "@/model/timer";
-import { useLibrary } from "@/storage/LibraryProvider";
+import { useLibrary, type LibraryLock } from "@/storage/LibraryProvider";
 import { runPlaces } from "@/storage/runPlaceStore";
 import { exportTimers } from "@/storage/timerFileIO";
 import {
   actOnce,
+  Button,
+  Card,
   EmptyState,
   readableColumn,
   Screen,
   Sheet,
   SkeletonList,
   TabHeader,
+  Text,
   space,
   useTheme,
   useToast,
@@ -55,6 +58,31 @@ const TOAST_CLEARANCE = space.xxxl * 2 + space.xl;
 const FIRST_ROWS = 8;
 const WINDOW_SCREENS = 7;
 
+const LOCK_NOTICES: Record<LibraryLock, { title: TranslationKey; body: TranslationKey }> = {
+  newerVersion: { title: "workouts.newerTitle", body: "workouts.newerBody" },
+  readFailed: { title: "storage.readFailedTitle", body: "storage.readFailedBody" },
+};
+
+/** Said once, above the list: the stored timers did not parse and were kept aside. */
+function KeptAsideNotice({ onDismiss }: { onDismiss: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.notice}>
+      <Card>
+        <View style={styles.noticeText} role="alert">
+          <Text variant="title3" role="heading">
+            {t("storage.keptAsideTitle")}
+          </Text>
+          <Text variant="body" color="textSecondary">
+            {t("storage.keptAsideBody", { app: APP_NAME })}
+          </Text>
+          <Button label={t("storage.keptAsideDismiss")} variant="secondary" onPress={onDismiss} />
+        </View>
+      </Card>
+    </View>
+  );
+}
+
 /** The library as cards, newest first, with search, empty states and each timer's menu. */
 export function TimerListScreen({
   title,
@@ -73,7 +101,9 @@ export function TimerListScreen({
   const {
     timers,
     ready,
-    storedByNewerVersion,
+    locked,
+    keptAside,
+    saved,
     markRun,
     getTimer,
     duplicateTimer,
@@ -84,6 +114,7 @@ export function TimerListScreen({
   useResumeOffer(ready, getTimer);
 
   const [query, setQuery] = useState("");
+  const [keptAsideSeen, setKeptAsideSeen] = useState(false);
   // The menu keeps its timer while the sheet slides away, so the title does not blank.
   const [menu, setMenu] = useState<{ timer: Timer; open: boolean } | null>(null);
   const menuTarget = menu?.open ? menu.timer : null;
@@ -136,7 +167,11 @@ export function TimerListScreen({
     actOnce(() => {
       const copy = duplicateTimer(target.id);
       closeMenu();
-      if (copy) show({ message: t("workouts.copied", { name: nameOf(copy) }) });
+      // Only a copy that reached storage is announced; a failed write has its own toast.
+      if (copy)
+        void saved().then(
+          (stored) => stored && show({ message: t("workouts.copied", { name: nameOf(copy) }) }),
+        );
     });
   const share = (target: Timer) => {
     closeMenu();
@@ -173,14 +208,10 @@ export function TimerListScreen({
         onAction={() => setQuery("")}
       />
     );
-  } else if (shown.length === 0 && storedByNewerVersion) {
-    body = (
-      <EmptyState
-        icon="timer"
-        title={t("workouts.newerTitle")}
-        body={t("workouts.newerBody", { app: APP_NAME })}
-      />
-    );
+  } else if (locked) {
+    // Nothing can change this library, so it stays empty: the notice stays while the app runs.
+    const texts = LOCK_NOTICES[locked];
+    body = <EmptyState icon="timer" title={t(texts.title)} body={t(texts.body, { app: APP_NAME })} />;
   } else if (shown.length === 0) {
     body = (
       <EmptyState
@@ -213,12 +244,15 @@ export function TimerListScreen({
     <Screen
       edges={{ bottom: false }}
       header={
-        <View style={styles.header}>
-          <TabHeader title={title} action={headerAction} />
-          {searchShown && (
-            <SearchField value={query} onChangeText={setQuery} placeholder={searchPlaceholder} />
-          )}
-        </View>
+        <>
+          <View style={styles.header}>
+            <TabHeader title={title} action={headerAction} />
+            {searchShown && (
+              <SearchField value={query} onChangeText={setQuery} placeholder={searchPlaceholder} />
+            )}
+          </View>
+          {keptAside && !keptAsideSeen && <KeptAsideNotice onDismiss={() => setKeptAsideSeen(true)} />}
+        </>
       }
     >
       <View style={styles.fill}>{body}</View>
@@ -251,4 +285,6 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   listContent: { ...readableColumn, paddingHorizontal: space.lg, paddingTop: space.xs },
+  notice: { ...readableColumn, paddingHorizontal: space.lg, paddingBottom: space.md },
+  noticeText: { gap: space.sm, alignItems: "flex-start" },
 });

@@ -1,6 +1,8 @@
 import { useCallback, useState } from "react";
 
-import { translate } from "@/i18n/runtime";
+import { APP_NAME, translate } from "@/i18n/runtime";
+import { MAX_INTERVALS, MAX_ROUNDS } from "@/model/limits";
+import { LIBRARY_LOCK_TEXTS } from "@/screens/shell/storageNotices";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { exportTimers, pickTimersFile } from "@/storage/timerFileIO";
 import { LIBRARY_BACKUP_NAME } from "@/storage/timerFiles";
@@ -24,7 +26,7 @@ export interface LibraryFiles {
 
 /** The library-wide actions of the settings screen, each ending in its toast. */
 export function useLibraryFiles(): LibraryFiles {
-  const { timers, mergeTimers, restoreSamples } = useLibrary();
+  const { timers, locked, mergeTimers, restoreSamples, saved } = useLibrary();
   const { show } = useToast();
   const [busy, setBusy] = useState(false);
 
@@ -43,21 +45,39 @@ export function useLibraryFiles(): LibraryFiles {
       .finally(() => setBusy(false));
   }, [timers, toast]);
 
+  /** Says a change was made only once it reached storage; a failed write has its own toast. */
+  const toastOnceSaved = useCallback(
+    async (message: string) => {
+      if (await saved()) toast(message);
+    },
+    [saved, toast],
+  );
+
   const importFile = useCallback(() => {
+    if (locked) return toast(translate(LIBRARY_LOCK_TEXTS[locked], { app: APP_NAME }));
     setBusy(true);
     void pickTimersFile()
-      .then((result) =>
-        toast(
-          result.ok
-            ? importedMessage(mergeTimers(result.timers))
-            : // Looked up now, in the language in force as the toast shows.
-              importFailureMessage(result.reason, translate("settings.importFailed")),
-        ),
-      )
+      .then((result) => {
+        // Looked up now, in the language in force as the toast shows.
+        if (!result.ok) return toast(importFailureMessage(result.reason, translate("settings.importFailed")));
+        const added = mergeTimers(result.timers);
+        const cut = translate("storage.importCut", {
+          app: APP_NAME,
+          count: result.cut,
+          rounds: MAX_ROUNDS,
+          intervals: MAX_INTERVALS,
+        });
+        if (added === 0) return toast(importedMessage(0));
+        return toastOnceSaved(result.cut > 0 ? `${importedMessage(added)} ${cut}` : importedMessage(added));
+      })
       .finally(() => setBusy(false));
-  }, [mergeTimers, toast]);
+  }, [locked, mergeTimers, toast, toastOnceSaved]);
 
-  const restore = useCallback(() => toast(restoredMessage(restoreSamples())), [restoreSamples, toast]);
+  const restore = useCallback(() => {
+    if (locked) return toast(translate(LIBRARY_LOCK_TEXTS[locked], { app: APP_NAME }));
+    const added = restoreSamples();
+    return added > 0 ? void toastOnceSaved(restoredMessage(added)) : toast(restoredMessage(added));
+  }, [locked, restoreSamples, toast, toastOnceSaved]);
 
   return { busy, backUp, importFile, restore };
 }

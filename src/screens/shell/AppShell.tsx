@@ -15,6 +15,7 @@ import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";
 import { useHeadingFocusOnRouteChange } from "./routeFocus";
 import { useUpdateOffer } from "./useUpdateOffer";
+import { useSaveProblemToast } from "./storageNotices";
 
 /** The window colour and direction, the splash hand-off, and the navigation stack. */
 export function AppShell() {
@@ -36,6 +37,7 @@ export function AppShell() {
   // A new screen is up: the presses held back while it came are welcome again.
   const pathname = usePathname();
   useEffect(() => openPresses(), [pathname]);
+  useSaveProblemToast();
 
   const hideSplashOnce = useCallback(() => {
     if (splashHidden.current) return;
