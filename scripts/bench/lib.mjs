@@ -165,3 +165,57 @@ export function largestEditorTimer() {
     speakNames: null,
   };
 }
+
+/**
+ * The app's pure TypeScript modules as one script for a page: each module transpiled by the
+ * project's TypeScript compiler, with its imports of other modules resolved, and the given
+ * packages taken from `window.__benchPackages`. The page then reaches the modules through
+ * `window.__benchRequire("storage/jsonStore")`.
+ */
+export function appModulesScript(entries, packages = []) {
+  const ts = require("typescript");
+  const src = path.join(root, "src");
+  const modules = new Map();
+  const fileOf = (base) =>
+    [`${base}.ts`, `${base}.tsx`, path.join(base, "index.ts")].find((file) => fs.existsSync(file));
+  const add = (file) => {
+    if (modules.has(file)) return;
+    modules.set(file, "");
+    const { outputText } = ts.transpileModule(fs.readFileSync(file, "utf8"), {
+      compilerOptions: {
+        module: ts.ModuleKind.CommonJS,
+        target: ts.ScriptTarget.ES2022,
+        esModuleInterop: true,
+      },
+    });
+    const body = outputText.replace(/require\("([^"]+)"\)/g, (_, specifier) => {
+      if (packages.includes(specifier)) return `__benchPackage(${JSON.stringify(specifier)})`;
+      const base = specifier.startsWith("@/")
+        ? path.join(src, specifier.slice(2))
+        : path.resolve(path.dirname(file), specifier);
+      const target = fileOf(base);
+      if (!target) throw new Error(`cannot resolve ${specifier} from ${file}`);
+      add(target);
+      return `__benchModule(${JSON.stringify(path.relative(src, target))})`;
+    });
+    modules.set(file, body);
+  };
+  for (const entry of entries) add(fileOf(path.join(src, entry)));
+  const table = [...modules]
+    .map(([file, body]) => `${JSON.stringify(path.relative(src, file))}: (module, exports) => {\n${body}\n}`)
+    .join(",\n");
+  return `(() => {
+    const factories = {${table}};
+    const done = {};
+    const __benchPackage = (name) => window.__benchPackages[name];
+    function __benchModule(id) {
+      if (done[id]) return done[id].exports;
+      const module = { exports: {} };
+      done[id] = module;
+      factories[id](module, module.exports);
+      return module.exports;
+    }
+    window.__benchRequire = (entry) =>
+      __benchModule(Object.keys(factories).find((id) => id.replace(/\\.tsx?$/, "") === entry));
+  })();`;
+}

@@ -1,4 +1,6 @@
-import { loadApp, median, middle, report } from "./lib.mjs";
+import { appModulesScript, launchChromium, loadApp, median, middle, report } from "./lib.mjs";
+
+const BIG_LIBRARY = 3500;
 
 /** A storage that keeps entries in memory and completes every request at once. */
 function memoryStorage() {
@@ -38,7 +40,8 @@ export default async function benchStorage() {
   const timers = library(1000, "t_own");
   const storage = memoryStorage();
   const writeMs = await medianAsync(() => writeJsonTo(storage, LIBRARY_KEY, libraryEnvelope(timers)));
-  const bytes = (await storage.getItem(LIBRARY_KEY)).length;
+  let bytes = 0;
+  for (const key of await storage.getAllKeys()) bytes += (await storage.getItem(key)).length;
   report(
     `build and write the envelope, 1,000 timers (${Math.round(bytes / 1024)} KiB)`,
     writeMs,
@@ -57,4 +60,103 @@ export default async function benchStorage() {
     { runs: 31 },
   );
   report("check and merge an import file, 1,000 timers", importMs, "ms", "< 50 ms", importMs < 50);
+
+  await benchInBrowser();
+}
+
+/** `count` timers of four intervals each, with notes, as a long-kept library holds them. */
+function fourIntervalLibrary(count) {
+  const notes = "Keep the back straight and breathe out on the way up";
+  return Array.from({ length: count }, (_, i) => ({
+    id: `t_big${i}`,
+    createdAt: 1_700_000_000_000 + i,
+    updatedAt: 1_700_000_000_000 + i,
+    lastRunAt: null,
+    name: `Timer ${i}`,
+    warmup: null,
+    intervals: ["Squat", "Rest", "Push-up", "Rest"].map((name, k) => ({
+      id: `iv_${i}_${k}`,
+      name,
+      kind: k % 2 ? "rest" : "work",
+      seconds: k % 2 ? 15 : 45,
+      notes,
+    })),
+    rounds: 4,
+    restBetweenRounds: null,
+    cooldown: null,
+    presetId: "blank",
+    soundScheme: null,
+    speakNames: null,
+  }));
+}
+
+/**
+ * In Chromium, over its localStorage (the app's storage on the web): loading the library
+ * (read, reassemble, parse, check every timer) and one save after one timer's edit.
+ */
+async function benchInBrowser() {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    // Any origin will do for localStorage; this one never leaves the machine.
+    await page.route("http://kestrune.bench/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>bench</title>" }),
+    );
+    await page.goto("http://kestrune.bench/");
+    await page.evaluate(() => {
+      const wrap =
+        (act) =>
+        (...args) =>
+          new Promise((resolve) => resolve(act(...args)));
+      window.__benchPackages = {
+        "@react-native-async-storage/async-storage": {
+          getItem: wrap((key) => localStorage.getItem(key)),
+          setItem: wrap((key, value) => localStorage.setItem(key, value)),
+          removeItem: wrap((key) => localStorage.removeItem(key)),
+          getAllKeys: wrap(() => Object.keys(localStorage)),
+        },
+      };
+    });
+    await page.addScriptTag({
+      content: appModulesScript(
+        ["storage/jsonStore", "storage/library"],
+        ["@react-native-async-storage/async-storage"],
+      ),
+    });
+    const figures = await page.evaluate(
+      async ({ timers, runs }) => {
+        const { readJson, writeJson } = window.__benchRequire("storage/jsonStore");
+        const { LIBRARY_KEY, libraryEnvelope, readStoredLibrary } = window.__benchRequire("storage/library");
+        const middle = (samples) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+        localStorage.clear();
+        await writeJson(LIBRARY_KEY, libraryEnvelope(timers));
+        const chars = Object.entries(localStorage).reduce(
+          (sum, [key, value]) => sum + key.length + value.length,
+          0,
+        );
+        const loads = [];
+        const saves = [];
+        for (let run = 0; run < runs; run++) {
+          let start = performance.now();
+          const found = await readJson(LIBRARY_KEY);
+          const library = readStoredLibrary(found.value);
+          loads.push(performance.now() - start);
+          if (library.timers.length !== timers.length) throw new Error("the library did not load whole");
+          const edited = library.timers.map((timer, i) =>
+            i === run ? { ...timer, name: `${timer.name}!` } : timer,
+          );
+          start = performance.now();
+          await writeJson(LIBRARY_KEY, libraryEnvelope(edited));
+          saves.push(performance.now() - start);
+        }
+        return { loadMs: middle(loads), saveMs: middle(saves), chars, keys: localStorage.length };
+      },
+      { timers: fourIntervalLibrary(BIG_LIBRARY), runs: 15 },
+    );
+    const size = `${BIG_LIBRARY.toLocaleString("en")} timers (${(figures.chars / 1e6).toFixed(1)} M characters in ${figures.keys} values)`;
+    report(`browser: load the library, ${size}`, figures.loadMs, "ms", "< 150 ms", figures.loadMs < 150);
+    report(`browser: save after one edit, ${size}`, figures.saveMs, "ms", "< 50 ms", figures.saveMs < 50);
+  } finally {
+    await browser.close();
+  }
 }

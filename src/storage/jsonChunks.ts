@@ -3,7 +3,8 @@ import { isRecord } from "@/model/values";
 // Some storage backends accept a long value but cannot read one back (Android's rows stop
 // at about 2 MB), so no stored value is longer than this: at most 750 kB in UTF-8 and
 // 500 kB in UTF-16, under 1 MB whichever way a platform counts.
-export const MAX_STORED_CHARS = 250_000;
+const LIMIT = 250_000;
+export const MAX_STORED_CHARS = LIMIT;
 
 // Chunks end where the text itself says (a rolling hash over the last 32 characters, never
 // reset), so an edit near the front of a long value changes one or two chunks, not all that follow:
@@ -24,47 +25,56 @@ const GEAR: Uint32Array = (() => {
   return words;
 })();
 
-function isHighSurrogate(code: number): boolean {
-  return code >= 0xd800 && code <= 0xdbff;
+export interface Chunk {
+  text: string;
+  /** Made from the text (two 32-bit hashes and the length), so equal chunks share one entry. */
+  name: string;
 }
 
-/** Cuts a text into chunks of at most `MAX_STORED_CHARS`, never between the halves of a surrogate pair. */
-export function splitIntoChunks(text: string): string[] {
-  const chunks: string[] = [];
-  let start = 0;
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    hash = ((hash << 1) + GEAR[code & 255]) | 0;
-    const length = i + 1 - start;
-    const atBoundary = length >= MIN_CHUNK_CHARS && hash >>> (32 - BOUNDARY_BITS) === 0;
-    if ((atBoundary || length >= MAX_STORED_CHARS) && !isHighSurrogate(code)) {
-      chunks.push(text.slice(start, i + 1));
-      start = i + 1;
-    } else if (length >= MAX_STORED_CHARS) {
-      // Only a high surrogate at the very end: end the chunk before it.
-      chunks.push(text.slice(start, i));
-      start = i;
-    }
-  }
-  if (start < text.length) chunks.push(text.slice(start));
-  return chunks;
+const FNV_OFFSET = 0x811c9dc5;
+const DJB_OFFSET = 5381;
+
+function chunkOf(text: string, start: number, end: number, fnv: number, djb: number): Chunk {
+  const name = `${(fnv >>> 0).toString(36)}${(djb >>> 0).toString(36)}-${(end - start).toString(36)}`;
+  return { text: text.slice(start, end), name };
 }
 
 /**
- * A name for a chunk made from its text (FNV-1a and djb2, by shifts, which every engine runs
- * fast), so equal chunks share one entry.
+ * Cuts a text into named chunks of at most `MAX_STORED_CHARS`, never between the halves of
+ * a surrogate pair. One pass finds the ends and hashes each chunk (FNV-1a and djb2): a save
+ * of a long value spends its time here, so the loop reads only locals (an exported constant
+ * would be a property read on every character in some module formats).
  */
-export function chunkName(text: string): string {
-  let a = 0x811c9dc5;
-  let b = 5381;
+export function splitIntoChunks(text: string): Chunk[] {
+  const chunks: Chunk[] = [];
+  let start = 0;
+  let rolling = 0;
+  let fnv = FNV_OFFSET;
+  let djb = DJB_OFFSET;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    a ^= code;
-    a = (a + (a << 1) + (a << 4) + (a << 7) + (a << 8) + (a << 24)) | 0;
-    b = (((b << 5) + b) ^ code) | 0;
+    rolling = ((rolling << 1) + GEAR[code & 255]) | 0;
+    const length = i + 1 - start;
+    const highHalf = code >= 0xd800 && code <= 0xdbff;
+    if (length >= LIMIT && highHalf) {
+      // Only a high surrogate at the very end: it starts the next chunk.
+      chunks.push(chunkOf(text, start, i, fnv, djb));
+      start = i;
+      fnv = FNV_OFFSET;
+      djb = DJB_OFFSET;
+    }
+    fnv = Math.imul(fnv ^ code, 0x01000193);
+    djb = (((djb << 5) + djb) ^ code) | 0;
+    const atBoundary = length >= MIN_CHUNK_CHARS && rolling >>> (32 - BOUNDARY_BITS) === 0;
+    if ((atBoundary || length >= LIMIT) && !highHalf) {
+      chunks.push(chunkOf(text, start, i + 1, fnv, djb));
+      start = i + 1;
+      fnv = FNV_OFFSET;
+      djb = DJB_OFFSET;
+    }
   }
-  return `${(a >>> 0).toString(36)}${(b >>> 0).toString(36)}-${text.length.toString(36)}`;
+  if (start < text.length) chunks.push(chunkOf(text, start, text.length, fnv, djb));
+  return chunks;
 }
 
 export const CHUNK_LIST_KIND = "kestrune-chunks";

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { chunkListOf, chunkName, isChunkList, MAX_STORED_CHARS, splitIntoChunks } from "./jsonChunks";
+import { chunkListOf, isChunkList, MAX_STORED_CHARS, splitIntoChunks } from "./jsonChunks";
 
 export { MAX_STORED_CHARS } from "./jsonChunks";
 
@@ -116,13 +116,17 @@ export async function writeJsonTo(storage: KeyValueStorage, key: string, value: 
   let keyText = text;
   if (text.length > MAX_STORED_CHARS) {
     const chunks = splitIntoChunks(text);
-    const names = chunks.map(chunkName);
-    for (const [i, chunk] of chunks.entries()) {
-      const name = chunkKey(key, names[i]);
-      if (!storedChunks.has(name) && !kept.has(name)) await storage.setItem(name, chunk);
+    for (const chunk of chunks) {
+      const name = chunkKey(key, chunk.name);
+      if (!storedChunks.has(name) && !kept.has(name)) await storage.setItem(name, chunk.text);
       kept.add(name);
     }
-    keyText = JSON.stringify(chunkListOf(names, text.length));
+    keyText = JSON.stringify(
+      chunkListOf(
+        chunks.map((chunk) => chunk.name),
+        text.length,
+      ),
+    );
   }
   await storage.setItem(journal, keyText);
   await storage.setItem(key, keyText);
