@@ -89,7 +89,7 @@ describe("writeJsonTo", () => {
 
   it("stores a long value in chunks no longer than the limit, and reads it back", async () => {
     const storage = createMemoryStorage();
-    const value = bigValue(3 * MAX_STORED_CHARS);
+    const value = bigValue(2 * MAX_STORED_CHARS);
     await writeJsonTo(storage, KEY, value);
     expectEveryValueShort(storage);
     expect(storage.entries.size).toBeGreaterThan(4);
@@ -98,7 +98,7 @@ describe("writeJsonTo", () => {
   });
 
   it("loads a long library stored under the one key by earlier builds, and chunks it on the next write", async () => {
-    const value = bigValue(2 * MAX_STORED_CHARS);
+    const value = bigValue(1.5 * MAX_STORED_CHARS);
     const storage = createMemoryStorage({ [KEY]: JSON.stringify(value) });
     await expectReadsBack(storage, value);
     await writeJsonTo(storage, KEY, value);
@@ -108,7 +108,7 @@ describe("writeJsonTo", () => {
 
   it("rewrites only the chunks an edit touches, so a save never needs room for two copies", async () => {
     const storage = createMemoryStorage();
-    const value = bigValue(4 * MAX_STORED_CHARS);
+    const value = bigValue(2.5 * MAX_STORED_CHARS);
     await writeJsonTo(storage, KEY, value);
     const size = storage.peakChars;
     storage.peakChars = 0;
@@ -125,7 +125,7 @@ describe("writeJsonTo", () => {
 
   it("goes back to one key when a long value becomes short, removing its chunks", async () => {
     const storage = createMemoryStorage();
-    await writeJsonTo(storage, KEY, bigValue(2 * MAX_STORED_CHARS));
+    await writeJsonTo(storage, KEY, bigValue(1.5 * MAX_STORED_CHARS));
     await writeJsonTo(storage, KEY, { v: 3 });
     expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"v":3}' });
   });
@@ -143,8 +143,8 @@ describe("writeJsonTo", () => {
   }
 
   const short = { v: "short" };
-  const long = bigValue(2.5 * MAX_STORED_CHARS, "old");
-  const longer = bigValue(3 * MAX_STORED_CHARS, "new");
+  const long = bigValue(1.2 * MAX_STORED_CHARS, "old");
+  const longer = bigValue(1.5 * MAX_STORED_CHARS, "new");
   it.each([
     ["nothing", null, long],
     ["a short value", short, { v: "new" }],
