@@ -2,6 +2,8 @@ import { readFile } from "node:fs/promises";
 
 import type { Page } from "@playwright/test";
 
+import { cutText, MAX_NAME_CHARS } from "@/model/limits";
+
 import { expect, openApp, test } from "./fixtures";
 import { bigClock, settle } from "./runTimers";
 import { readStorage, STORAGE_KEYS } from "./support";
@@ -74,7 +76,9 @@ const STRANGE: Entry[] = [
     intervals: [{ id: "h", name: MARKUP_STEP, kind: "work", seconds: 4, notes: MARKUP_NOTES }],
   }),
 ];
-const NAMES = STRANGE.map((timer) => timer.name as string);
+/** A name as the app keeps it: cut to what the name field takes. */
+const kept = (name: string) => cutText(name, MAX_NAME_CHARS);
+const NAMES = STRANGE.map((timer) => kept(timer.name as string));
 
 const FILE = {
   kind: "kestrune-timer-library",
@@ -163,9 +167,9 @@ test.describe("a file of the strangest timers", () => {
     expect(backedUp.timers).toEqual(await storedTimers(page));
     expect(backedUp.timers.map((timer) => timer.name)).toEqual(expect.arrayContaining(NAMES));
 
-    // A shared timer with a 5,000-character name gets a short, safe file name.
+    // A timer imported with a 5,000-character name keeps the first 60, and shares under a short, safe file name.
     await openApp(page, "/");
-    await button(page, `More options for ${LONG_NAME}`).click();
+    await button(page, `More options for ${kept(LONG_NAME)}`).click();
     const shared = page.waitForEvent("download");
     await button(page, "Share").click();
     expect((await shared).suggestedFilename()).toBe(
@@ -182,7 +186,7 @@ test.describe("a file of the strangest timers", () => {
       await openApp(page, `/timer/${id}`);
       const field = page.getByLabel("Name", { exact: true });
       // The editor of 2,000 intervals takes seconds to draw on a busy machine.
-      await expect(field).toHaveValue(name, { timeout: 60_000 });
+      await expect(field).toHaveValue(kept(name), { timeout: 60_000 });
       await field.fill(edited(name));
       await button(page, "Done").click();
       await expect(page).toHaveURL(/\/$/, { timeout: 30_000 });
