@@ -17,12 +17,17 @@ const SETTINGS = {
 
 const { Runner, TICK_MS } = loadApp("runner/engine");
 // Seeded, so every run of the benchmark injects the same delays.
-const { FakeDevice, recordingOutputs, seeded } = loadApp("runner/__tests__/fakeRun");
+const { englishVoice, FakeDevice, recordingOutputs, seeded } = loadApp("runner/__tests__/fakeRun");
 
 function makeRun(plan) {
   const device = new FakeDevice();
   const { outputs, heard } = recordingOutputs(device);
-  const inputs = { plan: () => plan, settings: () => SETTINGS, timerName: () => "Largest" };
+  const inputs = {
+    plan: () => plan,
+    settings: () => SETTINGS,
+    timerName: () => "Largest",
+    voice: () => englishVoice,
+  };
   const runner = new Runner(inputs, outputs, device);
   // Moment m of the run is at clock time (m + COUNT_IN) * 1000 from creation.
   return { runner, device, heard, clockAt: (moment) => Math.round((moment + COUNT_IN) * 1000) };

@@ -1,8 +1,10 @@
 import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
 import type { SoundScheme } from "@/model/timer";
+import type { Translate } from "@/i18n/runtime";
 import type { Settings } from "@/storage/settings";
 
 import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween } from "./soundPlan";
+import type { SpeechVoice } from "./speechVoice";
 
 export type Cue = "count" | "start" | "finish";
 export type VibrationStrength = "light" | "medium" | "success";
@@ -32,7 +34,7 @@ export interface AheadPlayer {
 /** Where cues go. None of these may throw; a failed output is simply not heard or felt. */
 export interface CueOutputs {
   createEngine(): CueSoundEngine;
-  speak(text: string, volume: number, rate: number): void;
+  speak(text: string, volume: number, rate: number, voice: SpeechVoice): void;
   stopSpeaking(): void;
   vibrate(strength: VibrationStrength, enabled: boolean): void;
 }
@@ -45,6 +47,13 @@ export interface RunInputs {
   plan(): CompiledTimer;
   settings(): Settings;
   timerName(): string;
+  voice(): RunVoice;
+}
+
+/** How a run speaks: the tables' words in the voice's language, and the voice that says them. */
+export interface RunVoice {
+  words: Translate;
+  voice: SpeechVoice;
 }
 
 /** A step longer than this is the app catching up after a hold-up: it gives no counts. */
@@ -60,8 +69,9 @@ const COUNT_LATE_SECONDS = 0.5;
 type EngineSetup = Pick<Settings, "soundScheme" | "alertVolume" | "duckOtherAudio">;
 
 /** What a new entry says: its name, with the round when the plan has more than one. */
-export function announcement(entry: CompiledInterval, rounds: number): string {
-  return entry.round !== null && rounds > 1 ? `${entry.name}, round ${entry.round}` : entry.name;
+export function announcement(entry: CompiledInterval, rounds: number, words: Translate): string {
+  if (entry.round === null || rounds <= 1) return entry.name;
+  return words("speech.nameInRound", { name: entry.name, round: entry.round });
 }
 
 /**
@@ -169,7 +179,7 @@ export class CueScheduler {
     this.lastCountKey = key;
     this.outputs.vibrate("light", settings.vibrate);
     if (!settings.countdownVoice) return;
-    if (settings.speakNames) this.outputs.speak(String(n), settings.voiceVolume, settings.voiceRate);
+    if (settings.speakNames) this.say(this.inputs.voice().words("speech.count", { count: n }), settings);
     else this.sound("count");
   }
 
@@ -180,11 +190,10 @@ export class CueScheduler {
     this.sound("start");
     this.outputs.vibrate(entry.kind === "rest" ? "light" : "medium", settings.vibrate);
     if (!settings.speakNames) return;
-    const text = announcement(entry, rounds);
-    const { voiceVolume, voiceRate } = settings;
+    const text = announcement(entry, rounds, this.inputs.voice().words);
     this.cancelPendingName = this.after(NAME_DELAY_MS, () => {
       this.cancelPendingName = null;
-      this.outputs.speak(text, voiceVolume, voiceRate);
+      this.say(text, settings);
     });
   }
 
@@ -196,7 +205,7 @@ export class CueScheduler {
     this.sound("finish");
     this.outputs.vibrate("success", settings.vibrate);
     if (settings.speakNames) {
-      this.outputs.speak(`${this.inputs.timerName()} complete`, settings.voiceVolume, settings.voiceRate);
+      this.say(this.inputs.voice().words("speech.complete", { name: this.inputs.timerName() }), settings);
     }
   }
 
@@ -224,6 +233,10 @@ export class CueScheduler {
   /** Plays a sound now, unless this step's sounds went ahead to the player. */
   private sound(cue: Cue): void {
     if (!this.soundsAhead) this.engine.play(cue);
+  }
+
+  private say(text: string, { voiceVolume, voiceRate }: Settings): void {
+    this.outputs.speak(text, voiceVolume, voiceRate, this.inputs.voice().voice);
   }
 
   private dropPendingName(): void {

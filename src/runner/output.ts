@@ -7,6 +7,7 @@ import type { Cue } from "./cues";
 import { attempt, attemptAsync } from "./guard";
 import { mayStartMedia } from "./mediaGate";
 import { SOUND_TABLE } from "./sounds";
+import { US_ENGLISH, type SpeechVoice } from "./speechVoice";
 
 export type { Cue, VibrationStrength } from "./cues";
 export { vibrate } from "./outputHaptics";
@@ -16,8 +17,6 @@ export const CUES: readonly Cue[] = ["count", "start", "finish"];
 
 /** Players per cue, so a cue can sound again while two earlier plays still ring. */
 const POOL_SIZE = 3;
-
-const SPEECH_LANGUAGE = "en-US";
 
 function playerVolume(volume: number): number {
   return Math.min(1, Math.max(0, volume));
@@ -116,11 +115,13 @@ export class CueEngine {
   }
 }
 
-/** Speaks a text in US English, cutting off whatever was being said. */
-export function speak(text: string, volume: number, rate: number): void {
+/** Speaks a text with the given voice (US English unless told), cutting off whatever was being said. */
+export function speak(text: string, volume: number, rate: number, voice: SpeechVoice = US_ENGLISH): void {
   if (!text || !(volume > 0) || !mayStartMedia()) return;
   stopSpeaking();
-  attempt(() => Speech.speak(text, { language: SPEECH_LANGUAGE, volume, rate }));
+  const options: Speech.SpeechOptions = { language: voice.language, volume, rate };
+  if (voice.identifier !== undefined) options.voice = voice.identifier;
+  attempt(() => Speech.speak(text, options));
 }
 
 export function stopSpeaking(): void {

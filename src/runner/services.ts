@@ -2,7 +2,7 @@ import { NavigationBar } from "expo-navigation-bar";
 import { useEffect, useState } from "react";
 import { Platform } from "react-native";
 
-import { APP_NAME } from "@/i18n/runtime";
+import { APP_NAME, translate } from "@/i18n/runtime";
 
 import { attempt } from "./guard";
 import { KeepAwakeHold } from "./keepAwakeHold";
@@ -52,7 +52,7 @@ export function useWorkoutNotification({ enabled, active, title, body }: Workout
   useEffect(() => {
     if (!enabled) return;
     let live = true;
-    notificationPlatform.ensureChannel();
+    notificationPlatform.ensureChannel(translate("runner.notificationChannel"));
     void notificationPlatform.isGranted().then((answer) => {
       if (live) setGranted(answer);
     });

@@ -4,7 +4,6 @@ import { attempt, attemptAsync } from "./guard";
 import type { NotificationPlatform } from "./workoutNotifier";
 
 const WORKOUT_CHANNEL_ID = "workout";
-const WORKOUT_CHANNEL_NAME = "Workout in progress";
 // A fixed identifier, so a post that races an earlier one still updates the same notification.
 const WORKOUT_NOTIFICATION_ID = "workout";
 
@@ -28,11 +27,11 @@ function ensureHandler(): void {
 }
 
 export const notificationPlatform: NotificationPlatform = {
-  ensureChannel() {
+  ensureChannel(name) {
     ensureHandler();
     attempt(() =>
       Notifications.setNotificationChannelAsync(WORKOUT_CHANNEL_ID, {
-        name: WORKOUT_CHANNEL_NAME,
+        name,
         importance: Notifications.AndroidImportance.LOW,
         sound: null,
         enableVibrate: false,

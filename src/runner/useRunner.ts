@@ -6,7 +6,7 @@ import type { RunPlace } from "@/model/runPlace";
 import { emptyTally, type RunTally } from "@/model/runTally";
 import type { Settings } from "@/storage/settings";
 
-import type { CueOutputs, RunInputs } from "./cues";
+import type { CueOutputs, RunInputs, RunVoice } from "./cues";
 import { countInOf, initialState, Runner, type RunnerDevice, type RunnerState } from "./engine";
 import { speak, stopSpeaking, vibrate } from "./output";
 import { createRunSoundEngine } from "./runSoundEngine";
@@ -137,17 +137,18 @@ export function useRunner(
   runnablePlan: CompiledTimer | null,
   settings: Settings,
   timerName: string,
+  voice: RunVoice,
   options: RunnerOptions = {},
 ): RunnerView {
   const plan = runnablePlan ?? NOTHING_TO_RUN;
   const runnable = plan.intervals.length > 0;
-  const latest = useRef({ plan, settings, timerName, options });
+  const latest = useRef({ plan, settings, timerName, voice, options });
   const [slot] = useState(() => new RunnerSlot(initialState(plan, countInOf(settings))));
 
   useEffect(() => {
-    latest.current = { plan, settings, timerName, options };
+    latest.current = { plan, settings, timerName, voice, options };
     slot.settingsChanged();
-  }, [plan, settings, timerName, options, slot]);
+  }, [plan, settings, timerName, voice, options, slot]);
 
   useEffect(() => {
     if (!runnable) return;
@@ -155,6 +156,7 @@ export function useRunner(
       plan: () => latest.current.plan,
       settings: () => latest.current.settings,
       timerName: () => latest.current.timerName,
+      voice: () => latest.current.voice,
     };
     const runner = new Runner(inputs, deviceOutputs, device, latest.current.options.from);
     return slot.attach(runner, (place) => latest.current.options.onLeaveUnfinished?.(place));

@@ -1,6 +1,7 @@
 /** What the workout notification needs from the platform; every member swallows its own failures. */
 export interface NotificationPlatform {
-  ensureChannel(): void;
+  /** Makes the quiet channel the notification posts in, named for the system's settings. */
+  ensureChannel(name: string): void;
   /** Whether notification access is granted now; false on failure. */
   isGranted(): Promise<boolean>;
   /** Asks the user when access is not granted yet; false on failure or refusal. */

@@ -3,14 +3,19 @@ import { interval, timer } from "@/model/__tests__/fixtures";
 import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
 
 import { announcement, CueScheduler } from "../cues";
-import { FakeDevice, planOf, recordingOutputs } from "./fakeRun";
+import { englishVoice, FakeDevice, planOf, recordingOutputs } from "./fakeRun";
 
 function setUp(plan: CompiledTimer, settings: Partial<Settings> = {}, name = "Test") {
   const device = new FakeDevice();
   const recorded = recordingOutputs(device);
   const inputs = { plan, settings: { ...DEFAULT_SETTINGS, ...settings }, name };
   const scheduler = new CueScheduler(
-    { plan: () => inputs.plan, settings: () => inputs.settings, timerName: () => inputs.name },
+    {
+      plan: () => inputs.plan,
+      settings: () => inputs.settings,
+      timerName: () => inputs.name,
+      voice: () => englishVoice,
+    },
     recorded.outputs,
     device.after,
   );
@@ -118,7 +123,7 @@ describe("start cues and names", () => {
     ["an interval of a one-round plan, by name alone", oneRound, "r1", "Work"],
   ])("announces %s", (_, plan, tag, expected) => {
     const entry = plan.intervals.find((e) => e.key.endsWith(`:${tag}`))!;
-    expect(announcement(entry, plan.rounds)).toBe(expected);
+    expect(announcement(entry, plan.rounds, englishVoice.words)).toBe(expected);
   });
 
   it("gives the first entry's start at the first step from 0 on, its name 500 ms later at the volume of that moment", () => {

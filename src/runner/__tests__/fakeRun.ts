@@ -3,8 +3,20 @@ import { interval, timer } from "@/model/__tests__/fixtures";
 import type { Timer } from "@/model/timer";
 import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
 
-import type { CueOutputs, RunInputs } from "../cues";
+import { en } from "@/i18n/en";
+
+import type { CueOutputs, RunInputs, RunVoice } from "../cues";
 import { Runner, type RunnerDevice, type RunnerState } from "../engine";
+import { US_ENGLISH } from "../speechVoice";
+
+/** The English table's words for what a run says, read straight from the table (no plural forms). */
+export const englishVoice: RunVoice = {
+  words: (key, values = {}) => {
+    const text = key.split(".").reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], en);
+    return String(text).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
+  },
+  voice: US_ENGLISH,
+};
 
 /** One thing the user would hear or feel, at a clock time in ms. */
 export interface Heard {
@@ -139,6 +151,7 @@ export function startRun(
     plan: () => inputs.plan,
     settings: () => inputs.settings,
     timerName: () => inputs.name,
+    voice: () => englishVoice,
   };
   const runner = new Runner(runInputs, outputs, device);
   const published: RunnerState[] = [];

@@ -4,6 +4,8 @@ import { NavigationBar } from "expo-navigation-bar";
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
+import { initI18n } from "@/i18n/runtime";
+
 import {
   requestWorkoutNotificationPermission,
   useImmersiveMode,
@@ -18,6 +20,8 @@ jest.mock("expo-keep-awake", () => ({
 }));
 
 jest.mock("expo-navigation-bar", () => ({ NavigationBar: { setHidden: jest.fn() } }));
+
+initI18n("en");
 
 const granted = { granted: true, canAskAgain: true, status: "granted" };
 const denied = { granted: false, canAskAgain: true, status: "denied" };

@@ -7,7 +7,7 @@ import type { CompiledTimer } from "@/model/compile";
 import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
 
 import { useRunner } from "../useRunner";
-import { planOf } from "./fakeRun";
+import { englishVoice, planOf } from "./fakeRun";
 
 const addListener = AppState.addEventListener as jest.Mock;
 const spoken = () => (Speech.speak as jest.Mock).mock.calls.map(([text]) => text as string);
@@ -32,7 +32,7 @@ async function mount({
   const hook = await renderHook(
     ({ s, name, p }: { s: Settings; name: string; p: CompiledTimer | null }) => {
       renders += 1;
-      return useRunner(p, s, name);
+      return useRunner(p, s, name, englishVoice);
     },
     { initialProps: { s: settings, name: "Legs", p: initialPlan }, wrapper },
   );

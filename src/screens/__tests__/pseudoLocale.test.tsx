@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as Notifications from "expo-notifications";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import * as Speech from "expo-speech";
-import { AccessibilityInfo } from "react-native";
+import { AccessibilityInfo, Dimensions } from "react-native";
 
 import * as aboutRoute from "@/app/about";
 import * as notFoundRoute from "@/app/+not-found";
@@ -74,8 +74,14 @@ const REPS = timer("reps", {
   restBetweenRounds: interval("Breather", { kind: "rest", seconds: 20 }),
   cooldown: interval("Walk", { kind: "cooldown", seconds: 40 }),
 });
+// Short, so a whole run passes in a few fake seconds: 5 s, a 4 s breather, 5 s.
+const SHORT = timer("short", {
+  rounds: 2,
+  intervals: [interval("Sprint", { seconds: 5 })],
+  restBetweenRounds: interval("Breather", { kind: "rest", seconds: 4 }),
+});
 const EMPTY = timer("empty", { intervals: [interval("Nothing", { seconds: 0 })] });
-const LIBRARY = [...samples, REPS, EMPTY];
+const LIBRARY = [...samples, REPS, SHORT, EMPTY];
 const [hiit] = samples;
 
 const NOW = 1_700_000_000_000;
@@ -113,9 +119,12 @@ const ROUTES = {
   settings: settingsRoute,
   history: historyRoute,
   about: aboutRoute,
+  history: historyRoute,
   "+not-found": notFoundRoute,
   broken: { default: Broken, ErrorBoundary: ErrorScreen },
 };
+
+const LANDSCAPE = { width: 844, height: 390, scale: 3, fontScale: 1 };
 
 const press = async (name: string | RegExp) => {
   const target = screen.getAllByRole("button", { name })[0];
@@ -132,6 +141,7 @@ interface State {
   settings?: Record<string, unknown>;
   /** What the user does once the screen is up. */
   steps?: () => Promise<void>;
+  landscape?: boolean;
 }
 
 // Every screen and state a user can reach; a new screen or state belongs here.
@@ -198,6 +208,45 @@ const STATES: Record<string, State> = {
     steps: () => press(tx("editor.deleteInterval", { name: data("Hang") })),
   },
   "editor: a missing timer": { url: "/timer/nowhere" },
+  "run: counting in": { url: `/run/${hiit.id}`, steps: () => pass(1000) },
+  "run: running": { url: `/run/${hiit.id}`, steps: () => pass(8000) },
+  "run: running in landscape": { url: `/run/${hiit.id}`, landscape: true, steps: () => pass(8000) },
+  "run: paused": {
+    url: `/run/${hiit.id}`,
+    steps: async () => {
+      await pass(8000);
+      await press(tx("runner.pause"));
+    },
+  },
+  "run: locked": {
+    url: `/run/${hiit.id}`,
+    steps: async () => {
+      await pass(8000);
+      await press(tx("runner.lock"));
+    },
+  },
+  "run: awaiting a tap": { url: `/run/${REPS.id}`, steps: () => pass(6000) },
+  "run: awaiting a tap in landscape": { url: `/run/${REPS.id}`, landscape: true, steps: () => pass(6000) },
+  "run: between rounds": { url: `/run/${SHORT.id}`, steps: () => pass(12_000) },
+  "run: finished": { url: `/run/${SHORT.id}`, steps: () => pass(20_000) },
+  "run: finished in landscape": { url: `/run/${SHORT.id}`, landscape: true, steps: () => pass(20_000) },
+  "run: nothing to run": { url: `/run/${EMPTY.id}` },
+  "run: a missing timer": { url: "/run/nowhere" },
+  "settings: the screen": { url: "/settings" },
+  "settings: the language sheet": {
+    url: "/settings",
+    steps: () => press(startingWith(tx("settings.language"))),
+  },
+  "settings: the alert-sound sheet": {
+    url: "/settings",
+    steps: () => press(startingWith(tx("editor.alertSound"))),
+  },
+  "settings: the toast after a reset": { url: "/settings", steps: () => press(tx("settings.reset")) },
+  "settings: the toast after restoring samples": {
+    url: "/settings",
+    steps: () => press(tx("settings.restoreSamples")),
+  },
+  "history: an empty history": { url: "/history" },
   about: { url: "/about" },
   "not found": { url: "/nowhere" },
   "the error screen": { url: "/broken" },
@@ -225,11 +274,16 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(AccessibilityInfo, "announceForAccessibilityWithOptions").mockImplementation(() => {});
   (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, status: "granted" });
+  // A voice for the language on screen, so the run speaks the table's words rather than English.
+  (Speech.getAvailableVoicesAsync as jest.Mock).mockResolvedValue([
+    { identifier: "es-voice", language: "es-ES" },
+  ]);
   await AsyncStorage.clear();
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function open(state: State) {
@@ -246,6 +300,7 @@ async function open(state: State) {
     ],
     ["kestrune.history.v1", JSON.stringify({ schemaVersion: 1, records: state.history ?? [] })],
   ]);
+  if (state.landscape) jest.spyOn(Dimensions, "get").mockReturnValue(LANDSCAPE);
   await renderRouter(ROUTES, { initialUrl: state.url });
   await pass(100);
   await state.steps?.();

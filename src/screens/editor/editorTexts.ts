@@ -28,7 +28,7 @@ export function intervalLengthText(interval: Interval, t: Translate): string {
 export const editIntervalLabel = (interval: Interval, t: Translate) =>
   t("editor.editInterval", { name: interval.name, length: intervalLengthText(interval, t) });
 export const intervalPositionHint = (index: number, count: number, t: Translate) =>
-  t("editor.intervalPosition", { current: index + 1, total: count });
+  t("common.intervalOf", { current: index + 1, total: count });
 export const moveIntervalLabel = (name: string, direction: "up" | "down", t: Translate) =>
   t(direction === "up" ? "editor.moveUp" : "editor.moveDown", { name });
 export const deleteIntervalLabel = (name: string, t: Translate) => t("editor.deleteInterval", { name });

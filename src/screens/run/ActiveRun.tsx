@@ -13,6 +13,7 @@ import type { Timer } from "@/model/timer";
 import { shownElapsed } from "@/runner/engine";
 import { useWorkoutNotification } from "@/runner/services";
 import { useRunner } from "@/runner/useRunner";
+import { useRunVoice } from "@/runner/useRunVoice";
 import type { Settings } from "@/storage/settings";
 import { Button, Screen, space, Timeline, ToastClearance, useFocusRingColor, useTheme } from "@/ui";
 
@@ -74,7 +75,7 @@ export function ActiveRun({ timer, plan, settings, onLeave, isDraft = false, res
   // The kept place carries the history record's identity, so a resumed run stays one record.
   const identityOf = useRef<() => RunIdentity | null>(() => null);
   const onLeaveUnfinished = useEndedRun(timer, isDraft, identityOf);
-  const run = useRunner(plan, effective, timerName, { from: resumeFrom?.place, onLeaveUnfinished });
+  const run = useRunner(plan, effective, timerName, useRunVoice(), { from: resumeFrom?.place, onLeaveUnfinished });
   const identity = useRunRecord(run, { id: timer.id, name: timerName }, resumeFrom?.record);
   useEffect(() => {
     identityOf.current = identity;
@@ -203,7 +204,7 @@ export function ActiveRun({ timer, plan, settings, onLeave, isDraft = false, res
         activeIndex={run.index}
         height={10}
         tint={look.coloured ? foreground : undefined}
-        label={timelineLabel(run.totalProgress)}
+        label={timelineLabel(run.totalProgress, t)}
       />
       <View style={styles.totals}>
         <Total

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
+import { useT } from "@/i18n/runtime";
 import { Icon, radius, space, Text, useAccessibilityHint } from "@/ui";
 
 import { unlockHoldProps } from "./holdToUnlock";
@@ -13,20 +14,21 @@ export interface LockBarProps {
 
 /** Stands in for the controls while the screen is locked; a long hold unlocks. */
 export const LockBar = memo(function LockBar({ onUnlock, foreground, tint }: LockBarProps) {
-  const { hintProps, hintNode } = useAccessibilityHint("Press and hold to unlock the controls");
+  const t = useT();
+  const { hintProps, hintNode } = useAccessibilityHint(t("runner.unlockControlsHint"));
   return (
     <>
       <Pressable
         onLongPress={onUnlock}
         {...unlockHoldProps}
         role="button"
-        aria-label="Screen locked"
+        aria-label={t("runner.locked")}
         {...hintProps}
         style={[styles.bar, { borderColor: tint }]}
       >
         <Icon name="lock" size={18} color={foreground} />
         <Text variant="title3" tint={foreground}>
-          Hold to unlock
+          {t("runner.holdToUnlock")}
         </Text>
       </Pressable>
       {hintNode}

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "@/i18n/runtime";
 import type { CompiledInterval } from "@/model/compile";
 import { Card, Icon, space, Text } from "@/ui";
 
@@ -14,12 +15,13 @@ export interface NextCardProps {
 
 /** What comes after the current interval, with its notes. */
 export const NextCard = memo(function NextCard({ entry, foreground, tint }: NextCardProps) {
+  const t = useT();
   return (
     <Card style={[styles.card, { borderColor: tint }]}>
       <View style={styles.head}>
         <Icon name="chevronRight" size={15} color={tint} />
         <Text variant="overline" tint={tint}>
-          Next
+          {t("runner.next")}
         </Text>
       </View>
       <Text variant="title3" tint={foreground} numberOfLines={1}>

@@ -23,7 +23,7 @@ import {
 import { AppearanceSection } from "./AppearanceSection";
 import { HistorySection } from "./HistorySection";
 import { ResetSheet } from "./ResetSheet";
-import { footerText, RESET_DONE } from "./settingsTexts";
+import { footerText } from "./settingsTexts";
 import { SoundSection } from "./SoundSection";
 import { TimersSection } from "./TimersSection";
 import { useHistoryFiles } from "./useHistoryFiles";
@@ -78,7 +78,7 @@ export function SettingsScreen() {
         onReset={() => {
           setAskingReset(false);
           reset();
-          show({ message: RESET_DONE });
+          show({ message: t("settings.resetDone") });
         }}
       />
     </Screen>

@@ -5,7 +5,6 @@ import { SOUND_SCHEMES, useSettings, type SoundScheme } from "@/storage/settings
 import { ChoiceSheet, Row, Section, SwitchRow } from "@/ui";
 
 import { VolumeSliderRow } from "./SliderRow";
-import { SAMPLE_HINT } from "./settingsTexts";
 import { useCueSample } from "./useCueSample";
 
 export function SoundSection() {
@@ -51,7 +50,7 @@ export function SoundSection() {
         selected={settings.soundScheme}
         onChoose={choose}
         onClose={() => setSheetOpen(false)}
-        choiceHint={SAMPLE_HINT}
+        choiceHint={t("settings.sampleHint")}
       />
     </Section>
   );

@@ -1,14 +1,17 @@
 import { useT } from "@/i18n/runtime";
 import { speak } from "@/runner/output";
+import { useRunVoice } from "@/runner/useRunVoice";
 import { useSettings } from "@/storage/settings";
 import { Section, SwitchRow } from "@/ui";
 
 import { SliderRow, VolumeSliderRow } from "./SliderRow";
-import { rateText, SAMPLE_PHRASE } from "./settingsTexts";
+import { rateText, samplePhrase } from "./settingsTexts";
 
 export function VoiceSection() {
   const t = useT();
   const { settings, update } = useSettings();
+  const { words, voice } = useRunVoice();
+  const sample = samplePhrase(words);
   return (
     <Section title={t("settings.voice")} footer={t("settings.voiceFooter")}>
       <SwitchRow
@@ -21,7 +24,7 @@ export function VoiceSection() {
         label={t("settings.voiceVolume")}
         value={settings.voiceVolume}
         onChange={(voiceVolume) => update({ voiceVolume })}
-        onCommit={(volume) => speak(SAMPLE_PHRASE, volume, settings.voiceRate)}
+        onCommit={(volume) => speak(sample, volume, settings.voiceRate, voice)}
       />
       <SliderRow
         label={t("settings.voiceRate")}
@@ -31,7 +34,7 @@ export function VoiceSection() {
         step={0.1}
         format={rateText}
         onChange={(voiceRate) => update({ voiceRate })}
-        onCommit={(rate) => speak(SAMPLE_PHRASE, settings.voiceVolume, rate)}
+        onCommit={(rate) => speak(sample, settings.voiceVolume, rate, voice)}
       />
       <SwitchRow
         title={t("settings.countdown")}

@@ -64,7 +64,7 @@ export function WorkoutSection() {
         value={settings.lockScreenNotification}
         onValueChange={setLockScreen}
       />
-      <Row title={t("settings.countIn")} value={countInText(settings.countInSeconds)} last />
+      <Row title={t("settings.countIn")} value={countInText(settings.countInSeconds, t)} last />
       <CardInset last>
         <SegmentedControl
           label={t("settings.countInLabel")}
@@ -72,7 +72,7 @@ export function WorkoutSection() {
           onChange={(value) => update({ countInSeconds: Number(value) })}
           segments={COUNT_IN_CHOICES.map((seconds) => ({
             value: String(seconds),
-            label: seconds === 0 ? t("settings.none") : countInText(seconds),
+            label: seconds === 0 ? t("settings.none") : countInText(seconds, t),
           }))}
         />
       </CardInset>

@@ -1,19 +1,12 @@
-import { APP_NAME, LOCALES, type TranslationKey } from "@/i18n/runtime";
+import { APP_NAME, LOCALES, type Translate, type TranslationKey } from "@/i18n/runtime";
 import type { ImportFailure } from "@/storage/timerFiles";
 
 export const APP_VERSION = "1.2.0";
-/** What the voice says when a voice slider is let go. */
-export const SAMPLE_PHRASE = "Work, round two";
 
-// These messages are English in every language.
-export const RESET_DONE = "Settings reset to defaults.";
-export const SHARING_UNAVAILABLE = "Sharing is not available on this device.";
-export const BACKUP_FAILED = "Could not create the backup file.";
-export const ALREADY_IN_LIBRARY = "Those timers are already in your library.";
-export const FILE_UNREADABLE = "That file could not be read.";
-export const FILE_TOO_NEW = `That file was made by a newer version of ${APP_NAME}.`;
-export const SAMPLES_ALL_HERE = "All samples are already here.";
-export const SAMPLE_HINT = "Plays a sample when selected";
+/** What the voice says when a voice slider is let go, in the words of the voice's language. */
+export function samplePhrase(words: Translate): string {
+  return words("speech.nameInRound", { name: words("content.intervalNames.work"), round: 2 });
+}
 
 /** 0.35 -> "35%" */
 export function percentText(value: number): string {
@@ -25,8 +18,8 @@ export function rateText(value: number): string {
   return `${value.toFixed(1)}×`;
 }
 
-export function countInText(seconds: number): string {
-  return `${seconds}s`;
+export function countInText(seconds: number, t: Translate): string {
+  return t("settings.countInSeconds", { count: seconds });
 }
 
 /** The count-in segment a stored value marks: its whole number, or none. */
@@ -34,31 +27,33 @@ export function countInSegment(seconds: number): string {
   return Number.isInteger(seconds) ? String(seconds) : "";
 }
 
-export function importedMessage(added: number): string {
-  if (added === 0) return ALREADY_IN_LIBRARY;
-  return `Added ${added} ${added === 1 ? "timer" : "timers"}. Nothing was replaced.`;
+export function importedMessage(added: number, t: Translate): string {
+  return added === 0 ? t("settings.alreadyInLibrary") : t("settings.imported", { count: added });
 }
 
 /**
- * The toast for a failed import, or null for none. Only the wrong-format message is
- * translated, so the caller passes it in the language in force as it shows.
+ * The toast for a failed import, or null for none. The caller looks the texts up as the
+ * toast shows, in the language in force then; the wrong-format text is its own per file kind.
  */
-export function importFailureMessage(reason: ImportFailure, wrongFormatText: string): string | null {
+export function importFailureMessage(
+  reason: ImportFailure,
+  wrongFormatText: string,
+  t: Translate,
+): string | null {
   switch (reason) {
     case "cancelled":
       return null;
     case "unreadable":
-      return FILE_UNREADABLE;
+      return t("settings.fileUnreadable");
     case "wrongFormat":
       return wrongFormatText;
     case "newerVersion":
-      return FILE_TOO_NEW;
+      return t("settings.fileTooNew", { app: APP_NAME });
   }
 }
 
-export function restoredMessage(added: number): string {
-  if (added === 0) return SAMPLES_ALL_HERE;
-  return `Restored ${added} ${added === 1 ? "sample timer" : "sample timers"}.`;
+export function restoredMessage(added: number, t: Translate): string {
+  return added === 0 ? t("settings.samplesAllHere") : t("settings.restored", { count: added });
 }
 
 /** The language row's value: the device choice, a language's own name, or the bare code. */

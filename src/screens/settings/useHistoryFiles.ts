@@ -5,7 +5,7 @@ import { useHistory } from "@/storage/HistoryProvider";
 import { exportHistory, pickHistoryFile } from "@/storage/historyFileIO";
 import { useToast } from "@/ui";
 
-import { BACKUP_FAILED, importFailureMessage, SHARING_UNAVAILABLE } from "./settingsTexts";
+import { importFailureMessage } from "./settingsTexts";
 
 export interface HistoryFiles {
   busy: boolean;
@@ -29,8 +29,8 @@ export function useHistoryFiles(): HistoryFiles {
   const backUp = useCallback(() => {
     setBusy(true);
     exportHistory(records)
-      .then((shared) => toast(shared ? null : SHARING_UNAVAILABLE))
-      .catch(() => toast(BACKUP_FAILED))
+      .then((shared) => toast(shared ? null : translate("settings.sharingUnavailable")))
+      .catch(() => toast(translate("settings.backupFailed")))
       .finally(() => setBusy(false));
   }, [records, toast]);
 
@@ -40,7 +40,7 @@ export function useHistoryFiles(): HistoryFiles {
       .then(async (result) => {
         // Texts are looked up as the toast shows, in the language in force then.
         if (!result.ok) {
-          toast(importFailureMessage(result.reason, translate("settings.historyWrongFormat")));
+          toast(importFailureMessage(result.reason, translate("settings.historyWrongFormat"), translate));
           return;
         }
         const added = mergeRecords(result.records);

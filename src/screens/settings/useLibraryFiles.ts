@@ -8,13 +8,7 @@ import { exportTimers, pickTimersFile } from "@/storage/timerFileIO";
 import { LIBRARY_BACKUP_NAME } from "@/storage/timerFiles";
 import { useToast } from "@/ui";
 
-import {
-  BACKUP_FAILED,
-  importedMessage,
-  importFailureMessage,
-  restoredMessage,
-  SHARING_UNAVAILABLE,
-} from "./settingsTexts";
+import { importedMessage, importFailureMessage, restoredMessage } from "./settingsTexts";
 
 export interface LibraryFiles {
   /** A backup or an import is under way. */
@@ -40,8 +34,8 @@ export function useLibraryFiles(): LibraryFiles {
   const backUp = useCallback(() => {
     setBusy(true);
     exportTimers(timers, LIBRARY_BACKUP_NAME)
-      .then((shared) => toast(shared ? null : SHARING_UNAVAILABLE))
-      .catch(() => toast(BACKUP_FAILED))
+      .then((shared) => toast(shared ? null : translate("settings.sharingUnavailable")))
+      .catch(() => toast(translate("settings.backupFailed")))
       .finally(() => setBusy(false));
   }, [timers, toast]);
 
@@ -59,7 +53,7 @@ export function useLibraryFiles(): LibraryFiles {
     void pickTimersFile()
       .then((result) => {
         // Looked up now, in the language in force as the toast shows.
-        if (!result.ok) return toast(importFailureMessage(result.reason, translate("settings.importFailed")));
+        if (!result.ok) return toast(importFailureMessage(result.reason, translate("settings.importFailed"), translate));
         const added = mergeTimers(result.timers);
         const cut = translate("storage.importCut", {
           app: APP_NAME,
@@ -67,8 +61,8 @@ export function useLibraryFiles(): LibraryFiles {
           rounds: MAX_ROUNDS,
           intervals: MAX_INTERVALS,
         });
-        if (added === 0) return toast(importedMessage(0));
-        return toastOnceSaved(result.cut > 0 ? `${importedMessage(added)} ${cut}` : importedMessage(added));
+        if (added === 0) return toast(importedMessage(0, translate));
+        return toastOnceSaved(result.cut > 0 ? `${importedMessage(added, translate)} ${cut}` : importedMessage(added, translate));
       })
       .finally(() => setBusy(false));
   }, [locked, mergeTimers, toast, toastOnceSaved]);
@@ -76,7 +70,7 @@ export function useLibraryFiles(): LibraryFiles {
   const restore = useCallback(() => {
     if (locked) return toast(translate(LIBRARY_LOCK_TEXTS[locked], { app: APP_NAME }));
     const added = restoreSamples();
-    return added > 0 ? void toastOnceSaved(restoredMessage(added)) : toast(restoredMessage(added));
+    return added > 0 ? void toastOnceSaved(restoredMessage(added, translate)) : toast(restoredMessage(added, translate));
   }, [locked, restoreSamples, toast, toastOnceSaved]);
 
   return { busy, backUp, importFile, restore };

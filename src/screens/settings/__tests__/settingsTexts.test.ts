@@ -1,3 +1,4 @@
+import { initI18n, translateIn } from "@/i18n/runtime";
 import type { ImportFailure } from "@/storage/timerFiles";
 
 import {
@@ -10,7 +11,12 @@ import {
   percentText,
   rateText,
   restoredMessage,
+  samplePhrase,
 } from "../settingsTexts";
+
+initI18n("en");
+const english = translateIn("en");
+const spanish = translateIn("es");
 
 describe("slider texts", () => {
   it.each([
@@ -49,23 +55,46 @@ describe("import messages", () => {
     [0, "Those timers are already in your library."],
     [1, "Added 1 timer. Nothing was replaced."],
     [3, "Added 3 timers. Nothing was replaced."],
-  ])("%i added reads %j", (added, message) => expect(importedMessage(added)).toBe(message));
+  ])("%i added reads %j", (added, message) => expect(importedMessage(added, english)).toBe(message));
+
+  it.each([
+    [0, "Esos temporizadores ya están en tu biblioteca."],
+    [1, "Se ha añadido 1 temporizador. No se ha reemplazado nada."],
+    [3, "Se han añadido 3 temporizadores. No se ha reemplazado nada."],
+  ])("in Spanish %i added reads %j", (added, message) =>
+    expect(importedMessage(added, spanish)).toBe(message),
+  );
 
   it.each<[ImportFailure, string | null]>([
     ["cancelled", null],
     ["unreadable", "That file could not be read."],
     ["wrongFormat", "No se pudo leer ese archivo."],
     ["newerVersion", "That file was made by a newer version of Kestrune."],
-  ])("a failure for %s reads %j; only the wrong format is translated", (reason, message) =>
-    expect(importFailureMessage(reason, "No se pudo leer ese archivo.")).toBe(message),
+  ])("a failure for %s reads %j, the wrong format in the text it is given", (reason, message) =>
+    expect(importFailureMessage(reason, "No se pudo leer ese archivo.", english)).toBe(message),
   );
+
+  it("reads a newer file's failure in Spanish", () => {
+    expect(importFailureMessage("newerVersion", "", spanish)).toBe(
+      "Ese archivo se creó con una versión más nueva de Kestrune.",
+    );
+  });
 });
 
 it.each([
-  [0, "All samples are already here."],
-  [1, "Restored 1 sample timer."],
-  [2, "Restored 2 sample timers."],
-])("restoring %i samples reads %j", (added, message) => expect(restoredMessage(added)).toBe(message));
+  ["en", 0, "All samples are already here."],
+  ["en", 1, "Restored 1 sample timer."],
+  ["en", 2, "Restored 2 sample timers."],
+  ["es", 0, "Ya tienes todos los ejemplos."],
+  ["es", 2, "Se han recuperado 2 temporizadores de ejemplo."],
+])("in %s restoring %i samples reads %j", (code, added, message) =>
+  expect(restoredMessage(added, translateIn(code))).toBe(message),
+);
+
+it.each([
+  ["en", "Work, round 2"],
+  ["es", "Trabajo, ronda 2"],
+])("the voice sample in %s says %j", (code, phrase) => expect(samplePhrase(translateIn(code))).toBe(phrase));
 
 it.each([
   [null, "Match my device"],
