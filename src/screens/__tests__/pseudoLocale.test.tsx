@@ -119,7 +119,6 @@ const ROUTES = {
   settings: settingsRoute,
   history: historyRoute,
   about: aboutRoute,
-  history: historyRoute,
   "+not-found": notFoundRoute,
   broken: { default: Broken, ErrorBoundary: ErrorScreen },
 };
@@ -246,7 +245,6 @@ const STATES: Record<string, State> = {
     url: "/settings",
     steps: () => press(tx("settings.restoreSamples")),
   },
-  "history: an empty history": { url: "/history" },
   about: { url: "/about" },
   "not found": { url: "/nowhere" },
   "the error screen": { url: "/broken" },
