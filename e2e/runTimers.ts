@@ -123,7 +123,10 @@ export async function holdScreen(page: Page, ms: number) {
 }
 
 export async function expectLocked(page: Page, locked: boolean) {
-  await expect(page.getByText("Hold to unlock", { exact: true })).toHaveCount(locked ? 1 : 0);
+  // The lock bar's words in either language.
+  await expect(page.getByText(/^(Hold to unlock|Mantén para desbloquear)$/)).toHaveCount(
+    locked ? 1 : 0,
+  );
 }
 
 /**

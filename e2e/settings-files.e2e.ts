@@ -117,7 +117,7 @@ const BAD_FILES: readonly [what: string, name: string, text: string, english: st
     "new.kestrune.json",
     JSON.stringify({ ...OTHER_LIBRARY, schemaVersion: 2 }),
     "That file was made by a newer version of Kestrune.",
-    "That file was made by a newer version of Kestrune.",
+    "Ese archivo se creó con una versión más nueva de Kestrune.",
   ],
   [
     "a text file that is not JSON",

@@ -290,7 +290,7 @@ test.describe("sounds", () => {
     expect((await readRecorded(page)).sounds[0].volume).toBeCloseTo(1, 5);
   });
 
-  test('the voice sliders read 0% to 100% and 0.6× to 1.6× and say "Work, round two" on release', async ({
+  test('the voice sliders read 0% to 100% and 0.6× to 1.6× and say "Work, round 2" on release', async ({
     page,
   }) => {
     const spoken = async () =>
@@ -300,7 +300,7 @@ test.describe("sounds", () => {
         volume: Number(volume.toFixed(3)),
         rate: Number(rate.toFixed(3)),
       }));
-    const sample = (volume: number, rate: number) => ({ text: "Work, round two", volume, rate });
+    const sample = (volume: number, rate: number) => ({ text: "Work, round 2", volume, rate });
 
     await dragSlider(page, "Voice volume", -0.2);
     await expect(slider(page, "Voice volume")).toHaveAttribute("aria-valuetext", "0%");
@@ -337,7 +337,7 @@ test("the sliders are reached with Tab and moved with the keys, each step a samp
   await expect(slider(page, "Voice speed")).toHaveAttribute("aria-valuetext", "1.6×");
   await expect
     .poll(async () => (await readRecorded(page)).speech.map((line) => line.text))
-    .toEqual(["Work, round two"]);
+    .toEqual(["Work, round 2"]);
 });
 
 test.describe("the lock-screen view", () => {

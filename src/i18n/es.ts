@@ -172,7 +172,7 @@ export const es = {
     secondsLeftIn_other: "Quedan {{count}} segundos en {{name}}",
     lockedHint: "Evita que un toque accidental pause el entreno",
     next: "Siguiente",
-    holdToUnlock: "Mantén pulsado para desbloquear",
+    holdToUnlock: "Mantén para desbloquear",
     unlockControlsHint: "Mantén pulsado para desbloquear los controles",
     progress: "Progreso del entreno: {{percent}} % completado",
     paused: "En pausa",
