@@ -3,7 +3,7 @@ import { DEFAULT_SETTINGS } from "@/storage/settings";
 import type { AheadPlayer, CueOutputs } from "../cues";
 import { Runner } from "../engine";
 import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween, type TimedSound } from "../soundPlan";
-import { FakeDevice, planOf } from "./fakeRun";
+import { englishVoice, FakeDevice, planOf } from "./fakeRun";
 
 const SOUNDS_ONLY = { countdownVoice: true, speakNames: false };
 const show = (sounds: TimedSound[]) => sounds.map((s) => `${s.at} ${s.key}`);
@@ -138,7 +138,7 @@ function aheadRun(lengths: (number | "reps")[]) {
   const settings = { ...DEFAULT_SETTINGS, countInSeconds: 3, speakNames: false };
   const plan = planOf(...lengths);
   const runner = new Runner(
-    { plan: () => plan, settings: () => settings, timerName: () => "Test" },
+    { plan: () => plan, settings: () => settings, timerName: () => "Test", voice: () => englishVoice },
     recorded.outputs,
     device,
   );

@@ -75,7 +75,10 @@ export function ActiveRun({ timer, plan, settings, onLeave, isDraft = false, res
   // The kept place carries the history record's identity, so a resumed run stays one record.
   const identityOf = useRef<() => RunIdentity | null>(() => null);
   const onLeaveUnfinished = useEndedRun(timer, isDraft, identityOf);
-  const run = useRunner(plan, effective, timerName, useRunVoice(), { from: resumeFrom?.place, onLeaveUnfinished });
+  const run = useRunner(plan, effective, timerName, useRunVoice(), {
+    from: resumeFrom?.place,
+    onLeaveUnfinished,
+  });
   const identity = useRunRecord(run, { id: timer.id, name: timerName }, resumeFrom?.record);
   useEffect(() => {
     identityOf.current = identity;

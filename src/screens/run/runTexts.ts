@@ -127,6 +127,6 @@ export function summaryLine(summary: Pick<RunSummary, "done" | "skipped">, t: Tr
   return `${t("runner.summaryDone", { count: summary.done })}${SEPARATOR}${skipped}`;
 }
 
-export function timelineLabel(totalProgress: number): string {
-  return `Workout progress, ${Math.round(totalProgress * 100)} percent complete`;
+export function timelineLabel(totalProgress: number, t: Translate): string {
+  return t("runner.progress", { percent: Math.round(totalProgress * 100) });
 }
