@@ -53,7 +53,8 @@ export function useLibraryFiles(): LibraryFiles {
     void pickTimersFile()
       .then((result) => {
         // Looked up now, in the language in force as the toast shows.
-        if (!result.ok) return toast(importFailureMessage(result.reason, translate("settings.importFailed"), translate));
+        if (!result.ok)
+          return toast(importFailureMessage(result.reason, translate("settings.importFailed"), translate));
         const added = mergeTimers(result.timers);
         const cut = translate("storage.importCut", {
           app: APP_NAME,
@@ -62,7 +63,9 @@ export function useLibraryFiles(): LibraryFiles {
           intervals: MAX_INTERVALS,
         });
         if (added === 0) return toast(importedMessage(0, translate));
-        return toastOnceSaved(result.cut > 0 ? `${importedMessage(added, translate)} ${cut}` : importedMessage(added, translate));
+        return toastOnceSaved(
+          result.cut > 0 ? `${importedMessage(added, translate)} ${cut}` : importedMessage(added, translate),
+        );
       })
       .finally(() => setBusy(false));
   }, [locked, mergeTimers, toast, toastOnceSaved]);
@@ -70,7 +73,9 @@ export function useLibraryFiles(): LibraryFiles {
   const restore = useCallback(() => {
     if (locked) return toast(translate(LIBRARY_LOCK_TEXTS[locked], { app: APP_NAME }));
     const added = restoreSamples();
-    return added > 0 ? void toastOnceSaved(restoredMessage(added, translate)) : toast(restoredMessage(added, translate));
+    return added > 0
+      ? void toastOnceSaved(restoredMessage(added, translate))
+      : toast(restoredMessage(added, translate));
   }, [locked, restoreSamples, toast, toastOnceSaved]);
 
   return { busy, backUp, importFile, restore };
