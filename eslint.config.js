@@ -20,6 +20,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // One import order everywhere: packages, then our "@/" modules, then the folder's own, each alphabetised.
+    rules: {
+      "import/order": [
+        "error",
+        {
+          groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin"],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Imports go downhill: app -> screens -> ui, runner, storage, i18n -> model.
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/**/__tests__/**", "src/test-utils/**"],
