@@ -25,7 +25,7 @@ module.exports = defineConfig([
       "import/order": [
         "error",
         {
-          groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]],
+          groups: ["builtin", "external", "internal", "parent", ["sibling", "index"]],
           pathGroups: [{ pattern: "@/**", group: "internal" }],
           pathGroupsExcludedImportTypes: ["builtin"],
           "newlines-between": "always",

@@ -6,10 +6,10 @@ import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
 import { LEGS as HISTORY_LEGS, storedHistory, WEEK_OF_RUNS } from "./historyRuns";
+import { clearLooks, readLooks, recordLooks } from "./motionRecorder";
 import { EMPTY, expectLocked, holdScreen, openRun, WALK } from "./runTimers";
 import { allowPageNotFoundStatus, forEachLook, seedStorage, STORAGE_KEYS } from "./support";
 import { storedInterval, storedTimer } from "./timers";
-import { clearLooks, readLooks, recordLooks } from "./motionRecorder";
 import { checkState, movingElements, sheetAtRest } from "./walkChecks";
 
 const TABLES = { en, es } as const;

@@ -3,6 +3,7 @@
 const fs = require("node:fs");
 const Module = require("node:module");
 const path = require("node:path");
+
 const ts = require("typescript");
 
 const src = path.resolve(__dirname, "../src");

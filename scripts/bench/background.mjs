@@ -12,9 +12,10 @@ import path from "node:path";
 import { report, serveWebExport } from "./lib.mjs";
 
 const require = createRequire(import.meta.url);
-const { CHROMIUM_ARGS, findChromium } = require("../chromium.cjs");
 // The WebSocket client that ships inside playwright-core; Node 20 has none of its own.
 const { ws: WebSocket } = require("playwright-core/lib/utilsBundle");
+
+const { CHROMIUM_ARGS, findChromium } = require("../chromium.cjs");
 
 const XVFB = "/usr/bin/Xvfb";
 const COUNT_IN = 5;

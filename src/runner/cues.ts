@@ -1,6 +1,6 @@
+import type { Translate } from "@/i18n/runtime";
 import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
 import type { SoundScheme } from "@/model/timer";
-import type { Translate } from "@/i18n/runtime";
 import type { Settings } from "@/storage/settings";
 
 import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween } from "./soundPlan";

@@ -9,7 +9,6 @@ import {
   reached,
   type RunTally,
 } from "@/model/runTally";
-
 import type { Settings } from "@/storage/settings";
 
 import { CueScheduler, type CueOutputs, type OneShot, type RunInputs } from "./cues";

@@ -1,7 +1,7 @@
 import * as Haptics from "expo-haptics";
 
-import { attempt } from "./guard";
 import type { VibrationStrength } from "./cues";
+import { attempt } from "./guard";
 
 /** Haptic feedback of one strength; does nothing when the setting is off. */
 export function vibrate(strength: VibrationStrength, enabled: boolean): void {

@@ -1,6 +1,6 @@
+import type { VibrationStrength } from "./cues";
 import { attempt } from "./guard";
 import { mayStartMedia } from "./mediaGate";
-import type { VibrationStrength } from "./cues";
 
 /** Vibration patterns in milliseconds; browsers without vibration ignore them. */
 export const VIBRATION_PATTERNS: Readonly<Record<VibrationStrength, number | number[]>> = {

@@ -1,14 +1,5 @@
 import { effectiveRounds } from "@/model/compile";
 import {
-  createId,
-  isIntervalKind,
-  SOUND_SCHEMES,
-  type IdSources,
-  type Interval,
-  type SoundScheme,
-  type Timer,
-} from "@/model/timer";
-import {
   cutText,
   isUrlSafeId,
   MAX_INTERVAL_SECONDS,
@@ -18,6 +9,15 @@ import {
   MAX_REPS,
   MAX_ROUNDS,
 } from "@/model/limits";
+import {
+  createId,
+  isIntervalKind,
+  SOUND_SCHEMES,
+  type IdSources,
+  type Interval,
+  type SoundScheme,
+  type Timer,
+} from "@/model/timer";
 import { finiteOr, isRecord } from "@/model/values";
 
 // Timers reach the app from files and from storage written by any build, so every

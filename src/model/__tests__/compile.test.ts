@@ -2,6 +2,7 @@ import * as fc from "fast-check";
 
 import { compileTimer, intervalIndexAt, type CompiledTimer } from "../compile";
 import type { Timer } from "../timer";
+
 import { interval, timer } from "./fixtures";
 
 type Row = [

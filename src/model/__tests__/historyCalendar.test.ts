@@ -1,4 +1,5 @@
 import { groupByDay, localDay, localMinuteOfDay, weekStartDay, weekSummary } from "../historyCalendar";
+
 import { runRecord, wallClock, ZONES } from "./historyFixtures";
 
 const { madrid, losAngeles, auckland, utc } = ZONES;

@@ -1,3 +1,4 @@
+import type { RunRecord } from "../runRecord";
 import {
   endRecording,
   NOT_RECORDING,
@@ -6,7 +7,6 @@ import {
   type Recording,
   type SeenRun,
 } from "../runRecording";
-import type { RunRecord } from "../runRecord";
 import { emptyTally, type RunTally } from "../runTally";
 
 const META = { timerId: "t_legs", timerName: "Legs" };

@@ -1,8 +1,9 @@
-import { compileTimer, type CompiledTimer } from "@/model/compile";
 import { interval, timer } from "@/model/__tests__/fixtures";
+import { compileTimer, type CompiledTimer } from "@/model/compile";
 import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
 
 import { announcement, CueScheduler } from "../cues";
+
 import { englishVoice, FakeDevice, planOf, recordingOutputs } from "./fakeRun";
 
 function setUp(plan: CompiledTimer, settings: Partial<Settings> = {}, name = "Test") {

@@ -1,4 +1,5 @@
 import { derive, type RunnerState } from "../engine";
+
 import { planOf, startRun, tickEvery100, type FakeRun } from "./fakeRun";
 
 const where = (state: RunnerState) => ({

@@ -1,4 +1,5 @@
 import { shownElapsed, type RunnerState } from "../engine";
+
 import { planOf, seeded, startRun, type FakeRun } from "./fakeRun";
 
 /** What a user can do to a run, and what the device does to it. */

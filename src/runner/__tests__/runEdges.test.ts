@@ -1,6 +1,7 @@
 import { summarise } from "@/model/runTally";
 
 import { shownElapsed } from "../engine";
+
 import { planOf, startRun, tickEvery100, type FakeRun } from "./fakeRun";
 
 const said = (run: FakeRun) =>

@@ -3,6 +3,7 @@ import { DEFAULT_SETTINGS } from "@/storage/settings";
 import type { AheadPlayer, CueOutputs } from "../cues";
 import { Runner } from "../engine";
 import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween, type TimedSound } from "../soundPlan";
+
 import { englishVoice, FakeDevice, planOf } from "./fakeRun";
 
 const SOUNDS_ONLY = { countdownVoice: true, speakNames: false };

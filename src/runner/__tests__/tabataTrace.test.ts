@@ -1,8 +1,9 @@
+import { en } from "@/i18n/en";
 import { compileTimer } from "@/model/compile";
 import { createSampleLibrary, type PresetTranslate } from "@/model/presets";
-import { en } from "@/i18n/en";
 
 import { derive } from "../engine";
+
 import { seeded, startRun, type FakeRun } from "./fakeRun";
 
 const english: PresetTranslate = (key) =>

@@ -7,6 +7,7 @@ import type { CompiledTimer } from "@/model/compile";
 import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
 
 import { useRunner } from "../useRunner";
+
 import { englishVoice, planOf } from "./fakeRun";
 
 const addListener = AppState.addEventListener as jest.Mock;

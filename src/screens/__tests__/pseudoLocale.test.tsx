@@ -4,8 +4,8 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import * as Speech from "expo-speech";
 import { AccessibilityInfo, Dimensions } from "react-native";
 
-import * as aboutRoute from "@/app/about";
 import * as notFoundRoute from "@/app/+not-found";
+import * as aboutRoute from "@/app/about";
 import * as historyRoute from "@/app/history";
 import * as homeRoute from "@/app/index";
 import * as runRoute from "@/app/run/[id]";

@@ -1,8 +1,8 @@
 import type { Translate } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
 import { formatClock } from "@/model/format";
-import { planSummary } from "@/screens/planSummary";
 import { SOUND_SCHEMES, type Interval, type SoundScheme, type Timer } from "@/model/timer";
+import { planSummary } from "@/screens/planSummary";
 
 /** "12 min · 16 intervals": the workout's length and how many intervals it plays. */
 export function editorSubtitle(plan: CompiledTimer, t: Translate): string {

@@ -28,7 +28,6 @@ import {
 import { MenuRow } from "./MenuRow";
 import { SearchField } from "./SearchField";
 import { TimerCard } from "./TimerCard";
-import { useResumeOffer } from "./useResumeOffer";
 import {
   CARD_GAP,
   cardHeight,
@@ -39,6 +38,7 @@ import {
   showsSearch,
   sortByRecency,
 } from "./timerList";
+import { useResumeOffer } from "./useResumeOffer";
 
 export interface TimerListScreenProps {
   title: string;

@@ -22,10 +22,9 @@ import { useCommitProbe } from "./commitProbe";
 import { unlockHoldProps } from "./holdToUnlock";
 import { LockBar } from "./LockBar";
 import { NextCard } from "./NextCard";
-import { RunnerControls } from "./RunnerControls";
-import { runColors } from "./runLook";
 import { RunLayout } from "./RunLayout";
-import { runSettings } from "./runTimer";
+import { runColors } from "./runLook";
+import { RunnerControls } from "./RunnerControls";
 import {
   captionText,
   clockLabel,
@@ -38,8 +37,9 @@ import {
   timelineLabel,
   waitsForTap,
 } from "./runTexts";
-import { Total } from "./Total";
+import { runSettings } from "./runTimer";
 import { TopStrip } from "./TopStrip";
+import { Total } from "./Total";
 import { useLockedBack } from "./useLockedBack";
 import { useRunKeyboard } from "./useRunKeyboard";
 import { useEndedRun, useKeptPlace } from "./useRunPlace";

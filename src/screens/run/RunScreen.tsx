@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
 import { compileTimer } from "@/model/compile";
-import { firstParam } from "@/screens/shell/navigation";
 import { useImmersiveMode, useKeepAwakeSetting } from "@/runner/services";
+import { firstParam } from "@/screens/shell/navigation";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/settings";
 import { Screen } from "@/ui";

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 
-import { createId } from "@/model/timer";
 import {
   endRecording,
   NOT_RECORDING,
@@ -10,6 +9,7 @@ import {
   type SeenRun,
 } from "@/model/runRecording";
 import type { RunTally } from "@/model/runTally";
+import { createId } from "@/model/timer";
 import { useHistory } from "@/storage/HistoryProvider";
 
 interface RecordedRun extends Omit<SeenRun, "tally"> {

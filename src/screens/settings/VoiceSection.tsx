@@ -4,8 +4,8 @@ import { useRunVoice } from "@/runner/useRunVoice";
 import { useSettings } from "@/storage/settings";
 import { Section, SwitchRow } from "@/ui";
 
-import { SliderRow, VolumeSliderRow } from "./SliderRow";
 import { rateText, samplePhrase } from "./settingsTexts";
+import { SliderRow, VolumeSliderRow } from "./SliderRow";
 
 export function VoiceSection() {
   const t = useT();

@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
 
 import { translate } from "@/i18n/runtime";
-import { useHistory } from "@/storage/HistoryProvider";
 import { exportHistory, pickHistoryFile } from "@/storage/historyFileIO";
+import { useHistory } from "@/storage/HistoryProvider";
 import { useToast } from "@/ui";
 
 import { importFailureMessage } from "./settingsTexts";

@@ -14,8 +14,8 @@ import { ToastScope } from "@/ui/Toast";
 import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";
 import { useHeadingFocusOnRouteChange } from "./routeFocus";
-import { useUpdateOffer } from "./useUpdateOffer";
 import { useSaveProblemToast } from "./storageNotices";
+import { useUpdateOffer } from "./useUpdateOffer";
 
 /** The window colour and direction, the splash hand-off, and the navigation stack. */
 export function AppShell() {

@@ -11,6 +11,7 @@ import {
   writeJsonTo,
   type StoredJson,
 } from "../jsonStore";
+
 import { createMemoryStorage, type MemoryStorage, type StorageOp } from "./memoryStorage";
 
 const KEY = "kestrune.library.v1";

@@ -7,6 +7,7 @@ import { readJsonFrom } from "../jsonStore";
 import { LIBRARY_KEY, libraryEnvelope } from "../library";
 import { LibraryProvider, useLibrary } from "../LibraryProvider";
 import { appSaveStatus } from "../saveStatus";
+
 import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
 
 // The user's own library, which every fault below must leave intact.

@@ -1,5 +1,6 @@
 import { createSaveStatus, saveProblemOf } from "../saveStatus";
 import { createStoredRecord, type StoredRecordOptions } from "../storedRecord";
+
 import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
 
 const KEY = "kestrune.history.v1";

@@ -1,8 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { getDocumentAsync } from "expo-document-picker";
 import { TextDecoder, TextEncoder } from "node:util";
+
+import { getDocumentAsync } from "expo-document-picker";
 
 import { timer } from "@/model/__tests__/fixtures";
 

@@ -2,6 +2,7 @@ import type { IntervalKind } from "@/model/timer";
 
 import { dashOffset, planRingMove, ringGeometry } from "../progressRingMath";
 import { hasTimeline, MAX_SEGMENTS, segmentGap, timelineSegments } from "../timelineSegments";
+
 import { entries, entry } from "./planEntries";
 
 describe("progress ring", () => {

@@ -3,8 +3,9 @@ import { StyleSheet } from "react-native";
 
 import type { IntervalKind } from "@/model/timer";
 
-import { Timeline, type TimelineProps } from "../Timeline";
 import { darkPalette, kindColors, lightPalette, ThemeProvider } from "../theme";
+import { Timeline, type TimelineProps } from "../Timeline";
+
 import { entries, entry } from "./planEntries";
 
 async function draw(props: Partial<TimelineProps>, preference: "light" | "dark" = "light") {

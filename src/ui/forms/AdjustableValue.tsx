@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type ViewProps } from "react-native";
 import { Text } from "../Text";
 import { hitSlopSize, useTheme } from "../theme";
 import { useAccessibilityHint } from "../useAccessibilityHint";
+
 import { adjustableProps, keyDirection, type Adjustable } from "./adjustable";
 import { VALUE_MIN_WIDTH } from "./StepperPill";
 

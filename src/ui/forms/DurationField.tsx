@@ -6,6 +6,7 @@ import { formatClock } from "@/model/format";
 import { Icon } from "../Icon";
 import { Text } from "../Text";
 import { hitSlopSize, radius, space, useTheme } from "../theme";
+
 import { AdjustableValue } from "./AdjustableValue";
 import {
   canStepLength,
@@ -19,8 +20,8 @@ import {
   type LengthBounds,
 } from "./durationParts";
 import { STEPPER_WIDTH, StepperPill } from "./StepperPill";
-import { lengthRejection } from "./typedMessages";
 import { RejectionText, TypedInput } from "./TypedInput";
+import { lengthRejection } from "./typedMessages";
 import { parseLength } from "./typedValues";
 import { useTypedEntry } from "./useTypedEntry";
 

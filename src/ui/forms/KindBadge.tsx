@@ -4,6 +4,7 @@ import { useT } from "@/i18n/runtime";
 
 import { Text } from "../Text";
 import { kindTint, radius, space, useTheme } from "../theme";
+
 import { kindNameKey } from "./kindName";
 
 export interface KindBadgeProps {

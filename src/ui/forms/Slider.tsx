@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { hitSlopSize, radius, space, useTheme } from "../theme";
+
 import { adjustableProps } from "./adjustable";
 import { FieldHeader } from "./FieldHeader";
 import { SliderGesture } from "./sliderGesture";

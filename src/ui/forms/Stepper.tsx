@@ -3,11 +3,12 @@ import { StyleSheet, View } from "react-native";
 import { useT } from "@/i18n/runtime";
 
 import { space } from "../theme";
+
 import { AdjustableValue } from "./AdjustableValue";
 import { canStepDown, canStepUp, stepDown, stepUp } from "./stepperBounds";
 import { StepperPill, VALUE_MIN_WIDTH } from "./StepperPill";
-import { countRejection } from "./typedMessages";
 import { RejectionText, TypedInput } from "./TypedInput";
+import { countRejection } from "./typedMessages";
 import { parseCount } from "./typedValues";
 import { useTypedEntry } from "./useTypedEntry";
 

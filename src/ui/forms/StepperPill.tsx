@@ -5,6 +5,7 @@ import { useT } from "@/i18n/runtime";
 
 import { IconButton, iconButtonDiameter } from "../IconButton";
 import { radius, useTheme } from "../theme";
+
 import { useHoldRepeat } from "./useHoldRepeat";
 
 export const VALUE_MIN_WIDTH = 76;

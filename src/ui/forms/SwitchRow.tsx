@@ -4,6 +4,7 @@ import { insetFocusRing } from "../focusRing";
 import { spaceToPress } from "../keyboard";
 import { Row } from "../Row";
 import { useTheme } from "../theme";
+
 import { Switch } from "./Switch";
 
 export interface SwitchRowProps {

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, type KeyboardTypeOptions } from "react-native";
 
 import { Text } from "../Text";
 import { fontFamily, radius, space, useTheme, type TextStyleName } from "../theme";
+
 import type { TypedEntry } from "./useTypedEntry";
 
 /** A key press on a text input, as both platforms deliver it. */

@@ -1,5 +1,5 @@
-import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { router, type Href } from "expo-router";
+import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { act } from "react";
 import { Text } from "react-native";
 

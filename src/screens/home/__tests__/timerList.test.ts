@@ -1,9 +1,10 @@
 import { initI18n, translateIn } from "@/i18n/runtime";
+import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer } from "@/model/compile";
 import { createFromPreset, createSampleLibrary } from "@/model/presets";
 import type { Timer } from "@/model/timer";
-import { interval, timer } from "@/model/__tests__/fixtures";
 
+import { planSummary } from "../../planSummary";
 import {
   cardHeight,
   filterByName,
@@ -12,7 +13,6 @@ import {
   sortByRecency,
   summaryLinesFor,
 } from "../timerList";
-import { planSummary } from "../../planSummary";
 
 const ids = (timers: readonly Timer[]) => timers.map((entry) => entry.id);
 

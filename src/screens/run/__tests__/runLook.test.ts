@@ -1,5 +1,5 @@
-import { compileTimer } from "@/model/compile";
 import { interval, timer } from "@/model/__tests__/fixtures";
+import { compileTimer } from "@/model/compile";
 import type { RunnerStatus } from "@/runner/engine";
 import { darkPalette, lightPalette } from "@/ui";
 

@@ -1,6 +1,6 @@
-import { DEFAULT_SETTINGS } from "@/storage/settings";
 import { timer } from "@/model/__tests__/fixtures";
 import type { RunnerStatus } from "@/runner/engine";
+import { DEFAULT_SETTINGS } from "@/storage/settings";
 
 import { runKeyAction, startsUnlockHold } from "../runKeys";
 import { parseDraft, runSettings } from "../runTimer";

@@ -1,6 +1,6 @@
 import { initI18n, translate, type Translate } from "@/i18n/runtime";
-import { compileTimer, type CompiledInterval } from "@/model/compile";
 import { interval, timer } from "@/model/__tests__/fixtures";
+import { compileTimer, type CompiledInterval } from "@/model/compile";
 import type { RunnerStatus } from "@/runner/engine";
 
 import {

@@ -1,10 +1,10 @@
-import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { router } from "expo-router";
+import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { act } from "react";
 import { Text } from "react-native";
 
-import * as aboutRoute from "@/app/about";
 import * as notFoundRoute from "@/app/+not-found";
+import * as aboutRoute from "@/app/about";
 import * as homeRoute from "@/app/index";
 import * as runRoute from "@/app/run/[id]";
 import * as settingsRoute from "@/app/settings";

@@ -9,9 +9,9 @@ import { compileTimer } from "@/model/compile";
 import { formatDuration } from "@/model/format";
 import { createSampleLibrary } from "@/model/presets";
 import { INTERVAL_KINDS, SOUND_SCHEMES, type Interval, type Timer } from "@/model/timer";
+import { HomeScreen } from "@/screens/home/HomeScreen";
 import { useLibrary, type LibraryStore } from "@/storage/LibraryProvider";
 import { DEFAULT_SETTINGS, THEME_PREFERENCES, useSettings, type Settings } from "@/storage/settings";
-import { HomeScreen } from "@/screens/home/HomeScreen";
 import { useTheme } from "@/ui/theme";
 import { useToast } from "@/ui/Toast";
 
