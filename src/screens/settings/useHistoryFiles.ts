@@ -1,11 +1,11 @@
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
 import { translate } from "@/i18n/runtime";
 import { exportHistory, pickHistoryFile } from "@/storage/historyFileIO";
 import { useHistory } from "@/storage/HistoryProvider";
-import { useToast } from "@/ui";
 
 import { importFailureMessage } from "./settingsTexts";
+import { useFileActions } from "./useFileActions";
 
 export interface HistoryFiles {
   busy: boolean;
@@ -16,28 +16,13 @@ export interface HistoryFiles {
 /** The history's own backup and import, apart from the timer library's, each ending in its toast. */
 export function useHistoryFiles(): HistoryFiles {
   const { records, mergeRecords, saved } = useHistory();
-  const { show } = useToast();
-  const [busy, setBusy] = useState(false);
+  const { busy, toast, whileBusy, backUpWith } = useFileActions();
 
-  const toast = useCallback(
-    (message: string | null) => {
-      if (message) show({ message });
-    },
-    [show],
-  );
-
-  const backUp = useCallback(() => {
-    setBusy(true);
-    exportHistory(records)
-      .then((shared) => toast(shared ? null : translate("settings.sharingUnavailable")))
-      .catch(() => toast(translate("settings.backupFailed")))
-      .finally(() => setBusy(false));
-  }, [records, toast]);
+  const backUp = useCallback(() => backUpWith(() => exportHistory(records)), [backUpWith, records]);
 
   const importFile = useCallback(() => {
-    setBusy(true);
-    void pickHistoryFile()
-      .then(async (result) => {
+    whileBusy(() =>
+      pickHistoryFile().then(async (result) => {
         // Texts are looked up as the toast shows, in the language in force then.
         if (!result.ok) {
           toast(importFailureMessage(result.reason, translate("settings.historyWrongFormat"), translate));
@@ -54,9 +39,9 @@ export function useHistoryFiles(): HistoryFiles {
             ? translate("settings.historyImported", { count: added })
             : translate("history.saveFailed"),
         );
-      })
-      .finally(() => setBusy(false));
-  }, [mergeRecords, saved, toast]);
+      }),
+    );
+  }, [mergeRecords, saved, toast, whileBusy]);
 
   return { busy, backUp, importFile };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
 import { APP_NAME, translate } from "@/i18n/runtime";
 import { MAX_INTERVALS, MAX_ROUNDS } from "@/model/limits";
@@ -6,9 +6,9 @@ import { LIBRARY_LOCK_TEXTS } from "@/screens/shell/storageNotices";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { exportTimers, pickTimersFile } from "@/storage/timerFileIO";
 import { LIBRARY_BACKUP_NAME } from "@/storage/timerFiles";
-import { useToast } from "@/ui";
 
 import { importedMessage, importFailureMessage, restoredMessage } from "./settingsTexts";
+import { useFileActions } from "./useFileActions";
 
 export interface LibraryFiles {
   /** A backup or an import is under way. */
@@ -21,23 +21,12 @@ export interface LibraryFiles {
 /** The library-wide actions of the settings screen, each ending in its toast. */
 export function useLibraryFiles(): LibraryFiles {
   const { timers, locked, mergeTimers, restoreSamples, saved } = useLibrary();
-  const { show } = useToast();
-  const [busy, setBusy] = useState(false);
+  const { busy, toast, whileBusy, backUpWith } = useFileActions();
 
-  const toast = useCallback(
-    (message: string | null) => {
-      if (message) show({ message });
-    },
-    [show],
+  const backUp = useCallback(
+    () => backUpWith(() => exportTimers(timers, LIBRARY_BACKUP_NAME)),
+    [backUpWith, timers],
   );
-
-  const backUp = useCallback(() => {
-    setBusy(true);
-    exportTimers(timers, LIBRARY_BACKUP_NAME)
-      .then((shared) => toast(shared ? null : translate("settings.sharingUnavailable")))
-      .catch(() => toast(translate("settings.backupFailed")))
-      .finally(() => setBusy(false));
-  }, [timers, toast]);
 
   /** Says a change was made only once it reached storage; a failed write has its own toast. */
   const toastOnceSaved = useCallback(
@@ -49,9 +38,8 @@ export function useLibraryFiles(): LibraryFiles {
 
   const importFile = useCallback(() => {
     if (locked) return toast(translate(LIBRARY_LOCK_TEXTS[locked], { app: APP_NAME }));
-    setBusy(true);
-    void pickTimersFile()
-      .then((result) => {
+    whileBusy(() =>
+      pickTimersFile().then((result) => {
         // Looked up now, in the language in force as the toast shows.
         if (!result.ok)
           return toast(importFailureMessage(result.reason, translate("settings.importFailed"), translate));
@@ -66,9 +54,9 @@ export function useLibraryFiles(): LibraryFiles {
         return toastOnceSaved(
           result.cut > 0 ? `${importedMessage(added, translate)} ${cut}` : importedMessage(added, translate),
         );
-      })
-      .finally(() => setBusy(false));
-  }, [locked, mergeTimers, toast, toastOnceSaved]);
+      }),
+    );
+  }, [locked, mergeTimers, toast, toastOnceSaved, whileBusy]);
 
   const restore = useCallback(() => {
     if (locked) return toast(translate(LIBRARY_LOCK_TEXTS[locked], { app: APP_NAME }));
