@@ -56,7 +56,8 @@ export function compileTimer(timer: Timer): CompiledTimer {
     const repsMode = raw.repsMode === true;
     const seconds = repsMode ? 0 : Math.max(0, roundHalfUp(finiteOr(raw.seconds, 0)));
     if (!repsMode && seconds === 0) return;
-    const sourceId = String(raw.id ?? "");
+    // Only text and numbers name an interval; any other JSON (an object whose toString is null) must not throw.
+    const sourceId = typeof raw.id === "string" || typeof raw.id === "number" ? String(raw.id) : "";
     const notes = typeof raw.notes === "string" ? raw.notes.trim() : "";
     intervals.push({
       key: `${sourceId}:${tag}`,

@@ -283,7 +283,8 @@ describe("compiler properties", () => {
       fc.property(fc.oneof(arbitraryTimer, jsonValue), (raw) => {
         checkInvariants(compileTimer(raw as unknown as Timer));
       }),
-      { numRuns: 400 },
+      // An id that is an object with no usable toString once crashed the compiler.
+      { numRuns: 400, examples: [[{ cooldown: { id: { toString: null }, repsMode: true } }]] },
     );
   });
 
