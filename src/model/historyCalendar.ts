@@ -7,7 +7,7 @@ import type { RunRecord } from "./runRecord";
 /** Minutes east of UTC in force at a moment (Madrid in summer: 120). */
 export type ZoneOffset = (ms: number) => number;
 
-export const deviceZone: ZoneOffset = (ms) => -new Date(ms).getTimezoneOffset();
+const deviceZone: ZoneOffset = (ms) => -new Date(ms).getTimezoneOffset();
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;

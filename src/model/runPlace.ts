@@ -38,7 +38,7 @@ export function carryOnFrom(place: RunPlace, now: number): RunPlace {
 }
 
 /** A saved run older than this is not offered back. */
-export const SAVED_RUN_LIFETIME_MS = 12 * 60 * 60 * 1000;
+const SAVED_RUN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
 const STATUSES: readonly RunPlace["status"][] = ["countIn", "running", "paused", "awaitingTap"];
 

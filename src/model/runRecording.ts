@@ -40,7 +40,7 @@ export function resumeRecording(identity: RunIdentity): Recording {
   return { identity, closed: false, last: null };
 }
 
-export function runRecordOf(identity: RunIdentity, meta: RunMeta, tally: RunTally, now: number): RunRecord {
+function runRecordOf(identity: RunIdentity, meta: RunMeta, tally: RunTally, now: number): RunRecord {
   const summary = summarise(tally);
   return {
     id: identity.id,

@@ -16,7 +16,7 @@ export interface TimedSound {
  */
 export const LOOK_AHEAD_SECONDS = 70;
 /** A sound this late (nothing could take it ahead, say) is dropped: out of place, it would only confuse. */
-export const LATE_SOUND_SECONDS = 0.5;
+const LATE_SOUND_SECONDS = 0.5;
 const COUNT_FROM = 3;
 
 type SoundSettings = Pick<Settings, "countdownVoice" | "speakNames">;

@@ -77,7 +77,7 @@ export function splitIntoChunks(text: string): Chunk[] {
   return chunks;
 }
 
-export const CHUNK_LIST_KIND = "kestrune-chunks";
+const CHUNK_LIST_KIND = "kestrune-chunks";
 
 /** What the key itself holds when its value is stored in chunks. */
 export interface ChunkList {

@@ -24,7 +24,7 @@ function chunkPrefix(key: string): string {
   return `${key}.chunk.`;
 }
 
-export function chunkKey(key: string, name: string): string {
+function chunkKey(key: string, name: string): string {
   return chunkPrefix(key) + name;
 }
 

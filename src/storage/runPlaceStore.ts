@@ -4,7 +4,7 @@ import type { KeyValueStorage } from "./jsonStore";
 import { createSaveStatus } from "./saveStatus";
 import { createStoredRecord } from "./storedRecord";
 
-export const RUN_PLACE_KEY = "kestrune.run.v1";
+const RUN_PLACE_KEY = "kestrune.run.v1";
 
 /** The live run's place, kept so that a reload or a killed app can carry on with it. */
 export interface RunPlaceStore {
@@ -19,7 +19,7 @@ export interface RunPlaceStore {
   takeEnded(): SavedRun | null;
 }
 
-export function createRunPlaceStore(storage?: KeyValueStorage): RunPlaceStore {
+function createRunPlaceStore(storage?: KeyValueStorage): RunPlaceStore {
   // A convenience, not the user's work: a failed write is not worth a word on screen.
   const record = createStoredRecord(RUN_PLACE_KEY, { storage, status: createSaveStatus() });
   let current: SavedRun | null | undefined;

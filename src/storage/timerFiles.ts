@@ -4,7 +4,7 @@ import { isRecord } from "@/model/values";
 import { isNewerVersion, SCHEMA_VERSION } from "./library";
 import { readTimerEntries } from "./timerRecords";
 
-export const EXPORT_KIND = "kestrune-timer-library";
+const EXPORT_KIND = "kestrune-timer-library";
 export const TIMER_FILE_SUFFIX = ".kestrune.json";
 export const TIMER_FILE_MIME = "application/json";
 export const LIBRARY_BACKUP_NAME = "kestrune-library";
@@ -42,7 +42,7 @@ export function timerFileName(baseName: string): string {
   return safeBaseName(baseName) + TIMER_FILE_SUFFIX;
 }
 
-export function buildTimerFile(timers: Timer[], now: number): TimerFile {
+function buildTimerFile(timers: Timer[], now: number): TimerFile {
   return {
     kind: EXPORT_KIND,
     schemaVersion: SCHEMA_VERSION,

@@ -32,7 +32,6 @@ export {
 } from "./Toast";
 export { actOnce, openPresses, settlePresses } from "./pressGate";
 
-// ---- Form controls, Sheet, ProgressRing and Timeline: add their exports below this line. ----
 export { KindBadge, type KindBadgeProps } from "./forms/KindBadge";
 export { kindNameKey } from "./forms/kindName";
 export { Disclosure, type DisclosureProps } from "./forms/Disclosure";

@@ -8,7 +8,7 @@ import { Button, EmptyState, Screen, space } from "@/ui";
 
 // Never a push, so going back from the list cannot land here again: back to the list
 // when it lies beneath, otherwise the list takes this screen's place.
-function goToPresets() {
+function goToTimers() {
   router.dismissTo("/");
 }
 
@@ -22,7 +22,7 @@ export function NotFoundScreen() {
         title={t("notFound.title")}
         body={t("notFound.body")}
         actionLabel={t("notFound.action")}
-        onAction={goToPresets}
+        onAction={goToTimers}
       />
       <Button variant="ghost" label={t("common.back")} onPress={goBackOrHome} style={styles.back} />
     </Screen>

@@ -9,10 +9,10 @@ export type IntervalFields = Partial<Omit<Interval, "id">>;
 
 export type MoveStep = -1 | 1;
 
-export const ADDED_INTERVAL = { kind: "work", seconds: 30 } as const;
+const ADDED_INTERVAL = { kind: "work", seconds: 30 } as const;
 
 /** What a slot holds when it is switched on. */
-export const SLOT_DEFAULTS: Readonly<Record<SlotName, { kind: IntervalKind; seconds: number }>> = {
+const SLOT_DEFAULTS: Readonly<Record<SlotName, { kind: IntervalKind; seconds: number }>> = {
   warmup: { kind: "warmup", seconds: 120 },
   restBetweenRounds: { kind: "rest", seconds: 60 },
   cooldown: { kind: "cooldown", seconds: 120 },

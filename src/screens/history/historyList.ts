@@ -12,7 +12,7 @@ export type ItemHeights = Readonly<Record<HistoryItem["kind"], number>>;
 /** A run's line is at least this high; a day's heading is its text with this room above and below. */
 const RUN_MIN_HEIGHT = 64;
 export const RUN_PADDING = 10;
-export const DAY_PADDING_TOP = 20;
+const DAY_PADDING_TOP = 20;
 export const DAY_PADDING_BOTTOM = 6;
 
 export function runHeight(titleLineHeight: number, captionLineHeight: number): number {

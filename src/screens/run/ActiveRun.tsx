@@ -22,6 +22,7 @@ import { useCommitProbe } from "./commitProbe";
 import { unlockHoldProps } from "./holdToUnlock";
 import { LockBar } from "./LockBar";
 import { NextCard } from "./NextCard";
+import { runSettings } from "./runInputs";
 import { RunLayout } from "./RunLayout";
 import { runColors } from "./runLook";
 import { RunnerControls } from "./RunnerControls";
@@ -37,7 +38,6 @@ import {
   timelineLabel,
   waitsForTap,
 } from "./runTexts";
-import { runSettings } from "./runTimer";
 import { TopStrip } from "./TopStrip";
 import { Total } from "./Total";
 import { useLockedBack } from "./useLockedBack";

@@ -3,15 +3,14 @@ import { useMemo } from "react";
 
 import { compileTimer } from "@/model/compile";
 import { useImmersiveMode, useKeepAwakeSetting } from "@/runner/services";
-import { firstParam } from "@/screens/shell/navigation";
+import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/settings";
 import { Screen } from "@/ui";
 
 import { ActiveRun } from "./ActiveRun";
 import { NothingToRun } from "./NothingToRun";
-import { parseDraft } from "./runTimer";
-import { useLeaveRun } from "./useLeaveRun";
+import { parseDraft } from "./runInputs";
 import { useSavedRun } from "./useRunPlace";
 
 /** The route "/run/[id]": plays a library timer, or a whole timer handed over as `draft`. */
@@ -21,7 +20,6 @@ export function RunScreen() {
   const draftText = firstParam(params.draft);
   const { settings } = useSettings();
   const { getTimer, ready } = useLibrary();
-  const leave = useLeaveRun();
 
   const draft = useMemo(() => parseDraft(draftText), [draftText]);
   // Asked on every redraw, so the run follows changes of the stored record.
@@ -36,7 +34,7 @@ export function RunScreen() {
   // Opened straight from a link, the library may still be loading: wait for it, and for a run to carry on.
   if (!draft && !ready) return <Screen />;
   if (!timer || !plan || plan.intervals.length === 0) {
-    return <NothingToRun timerExists={timer !== undefined} onBack={leave} />;
+    return <NothingToRun timerExists={timer !== undefined} onBack={goBackOrHome} />;
   }
   if (savedRun === undefined) return <Screen />;
   return (
@@ -44,7 +42,7 @@ export function RunScreen() {
       timer={timer}
       plan={plan}
       settings={settings}
-      onLeave={leave}
+      onLeave={goBackOrHome}
       isDraft={draft !== null}
       resumeFrom={savedRun ?? undefined}
     />

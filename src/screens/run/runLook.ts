@@ -1,8 +1,7 @@
 import { isIntervalKind } from "@/model/timer";
 import type { RunnerState } from "@/runner/engine";
-import { kindColors, space, type Palette } from "@/ui";
+import { blendedContrast, kindColors, space, type Palette } from "@/ui";
 
-import { blendedContrast } from "./contrast";
 import { showsEntry } from "./runTexts";
 
 export interface RunColors {

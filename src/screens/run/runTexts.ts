@@ -18,7 +18,7 @@ export function showsEntry(state: Pick<RunnerState, "status" | "current">): stat
 }
 
 /** Whether the run stands in its count-in, counting or paused there. */
-export function countingIn(state: Pick<RunnerState, "status" | "current">): boolean {
+function countingIn(state: Pick<RunnerState, "status" | "current">): boolean {
   return state.status === "countIn" || (state.status === "paused" && state.current === null);
 }
 

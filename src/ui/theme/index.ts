@@ -1,4 +1,5 @@
 export { darkPalette, lightPalette, type ColorRole, type Palette } from "./palettes";
+export { blendedContrast } from "./contrast";
 export { colorsOfKind, kindColors, kindLabels, kindOrder, kindTint, type KindColors } from "./kinds";
 export {
   border,

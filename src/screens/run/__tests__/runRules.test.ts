@@ -2,8 +2,8 @@ import { timer } from "@/model/__tests__/fixtures";
 import type { RunnerStatus } from "@/runner/engine";
 import { DEFAULT_SETTINGS } from "@/storage/settings";
 
+import { parseDraft, runSettings } from "../runInputs";
 import { runKeyAction, startsUnlockHold } from "../runKeys";
-import { parseDraft, runSettings } from "../runTimer";
 import { autoLockOnStatus, tapArmsAutoLock } from "../screenLock";
 
 describe("the auto-lock", () => {
