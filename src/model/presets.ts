@@ -1,5 +1,6 @@
 import { createId, PRESET_IDS } from "./timer";
 import type { Interval, IntervalKind, PresetId, SoundScheme, Timer } from "./timer";
+import { isOneOf } from "./values";
 
 type TimerNameKey =
   | "hiitWorkout"
@@ -273,17 +274,13 @@ function buildTimer(spec: TimerSpec, translate: PresetTranslate | undefined, now
   };
 }
 
-function isPresetId(value: string): value is PresetId {
-  return (PRESET_IDS as readonly string[]).includes(value);
-}
-
 /** A new timer in the shape of a preset; an unknown id gives the blank timer. */
 export function createFromPreset(
   presetId: string,
   translate?: PresetTranslate,
   now: () => number = Date.now,
 ): Timer {
-  const spec = PRESET_SPECS[isPresetId(presetId) ? presetId : "blank"];
+  const spec = PRESET_SPECS[isOneOf(PRESET_IDS, presetId) ? presetId : "blank"];
   return buildTimer(spec, translate, now);
 }
 

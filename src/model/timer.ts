@@ -1,3 +1,5 @@
+import { isOneOf } from "./values";
+
 export const INTERVAL_KINDS = [
   "work",
   "rest",
@@ -45,7 +47,7 @@ export interface Timer {
 }
 
 export function isIntervalKind(value: unknown): value is IntervalKind {
-  return typeof value === "string" && (INTERVAL_KINDS as readonly string[]).includes(value);
+  return isOneOf(INTERVAL_KINDS, value);
 }
 
 export interface IdSources {

@@ -1,7 +1,6 @@
 import type { IdSources, Timer } from "@/model/timer";
+import { readTimerEntries } from "@/model/timerRecords";
 import { isRecord } from "@/model/values";
-
-import { readTimerEntries } from "./timerRecords";
 
 /** Version of the stored library layout and of timer files. */
 export const SCHEMA_VERSION = 1;

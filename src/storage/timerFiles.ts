@@ -1,8 +1,8 @@
 import type { IdSources, Timer } from "@/model/timer";
+import { readTimerEntries } from "@/model/timerRecords";
 import { isRecord } from "@/model/values";
 
 import { isNewerVersion, SCHEMA_VERSION } from "./library";
-import { readTimerEntries } from "./timerRecords";
 
 const EXPORT_KIND = "kestrune-timer-library";
 export const TIMER_FILE_SUFFIX = ".kestrune.json";

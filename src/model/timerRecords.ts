@@ -1,4 +1,4 @@
-import { effectiveRounds } from "@/model/compile";
+import { effectiveRounds } from "./compile";
 import {
   cutText,
   isUrlSafeId,
@@ -8,26 +8,14 @@ import {
   MAX_NOTES_CHARS,
   MAX_REPS,
   MAX_ROUNDS,
-} from "@/model/limits";
-import {
-  createId,
-  isIntervalKind,
-  SOUND_SCHEMES,
-  type IdSources,
-  type Interval,
-  type SoundScheme,
-  type Timer,
-} from "@/model/timer";
-import { finiteOr, isRecord } from "@/model/values";
+} from "./limits";
+import { createId, isIntervalKind, SOUND_SCHEMES, type IdSources, type Interval, type Timer } from "./timer";
+import { finiteOr, isOneOf, isRecord } from "./values";
 
 // Timers reach the app from files and from storage written by any build, so every
 // record from outside goes through here before the rest of the app sees it.
 
 type Fields = Record<string, unknown>;
-
-function finiteOrNull(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
 
 /** The four fields that make an entry count as a timer. */
 type TimerLike = Fields & { id: string; name: string; intervals: unknown[]; rounds: number };
@@ -40,10 +28,6 @@ export function looksLikeTimer(entry: unknown): entry is TimerLike {
     Array.isArray(entry.intervals) &&
     typeof entry.rounds === "number"
   );
-}
-
-function isSoundScheme(value: unknown): value is SoundScheme {
-  return typeof value === "string" && (SOUND_SCHEMES as readonly string[]).includes(value);
 }
 
 /** Gives out interval ids for one timer: each id once, a fresh one for a missing or repeated id. */
@@ -80,7 +64,7 @@ function repairInterval(raw: Fields, keepId: (id: unknown) => string, noteCut: N
   };
   if (typeof raw.repsMode === "boolean") interval.repsMode = raw.repsMode;
   if ("reps" in raw) {
-    const reps = finiteOrNull(raw.reps);
+    const reps = finiteOr(raw.reps, null);
     interval.reps = reps === null ? null : fitNumber(reps, MAX_REPS, noteCut);
   }
   if (typeof raw.notes === "string") interval.notes = fitText(raw.notes, MAX_NOTES_CHARS, noteCut);
@@ -107,7 +91,7 @@ export function repairTimerFully(entry: TimerLike, sources: IdSources = {}): Rep
     cut = true;
   };
   const slot = (raw: unknown) => (isRecord(raw) ? repairInterval(raw, keepId, noteCut) : null);
-  const createdAt = finiteOrNull(entry.createdAt) ?? now();
+  const createdAt = finiteOr(entry.createdAt, null) ?? now();
   // Slots are repaired in play order so that a repeated id is replaced on its later entry.
   const warmup = slot(entry.warmup);
   const entries = entry.intervals.filter(isRecord);
@@ -120,7 +104,7 @@ export function repairTimerFully(entry: TimerLike, sources: IdSources = {}): Rep
     id: isUrlSafeId(entry.id) ? entry.id : createId("t", sources),
     createdAt,
     updatedAt: finiteOr(entry.updatedAt, createdAt),
-    lastRunAt: finiteOrNull(entry.lastRunAt),
+    lastRunAt: finiteOr(entry.lastRunAt, null),
     name: fitText(entry.name, MAX_NAME_CHARS, noteCut),
     warmup,
     intervals,
@@ -129,7 +113,7 @@ export function repairTimerFully(entry: TimerLike, sources: IdSources = {}): Rep
     restBetweenRounds,
     cooldown,
     presetId: typeof entry.presetId === "string" ? entry.presetId : "blank",
-    soundScheme: isSoundScheme(entry.soundScheme) ? entry.soundScheme : null,
+    soundScheme: isOneOf(SOUND_SCHEMES, entry.soundScheme) ? entry.soundScheme : null,
     speakNames: typeof entry.speakNames === "boolean" ? entry.speakNames : null,
   };
   return { timer, cut };
