@@ -115,7 +115,7 @@ function benchRandomWalk() {
     figures.worstLatenessMs,
     "ms",
     "<= one tick (100 ms, ticks up to 40 ms late)",
-    figures.worstLatenessMs <= TICK_MS + 60,
+    figures.worstLatenessMs <= TICK_MS + 40,
   );
   report(
     "random walk: worst position error at a pause",

@@ -81,6 +81,11 @@ export function announcement(entry: CompiledInterval, rounds: number, words: Tra
 export class CueScheduler {
   private lastIndex: number | null = null;
   private lastCountKey = "";
+  /**
+   * The latest step that gave a start cue, from moment `from` to moment `to`. The entry's
+   * first second is counted at the step right after it, so that step counts from `from`.
+   */
+  private startStep: { from: number; to: number } | null = null;
   private finishCued = false;
   private cancelPendingName: (() => void) | null = null;
   private readonly engine: CueSoundEngine;
@@ -127,9 +132,14 @@ export class CueScheduler {
     const settings = this.inputs.settings();
     const jump = to - from > JUMP_SECONDS;
     this.soundsAhead = this.handSoundsAhead(from, to, entryIndex, settings);
+    // A count is due at the first step to reach its second. The clock may also have moved
+    // without a step (a wake-up) or with one that gives none (a jump): the seconds it
+    // passed are spent, and their counts would now come late.
+    const countsSince = this.startStep?.to === from ? this.startStep.from : from;
+    this.startStep = null;
 
     if (to < 0) {
-      if (!jump) this.countIfNew("pre", -to, settings);
+      if (!jump) this.countIfNew("pre", 0, to, countsSince, settings);
       return;
     }
 
@@ -142,10 +152,11 @@ export class CueScheduler {
     const entry = plan.intervals[index];
     if (index !== this.lastIndex) {
       this.start(entry, plan.rounds, settings);
+      this.startStep = { from, to };
       return;
     }
     if (jump || entry.repsMode) return;
-    this.countIfNew(String(index), entry.startsAt + entry.seconds - to, settings);
+    this.countIfNew(String(index), entry.startsAt + entry.seconds, to, countsSince, settings);
   }
 
   /** Forgets what was cued, so the entry at the run's new place starts afresh. */
@@ -153,6 +164,7 @@ export class CueScheduler {
     this.engine.ahead?.cancel(this.lookAhead.forget());
     this.lastIndex = null;
     this.lastCountKey = "";
+    this.startStep = null;
     this.finishCued = false;
   }
 
@@ -170,10 +182,14 @@ export class CueScheduler {
     this.silence();
   }
 
-  /** Gives the count of the second that `left` (seconds to the end of the count) falls in, once and on time. */
-  private countIfNew(scope: string, left: number, settings: Settings): void {
+  /**
+   * Gives the count of the second that moment `at` falls in, counting down to moment `end`,
+   * once and on time: not when that second began before moment `since`.
+   */
+  private countIfNew(scope: string, end: number, at: number, since: number, settings: Settings): void {
+    const left = end - at;
     const n = Math.ceil(left);
-    if (n < 1 || n > COUNT_FROM || n - left > COUNT_LATE_SECONDS) return;
+    if (n < 1 || n > COUNT_FROM || n - left > COUNT_LATE_SECONDS || end - n < since) return;
     const key = `${scope}:${n}`;
     if (key === this.lastCountKey) return;
     this.lastCountKey = key;

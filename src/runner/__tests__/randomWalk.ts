@@ -70,13 +70,17 @@ function walkOnce(seed: number, figures: WalkFigures): void {
   };
 
   let woken = false;
+  // The moment of the latest start cue, and the moment its step came from.
   let startedAt = -Infinity;
+  let startedFrom = Infinity;
   let nextTick = 100;
   for (let step = 0; step < 160; step++) {
     const before = runner.state;
     const wasRunning = runner.place !== null && clockRuns(before);
     const action = pick(random);
     const heardBefore = heard.length;
+    // The moment of the runner's last move of the clock, where a tick or pause steps from.
+    const stepFrom = runner.place?.lastElapsed ?? 0;
     // Ticks come every 100 ms, a little late at times; the user acts between two of them.
     let gap: number;
     if (action === "tick") {
@@ -121,23 +125,31 @@ function walkOnce(seed: number, figures: WalkFigures): void {
     }
 
     // Start cues and counts come on time, measured on the run's own clock.
-    // A start cue after time in the background is late by design: the entry began meanwhile.
-    const timed = (action === "tick" || action === "pause") && !woken;
+    const timed = action === "tick" || action === "pause";
+    // A wake-up moves a run only while its clock runs; a stopped one keeps its start cue.
     const moved =
-      ["skipNext", "skipPrev", "restart", "wake"].includes(action) || before.status === "awaitingTap";
-    if (moved && action !== "tick" && action !== "pause") startedAt = -Infinity;
-    else if (heard.slice(heardBefore).some((h) => h.what === "sound start")) startedAt = moment();
+      ["skipNext", "skipPrev", "restart"].includes(action) ||
+      (action === "wake" && wasRunning) ||
+      before.status === "awaitingTap";
+    if (moved && !timed) startedAt = -Infinity;
+    else if (heard.slice(heardBefore).some((h) => h.what === "sound start")) {
+      startedAt = moment();
+      startedFrom = stepFrom;
+    }
     for (const h of timed ? heard.slice(heardBefore) : []) {
       const at = moment();
-      if (h.what === "sound start" && after.current) {
+      // A start cue after time in the background is late by design: the entry began meanwhile.
+      if (h.what === "sound start" && after.current && !woken) {
         const late = (after.status === "awaitingTap" ? livePosition : at) - after.current.startsAt;
         figures.worstLatenessMs = Math.max(figures.worstLatenessMs, Math.round(late * 1000));
       }
       const count = /^say ([123])$/.exec(h.what);
       if (count) {
         const end = after.current && at >= 0 ? after.current.startsAt + after.current.seconds : 0;
-        // An entry's first second is counted at the tick after its start cue, not with it.
-        const late = at - Math.max(end - Number(count[1]), startedAt);
+        // A second that begins in the step of a start cue is counted at the step after it, not
+        // with it; one that began before that step (in the background, say) has no such excuse.
+        const second = end - Number(count[1]);
+        const late = at - (second >= startedFrom ? Math.max(second, startedAt) : second);
         figures.worstLatenessMs = Math.max(figures.worstLatenessMs, Math.round(late * 1000));
         if (late < 0) fault(`counted ${count[1]} before its moment`);
       }
@@ -158,7 +170,7 @@ function walkOnce(seed: number, figures: WalkFigures): void {
       figures.worstPositionErrorMs = Math.max(figures.worstPositionErrorMs, error);
     }
     if (action !== "tick" || !clockRuns(after)) sync();
-    if (action === "wake") woken = true;
+    if (action === "wake") woken = wasRunning;
     else if (action === "tick" || action === "pause") woken = false;
   }
   // A finished run gave its finish cue.

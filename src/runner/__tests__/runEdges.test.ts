@@ -48,12 +48,20 @@ describe("no stale or crowded cues", () => {
     expect(said(run).filter((line) => line.endsWith(" A"))).toEqual(["6800 say A"]);
   });
 
-  it("a wake-up inside a count's second gives no late count: the next count comes on its own second", () => {
-    const run = startRun(planOf(10));
+  // The clock moves on without a count, then ticks on: the count of the second it moved into
+  // is spent, and the next count comes on its own second.
+  it.each<["wake-up" | "held-up tick", string, number[], number, number, string[]]>([
+    ["wake-up", "inside a count's second (2.15 s left)", [10], 7850, 8500, ["8000 say 2"]],
+    ["wake-up", "300 ms into the 3", [10], 7300, 8500, ["8000 say 2"]],
+    ["held-up tick", "300 ms into the 3", [10], 7300, 8500, ["8000 say 2"]],
+    ["wake-up", "200 ms into a 2-second entry, its first count", [4, 2, 10], 4200, 5500, ["5000 say 1"]],
+  ])("a %s %s gives no late count", (how, _, lengths, at, until, counts) => {
+    const run = startRun(planOf(...lengths));
     run.device.tickAt(100);
-    run.device.foregroundAt(7850); // 2.15 s left, inside the "3"
-    tickEvery100(run, 7850, 8500);
-    expect(said(run).filter((line) => /say \d$/.test(line))).toEqual(["8000 say 2"]);
+    if (how === "wake-up") run.device.foregroundAt(at);
+    else run.device.tickAt(at);
+    tickEvery100(run, at, until);
+    expect(said(run).filter((line) => /say \d$/.test(line))).toEqual(counts);
   });
 });
 
