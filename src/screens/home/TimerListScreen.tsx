@@ -7,7 +7,6 @@ import { APP_NAME, useT, type TranslationKey } from "@/i18n/runtime";
 import type { Timer } from "@/model/timer";
 import { useLibrary, type LibraryLock } from "@/storage/LibraryProvider";
 import { runPlaces } from "@/storage/runPlaceStore";
-import { exportTimers } from "@/storage/timerFileIO";
 import {
   actOnce,
   Button,
@@ -15,17 +14,14 @@ import {
   EmptyState,
   readableColumn,
   Screen,
-  Sheet,
   SkeletonList,
   TabHeader,
   Text,
   space,
   useTheme,
-  useToast,
   type IconName,
 } from "@/ui";
 
-import { MenuRow } from "./MenuRow";
 import { SearchField } from "./SearchField";
 import { TimerCard } from "./TimerCard";
 import {
@@ -33,12 +29,13 @@ import {
   cardHeight,
   summaryLinesFor,
   filterByName,
-  nameOf,
   rowLayout,
   showsSearch,
   sortByRecency,
 } from "./timerList";
+import { TimerMenuSheet } from "./TimerMenuSheet";
 import { useResumeOffer } from "./useResumeOffer";
+import { useTimerMenu } from "./useTimerMenu";
 
 export interface TimerListScreenProps {
   title: string;
@@ -97,27 +94,13 @@ export function TimerListScreen({
   const t = useT();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { show } = useToast();
-  const {
-    timers,
-    ready,
-    locked,
-    keptAside,
-    saved,
-    markRun,
-    getTimer,
-    duplicateTimer,
-    deleteTimer,
-    restoreTimer,
-  } = useLibrary();
+  const { timers, ready, locked, keptAside, markRun, getTimer } = useLibrary();
 
   useResumeOffer(ready, getTimer);
 
   const [query, setQuery] = useState("");
   const [keptAsideSeen, setKeptAsideSeen] = useState(false);
-  // The menu keeps its timer while the sheet slides away, so the title does not blank.
-  const [menu, setMenu] = useState<{ timer: Timer; open: boolean } | null>(null);
-  const menuTarget = menu?.open ? menu.timer : null;
+  const menu = useTimerMenu();
 
   const searchShown = showsSearch(timers.length);
   // A query left over from a longer library must not narrow a list that has no field.
@@ -139,61 +122,15 @@ export function TimerListScreen({
       }),
     [markRun],
   );
-  const openMenu = useCallback(
-    (id: string) => {
-      const timer = getTimer(id);
-      setMenu(timer ? { timer, open: true } : null);
-    },
-    [getTimer],
-  );
-  const closeMenu = useCallback(() => setMenu((current) => current && { ...current, open: false }), []);
-
   const renderItem = useCallback<ListRenderItem<Timer>>(
     ({ item }) => (
       <View style={{ height: pitch, paddingBottom: CARD_GAP }}>
-        <TimerCard timer={item} height={height} summaryLines={summaryLines} onRun={run} onMenu={openMenu} />
+        <TimerCard timer={item} height={height} summaryLines={summaryLines} onRun={run} onMenu={menu.open} />
       </View>
     ),
-    [height, pitch, summaryLines, run, openMenu],
+    [height, pitch, summaryLines, run, menu.open],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(pitch, index), [pitch]);
-
-  const edit = (target: Timer) =>
-    actOnce(() => {
-      closeMenu();
-      router.push({ pathname: "/timer/[id]", params: { id: target.id } });
-    });
-  const duplicate = (target: Timer) =>
-    actOnce(() => {
-      const copy = duplicateTimer(target.id);
-      closeMenu();
-      // Only a copy that reached storage is announced; a failed write has its own toast.
-      if (copy)
-        void saved().then(
-          (stored) => stored && show({ message: t("workouts.copied", { name: nameOf(copy) }) }),
-        );
-    });
-  const share = (target: Timer) => {
-    closeMenu();
-    // False means the device cannot share, which the user already knows.
-    exportTimers([target], nameOf(target)).catch(() => show({ message: t("workouts.shareFailed") }));
-  };
-  const remove = (target: Timer) => {
-    // Undo brings back the record as the library held it, at its place in the library.
-    const deleted = getTimer(target.id) ?? target;
-    const position = timers.findIndex((entry) => entry.id === target.id);
-    closeMenu();
-    deleteTimer(target.id);
-    show({
-      message: t("workouts.deleted", { name: nameOf(deleted) }),
-      action: { label: t("common.undo"), onPress: () => restoreTimer(deleted, position) },
-    });
-  };
-
-  // Rows stay on screen while the sheet slides away; a second tap then does nothing.
-  const onTarget = (action: (target: Timer) => void) => () => {
-    if (menuTarget) action(menuTarget);
-  };
 
   let body: ReactNode;
   if (!ready) {
@@ -256,21 +193,7 @@ export function TimerListScreen({
       }
     >
       <View style={styles.fill}>{body}</View>
-      <Sheet visible={menuTarget !== null} title={menu ? nameOf(menu.timer) : ""} onClose={closeMenu}>
-        {menu && (
-          <View>
-            <MenuRow
-              icon="edit"
-              title="common.edit"
-              subtitle={t("editor.intervalsFooter")}
-              onPress={onTarget(edit)}
-            />
-            <MenuRow icon="copy" title="common.duplicate" onPress={onTarget(duplicate)} />
-            <MenuRow icon="share" title="common.share" onPress={onTarget(share)} />
-            <MenuRow icon="trash" title="common.delete" destructive last onPress={onTarget(remove)} />
-          </View>
-        )}
-      </Sheet>
+      <TimerMenuSheet menu={menu} />
     </Screen>
   );
 }

@@ -1,0 +1,31 @@
+import { View } from "react-native";
+
+import { useT } from "@/i18n/runtime";
+import { Sheet } from "@/ui";
+
+import { MenuRow } from "./MenuRow";
+import { nameOf } from "./timerList";
+import type { TimerMenu } from "./useTimerMenu";
+
+/** The sheet of one timer's menu: edit, duplicate, share and delete. */
+export function TimerMenuSheet({ menu }: { menu: TimerMenu }) {
+  const t = useT();
+  const { timer } = menu;
+  return (
+    <Sheet visible={menu.visible} title={timer ? nameOf(timer) : ""} onClose={menu.close}>
+      {timer && (
+        <View>
+          <MenuRow
+            icon="edit"
+            title="common.edit"
+            subtitle={t("editor.intervalsFooter")}
+            onPress={menu.edit}
+          />
+          <MenuRow icon="copy" title="common.duplicate" onPress={menu.duplicate} />
+          <MenuRow icon="share" title="common.share" onPress={menu.share} />
+          <MenuRow icon="trash" title="common.delete" destructive last onPress={menu.remove} />
+        </View>
+      )}
+    </Sheet>
+  );
+}
