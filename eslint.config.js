@@ -62,6 +62,11 @@ module.exports = defineConfig([
               message: "Kit, runner, storage and language code never import screens or routes.",
             },
             {
+              target: "./src/runner",
+              from: "./src/storage",
+              message: "The runner takes its settings from the model or by argument, never from storage.",
+            },
+            {
               target: "./src/screens",
               from: ["./src/app", "./src/test-utils"],
               message: "Screens never import the route files.",

@@ -1,6 +1,6 @@
 import { Asset } from "expo-asset";
 
-import type { SoundScheme } from "@/storage/settings";
+import type { SoundScheme } from "@/model/timer";
 
 import type { AheadPlayer, Cue, CueSoundEngine } from "./cues";
 import { attempt, attemptAsync } from "./guard";

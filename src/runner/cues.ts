@@ -1,7 +1,7 @@
 import type { Translate } from "@/i18n/runtime";
 import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
+import type { Settings } from "@/model/settings";
 import type { SoundScheme } from "@/model/timer";
-import type { Settings } from "@/storage/settings";
 
 import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween } from "./soundPlan";
 import type { SpeechVoice } from "./speechVoice";

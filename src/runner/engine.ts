@@ -9,7 +9,7 @@ import {
   reached,
   type RunTally,
 } from "@/model/runTally";
-import type { Settings } from "@/storage/settings";
+import type { Settings } from "@/model/settings";
 
 import { CueScheduler, type CueOutputs, type OneShot, type RunInputs } from "./cues";
 

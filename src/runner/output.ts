@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from "expo-audio";
 import * as Speech from "expo-speech";
 
-import type { SoundScheme } from "@/storage/settings";
+import type { SoundScheme } from "@/model/timer";
 
 import type { Cue } from "./cues";
 import { attempt, attemptAsync } from "./guard";

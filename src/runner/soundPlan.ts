@@ -1,5 +1,5 @@
 import type { CompiledTimer } from "@/model/compile";
-import type { Settings } from "@/storage/settings";
+import type { Settings } from "@/model/settings";
 
 import type { Cue } from "./cues";
 

@@ -1,4 +1,4 @@
-import type { SoundScheme } from "@/storage/settings";
+import type { SoundScheme } from "@/model/timer";
 
 import type { Cue } from "./cues";
 

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from "react-native";
 import type { CompiledTimer } from "@/model/compile";
 import type { RunPlace } from "@/model/runPlace";
 import { emptyTally, type RunTally } from "@/model/runTally";
-import type { Settings } from "@/storage/settings";
+import type { Settings } from "@/model/settings";
 
 import type { CueOutputs, RunInputs, RunVoice } from "./cues";
 import { countInOf, initialState, Runner, type RunnerDevice, type RunnerState } from "./engine";

@@ -4,7 +4,7 @@ import { AccessibilityInfo, PixelRatio } from "react-native";
 import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 
 import { initI18n } from "@/i18n/runtime";
-import type { ThemePreference } from "@/storage/settings";
+import type { ThemePreference } from "@/model/settings";
 import { ThemeProvider } from "@/ui/theme";
 import { ToastProvider } from "@/ui/Toast";
 

@@ -1,6 +1,6 @@
 import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer, type CompiledTimer } from "@/model/compile";
-import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
+import { DEFAULT_SETTINGS, type Settings } from "@/model/settings";
 
 import { announcement, CueScheduler } from "../cues";
 

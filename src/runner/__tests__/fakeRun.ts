@@ -1,8 +1,8 @@
 import { en } from "@/i18n/en";
 import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer, type CompiledTimer } from "@/model/compile";
+import { DEFAULT_SETTINGS, type Settings } from "@/model/settings";
 import type { Timer } from "@/model/timer";
-import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
 
 import type { CueOutputs, RunInputs, RunVoice } from "../cues";
 import { Runner, type RunnerDevice, type RunnerState } from "../engine";

@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS } from "@/storage/settings";
+import { DEFAULT_SETTINGS } from "@/model/settings";
 
 import type { AheadPlayer, CueOutputs } from "../cues";
 import { Runner } from "../engine";

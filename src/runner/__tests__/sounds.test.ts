@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import { SOUND_SCHEMES } from "@/storage/settings";
+import { SOUND_SCHEMES } from "@/model/timer";
 
 import { SOUND_TABLE } from "../sounds";
 

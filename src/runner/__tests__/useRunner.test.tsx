@@ -4,7 +4,7 @@ import { StrictMode, type ComponentType, type ReactNode } from "react";
 import { AppState } from "react-native";
 
 import type { CompiledTimer } from "@/model/compile";
-import { DEFAULT_SETTINGS, type Settings } from "@/storage/settings";
+import { DEFAULT_SETTINGS, type Settings } from "@/model/settings";
 
 import { useRunner } from "../useRunner";
 

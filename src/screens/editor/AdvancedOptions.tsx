@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import { createId, type SoundScheme, type Timer } from "@/model/timer";
-import { useSettings } from "@/storage/settings";
+import { useSettings } from "@/storage/SettingsProvider";
 import { Disclosure, Row, Section, space, SwitchRow } from "@/ui";
 
 import { AlertSoundSheet } from "./AlertSoundSheet";

@@ -9,12 +9,12 @@ import { formatClock } from "@/model/format";
 import type { SavedRun } from "@/model/runPlace";
 import type { RunIdentity } from "@/model/runRecording";
 import { summarise } from "@/model/runTally";
+import type { Settings } from "@/model/settings";
 import type { Timer } from "@/model/timer";
 import { shownElapsed } from "@/runner/engine";
 import { useWorkoutNotification } from "@/runner/services";
 import { useRunner } from "@/runner/useRunner";
 import { useRunVoice } from "@/runner/useRunVoice";
-import type { Settings } from "@/storage/settings";
 import { Button, Screen, space, Timeline, ToastClearance, useFocusRingColor, useTheme } from "@/ui";
 
 import { ClockFace } from "./ClockFace";

@@ -5,7 +5,7 @@ import { compileTimer } from "@/model/compile";
 import { useImmersiveMode, useKeepAwakeSetting } from "@/runner/services";
 import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { useLibrary } from "@/storage/LibraryProvider";
-import { useSettings } from "@/storage/settings";
+import { useSettings } from "@/storage/SettingsProvider";
 import { Screen } from "@/ui";
 
 import { ActiveRun } from "./ActiveRun";

@@ -1,7 +1,8 @@
 import { useState } from "react";
 
 import { LOCALES, useLanguage, useT } from "@/i18n/runtime";
-import { THEME_PREFERENCES, useSettings, type ThemePreference } from "@/storage/settings";
+import { THEME_PREFERENCES, type ThemePreference } from "@/model/settings";
+import { useSettings } from "@/storage/SettingsProvider";
 import { ChoiceSheet, Row, Section, SegmentedControl } from "@/ui";
 
 import { CardInset } from "./CardInset";

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from "react-native";
 import { APP_NAME, useT } from "@/i18n/runtime";
 import { goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
-import { useSettings } from "@/storage/settings";
+import { useSettings } from "@/storage/SettingsProvider";
 import {
   actOnce,
   AppBar,

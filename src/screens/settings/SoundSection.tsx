@@ -1,7 +1,8 @@
 import { useState } from "react";
 
 import { useT } from "@/i18n/runtime";
-import { SOUND_SCHEMES, useSettings, type SoundScheme } from "@/storage/settings";
+import { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
+import { useSettings } from "@/storage/SettingsProvider";
 import { ChoiceSheet, Row, Section, SwitchRow } from "@/ui";
 
 import { VolumeSliderRow } from "./SliderRow";

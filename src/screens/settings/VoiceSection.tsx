@@ -1,7 +1,7 @@
 import { useT } from "@/i18n/runtime";
 import { speak } from "@/runner/output";
 import { useRunVoice } from "@/runner/useRunVoice";
-import { useSettings } from "@/storage/settings";
+import { useSettings } from "@/storage/SettingsProvider";
 import { Section, SwitchRow } from "@/ui";
 
 import { rateText, samplePhrase } from "./settingsTexts";

@@ -2,9 +2,10 @@ import { useState } from "react";
 import { Platform } from "react-native";
 
 import { useT, type TranslationKey } from "@/i18n/runtime";
+import type { Settings } from "@/model/settings";
 import { deviceAbilities, type DeviceAbilities } from "@/runner/deviceAbilities";
 import { requestWorkoutNotificationPermission } from "@/runner/services";
-import { useSettings, type Settings } from "@/storage/settings";
+import { useSettings } from "@/storage/SettingsProvider";
 import { Row, Section, SegmentedControl, SwitchRow, useToast } from "@/ui";
 
 import { CardInset } from "./CardInset";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 
+import type { SoundScheme } from "@/model/timer";
 import { CueEngine } from "@/runner/output";
-import type { SoundScheme } from "@/storage/settings";
 
 /**
  * Plays a scheme's "start" cue as a sample, on a player of the screen's own that is

@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { LanguageProvider } from "@/i18n/runtime";
-import { SettingsProvider } from "@/storage/settings";
+import { SettingsProvider } from "@/storage/SettingsProvider";
 
 import { FONT_FACES } from "./fonts";
 import { ThemedApp } from "./ThemedApp";

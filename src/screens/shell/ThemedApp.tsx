@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { translate, useLanguage } from "@/i18n/runtime";
 import { HistoryProvider } from "@/storage/HistoryProvider";
 import { LibraryProvider } from "@/storage/LibraryProvider";
-import { useSettings } from "@/storage/settings";
+import { useSettings } from "@/storage/SettingsProvider";
 import { ThemeProvider } from "@/ui/theme";
 import { ToastProvider } from "@/ui/Toast";
 

@@ -1,6 +1,6 @@
 import { timer } from "@/model/__tests__/fixtures";
+import { DEFAULT_SETTINGS } from "@/model/settings";
 import type { RunnerStatus } from "@/runner/engine";
-import { DEFAULT_SETTINGS } from "@/storage/settings";
 
 import { parseDraft, runSettings } from "../runInputs";
 import { runKeyAction, startsUnlockHold } from "../runKeys";

@@ -8,7 +8,7 @@ import { Pressable, Text } from "react-native";
 
 import { useLanguage, useT } from "@/i18n/runtime";
 import { useLibrary } from "@/storage/LibraryProvider";
-import { useSettings } from "@/storage/settings";
+import { useSettings } from "@/storage/SettingsProvider";
 import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
 import { useToast } from "@/ui/Toast";
 

@@ -8,10 +8,11 @@ import { translate, useLanguage, useT, type LanguageState } from "@/i18n/runtime
 import { compileTimer } from "@/model/compile";
 import { formatDuration } from "@/model/format";
 import { createSampleLibrary } from "@/model/presets";
+import { DEFAULT_SETTINGS, THEME_PREFERENCES, type Settings } from "@/model/settings";
 import { INTERVAL_KINDS, SOUND_SCHEMES, type Interval, type Timer } from "@/model/timer";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { useLibrary, type LibraryStore } from "@/storage/LibraryProvider";
-import { DEFAULT_SETTINGS, THEME_PREFERENCES, useSettings, type Settings } from "@/storage/settings";
+import { useSettings } from "@/storage/SettingsProvider";
 import { useTheme } from "@/ui/theme";
 import { useToast } from "@/ui/Toast";
 

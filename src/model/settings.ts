@@ -1,14 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from "react";
-import type { ReactNode } from "react";
-
-import { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
-import { isRecord } from "@/model/values";
-
-import type { KeyValueStorage } from "./jsonStore";
-import { createStoredRecord, type LoadedRecord } from "./storedRecord";
-import { useRecordStore, type RecordStart } from "./useRecordStore";
-
-export { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
+import { SOUND_SCHEMES, type SoundScheme } from "./timer";
+import { isRecord } from "./values";
 
 export const THEME_PREFERENCES = ["system", "light", "dark"] as const;
 export type ThemePreference = (typeof THEME_PREFERENCES)[number];
@@ -50,8 +41,6 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   lockScreenNotification: false,
   countInSeconds: 5,
 });
-
-export const SETTINGS_KEY = "kestrune.settings.v1";
 
 /** The speech rates the settings screen offers. */
 const VOICE_RATE_MIN = 0.6;
@@ -129,73 +118,4 @@ export function withSettingsChanges(current: Settings, changes: Partial<Settings
     if (value !== undefined) next[name] = value;
   }
   return next as unknown as Settings;
-}
-
-export interface SettingsStore {
-  settings: Settings;
-  ready: boolean;
-  update(changes: Partial<Settings>): void;
-  reset(): void;
-  /**
-   * For an answer that comes later (a permission request): gives the update of `field`,
-   * which does nothing (and gives false) once the user has changed that field or reset the settings since.
-   */
-  updateLater<K extends keyof Settings>(field: K): (value: Settings[K]) => boolean;
-}
-
-const SettingsContext = createContext<SettingsStore | null>(null);
-
-function startSettings(loaded: LoadedRecord): RecordStart<Settings> {
-  return { value: loaded.status === "loaded" ? settingsFromStored(loaded.value) : { ...DEFAULT_SETTINGS } };
-}
-
-export function SettingsProvider({ children, storage }: { children?: ReactNode; storage?: KeyValueStorage }) {
-  const [record] = useState(() => createStoredRecord(SETTINGS_KEY, { storage }));
-  const { state, change } = useRecordStore<Settings>({
-    record,
-    initial: { ...DEFAULT_SETTINGS },
-    start: startSettings,
-  });
-  // How often each field has been changed, so that a late answer can tell it was overtaken.
-  const revisions = useRef(new Map<keyof Settings, number>());
-  const resets = useRef(0);
-
-  const update = useCallback(
-    (changes: Partial<Settings>) => {
-      for (const name of Object.keys(changes) as (keyof Settings)[])
-        revisions.current.set(name, (revisions.current.get(name) ?? 0) + 1);
-      change((current) => withSettingsChanges(current, changes));
-    },
-    [change],
-  );
-
-  const reset = useCallback(() => {
-    resets.current += 1;
-    change(() => ({ ...DEFAULT_SETTINGS }));
-  }, [change]);
-
-  const updateLater = useCallback(
-    <K extends keyof Settings>(field: K) => {
-      const asked = { revision: revisions.current.get(field) ?? 0, resets: resets.current };
-      return (value: Settings[K]) => {
-        const overtaken =
-          (revisions.current.get(field) ?? 0) !== asked.revision || resets.current !== asked.resets;
-        if (!overtaken) update({ [field]: value } as Partial<Settings>);
-        return !overtaken;
-      };
-    },
-    [update],
-  );
-
-  const value = useMemo(
-    () => ({ settings: state.value, ready: state.ready, update, reset, updateLater }),
-    [state.value, state.ready, update, reset, updateLater],
-  );
-  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
-}
-
-export function useSettings(): SettingsStore {
-  const store = useContext(SettingsContext);
-  if (!store) throw new Error("useSettings must be used inside <SettingsProvider>");
-  return store;
 }
