@@ -71,6 +71,21 @@ test("a run's row opens its timer in the editor; a run of a deleted timer opens 
   await expect(page).toHaveURL(/\/timer\/t_legs$/);
 });
 
+test("two presses on a run's row in one go open its timer once: one Back returns to History", async ({
+  page,
+}) => {
+  await openHistory(page);
+  await page.getByRole("button", { name: "History", exact: true }).click();
+  // Both clicks in one task, before the screen can change.
+  await page.getByRole("button", { name: /^Legs, 9:00\sAM · 20 min, Finished$/ }).evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+  await expect(page).toHaveURL(/\/timer\/t_legs$/);
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page).toHaveURL(/\/history$/);
+});
+
 test("a run deleted from the menu comes back with Undo, and a deletion lasts through a reload", async ({
   page,
 }) => {

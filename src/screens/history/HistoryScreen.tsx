@@ -12,6 +12,7 @@ import { PageTitle } from "@/screens/shell/PageTitle";
 import { useHistory } from "@/storage/HistoryProvider";
 import { useLibrary } from "@/storage/LibraryProvider";
 import {
+  actOnce,
   AppBar,
   EmptyState,
   readableColumn,
@@ -78,11 +79,16 @@ export function HistoryScreen() {
   const offsets = useMemo(() => itemOffsets(items, heights), [items, heights]);
   const timerIds = useMemo(() => new Set(timers.map((timer) => timer.id)), [timers]);
 
-  const open = useCallback((record: RunRecord) => {
-    router.push({ pathname: "/timer/[id]", params: { id: record.timerId } });
-  }, []);
   const openMenu = useCallback((record: RunRecord) => setMenu({ record, open: true }), []);
   const closeMenu = useCallback(() => setMenu((current) => current && { ...current, open: false }), []);
+  const open = useCallback(
+    (record: RunRecord) =>
+      actOnce(() => {
+        closeMenu();
+        router.push({ pathname: "/timer/[id]", params: { id: record.timerId } });
+      }),
+    [closeMenu],
+  );
 
   const renderItem = useCallback<ListRenderItem<HistoryItem>>(
     ({ item }) =>
@@ -176,14 +182,7 @@ export function HistoryScreen() {
         {menu && (
           <View>
             {timerIds.has(menu.record.timerId) && (
-              <MenuRow
-                icon="edit"
-                title="history.openTimer"
-                onPress={onTarget((record) => {
-                  closeMenu();
-                  open(record);
-                })}
-              />
+              <MenuRow icon="edit" title="history.openTimer" onPress={onTarget(open)} />
             )}
             <MenuRow icon="trash" title="history.deleteRun" destructive last onPress={onTarget(remove)} />
           </View>
