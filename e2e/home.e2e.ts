@@ -205,7 +205,7 @@ test("sharing downloads a timer file holding that timer", async ({ page }) => {
   const content = JSON.parse(text) as { kind: string; timers: Timer[] };
   expect(content.kind).toBe("kestrune-timer-library");
   expect(content.timers).toEqual([timers.find((timer) => timer.name === "7 Minute Workout")]);
-  await expect(page.getByText("Could not share this workout.")).toHaveCount(0);
+  await expect(page.getByText("Could not share this timer.")).toHaveCount(0);
 });
 
 test("a share that cannot write its file says so", async ({ page }) => {
@@ -217,7 +217,7 @@ test("a share that cannot write its file says so", async ({ page }) => {
   await openFresh(page);
   await openMenu(page, "7 Minute Workout");
   await page.getByRole("button", { name: "Share", exact: true }).click();
-  await expect(page.getByText("Could not share this workout.", { exact: true })).toBeVisible();
+  await expect(page.getByText("Could not share this timer.", { exact: true })).toBeVisible();
 });
 
 test("starting a timer stamps its run and opens the run screen; back finds it on top", async ({ page }) => {

@@ -5,7 +5,8 @@ import { expect, test } from "./fixtures";
 
 /* ---------- What the user hears and feels ---------- */
 
-export type SpokenLine = { text: string; lang: string; volume: number; rate: number };
+/** One utterance: its words, language tag, volume, rate, and the voice asked for (its voiceURI), if any. */
+export type SpokenLine = { text: string; lang: string; volume: number; rate: number; voice: string | null };
 export type SoundPlay = { src: string; volume: number };
 export type Recorded = {
   speech: SpokenLine[];
@@ -62,7 +63,7 @@ function installRecorder() {
     const cancel = SpeechSynthesis.prototype.cancel;
     SpeechSynthesis.prototype.speak = function (utterance: SpeechSynthesisUtterance) {
       const { text, lang, volume, rate } = utterance;
-      log.speech.push({ text, lang, volume, rate });
+      log.speech.push({ text, lang, volume, rate, voice: utterance.voice?.voiceURI ?? null });
       try {
         speak.call(this, utterance);
       } catch {
@@ -158,6 +159,46 @@ function installRecorder() {
 /** Records speech, sounds and vibration from the next page load on. Call before openApp. */
 export async function recordOutputs(page: Page | BrowserContext) {
   await page.addInitScript(installRecorder);
+}
+
+/** A voice the page's speechSynthesis offers: its voiceURI and language tag. */
+export type OfferedVoice = { voiceURI: string; lang: string };
+
+/**
+ * Makes speechSynthesis.getVoices() offer these voices from the next page load on, as a
+ * device with those voices installed would. An utterance keeps the voice it is given, so
+ * the recorder names it.
+ */
+export async function offerVoices(page: Page | BrowserContext, voices: OfferedVoice[]) {
+  await page.addInitScript((offered: OfferedVoice[]) => {
+    if (typeof SpeechSynthesis === "undefined") return;
+    const fields = (voice: OfferedVoice) => ({
+      ...voice,
+      name: voice.voiceURI,
+      localService: true,
+      default: false,
+    });
+    // Own values, in front of the prototype's getters, which only a real voice can answer.
+    const list = offered.map(
+      (voice) =>
+        Object.create(
+          SpeechSynthesisVoice.prototype,
+          Object.fromEntries(Object.entries(fields(voice)).map(([key, value]) => [key, { value }])),
+        ) as SpeechSynthesisVoice,
+    );
+    SpeechSynthesis.prototype.getVoices = () => list;
+    // The browser would refuse a voice it did not make; these are stand-ins.
+    const chosen = new WeakMap<SpeechSynthesisUtterance, SpeechSynthesisVoice | null>();
+    Object.defineProperty(SpeechSynthesisUtterance.prototype, "voice", {
+      configurable: true,
+      get(this: SpeechSynthesisUtterance) {
+        return chosen.get(this) ?? null;
+      },
+      set(this: SpeechSynthesisUtterance, voice: SpeechSynthesisVoice | null) {
+        chosen.set(this, voice);
+      },
+    });
+  }, voices);
 }
 
 /** Everything recorded since the page loaded (or since clearRecorded). */

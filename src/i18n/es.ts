@@ -57,7 +57,6 @@ export const es = {
     deleted: "«{{name}}» eliminado",
     copied: "Copiado a «{{name}}»",
     copyName: "{{name}} copia",
-    shareFailed: "No se ha podido compartir este entreno.",
     newerTitle: "Temporizadores de una versión más nueva",
     newerBody:
       "Tus temporizadores se guardaron con una versión más nueva de {{app}}. Actualiza la app para recuperarlos.",
@@ -111,7 +110,6 @@ export const es = {
     roundsOf_other: "{{rounds}} rondas de {{count}} intervalos",
     advancedHint: "Calentamiento, descansos entre rondas, enfriamiento y sonido propio del temporizador",
     missingTimer: "Ese temporizador ya no está en tu biblioteca",
-    shareFailed: "No se ha podido compartir este temporizador.",
     slotOff: "Desactivado",
     ownChoice: "Elegido para este temporizador",
     followsSettings: "Igual que en Ajustes",
@@ -176,7 +174,6 @@ export const es = {
     unlockControlsHint: "Mantén pulsado para desbloquear los controles",
     progress: "Progreso del entreno: {{percent}} % completado",
     paused: "En pausa",
-    intervalOf: "Intervalo {{current}} de {{total}}",
     pausedLeftIn: "En pausa, quedan {{count}} segundos en {{name}}",
     doneWith: "Terminar {{name}}",
     repsHint: "{{count}} repeticiones. Toca cuando termines",
@@ -194,6 +191,7 @@ export const es = {
     backupCount_one: "{{count}} temporizador a un archivo",
     backupCount_other: "{{count}} temporizadores a un archivo",
     voiceRate: "Velocidad de la voz",
+    rateValue: "{{rate, number(minimumFractionDigits: 1; maximumFractionDigits: 1)}}×",
     countInLabel: "Cuenta previa antes del primer intervalo",
     backupFooter:
       "Las copias de seguridad son archivos normales en tu dispositivo. Importar solo añade temporizadores; nunca reemplaza los que ya tienes.",
@@ -315,6 +313,12 @@ export const es = {
       "No se ha podido guardar tu historial en este dispositivo. Las sesiones que ves aquí pueden perderse al cerrar la app.",
     weekLine_one: "Esta semana: {{time}} en {{count}} entreno",
     weekLine_other: "Esta semana: {{time}} en {{count}} entrenos",
+  },
+  files: {
+    shareTimer: "Compartir temporizador",
+    backUpTimers: "Copia de seguridad de los temporizadores",
+    backUpHistory: "Copia de seguridad del historial",
+    shareFailed: "No se ha podido compartir este temporizador.",
   },
   notFound: {
     title: "Aquí no hay nada",

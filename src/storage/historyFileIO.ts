@@ -8,9 +8,9 @@ import {
 } from "./historyFiles";
 import { pickJsonFile, shareJsonFile } from "./timerFileIO";
 
-/** Shares the history as its own file; false when the device cannot share. */
-export function exportHistory(records: RunRecord[]): Promise<boolean> {
-  return shareJsonFile(HISTORY_BACKUP_FILE_NAME, historyFileText(records, Date.now()));
+/** Shares the history as its own file under the sheet's `title`; false when the device cannot share. */
+export function exportHistory(records: RunRecord[], title: string): Promise<boolean> {
+  return shareJsonFile(HISTORY_BACKUP_FILE_NAME, historyFileText(records, Date.now()), title);
 }
 
 /** Lets the user pick a history file and checks it; never fails. */

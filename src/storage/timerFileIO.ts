@@ -7,7 +7,6 @@ import type { Timer } from "@/model/timer";
 import {
   importPickedFile,
   PICK_TYPES,
-  SHARE_DIALOG_TITLE,
   readTimerFileText,
   SHARE_UTI,
   TIMER_FILE_MIME,
@@ -30,12 +29,12 @@ async function canShare(): Promise<boolean> {
  * opens the share sheet on it. False when the device cannot share; fails when the file
  * cannot be written or the share sheet fails, for the caller to report.
  */
-export async function shareJsonFile(fileName: string, text: string): Promise<boolean> {
+export async function shareJsonFile(fileName: string, text: string, title: string): Promise<boolean> {
   const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
   file.write(text);
   if (!(await canShare())) return false;
-  await shareAsync(file.uri, { mimeType: TIMER_FILE_MIME, dialogTitle: SHARE_DIALOG_TITLE, UTI: SHARE_UTI });
+  await shareAsync(file.uri, { mimeType: TIMER_FILE_MIME, dialogTitle: title, UTI: SHARE_UTI });
   return true;
 }
 
@@ -55,8 +54,9 @@ export function pickJsonFile<Result>(check: (text: string) => Result): Promise<R
   );
 }
 
-export function exportTimers(timers: Timer[], baseName: string): Promise<boolean> {
-  return shareJsonFile(timerFileName(baseName), timerFileText(timers, Date.now()));
+/** Shares timers as one file; `title` heads the share sheet, in the language on screen. */
+export function exportTimers(timers: Timer[], baseName: string, title: string): Promise<boolean> {
+  return shareJsonFile(timerFileName(baseName), timerFileText(timers, Date.now()), title);
 }
 
 export function pickTimersFile(): Promise<ImportResult> {

@@ -6,7 +6,6 @@ import {
   importPickedFile,
   PICK_TYPES,
   readTimerFileText,
-  SHARE_DIALOG_TITLE,
   TIMER_FILE_MIME,
   timerFileName,
   timerFileText,
@@ -48,12 +47,12 @@ function download(file: File): void {
  * Shares a JSON file where the browser can share files, and otherwise downloads it;
  * either counts as the share sheet having been shown. False only where there is no page.
  */
-export async function shareJsonFile(fileName: string, text: string): Promise<boolean> {
+export async function shareJsonFile(fileName: string, text: string, title: string): Promise<boolean> {
   if (typeof document === "undefined") return false;
   const file = new File([text], fileName, { type: TIMER_FILE_MIME });
   if (canShareFiles(file)) {
     try {
-      await navigator.share({ files: [file], title: SHARE_DIALOG_TITLE });
+      await navigator.share({ files: [file], title });
       return true;
     } catch (error) {
       // Closing the share sheet is not a failure; a refused share falls back to a download.
@@ -83,8 +82,9 @@ export function pickJsonFile<Result>(check: (text: string) => Result): Promise<R
   );
 }
 
-export function exportTimers(timers: Timer[], baseName: string): Promise<boolean> {
-  return shareJsonFile(timerFileName(baseName), timerFileText(timers, Date.now()));
+/** Shares timers as one file; `title` heads the share sheet, in the language on screen. */
+export function exportTimers(timers: Timer[], baseName: string, title: string): Promise<boolean> {
+  return shareJsonFile(timerFileName(baseName), timerFileText(timers, Date.now()), title);
 }
 
 export function pickTimersFile(): Promise<ImportResult> {

@@ -8,7 +8,6 @@ const EXPORT_KIND = "kestrune-timer-library";
 export const TIMER_FILE_SUFFIX = ".kestrune.json";
 export const TIMER_FILE_MIME = "application/json";
 export const LIBRARY_BACKUP_NAME = "kestrune-library";
-export const SHARE_DIALOG_TITLE = "Share timers";
 export const SHARE_UTI = "public.json";
 /** Offered to the document picker; the last one lets any file be chosen. */
 export const PICK_TYPES = [TIMER_FILE_MIME, "text/plain", "*/*"];

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as Notifications from "expo-notifications";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { isAvailableAsync, shareAsync } from "expo-sharing";
 import * as Speech from "expo-speech";
 import { AccessibilityInfo, Dimensions } from "react-native";
 
@@ -32,6 +33,15 @@ jest.mock("expo-splash-screen", () => ({
 }));
 jest.mock("expo-system-ui", () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock("expo-font", () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock("expo-sharing", () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock("expo-file-system", () => ({
+  File: class {
+    uri = "file:///cache/shared.json";
+    create() {}
+    write() {}
+  },
+  Paths: { cache: {} },
+}));
 
 initI18n("es");
 const p = translateIn("es");
@@ -141,6 +151,8 @@ interface State {
   /** What the user does once the screen is up. */
   steps?: () => Promise<void>;
   landscape?: boolean;
+  /** The user opens the share sheet, whose title is checked too. */
+  shares?: boolean;
 }
 
 // Every screen and state a user can reach; a new screen or state belongs here.
@@ -161,6 +173,14 @@ const STATES: Record<string, State> = {
     steps: async () => {
       await press(tx("workouts.more", { name: hiit.name }));
       await press(tx("common.delete"));
+    },
+  },
+  "home: sharing a timer": {
+    url: "/",
+    shares: true,
+    steps: async () => {
+      await press(tx("workouts.more", { name: hiit.name }));
+      await press(tx("common.share"));
     },
   },
   "home: the toast after a copy": {
@@ -245,6 +265,17 @@ const STATES: Record<string, State> = {
     url: "/settings",
     steps: () => press(tx("settings.restoreSamples")),
   },
+  "settings: backing up the timers": {
+    url: "/settings",
+    shares: true,
+    steps: () => press(startingWith(tx("settings.backup"))),
+  },
+  "settings: backing up the history": {
+    url: "/settings",
+    history: RUNS,
+    shares: true,
+    steps: () => press(startingWith(tx("settings.backupHistory"))),
+  },
   about: { url: "/about" },
   "not found": { url: "/nowhere" },
   "the error screen": { url: "/broken" },
@@ -261,6 +292,7 @@ const spy = {
       String(request.content.title),
       String(request.content.body),
     ]),
+  shareTitles: () => jest.mocked(shareAsync).mock.calls.map(([, options]) => String(options?.dialogTitle)),
   channels: () =>
     (Notifications.setNotificationChannelAsync as jest.Mock).mock.calls.map(([, channel]) =>
       String(channel.name),
@@ -276,6 +308,8 @@ beforeEach(async () => {
   (Speech.getAvailableVoicesAsync as jest.Mock).mockResolvedValue([
     { identifier: "es-voice", language: "es-ES" },
   ]);
+  jest.mocked(isAvailableAsync).mockResolvedValue(true);
+  jest.mocked(shareAsync).mockResolvedValue(undefined);
   await AsyncStorage.clear();
 });
 
@@ -314,8 +348,10 @@ describe("every text on every screen comes from the tables", () => {
       ...spy.announced(),
       ...spy.notifications(),
       ...spy.channels(),
+      ...spy.shareTitles(),
     ];
     expect(texts.some((text) => text.includes("⟦"))).toBe(true);
+    if (state.shares) expect(spy.shareTitles()).toHaveLength(1);
     expect(texts.filter(isUntranslated)).toEqual([]);
   });
 });

@@ -113,7 +113,9 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
   const share = useCallback(() => {
     const latest = current();
     if (!latest) return;
-    exportTimers([latest], latest.name).catch(() => show({ message: t("editor.shareFailed") }));
+    exportTimers([latest], latest.name, t("files.shareTimer")).catch(() =>
+      show({ message: t("files.shareFailed") }),
+    );
   }, [current, show, t]);
   const done = useCallback(() => finish(() => goBackOrHome()), [finish]);
   const saveAndRun = useCallback(

@@ -57,7 +57,9 @@ export function useTimerMenu(): TimerMenu {
   const share = (timer: Timer) => {
     close();
     // False means the device cannot share, which the user already knows.
-    exportTimers([timer], nameOf(timer)).catch(() => show({ message: t("workouts.shareFailed") }));
+    exportTimers([timer], nameOf(timer), t("files.shareTimer")).catch(() =>
+      show({ message: t("files.shareFailed") }),
+    );
   };
   const remove = (timer: Timer) => {
     // Undo brings back the record as the library held it, at its place in the library.

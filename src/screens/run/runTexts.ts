@@ -92,7 +92,7 @@ export function positionLine(
   t: Translate,
 ): string {
   if (!entry || entry.round === null || entry.positionInRound === null || plan.rounds <= 1) return "";
-  return t("runner.intervalOf", { current: entry.positionInRound, total: plan.intervalsPerRound });
+  return t("common.intervalOf", { current: entry.positionInRound, total: plan.intervalsPerRound });
 }
 
 /** The "Next" card's main line: the name, and the length of a timed entry. */

@@ -32,7 +32,7 @@ export function VoiceSection() {
         min={0.6}
         max={1.6}
         step={0.1}
-        format={rateText}
+        format={(rate) => rateText(rate, t)}
         onChange={(voiceRate) => update({ voiceRate })}
         onCommit={(rate) => speak(sample, settings.voiceVolume, rate, voice)}
       />

@@ -13,9 +13,9 @@ export function percentText(value: number): string {
   return `${Math.round(value * 100)}%`;
 }
 
-/** 1 -> "1.0×" */
-export function rateText(value: number): string {
-  return `${value.toFixed(1)}×`;
+/** 1 -> "1.0×" in English, "1,0×" in Spanish: the one way a voice speed is shown. */
+export function rateText(value: number, t: Translate): string {
+  return t("settings.rateValue", { rate: value });
 }
 
 export function countInText(seconds: number, t: Translate): string {

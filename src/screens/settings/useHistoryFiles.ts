@@ -18,7 +18,10 @@ export function useHistoryFiles(): HistoryFiles {
   const { records, mergeRecords, saved } = useHistory();
   const { busy, toast, whileBusy, backUpWith } = useFileActions();
 
-  const backUp = useCallback(() => backUpWith(() => exportHistory(records)), [backUpWith, records]);
+  const backUp = useCallback(
+    () => backUpWith(() => exportHistory(records, translate("files.backUpHistory"))),
+    [backUpWith, records],
+  );
 
   const importFile = useCallback(() => {
     whileBusy(() =>

@@ -24,7 +24,7 @@ export function useLibraryFiles(): LibraryFiles {
   const { busy, toast, whileBusy, backUpWith } = useFileActions();
 
   const backUp = useCallback(
-    () => backUpWith(() => exportTimers(timers, LIBRARY_BACKUP_NAME)),
+    () => backUpWith(() => exportTimers(timers, LIBRARY_BACKUP_NAME, translate("files.backUpTimers"))),
     [backUpWith, timers],
   );
 

@@ -43,7 +43,7 @@ beforeEach(() => {
 
 describe("exportTimers on a device", () => {
   it("writes the file in the cache and shares it as JSON", async () => {
-    await expect(exportTimers([timer()], "7 Minute Workout")).resolves.toBe(true);
+    await expect(exportTimers([timer()], "7 Minute Workout", "Compartir temporizador")).resolves.toBe(true);
     const uri = "file:///cache/7-Minute-Workout.kestrune.json";
     expect(JSON.parse(mockWritten.get(uri) ?? "")).toMatchObject({
       kind: "kestrune-timer-library",
@@ -51,7 +51,7 @@ describe("exportTimers on a device", () => {
     });
     expect(shareAsync).toHaveBeenCalledWith(uri, {
       mimeType: "application/json",
-      dialogTitle: "Share timers",
+      dialogTitle: "Compartir temporizador",
       UTI: "public.json",
     });
   });
@@ -61,14 +61,14 @@ describe("exportTimers on a device", () => {
     ["fails to answer", () => jest.mocked(isAvailableAsync).mockRejectedValue(new Error("no module"))],
   ])("writes the file and completes with false when the device %s", async (_, arrange) => {
     arrange();
-    await expect(exportTimers([], "kestrune-library")).resolves.toBe(false);
+    await expect(exportTimers([], "kestrune-library", "Share timer")).resolves.toBe(false);
     expect(mockWritten.has("file:///cache/kestrune-library.kestrune.json")).toBe(true);
     expect(shareAsync).not.toHaveBeenCalled();
   });
 
   it("fails when the share sheet fails", async () => {
     jest.mocked(shareAsync).mockRejectedValue(new Error("sheet"));
-    await expect(exportTimers([], "x")).rejects.toThrow("sheet");
+    await expect(exportTimers([], "x", "Share timer")).rejects.toThrow("sheet");
   });
 });
 

@@ -39,7 +39,7 @@ function shareable(share: jest.Mock) {
 
 describe("exportTimers in the browser", () => {
   it("downloads the file under its name where files cannot be shared", async () => {
-    await expect(exportTimers([timer()], "7 Minute Workout")).resolves.toBe(true);
+    await expect(exportTimers([timer()], "7 Minute Workout", "Compartir temporizador")).resolves.toBe(true);
     expect(clicks).toEqual([{ href: "blob:kestrune/1", download: "7-Minute-Workout.kestrune.json" }]);
     expect(document.querySelector("a")).toBeNull();
   });
@@ -47,9 +47,9 @@ describe("exportTimers in the browser", () => {
   it("shares the file where the browser can share files", async () => {
     const share = jest.fn(() => Promise.resolve());
     shareable(share);
-    await expect(exportTimers([timer()], "kestrune-library")).resolves.toBe(true);
+    await expect(exportTimers([timer()], "kestrune-library", "Compartir temporizador")).resolves.toBe(true);
     const [[data]] = share.mock.calls as unknown as [[{ files: File[]; title: string }]];
-    expect(data.title).toBe("Share timers");
+    expect(data.title).toBe("Compartir temporizador");
     expect(data.files.map((file) => [file.name, file.type])).toEqual([
       ["kestrune-library.kestrune.json", "application/json"],
     ]);
@@ -61,7 +61,7 @@ describe("exportTimers in the browser", () => {
     ["refused by the browser", "NotAllowedError", 1],
   ])("counts a share sheet %s as done, downloading when refused", async (_, name, downloads) => {
     shareable(jest.fn(() => Promise.reject(Object.assign(new Error(name), { name }))));
-    await expect(exportTimers([], "x")).resolves.toBe(true);
+    await expect(exportTimers([], "x", "Share timer")).resolves.toBe(true);
     expect(clicks).toHaveLength(downloads);
   });
 });

@@ -29,12 +29,15 @@ describe("slider texts", () => {
   ])("volume %s reads %s", (value, text) => expect(percentText(value)).toBe(text));
 
   it.each([
-    [0.6, "0.6×"],
-    [1, "1.0×"],
+    [0.6, "0.6×", "0,6×"],
+    [1, "1.0×", "1,0×"],
     // Snapped steps can carry noise: 0.7 + 0.1 is 0.7999….
-    [0.7 + 0.1, "0.8×"],
-    [1.6, "1.6×"],
-  ])("rate %s reads %s", (value, text) => expect(rateText(value)).toBe(text));
+    [0.7 + 0.1, "0.8×", "0,8×"],
+    [1.6, "1.6×", "1,6×"],
+  ])("rate %s reads %s in English and %s in Spanish", (value, inEnglish, inSpanish) => {
+    expect(rateText(value, english)).toBe(inEnglish);
+    expect(rateText(value, spanish)).toBe(inSpanish);
+  });
 });
 
 describe("countInSegment", () => {
