@@ -1,6 +1,7 @@
 // The timer editor in Chromium on the web export, opened on the largest timer it can make
 // (99 rounds of 50 intervals and all three slots): the time from one edit to the redrawn
-// preview, and how many interval rows draw again while one interval's name is typed into.
+// preview, and how many interval rows draw again for a step of the rounds and while one
+// interval's name is typed into.
 import { largestEditorTimer, launchChromium, loadApp, middle, report, serveWebExport } from "./lib.mjs";
 
 const EDITS = 15;
@@ -118,6 +119,20 @@ export default async function benchEditor() {
       "ms",
       `< ${PREVIEW_TARGET_MS} ms`,
       editMs < PREVIEW_TARGET_MS,
+    );
+
+    await page.evaluate(() => {
+      window.__kestruneRenderCounts = {};
+    });
+    await timeEdit(page, "Decrease Rounds", clockAt(98));
+    await timeEdit(page, "Increase Rounds", clockAt(99));
+    const rowsForRounds = await page.evaluate(() => window.__kestruneRenderCounts.IntervalRow ?? 0);
+    report(
+      `interval rows drawn again for two steps of the rounds, of ${timer.intervals.length}`,
+      rowsForRounds,
+      "rows",
+      "0 rows",
+      rowsForRounds === 0,
     );
 
     const held = await timeHeldEdits(page, "Decrease Rounds", clockAt(99), HOLD_MS);

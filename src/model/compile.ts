@@ -40,11 +40,14 @@ export function effectiveRounds(rounds: unknown): number {
   return Math.min(MAX_ROUNDS, Math.max(1, roundHalfUp(finiteOr(rounds, 1))));
 }
 
+/** What of a timer its plan is made from; an edit to anything else leaves the plan as it was. */
+export type PlanFields = Pick<Timer, "intervals" | "rounds" | "warmup" | "restBetweenRounds" | "cooldown">;
+
 /**
  * Flattens a timer into its timed plan. Records read from files may carry any JSON in
  * any field, so every field is read defensively and the compiler never throws.
  */
-export function compileTimer(timer: Timer): CompiledTimer {
+export function compileTimer(timer: PlanFields): CompiledTimer {
   const source: Record<string, unknown> = isRecord(timer) ? timer : {};
   const list: unknown[] = Array.isArray(source.intervals) ? source.intervals : [];
   const rounds = effectiveRounds(source.rounds);

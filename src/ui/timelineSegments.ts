@@ -36,11 +36,16 @@ function segmentOpacity(index: number, activeIndex: number): number {
 /** No bar is wide enough to show more segments than this apart: past it, neighbours merge. */
 export const MAX_SEGMENTS = 120;
 
-/** One segment for a run of neighbouring intervals, in the colour of the kind that fills most of it. */
+/**
+ * One segment for a run of neighbouring intervals, in the colour of the kind that fills most
+ * of it. It is keyed by its place in the bar: when the plan grows or shrinks, the runs move
+ * over other intervals and the bar's segments change their look in place, not one by one anew.
+ */
 function mergedSegment(
   intervals: readonly CompiledInterval[],
   from: number,
   to: number,
+  place: number,
   activeIndex: number,
 ): TimelineSegment {
   const byKind = new Map<IntervalKind, number>();
@@ -54,7 +59,7 @@ function mergedSegment(
   for (const [candidate, share] of byKind) if (share > byKind.get(kind)!) kind = candidate;
   const holdsActive = activeIndex >= from && activeIndex < to;
   return {
-    key: intervals[from].key,
+    key: `run${place}`,
     kind,
     weight,
     opacity: holdsActive ? OPACITY_ACTIVE : segmentOpacity(from, activeIndex),
@@ -80,6 +85,8 @@ export function timelineSegments(
   const size = Math.ceil(intervals.length / maxSegments);
   const segments: TimelineSegment[] = [];
   for (let from = 0; from < intervals.length; from += size)
-    segments.push(mergedSegment(intervals, from, Math.min(from + size, intervals.length), activeIndex));
+    segments.push(
+      mergedSegment(intervals, from, Math.min(from + size, intervals.length), segments.length, activeIndex),
+    );
   return segments;
 }

@@ -1,8 +1,8 @@
-import { useCallback, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
-import { createId, type SoundScheme, type Timer } from "@/model/timer";
+import { createId, type Interval, type SoundScheme, type Timer } from "@/model/timer";
 import { useSettings } from "@/storage/SettingsProvider";
 import { Disclosure, Row, Section, space, SwitchRow } from "@/ui";
 
@@ -18,12 +18,32 @@ const SLOT_LABEL_KEYS = {
   cooldown: "editor.cooldown",
 } as const;
 
-/** The folded part of the editor: the three slots, and the timer's own sound and voice. */
-export function AdvancedOptions({ draft, edit }: { draft: Timer; edit: (change: DraftEdit) => void }) {
+export interface AdvancedOptionsProps extends Pick<Timer, "soundScheme" | "speakNames"> {
+  warmup: Interval | null;
+  restBetweenRounds: Interval | null;
+  cooldown: Interval | null;
+  /** A rest between rounds needs two rounds or more. */
+  restAllowed: boolean;
+  edit: (change: DraftEdit) => void;
+}
+
+/**
+ * The folded part of the editor: the three slots, and the timer's own sound and voice.
+ * It takes only the fields it shows, so an edit to the rest of the timer leaves it as drawn.
+ */
+export const AdvancedOptions = memo(function AdvancedOptions({
+  warmup,
+  restBetweenRounds,
+  cooldown,
+  soundScheme,
+  speakNames,
+  restAllowed,
+  edit,
+}: AdvancedOptionsProps) {
   const t = useT();
   const { settings } = useSettings();
   const [choosingSound, setChoosingSound] = useState(false);
-  const speak = speakNamesState(draft, settings.speakNames, t);
+  const speak = speakNamesState({ speakNames }, settings.speakNames, t);
 
   const toggleSlot = useCallback(
     (slot: SlotName, on: boolean) =>
@@ -46,23 +66,23 @@ export function AdvancedOptions({ draft, edit }: { draft: Timer; edit: (change: 
           <SlotRow
             label={t("editor.warmup")}
             slot="warmup"
-            value={draft.warmup ?? null}
+            value={warmup}
             onToggle={toggleSlot}
             onChange={changeSlot}
           />
           <SlotRow
             label={t("editor.restBetweenRounds")}
             slot="restBetweenRounds"
-            value={draft.restBetweenRounds ?? null}
+            value={restBetweenRounds}
             onToggle={toggleSlot}
             onChange={changeSlot}
-            disabled={draft.rounds < 2}
+            disabled={!restAllowed}
             disabledHint={t("editor.needsRounds")}
           />
           <SlotRow
             label={t("editor.cooldown")}
             slot="cooldown"
-            value={draft.cooldown ?? null}
+            value={cooldown}
             onToggle={toggleSlot}
             onChange={changeSlot}
             last
@@ -71,7 +91,7 @@ export function AdvancedOptions({ draft, edit }: { draft: Timer; edit: (change: 
         <Section title={t("editor.soundForTimer")} footer={t("editor.soundFooter")}>
           <Row
             title={t("editor.alertSound")}
-            value={alertSoundValue(draft, t)}
+            value={alertSoundValue({ soundScheme }, t)}
             showChevron
             onPress={() => setChoosingSound(true)}
           />
@@ -86,13 +106,13 @@ export function AdvancedOptions({ draft, edit }: { draft: Timer; edit: (change: 
       </View>
       <AlertSoundSheet
         visible={choosingSound}
-        scheme={ownSoundScheme(draft)}
+        scheme={ownSoundScheme({ soundScheme })}
         onChoose={chooseSound}
         onClose={() => setChoosingSound(false)}
       />
     </Disclosure>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sections: { gap: space.xl, paddingTop: space.sm },

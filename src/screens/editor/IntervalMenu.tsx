@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
@@ -21,7 +21,14 @@ export interface IntervalMenuProps {
  * On a narrow screen an interval row's move and delete buttons fold into this menu, which
  * lists only the moves the row can make.
  */
-export function IntervalMenu({ interval, index, count, onMove, onDelete, onClose }: IntervalMenuProps) {
+export const IntervalMenu = memo(function IntervalMenu({
+  interval,
+  index,
+  count,
+  onMove,
+  onDelete,
+  onClose,
+}: IntervalMenuProps) {
   const t = useT();
   const { colors } = useTheme();
   // The last interval shown stays drawn while the sheet slides away.
@@ -79,7 +86,7 @@ export function IntervalMenu({ interval, index, count, onMove, onDelete, onClose
       </View>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pointUp: { transform: [{ rotate: "180deg" }] },

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
@@ -28,7 +28,12 @@ export interface IntervalSheetProps {
 }
 
 /** Edits the open interval; every edit goes straight to the editor, so there is no cancel. */
-export function IntervalSheet({ interval, onClose, onChange, onDuplicate }: IntervalSheetProps) {
+export const IntervalSheet = memo(function IntervalSheet({
+  interval,
+  onClose,
+  onChange,
+  onDuplicate,
+}: IntervalSheetProps) {
   const t = useT();
   // The last interval shown stays drawn while the sheet slides away.
   const [shown, setShown] = useState(interval);
@@ -45,7 +50,7 @@ export function IntervalSheet({ interval, onClose, onChange, onDuplicate }: Inte
       {drawn && <IntervalForm interval={drawn} onChange={onChange} onDuplicate={onDuplicate} />}
     </Sheet>
   );
-}
+});
 
 function IntervalForm({
   interval,

@@ -10,8 +10,8 @@ import {
 } from "react-native";
 
 import { useT } from "@/i18n/runtime";
-import { compileTimer } from "@/model/compile";
-import { MAX_INTERVALS, MAX_NAME_CHARS, MAX_ROUNDS } from "@/model/limits";
+import { compileTimer, type CompiledTimer } from "@/model/compile";
+import { MAX_NAME_CHARS, MAX_ROUNDS } from "@/model/limits";
 import type { Timer } from "@/model/timer";
 import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
@@ -22,11 +22,9 @@ import {
   actOnce,
   AppBar,
   Button,
-  Icon,
   IconButton,
   NARROW_BREAKPOINT,
   readableColumn,
-  Row,
   Screen,
   Section,
   space,
@@ -41,13 +39,12 @@ import {
 import { AdvancedOptions } from "./AdvancedOptions";
 import { useAutosave } from "./autosave";
 import { editorSubtitle, previewCaption } from "./editorTexts";
+import { IntervalList } from "./IntervalList";
 import { IntervalMenu } from "./IntervalMenu";
-import { IntervalRow } from "./IntervalRow";
 import { IntervalSheet } from "./IntervalSheet";
 import { PreviewCard } from "./PreviewCard";
 import { finishedTimer } from "./timerEdits";
 import { useIntervalOperations } from "./useIntervalOperations";
-import { useProgressiveCount } from "./useProgressiveCount";
 import { useTimerDraft, type DraftEdit } from "./useTimerDraft";
 
 const roundsText = (rounds: number) => `${rounds}×`;
@@ -102,10 +99,9 @@ interface EditorProps {
 
 const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProps) {
   const t = useT();
-  const { colors } = useTheme();
   const { show } = useToast();
   const intervals = useIntervalOperations(draft, edit, current);
-  const plan = useMemo(() => compileTimer(draft), [draft]);
+  const plan = usePlan(draft);
   const title = draft.name === "" ? t("editor.untitled") : draft.name;
 
   const setName = useCallback((name: string) => edit((d) => ({ ...d, name })), [edit]);
@@ -130,12 +126,13 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
   );
 
   const count = draft.intervals.length;
-  const shownIntervals = useProgressiveCount(count);
   // On a small phone the rows fold their move and delete buttons into a menu, so names keep their room.
   const folded = useWindowDimensions().width < NARROW_BREAKPOINT;
   const [menuId, setMenuId] = useState<string | null>(null);
   const closeMenu = useCallback(() => setMenuId(null), []);
   const menuIndex = menuId === null ? -1 : draft.intervals.findIndex((item) => item.id === menuId);
+  // Each part below is drawn again only when what it shows changes: a step of the rounds
+  // redraws the preview and the stepper, not the interval rows or the sheets.
   return (
     <Screen
       header={
@@ -161,53 +158,25 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
             totalSeconds={plan.totalSeconds}
             caption={previewCaption(plan, draft, t)}
           />
-          <TextField
-            label={t("editor.nameLabel")}
-            value={draft.name}
-            placeholder={t("editor.untitled")}
-            maxLength={MAX_NAME_CHARS}
-            onChangeText={setName}
+          <NameField name={draft.name} onChange={setName} />
+          <RoundsSection rounds={draft.rounds} onChange={setRounds} />
+          <IntervalList
+            intervals={draft.intervals}
+            onEdit={intervals.open}
+            onMove={intervals.move}
+            onDelete={intervals.remove}
+            onAdd={intervals.add}
+            onMenu={folded ? setMenuId : undefined}
           />
-          <Section title={t("editor.rounds")} footer={t("editor.roundsFooter")}>
-            <View style={styles.roundsLine}>
-              <Text variant="title3" style={styles.fill}>
-                {t("editor.repeat")}
-              </Text>
-              <Stepper
-                label={t("editor.rounds")}
-                value={draft.rounds}
-                min={1}
-                max={MAX_ROUNDS}
-                format={roundsText}
-                onChange={setRounds}
-              />
-            </View>
-          </Section>
-          <Section title={t("editor.intervals")} footer={t("editor.intervalsFooter")}>
-            {draft.intervals.slice(0, shownIntervals).map((interval, index) => (
-              <IntervalRow
-                key={interval.id}
-                interval={interval}
-                index={index}
-                count={count}
-                onEdit={intervals.open}
-                onMove={intervals.move}
-                onDelete={intervals.remove}
-                onMenu={folded ? setMenuId : undefined}
-              />
-            ))}
-            {draft.intervals.length < MAX_INTERVALS ? (
-              <Row
-                title={t("editor.addInterval")}
-                leading={<Icon name="plus" size={20} color={colors.accent} />}
-                onPress={intervals.add}
-                last
-              />
-            ) : (
-              <Row title={t("editor.intervalsFull", { max: MAX_INTERVALS })} last />
-            )}
-          </Section>
-          <AdvancedOptions draft={draft} edit={edit} />
+          <AdvancedOptions
+            warmup={draft.warmup ?? null}
+            restBetweenRounds={draft.restBetweenRounds ?? null}
+            cooldown={draft.cooldown ?? null}
+            soundScheme={draft.soundScheme}
+            speakNames={draft.speakNames}
+            restAllowed={draft.rounds >= 2}
+            edit={edit}
+          />
         </ScrollView>
         <ActionBar onDone={done} onSaveAndRun={saveAndRun} />
       </KeyboardAvoidingView>
@@ -229,8 +198,69 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
   );
 });
 
+/** The plan the preview draws, compiled again only when a field it is made from changes. */
+function usePlan(draft: Timer): CompiledTimer {
+  const { intervals, rounds, warmup, restBetweenRounds, cooldown } = draft;
+  return useMemo(
+    () => compileTimer({ intervals, rounds, warmup, restBetweenRounds, cooldown }),
+    [intervals, rounds, warmup, restBetweenRounds, cooldown],
+  );
+}
+
+const NameField = memo(function NameField({
+  name,
+  onChange,
+}: {
+  name: string;
+  onChange: (name: string) => void;
+}) {
+  const t = useT();
+  return (
+    <TextField
+      label={t("editor.nameLabel")}
+      value={name}
+      placeholder={t("editor.untitled")}
+      maxLength={MAX_NAME_CHARS}
+      onChangeText={onChange}
+    />
+  );
+});
+
+const RoundsSection = memo(function RoundsSection({
+  rounds,
+  onChange,
+}: {
+  rounds: number;
+  onChange: (rounds: number) => void;
+}) {
+  const t = useT();
+  return (
+    <Section title={t("editor.rounds")} footer={t("editor.roundsFooter")}>
+      <View style={styles.roundsLine}>
+        <Text variant="title3" style={styles.fill}>
+          {t("editor.repeat")}
+        </Text>
+        <Stepper
+          label={t("editor.rounds")}
+          value={rounds}
+          min={1}
+          max={MAX_ROUNDS}
+          format={roundsText}
+          onChange={onChange}
+        />
+      </View>
+    </Section>
+  );
+});
+
 /** "Done" and "Save and run", always in reach at the foot of the screen; toasts rise above them. */
-function ActionBar({ onDone, onSaveAndRun }: { onDone: () => void; onSaveAndRun: () => void }) {
+const ActionBar = memo(function ActionBar({
+  onDone,
+  onSaveAndRun,
+}: {
+  onDone: () => void;
+  onSaveAndRun: () => void;
+}) {
   const t = useT();
   const { colors } = useTheme();
   const clearance = useToastClearance();
@@ -251,7 +281,7 @@ function ActionBar({ onDone, onSaveAndRun }: { onDone: () => void; onSaveAndRun:
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -44,18 +44,18 @@ export function slotSubtitle(
 }
 
 /** The timer's own sound scheme, or null when it follows the settings. */
-export function ownSoundScheme(timer: Timer): SoundScheme | null {
+export function ownSoundScheme(timer: Pick<Timer, "soundScheme">): SoundScheme | null {
   const scheme = timer.soundScheme;
   return scheme && (SOUND_SCHEMES as readonly string[]).includes(scheme) ? scheme : null;
 }
 
-export function alertSoundValue(timer: Timer, t: Translate): string {
+export function alertSoundValue(timer: Pick<Timer, "soundScheme">, t: Translate): string {
   const scheme = ownSoundScheme(timer);
   return scheme ? t(`sounds.${scheme}`) : t("editor.useGlobal");
 }
 
 /** The speak-names switch: the timer's own choice, else the settings' one. */
-export function speakNamesState(timer: Timer, settingsSpeakNames: boolean, t: Translate) {
+export function speakNamesState(timer: Pick<Timer, "speakNames">, settingsSpeakNames: boolean, t: Translate) {
   const own = typeof timer.speakNames === "boolean";
   return {
     on: own ? (timer.speakNames as boolean) : settingsSpeakNames,

@@ -64,7 +64,7 @@ describe("timeline segments", () => {
     ${["rest", "rest", "work"]} | ${"rest"}
   `("colours a merged run of $kinds by its biggest share, $merged", ({ kinds, merged }) => {
     const plan = (kinds as IntervalKind[]).map((kind, i) => entry(i, 30, kind));
-    expect(timelineSegments(plan, -1, 1)).toEqual([{ key: "iv0:1", kind: merged, weight: 90, opacity: 1 }]);
+    expect(timelineSegments(plan, -1, 1)).toEqual([{ key: "run0", kind: merged, weight: 90, opacity: 1 }]);
   });
 
   it.each`
