@@ -1,37 +1,25 @@
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useMemo, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "@/i18n/runtime";
-import type { CompiledTimer } from "@/model/compile";
 import { formatClock } from "@/model/format";
-import type { SavedRun } from "@/model/runPlace";
-import type { RunIdentity } from "@/model/runRecording";
-import { summarise } from "@/model/runTally";
-import type { Settings } from "@/model/settings";
-import type { Timer } from "@/model/timer";
 import { shownElapsed } from "@/runner/engine";
-import { useWorkoutNotification } from "@/runner/services";
-import { useRunner } from "@/runner/useRunner";
-import { useRunVoice } from "@/runner/useRunVoice";
-import { Button, Screen, space, Timeline, ToastClearance, useFocusRingColor, useTheme } from "@/ui";
+import { Screen, space, Timeline, ToastClearance, useTheme } from "@/ui";
 
 import { ClockFace } from "./ClockFace";
-import { useCommitProbe } from "./commitProbe";
+import { FinishActions } from "./FinishActions";
 import { unlockHoldProps } from "./holdToUnlock";
 import { LockBar } from "./LockBar";
 import { NextCard } from "./NextCard";
-import { runSettings } from "./runInputs";
 import { RunLayout } from "./RunLayout";
-import { runColors } from "./runLook";
 import { RunnerControls } from "./RunnerControls";
 import {
   captionText,
   clockLabel,
   clockText,
   nameLine,
-  notificationBody,
   positionLine,
   roundCounter,
   summaryLine,
@@ -40,92 +28,27 @@ import {
 } from "./runTexts";
 import { TopStrip } from "./TopStrip";
 import { Total } from "./Total";
-import { useLockedBack } from "./useLockedBack";
-import { useRunKeyboard } from "./useRunKeyboard";
-import { useEndedRun, useKeptPlace } from "./useRunPlace";
-import { useRunRecord } from "./useRunRecord";
-import { useScreenLock } from "./useScreenLock";
-import { WeekLine } from "./WeekLine";
+import { useActiveRun, type ActiveRunOptions } from "./useActiveRun";
 
-export interface ActiveRunProps {
-  timer: Timer;
-  plan: CompiledTimer;
-  settings: Settings;
-  onLeave: () => void;
-  /** A timer handed over whole, not one of the library: its run is not kept. */
-  isDraft?: boolean;
-  /** A run saved earlier to carry on from. */
-  resumeFrom?: SavedRun;
-}
+export type ActiveRunProps = ActiveRunOptions;
 
 /**
  * A timer being played. It redraws once per state the runner publishes (about once a
  * second); the pieces are memoised on plain values so a redraw touches only what changed.
  */
-export function ActiveRun({ timer, plan, settings, onLeave, isDraft = false, resumeFrom }: ActiveRunProps) {
+export function ActiveRun(props: ActiveRunProps) {
+  const { timer, plan, settings, onLeave } = props;
   const t = useT();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const timerName = timer.name ?? "";
-  const { soundScheme, speakNames } = timer;
-  const effective = useMemo(
-    () => runSettings(settings, { soundScheme, speakNames }),
-    [settings, soundScheme, speakNames],
-  );
-  // The kept place carries the history record's identity, so a resumed run stays one record.
-  const identityOf = useRef<() => RunIdentity | null>(() => null);
-  const onLeaveUnfinished = useEndedRun(timer, isDraft, identityOf);
-  const run = useRunner(plan, effective, timerName, useRunVoice(), {
-    from: resumeFrom?.place,
-    onLeaveUnfinished,
-  });
-  const identity = useRunRecord(run, { id: timer.id, name: timerName }, resumeFrom?.record);
-  useEffect(() => {
-    identityOf.current = identity;
-  });
-  useKeptPlace(run, timer, isDraft, identity);
+  const { run, look, locked, lock, unlock, noteTap, finished, paused, summary, onToggle } =
+    useActiveRun(props);
   const { status, current, next } = run;
-  const { locked, lock, unlock, noteTap } = useScreenLock(status, settings.autoLock);
-
-  const finished = status === "finished";
-  const paused = status === "paused" || status === "awaitingTap";
-  // Read when the run ends; until then the finish screen is not shown.
-  const summary = finished ? summarise(run.tally()) : null;
-  const onToggle = status === "awaitingTap" ? run.advanceReps : run.toggle;
-  const look = useMemo(
-    () => runColors({ status, current }, theme.isDark, theme.colors),
-    [status, current, theme.isDark, theme.colors],
-  );
-
-  useWorkoutNotification({
-    enabled: settings.lockScreenNotification,
-    active: status === "running" || status === "paused" || status === "countIn",
-    title: timerName,
-    body: notificationBody({ status, current }, plan, t),
-  });
-  useLockedBack(locked);
-  const keyHandlers = useMemo(
-    () => ({
-      main: finished ? run.restart : onToggle,
-      back: run.skipPrev,
-      skip: run.skipNext,
-      lock,
-      pause: run.pause,
-      end: onLeave,
-      unlock,
-    }),
-    [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, run.pause, onLeave, unlock],
-  );
-  useRunKeyboard(keyHandlers, locked, finished);
-  useCommitProbe();
-
   const { foreground, tint } = look;
-  // The accent would vanish on a kind's colour; the ring takes the run's own foreground.
-  useFocusRingColor(foreground);
 
   const topStrip = (
     <TopStrip
-      timerName={timerName}
+      timerName={timer.name}
       roundLine={positionLine(current, plan, t)}
       locked={locked}
       showLock={!finished}
@@ -163,28 +86,7 @@ export function ActiveRun({ timer, plan, settings, onLeave, isDraft = false, res
 
   let actions: ReactNode;
   if (locked) actions = <LockBar onUnlock={unlock} foreground={foreground} tint={tint} />;
-  else if (finished)
-    actions = (
-      <View style={styles.finish}>
-        <WeekLine tint={tint} />
-        <View style={styles.finishRow}>
-          <Button
-            label={t("runner.runAgain")}
-            icon="restart"
-            size="lg"
-            onPress={run.restart}
-            style={styles.half}
-          />
-          <Button
-            label={t("runner.done")}
-            variant="secondary"
-            size="lg"
-            onPress={onLeave}
-            style={styles.half}
-          />
-        </View>
-      </View>
-    );
+  else if (finished) actions = <FinishActions onRunAgain={run.restart} onDone={onLeave} tint={tint} />;
   else
     actions = (
       <RunnerControls
@@ -271,8 +173,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: space.sm, paddingBottom: space.md },
   bottom: { gap: space.md },
   totals: { flexDirection: "row", justifyContent: "space-between" },
-  // Side by side while both labels fit on one line each, else one above the other.
-  finish: { gap: space.sm },
-  finishRow: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
-  half: { flexGrow: 1 },
 });

@@ -1,0 +1,118 @@
+import { useEffect, useMemo, useRef } from "react";
+
+import { useT } from "@/i18n/runtime";
+import type { CompiledTimer } from "@/model/compile";
+import type { SavedRun } from "@/model/runPlace";
+import type { RunIdentity } from "@/model/runRecording";
+import { summarise, type RunSummary } from "@/model/runTally";
+import type { Settings } from "@/model/settings";
+import type { Timer } from "@/model/timer";
+import { useWorkoutNotification } from "@/runner/services";
+import { useRunner, type RunnerView } from "@/runner/useRunner";
+import { useRunVoice } from "@/runner/useRunVoice";
+import { useFocusRingColor, useTheme } from "@/ui";
+
+import { useCommitProbe } from "./commitProbe";
+import { runSettings } from "./runInputs";
+import { runColors, type RunColors } from "./runLook";
+import { notificationBody } from "./runTexts";
+import { useLockedBack } from "./useLockedBack";
+import { useRunKeyboard } from "./useRunKeyboard";
+import { useEndedRun, useKeptPlace } from "./useRunPlace";
+import { useRunRecord } from "./useRunRecord";
+import { useScreenLock, type ScreenLock } from "./useScreenLock";
+
+export interface ActiveRunOptions {
+  timer: Timer;
+  plan: CompiledTimer;
+  settings: Settings;
+  onLeave: () => void;
+  /** A timer handed over whole, not one of the library: its run is not kept. */
+  isDraft?: boolean;
+  /** A run saved earlier to carry on from. */
+  resumeFrom?: SavedRun;
+}
+
+export interface ActiveRunState extends ScreenLock {
+  run: RunnerView;
+  look: RunColors;
+  finished: boolean;
+  paused: boolean;
+  /** The finished run's figures; null until the run ends. */
+  summary: RunSummary | null;
+  /** The main action: pause or go on, or count the reps done when the run waits for a tap. */
+  onToggle: () => void;
+}
+
+/**
+ * Everything a played timer is bound to: the runner with its voice, the history record
+ * and the kept place, the screen lock, the lock-screen notification, the back and
+ * keyboard keys, and the colours of the interval on screen.
+ */
+export function useActiveRun({
+  timer,
+  plan,
+  settings,
+  onLeave,
+  isDraft = false,
+  resumeFrom,
+}: ActiveRunOptions): ActiveRunState {
+  const t = useT();
+  const theme = useTheme();
+  const { name, soundScheme, speakNames } = timer;
+  const effective = useMemo(
+    () => runSettings(settings, { soundScheme, speakNames }),
+    [settings, soundScheme, speakNames],
+  );
+  // The kept place carries the history record's identity, so a resumed run stays one record.
+  const identityOf = useRef<() => RunIdentity | null>(() => null);
+  const onLeaveUnfinished = useEndedRun(timer, isDraft, identityOf);
+  const run = useRunner(plan, effective, name, useRunVoice(), {
+    from: resumeFrom?.place,
+    onLeaveUnfinished,
+  });
+  const identity = useRunRecord(run, { id: timer.id, name }, resumeFrom?.record);
+  useEffect(() => {
+    identityOf.current = identity;
+  });
+  useKeptPlace(run, timer, isDraft, identity);
+  const { status, current } = run;
+  const screenLock = useScreenLock(status, settings.autoLock);
+  const { locked, lock, unlock } = screenLock;
+
+  const finished = status === "finished";
+  const paused = status === "paused" || status === "awaitingTap";
+  // Read when the run ends; until then the finish screen is not shown.
+  const summary = finished ? summarise(run.tally()) : null;
+  const onToggle = status === "awaitingTap" ? run.advanceReps : run.toggle;
+  const look = useMemo(
+    () => runColors({ status, current }, theme.isDark, theme.colors),
+    [status, current, theme.isDark, theme.colors],
+  );
+
+  useWorkoutNotification({
+    enabled: settings.lockScreenNotification,
+    active: status === "running" || status === "paused" || status === "countIn",
+    title: name,
+    body: notificationBody({ status, current }, plan, t),
+  });
+  useLockedBack(locked);
+  const keyHandlers = useMemo(
+    () => ({
+      main: finished ? run.restart : onToggle,
+      back: run.skipPrev,
+      skip: run.skipNext,
+      lock,
+      pause: run.pause,
+      end: onLeave,
+      unlock,
+    }),
+    [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, run.pause, onLeave, unlock],
+  );
+  useRunKeyboard(keyHandlers, locked, finished);
+  useCommitProbe();
+  // The accent would vanish on a kind's colour; the ring takes the run's own foreground.
+  useFocusRingColor(look.foreground);
+
+  return { ...screenLock, run, look, finished, paused, summary, onToggle };
+}
