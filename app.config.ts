@@ -1,14 +1,83 @@
-import type { ConfigContext, ExpoConfig } from "expo/config";
+import type { ExpoConfig } from "expo/config";
+
+import packageJson from "./package.json";
+
+/** The brand colour: behind the splash and the icons, the notification's accent, the browser's theme colour. */
+export const BRAND_COLOR = "#D4460A";
+
+const config: ExpoConfig = {
+  name: "Kestrune",
+  slug: "kestrune",
+  scheme: "kestrune",
+  // The app shows the version it was built from; package.json holds the one copy.
+  version: packageJson.version,
+  orientation: "default",
+  userInterfaceStyle: "automatic",
+  icon: "./assets/images/icon.png",
+  ios: {
+    bundleIdentifier: "com.ombrelux.kestrune",
+    supportsTablet: true,
+    infoPlist: {
+      UIBackgroundModes: ["audio"],
+    },
+  },
+  android: {
+    package: "com.ombrelux.kestrune",
+    adaptiveIcon: {
+      foregroundImage: "./assets/images/adaptive-icon.png",
+      backgroundColor: BRAND_COLOR,
+    },
+    permissions: [
+      "android.permission.VIBRATE",
+      "android.permission.POST_NOTIFICATIONS",
+      "android.permission.WAKE_LOCK",
+    ],
+    blockedPermissions: ["android.permission.RECORD_AUDIO"],
+  },
+  web: {
+    bundler: "metro",
+    output: "static",
+    favicon: "./assets/images/favicon.png",
+    themeColor: BRAND_COLOR,
+    backgroundColor: BRAND_COLOR,
+  },
+  plugins: [
+    ["expo-router", { sitemap: false }],
+    "expo-font",
+    "expo-localization",
+    [
+      "expo-splash-screen",
+      {
+        image: "./assets/images/splash.png",
+        imageWidth: 200,
+        resizeMode: "contain",
+        backgroundColor: BRAND_COLOR,
+      },
+    ],
+    [
+      "expo-audio",
+      {
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    ["expo-notifications", { color: BRAND_COLOR }],
+    "expo-sharing",
+    "expo-document-picker",
+  ],
+  experiments: {
+    typedRoutes: true,
+  },
+};
 
 // Release builds have no use for the network; development builds keep it to reach the bundler.
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const base = config as ExpoConfig;
-  if (process.env.APP_VARIANT !== "production") return base;
+export default (): ExpoConfig => {
+  if (process.env.APP_VARIANT !== "production") return config;
   return {
-    ...base,
+    ...config,
     android: {
-      ...base.android,
-      blockedPermissions: [...(base.android?.blockedPermissions ?? []), "android.permission.INTERNET"],
+      ...config.android,
+      blockedPermissions: [...(config.android?.blockedPermissions ?? []), "android.permission.INTERNET"],
     },
   };
 };

@@ -44,3 +44,14 @@ jest.mock("expo-notifications", () => ({
   AndroidImportance: { LOW: 2, DEFAULT: 3, HIGH: 4 },
   AndroidNotificationVisibility: { PUBLIC: 1 },
 }));
+
+// A build embeds the app's config for expo-constants to read; under jest it comes from app.config.ts itself.
+jest.mock("expo-constants", () => {
+  const actual = jest.requireActual("expo-constants");
+  const expoConfig = jest.requireActual("./app.config").default();
+  return {
+    ...actual,
+    __esModule: true,
+    default: Object.create(actual.default, { expoConfig: { value: expoConfig } }),
+  };
+});

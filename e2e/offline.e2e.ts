@@ -32,6 +32,13 @@ test("the page offers what a browser needs to install the app", async ({ page, r
   expect(href).toBe("/manifest.webmanifest");
   const manifest = await (await request.get(href!)).json();
   expect(manifest).toMatchObject({ id: "/", name: "Kestrune", display: "standalone", start_url: "/" });
+  // The page and the manifest take the brand colour from the one app config.
+  const themeColor = await page.locator('meta[name="theme-color"]').getAttribute("content");
+  expect(themeColor).toMatch(/^#[0-9a-f]{6}$/i);
+  expect(manifest).toMatchObject({
+    theme_color: themeColor,
+    background_color: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+  });
   const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
   for (const icon of icons) {
     const response = await request.get(icon.src);

@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
-import { seedStorage, STORAGE_KEYS, storedOnceWritten } from "./support";
+import { APP_VERSION, seedStorage, STORAGE_KEYS, storedOnceWritten } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
 type StoredTimer = { id: string; name: string; updatedAt: number };
@@ -40,7 +40,7 @@ async function openSettings(page: Page) {
 
 const toast = (page: Page) => page.locator('[aria-live="polite"]');
 const footer = (page: Page, busy: boolean) =>
-  page.getByText(`Kestrune 1.2.0 · Ombrelux${busy ? " · …" : ""}`, { exact: true });
+  page.getByText(`Kestrune ${APP_VERSION} · Ombrelux${busy ? " · …" : ""}`, { exact: true });
 
 /** Presses the import row and picks a file with the given name and text. */
 async function importFile(page: Page, name: string, text: string) {

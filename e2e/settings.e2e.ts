@@ -5,6 +5,7 @@ import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
 import {
+  APP_VERSION,
   BACKGROUND,
   backgroundOf,
   clearRecorded,
@@ -453,7 +454,7 @@ test('"Reset all settings" asks first, then restores every default and leaves th
 
 test("the footer names the app, its version and its maker", async ({ page }) => {
   await openSettings(page);
-  await expect(page.getByText("Kestrune 1.2.0 · Ombrelux", { exact: true })).toBeAttached();
+  await expect(page.getByText(`Kestrune ${APP_VERSION} · Ombrelux`, { exact: true })).toBeAttached();
 });
 
 test('"How Kestrune works" opens the guide', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { BrowserContext, Page } from "@playwright/test";
 
+import packageJson from "../package.json";
+
 import { expect, test } from "./fixtures";
 
 /* ---------- What the user hears and feels ---------- */
@@ -257,6 +259,9 @@ export function soundName(src: string): string {
   const file = decodeURIComponent(new URL(src, "http://x").pathname.split("/").pop() ?? "");
   return file.replace(/\.[0-9a-f]{8,}(?=\.[a-z0-9]+$)/i, "");
 }
+
+/** The version the build shows: the app config takes it from package.json. */
+export const APP_VERSION = packageJson.version;
 
 /* ---------- Stored state ---------- */
 

@@ -5,7 +5,17 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import zlib from "node:zlib";
 
-const ACCENT = [0xd4, 0x46, 0x0a];
+import { appConfig } from "./app-config.mjs";
+
+/** "#FF8000" -> [255, 128, 0] */
+function rgbOf(hex) {
+  const digits = /^#([0-9a-f]{6})$/i.exec(hex ?? "")?.[1];
+  if (!digits) throw new Error(`not a #rrggbb colour: ${hex}`);
+  return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
+}
+
+// The colour the adaptive icon and the splash image are set on.
+const ACCENT = rgbOf(appConfig().android?.adaptiveIcon?.backgroundColor);
 const WHITE = [0xff, 0xff, 0xff];
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const out = path.join(root, "assets/images");

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
 import { APP_NAME, useT } from "@/i18n/runtime";
+import { APP_VERSION } from "@/screens/shell/appConfig";
 import { goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
 import { useSettings } from "@/storage/SettingsProvider";
@@ -69,7 +70,7 @@ export function SettingsScreen() {
           />
         </Section>
         <Text variant="caption" color="textTertiary" align="center">
-          {footerText(files.busy || historyFiles.busy)}
+          {footerText(APP_VERSION, files.busy || historyFiles.busy)}
         </Text>
       </ScrollView>
       <ResetSheet

@@ -1,8 +1,6 @@
 import { APP_NAME, LOCALES, type Translate, type TranslationKey } from "@/i18n/runtime";
 import type { ImportFailure } from "@/storage/timerFiles";
 
-export const APP_VERSION = "1.2.0";
-
 /** What the voice says when a voice slider is let go, in the words of the voice's language. */
 export function samplePhrase(words: Translate): string {
   return words("speech.nameInRound", { name: words("content.intervalNames.work"), round: 2 });
@@ -62,8 +60,8 @@ export function languageText(preference: string | null, matchDeviceText: string)
   return LOCALES.find((locale) => locale.code === preference)?.label ?? preference;
 }
 
-export function footerText(busy: boolean): string {
-  return `${APP_NAME} ${APP_VERSION} · Ombrelux${busy ? " · …" : ""}`;
+export function footerText(version: string, busy: boolean): string {
+  return `${APP_NAME} ${version} · Ombrelux${busy ? " · …" : ""}`;
 }
 
 /**

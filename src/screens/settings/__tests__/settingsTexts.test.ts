@@ -109,9 +109,11 @@ it.each([
 );
 
 it.each([
-  [false, "Kestrune 1.2.0 · Ombrelux"],
-  [true, "Kestrune 1.2.0 · Ombrelux · …"],
-])("the footer while busy=%s reads %j", (busy, text) => expect(footerText(busy)).toBe(text));
+  ["2.4.1", false, "Kestrune 2.4.1 · Ombrelux"],
+  ["2.4.1", true, "Kestrune 2.4.1 · Ombrelux · …"],
+])("the footer of version %s while busy=%s reads %j", (version, busy, text) =>
+  expect(footerText(version, busy)).toBe(text),
+);
 
 describe("lockScreenRefusal", () => {
   it.each([
