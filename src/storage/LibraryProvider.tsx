@@ -1,8 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { createContext, useCallback, useContext, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 
 import { createSampleLibrary, type PresetTranslate } from "@/model/presets";
 import type { Timer } from "@/model/timer";
+import { useLatest } from "@/ui/useLatest";
 
 import type { KeyValueStorage } from "./jsonStore";
 import * as library from "./library";
@@ -62,27 +63,20 @@ export function LibraryProvider({
   storage,
 }: LibraryProviderProps) {
   const [record] = useState(() => createStoredRecord(LIBRARY_KEY, { storage }));
-  const translateRef = useRef(translate);
-  const copyNameRef = useRef(copyName);
-  const nowRef = useRef(now);
-  useEffect(() => {
-    translateRef.current = translate;
-    copyNameRef.current = copyName;
-    nowRef.current = now;
-  }, [translate, copyName, now]);
+  const inputsRef = useLatest({ translate, copyName, now });
 
-  const clock = useCallback(() => nowRef.current(), []);
+  const clock = useCallback(() => inputsRef.current.now(), [inputsRef]);
 
   const start = useCallback(
     (loaded: LoadedRecord): RecordStart<Timer[]> => {
-      const samples = () => createSampleLibrary(translateRef.current, clock);
+      const samples = () => createSampleLibrary(inputsRef.current.translate, clock);
       if (loaded.status === "failed") return { value: [] };
       if (loaded.status !== "loaded") return { value: samples(), write: true };
       const found = readStoredLibrary(loaded.value, { now: clock });
       if (found.status === "newerVersion") return { value: [], readOnly: true };
       return { value: found.status === "loaded" ? found.timers : samples(), write: true };
     },
-    [clock],
+    [clock, inputsRef],
   );
 
   const { state, latest, change, saved } = useRecordStore<Timer[]>({
@@ -114,17 +108,17 @@ export function LibraryProvider({
       restoreTimer: (timer, index) => change((timers) => library.restoreTimer(timers, timer, index)),
       markRun: (id) => change((timers) => library.markRun(timers, id, clock)),
       duplicateTimer: (id) =>
-        changeAndReport((timers) => library.duplicateTimer(timers, id, clock, copyNameRef.current))?.copy ??
-        null,
+        changeAndReport((timers) => library.duplicateTimer(timers, id, clock, inputsRef.current.copyName))
+          ?.copy ?? null,
       mergeTimers: (incoming) =>
         changeAndReport((timers) => library.mergeTimers(timers, incoming, clock))?.added ?? 0,
       restoreSamples: () =>
         changeAndReport((timers) =>
-          library.restoreSamples(timers, createSampleLibrary(translateRef.current, clock)),
+          library.restoreSamples(timers, createSampleLibrary(inputsRef.current.translate, clock)),
         )?.added ?? 0,
       saved,
     };
-  }, [change, clock, latest, saved]);
+  }, [change, clock, inputsRef, latest, saved]);
 
   const store = useMemo<LibraryStore>(() => {
     const locked: LibraryLock | null = !state.readOnly

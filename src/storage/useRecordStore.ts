@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { useLatest } from "@/ui/useLatest";
+
 import type { LoadedRecord, StoredRecord } from "./storedRecord";
 
 /** What a store makes of a loaded record. */
@@ -69,22 +71,18 @@ export function useRecordStore<T>({
     const promise = new Promise<boolean>((resolve) => (settle = resolve));
     return { promise, settle };
   });
-  const startRef = useRef(start);
-  const storedRef = useRef(stored);
-  useEffect(() => {
-    startRef.current = start;
-    storedRef.current = stored;
-  }, [start, stored]);
+  const optionsRef = useLatest({ start, stored });
 
   const publish = useCallback(
     (next: RecordState<T>, write: boolean) => {
       latest.current = next;
       setState(next);
       if (!write) return;
-      const form = storedRef.current ? storedRef.current(next.value) : next.value;
+      const toStored = optionsRef.current.stored;
+      const form = toStored ? toStored(next.value) : next.value;
       lastSave.current = next.readOnly ? Promise.resolve(false) : record.save(form);
     },
-    [record],
+    [record, optionsRef],
   );
 
   useEffect(() => {
@@ -92,7 +90,7 @@ export function useRecordStore<T>({
     const load = async (replay: boolean) => {
       const loaded = await record.load();
       if (!live) return;
-      const begun = startRef.current(loaded);
+      const begun = optionsRef.current.start(loaded);
       if (begun.readOnly) record.stopWriting();
       let value = begun.value;
       const changes = replay ? early.current : [];
@@ -110,7 +108,7 @@ export function useRecordStore<T>({
       live = false;
       unsubscribe();
     };
-  }, [record, publish, firstWrite]);
+  }, [record, publish, firstWrite, optionsRef]);
 
   const change = useCallback(
     (apply: (value: T) => T) => {

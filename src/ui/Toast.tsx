@@ -27,6 +27,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { nativeDriver } from "./motion";
 import { Text } from "./Text";
 import { darkPalette, hitSlopSize, lightPalette, radius, readableColumn, space, useTheme } from "./theme";
+import { useLatest } from "./useLatest";
 import { useReducedMotion } from "./useReducedMotion";
 
 export interface ToastAction {
@@ -82,10 +83,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const [visibility] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reducedMotion = useReducedMotion();
-  const reducedRef = useRef(reducedMotion);
-  useEffect(() => {
-    reducedRef.current = reducedMotion;
-  }, [reducedMotion]);
+  const reducedRef = useLatest(reducedMotion);
 
   const cancelHideTimer = useCallback(() => {
     if (hideTimer.current !== null) clearTimeout(hideTimer.current);
@@ -103,7 +101,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
       // A `show` during the fade interrupts it, and its toast stays.
       if (finished) setCurrent(null);
     });
-  }, [cancelHideTimer, visibility]);
+  }, [cancelHideTimer, visibility, reducedRef]);
 
   const show = useCallback(
     (request: ToastRequest) => {
@@ -126,7 +124,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
       }
       return serial.current;
     },
-    [cancelHideTimer, hide, visibility],
+    [cancelHideTimer, hide, visibility, reducedRef],
   );
 
   const dismiss = useCallback(
@@ -263,15 +261,12 @@ export function ToastClearance({ children, style }: { children?: ReactNode; styl
  */
 export function ToastScope({ active, children }: { active: boolean; children?: ReactNode }) {
   const parent = useToast();
-  const parentRef = useRef(parent);
-  useEffect(() => {
-    parentRef.current = parent;
-  }, [parent]);
+  const parentRef = useLatest(parent);
   const owned = useRef(new Set<ToastHandle>());
   const release = useCallback(() => {
     for (const handle of owned.current) parentRef.current.dismiss(handle);
     owned.current.clear();
-  }, []);
+  }, [parentRef]);
   useEffect(() => {
     if (!active) release();
   }, [active, release]);

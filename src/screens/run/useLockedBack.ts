@@ -1,21 +1,20 @@
 import { usePreventRemove } from "expo-router/react-navigation";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { BackHandler } from "react-native";
+
+import { useLatest } from "@/ui";
 
 /**
  * While the screen is locked, the hardware back button does nothing and the screen cannot
  * be taken off the stack (the browser's back included); unlocked, back closes it as usual.
  */
 export function useLockedBack(locked: boolean): void {
-  const lockedNow = useRef(locked);
-  useEffect(() => {
-    lockedNow.current = locked;
-  }, [locked]);
+  const lockedRef = useLatest(locked);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => lockedNow.current);
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => lockedRef.current);
     return () => subscription.remove();
-  }, []);
+  }, [lockedRef]);
 
   usePreventRemove(locked, () => undefined);
 }

@@ -1,4 +1,6 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
+
+import { useLatest } from "@/ui";
 
 import { runKeyAction, startsUnlockHold } from "./runKeys";
 import { UNLOCK_HOLD_MS } from "./screenLock";
@@ -22,10 +24,7 @@ function pressesFocusedControl(event: KeyboardEvent): boolean {
  * before the focused control, which would otherwise keep a held key to itself.
  */
 export function useRunKeyboard(handlers: RunKeyHandlers, locked: boolean, finished: boolean): void {
-  const latest = useRef({ handlers, locked, finished });
-  useEffect(() => {
-    latest.current = { handlers, locked, finished };
-  });
+  const latestRef = useLatest({ handlers, locked, finished });
 
   useEffect(() => {
     let hold: { key: string; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -35,7 +34,7 @@ export function useRunKeyboard(handlers: RunKeyHandlers, locked: boolean, finish
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.repeat) return;
-      const now = latest.current;
+      const now = latestRef.current;
       if (startsUnlockHold(event, now.locked)) {
         event.preventDefault();
         releaseHold();
@@ -58,5 +57,5 @@ export function useRunKeyboard(handlers: RunKeyHandlers, locked: boolean, finish
       document.removeEventListener("keydown", onKeyDown, true);
       document.removeEventListener("keyup", onKeyUp, true);
     };
-  }, []);
+  }, [latestRef]);
 }

@@ -5,6 +5,7 @@ import type { RunIdentity } from "@/model/runRecording";
 import type { Timer } from "@/model/timer";
 import type { RunnerStatus } from "@/runner/engine";
 import { runPlaces } from "@/storage/runPlaceStore";
+import { useLatest } from "@/ui";
 
 /** How often a running run's place is written at least, besides at every change of entry or status. */
 const SAVE_EVERY_MS = 5000;
@@ -15,10 +16,7 @@ const SAVE_EVERY_MS = 5000;
  */
 export function useSavedRun(timer: Timer | undefined, isDraft: boolean): SavedRun | null | undefined {
   const [place, setPlace] = useState<SavedRun | null | undefined>(isDraft ? null : undefined);
-  const timerRef = useRef(timer);
-  useEffect(() => {
-    timerRef.current = timer;
-  });
+  const timerRef = useLatest(timer);
   const wanted = place === undefined && timer !== undefined;
   useEffect(() => {
     if (!wanted) return;
@@ -31,7 +29,7 @@ export function useSavedRun(timer: Timer | undefined, isDraft: boolean): SavedRu
     return () => {
       live = false;
     };
-  }, [wanted]);
+  }, [wanted, timerRef]);
   return timer === undefined && !isDraft ? null : place;
 }
 
@@ -96,12 +94,9 @@ export function useEndedRun(
   isDraft: boolean,
   identityOf: RefObject<() => RunIdentity | null>,
 ): (place: RunPlace) => void {
-  const latest = useRef({ timer, isDraft });
-  useEffect(() => {
-    latest.current = { timer, isDraft };
-  });
+  const latestRef = useLatest({ timer, isDraft });
   const [onLeave] = useState(() => (place: RunPlace) => {
-    const { timer: left, isDraft: draft } = latest.current;
+    const { timer: left, isDraft: draft } = latestRef.current;
     if (draft) return;
     runPlaces.ended(savedRunOf(left, place, identityOf.current(), Date.now()));
   });

@@ -11,6 +11,7 @@ import {
 import type { RunTally } from "@/model/runTally";
 import { createId } from "@/model/timer";
 import { useHistory } from "@/storage/HistoryProvider";
+import { useLatest } from "@/ui";
 
 interface RecordedRun extends Omit<SeenRun, "tally"> {
   tally(): RunTally;
@@ -28,14 +29,11 @@ export function useRunRecord(
 ): () => RunIdentity | null {
   const { putRecord } = useHistory();
   const recording = useRef(resumed ? resumeRecording(resumed) : NOT_RECORDING);
-  const latest = useRef({ run, timer, putRecord });
-  useEffect(() => {
-    latest.current = { run, timer, putRecord };
-  });
+  const latestRef = useLatest({ run, timer, putRecord });
 
   const { status, elapsed, index } = run;
   useEffect(() => {
-    const { run: current, timer: meta, putRecord: put } = latest.current;
+    const { run: current, timer: meta, putRecord: put } = latestRef.current;
     const seen = { status, elapsed, index, tally: current.tally() };
     const step = observeRun(
       recording.current,
@@ -46,11 +44,11 @@ export function useRunRecord(
     );
     recording.current = step.recording;
     for (const record of step.records) put(record);
-  }, [status, elapsed, index]);
+  }, [status, elapsed, index, latestRef]);
 
   useEffect(
     () => () => {
-      const { run: current, timer: meta, putRecord: put } = latest.current;
+      const { run: current, timer: meta, putRecord: put } = latestRef.current;
       const last = recording.current.last;
       // The runner may already be gone as the screen closes; then its last published tally stands.
       const live = current.tally();
@@ -63,7 +61,7 @@ export function useRunRecord(
       );
       if (record) put(record);
     },
-    [],
+    [latestRef],
   );
 
   return () => recording.current.identity;

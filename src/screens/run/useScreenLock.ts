@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import type { RunnerStatus } from "@/runner/engine";
+import { useLatest } from "@/ui";
 
 import { AUTO_LOCK_MS, autoLockOnStatus, clockRuns, tapArmsAutoLock } from "./screenLock";
 
@@ -24,10 +25,7 @@ export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLo
     if (locked && status === "awaitingTap") setLocked(false);
   }
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ status, autoLock, locked });
-  useEffect(() => {
-    latest.current = { status, autoLock, locked };
-  });
+  const latestRef = useLatest({ status, autoLock, locked });
 
   const cancel = useCallback(() => {
     if (pending.current !== null) clearTimeout(pending.current);
@@ -36,12 +34,12 @@ export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLo
 
   const arm = useCallback(() => {
     cancel();
-    if (!latest.current.autoLock) return;
+    if (!latestRef.current.autoLock) return;
     pending.current = setTimeout(() => {
       pending.current = null;
       setLocked(true);
     }, AUTO_LOCK_MS);
-  }, [cancel]);
+  }, [cancel, latestRef]);
 
   useEffect(() => {
     if (autoLockOnStatus(status) === "arm") arm();
@@ -55,13 +53,13 @@ export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLo
   const unlock = useCallback(() => {
     setLocked(false);
     // Unlocking is a touch too: the countdown starts over from it.
-    if (clockRuns(latest.current.status)) arm();
-  }, [arm]);
+    if (clockRuns(latestRef.current.status)) arm();
+  }, [arm, latestRef]);
 
   const noteTap = useCallback(() => {
-    const { locked: isLocked, status: now } = latest.current;
+    const { locked: isLocked, status: now } = latestRef.current;
     if (tapArmsAutoLock(isLocked, now)) arm();
-  }, [arm]);
+  }, [arm, latestRef]);
 
   return useMemo(() => ({ locked, lock, unlock, noteTap }), [locked, lock, unlock, noteTap]);
 }
