@@ -15,6 +15,11 @@ import { CueScheduler, type CueOutputs, type OneShot, type RunInputs } from "./c
 
 export type RunnerStatus = "countIn" | "running" | "paused" | "awaitingTap" | "finished";
 
+/** Counting in or running: the clock moves in no other status. */
+export function clockRuns(status: RunnerStatus): boolean {
+  return status === "running" || status === "countIn";
+}
+
 export interface RunnerState {
   status: RunnerStatus;
   elapsed: number;
@@ -360,7 +365,7 @@ export class Runner {
   }
 
   private clockRuns(): boolean {
-    return this.status === "running" || this.status === "countIn";
+    return clockRuns(this.status);
   }
 
   /**

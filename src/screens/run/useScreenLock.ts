@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import type { RunnerStatus } from "@/runner/engine";
+import { clockRuns, type RunnerStatus } from "@/runner/engine";
 import { useLatest } from "@/ui";
 
-import { AUTO_LOCK_MS, autoLockOnStatus, clockRuns, tapArmsAutoLock } from "./screenLock";
+import { armsAutoLock, AUTO_LOCK_MS } from "./screenLock";
 
 export interface ScreenLock {
   locked: boolean;
@@ -42,9 +42,9 @@ export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLo
   }, [cancel, latestRef]);
 
   useEffect(() => {
-    if (autoLockOnStatus(status) === "arm") arm();
+    if (armsAutoLock(status, latestRef.current.locked)) arm();
     else cancel();
-  }, [status, autoLock, arm, cancel]);
+  }, [status, autoLock, arm, cancel, latestRef]);
 
   useEffect(() => cancel, [cancel]);
 
@@ -58,7 +58,7 @@ export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLo
 
   const noteTap = useCallback(() => {
     const { locked: isLocked, status: now } = latestRef.current;
-    if (tapArmsAutoLock(isLocked, now)) arm();
+    if (armsAutoLock(now, isLocked)) arm();
   }, [arm, latestRef]);
 
   return useMemo(() => ({ locked, lock, unlock, noteTap }), [locked, lock, unlock, noteTap]);

@@ -4,28 +4,23 @@ import type { RunnerStatus } from "@/runner/engine";
 
 import { parseDraft, runSettings } from "../runInputs";
 import { runKeyAction, startsUnlockHold } from "../runKeys";
-import { autoLockOnStatus, tapArmsAutoLock } from "../screenLock";
+import { armsAutoLock } from "../screenLock";
 
 describe("the auto-lock", () => {
-  it.each<[RunnerStatus, "arm" | "cancel"]>([
-    ["countIn", "arm"],
-    ["running", "arm"],
-    ["paused", "cancel"],
-    ["awaitingTap", "cancel"],
-    ["finished", "cancel"],
-  ])("on %s: %s the countdown", (status, expected) => {
-    expect(autoLockOnStatus(status)).toBe(expected);
-  });
-
-  it.each<[boolean, RunnerStatus, boolean]>([
-    [false, "running", true],
-    [false, "countIn", true],
-    [true, "running", false],
-    [false, "paused", false],
-    [false, "finished", false],
-  ])("a background tap, locked %s, while %s, starts it over: %s", (locked, status, expected) => {
-    expect(tapArmsAutoLock(locked, status)).toBe(expected);
-  });
+  it.each<[RunnerStatus, boolean, boolean]>([
+    ["countIn", false, true],
+    ["running", false, true],
+    ["paused", false, false],
+    ["awaitingTap", false, false],
+    ["finished", false, false],
+    ["running", true, false],
+    ["countIn", true, false],
+  ])(
+    "while %s, locked %s, a new status or a background tap starts the countdown: %s",
+    (status, locked, expected) => {
+      expect(armsAutoLock(status, locked)).toBe(expected);
+    },
+  );
 });
 
 describe("runKeyAction", () => {
