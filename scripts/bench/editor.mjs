@@ -12,7 +12,7 @@ const PREVIEW_TARGET_MS = 50;
 /** Runs in the page before the app: the stored library, and the editor's render counter on. */
 function prepare({ key, text, fastestMs }) {
   localStorage.setItem(key, text);
-  window.__kestruneRenderCounts = {};
+  window.__kestruneProbe = {};
   // Notes when a held button's step fires at the top rate, to time it to the redrawn preview.
   const setTimer = window.setTimeout;
   window.setTimeout = (run, ms, ...rest) =>
@@ -150,14 +150,14 @@ export default async function benchEditor() {
     const name = page.getByRole("dialog").getByLabel("Name", { exact: true });
     await name.focus();
     await page.evaluate(() => {
-      window.__kestruneRenderCounts = {};
+      window.__kestruneProbe = {};
     });
     await page.keyboard.type("x");
     await page
       .getByRole("button", { name: `Edit ${first.name}x, ${formatClock(first.seconds)}` })
       .waitFor({ state: "attached" });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const rows = await page.evaluate(() => window.__kestruneRenderCounts.IntervalRow ?? 0);
+    const rows = await page.evaluate(() => window.__kestruneProbe.IntervalRow ?? 0);
     report(
       `interval rows drawn again for one character typed into a name, of ${timer.intervals.length}`,
       rows,

@@ -1,7 +1,16 @@
 // The history with a full 5,000 runs stored: the week's summary on its own, and in Chromium
 // on the web export the tap on the home header's History button to the drawn list, and a
 // jump to the middle of the list to the runs drawn there.
-import { launchChromium, loadApp, median, middle, report, serveWebExport } from "./lib.mjs";
+import {
+  launchChromium,
+  loadApp,
+  median,
+  middle,
+  middleOfLoads,
+  report,
+  seededPage,
+  serveWebExport,
+} from "./lib.mjs";
 
 const HOUR = 3_600_000;
 const NAVIGATIONS = 7;
@@ -29,11 +38,7 @@ function fullHistory(now) {
 
 /** From the tap to the frame after the first run's row is on screen. */
 async function timeNavigation(browser, url, storage) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript((entries) => {
-    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
-  }, storage);
+  const { context, page } = await seededPage(browser, storage);
   await page.goto(url);
   const button = page.getByRole("button", { name: "History", exact: true });
   await button.waitFor();
@@ -58,7 +63,7 @@ async function timeNavigation(browser, url, storage) {
   });
   await button.click();
   await page.waitForFunction(() => typeof window.__drawnIn === "number", null, { timeout: 30_000 });
-  return { context, page, drawnIn: await page.evaluate(() => window.__drawnIn) };
+  return { context, page, ms: await page.evaluate(() => window.__drawnIn) };
 }
 
 /** From a scroll to the list's middle to the frame after a run drawn there is in view. */
@@ -103,14 +108,9 @@ export default async function benchHistory() {
   const browser = await launchChromium();
   try {
     const storage = { [HISTORY_KEY]: JSON.stringify(historyEnvelope(records)) };
-    const times = [];
-    let last = null;
-    for (let i = 0; i < NAVIGATIONS; i++) {
-      if (last) await last.context.close();
-      last = await timeNavigation(browser, server.url, storage);
-      times.push(last.drawnIn);
-    }
-    const navigationMs = middle(times);
+    const { ms: navigationMs, last } = await middleOfLoads(NAVIGATIONS, () =>
+      timeNavigation(browser, server.url, storage),
+    );
     report(
       `History drawn after navigation, ${records.length} runs`,
       navigationMs,

@@ -5,8 +5,10 @@ import {
   launchChromium,
   loadApp,
   middle,
+  middleOfLoads,
   noteWhenLabelsDrawn,
   report,
+  seededPage,
   serveWebExport,
 } from "./lib.mjs";
 
@@ -33,15 +35,10 @@ function storedLibrary(count) {
 }
 
 async function timeLoad(browser, url, storage, label) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(noteWhenLabelsDrawn, {
-    labels: [label],
-    storage,
-  });
+  const { context, page } = await seededPage(browser, storage);
+  await page.addInitScript(noteWhenLabelsDrawn, { labels: [label] });
   await page.goto(url);
-  const drawnAt = await labelsDrawnAt(page);
-  return { context, page, drawnAt };
+  return { context, page, ms: await labelsDrawnAt(page) };
 }
 
 /** From the keydown of one character to the frame after the first card shows `label`. */
@@ -81,14 +78,7 @@ export default async function benchHome() {
     const storage = storedLibrary(LIBRARY_SIZE);
     const newest = `Start Workout ${LIBRARY_SIZE - 1}`;
 
-    const loads = [];
-    let last = null;
-    for (let i = 0; i < LOADS; i++) {
-      if (last) await last.context.close();
-      last = await timeLoad(browser, url, storage, newest);
-      loads.push(last.drawnAt);
-    }
-    const loadMs = middle(loads);
+    const { ms: loadMs, last } = await middleOfLoads(LOADS, () => timeLoad(browser, url, storage, newest));
     report(`navigation to the drawn list, ${LIBRARY_SIZE} timers`, loadMs, "ms", "< 800 ms", loadMs < 800);
 
     // "7" leaves the timers whose names hold a 7; the newest of them is "Workout 997".

@@ -50,12 +50,39 @@ export function middle(samples) {
 }
 
 /**
- * Runs in the page before the app (pass it to page.addInitScript): puts `storage` into
- * localStorage, then notes in window.__listDrawnAt the first frame painted once an element
- * carries each of `labels`, in milliseconds since navigation started.
+ * A fresh phone-sized page in its own context, whose localStorage holds `storage` (key to
+ * stored text) before the app starts.
  */
-export function noteWhenLabelsDrawn({ labels, storage = {} }) {
-  for (const [key, text] of Object.entries(storage)) localStorage.setItem(key, text);
+export async function seededPage(browser, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+  }, storage);
+  return { context, page };
+}
+
+/**
+ * The middle figure of `count` loads, each made by `load()` in a context of its own, which
+ * gives `{ context, page, ms }`. The last load stays open for what is measured next.
+ */
+export async function middleOfLoads(count, load) {
+  const figures = [];
+  let last = null;
+  for (let i = 0; i < count; i++) {
+    if (last) await last.context.close();
+    last = await load();
+    figures.push(last.ms);
+  }
+  return { ms: middle(figures), last };
+}
+
+/**
+ * Runs in the page before the app (pass it to page.addInitScript): notes in
+ * window.__listDrawnAt the first frame painted once an element carries each of `labels`,
+ * in milliseconds since navigation started.
+ */
+export function noteWhenLabelsDrawn({ labels }) {
   const drawn = () => labels.every((label) => document.querySelector(`[aria-label="${CSS.escape(label)}"]`));
   const observer = new MutationObserver(() => {
     if (!drawn()) return;

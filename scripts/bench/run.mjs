@@ -11,7 +11,7 @@ const TARGET = 1.2;
  * stands in for the React developer tools, whose hook React calls after every commit.
  */
 function countCommits() {
-  window.__kestruneRunCommits = 0;
+  window.__kestruneProbe = {};
   window.__pageCommits = 0;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -27,7 +27,7 @@ function countCommits() {
 }
 
 const read = (page) =>
-  page.evaluate(() => ({ screen: window.__kestruneRunCommits, page: window.__pageCommits }));
+  page.evaluate(() => ({ screen: window.__kestruneProbe.runScreen ?? 0, page: window.__pageCommits }));
 
 /** Commits per second over a stretch of a running workout, in the middle of its rounds. */
 async function measure(browser, url, tabata, reducedMotion) {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import type { Interval } from "@/model/timer";
+import { useRenderCount } from "@/screens/benchProbe";
 import {
   Icon,
   IconButton,
@@ -22,7 +23,6 @@ import {
   intervalPositionHint,
   moveIntervalLabel,
 } from "./editorTexts";
-import { useRenderProbe } from "./renderProbe";
 import type { MoveStep } from "./timerEdits";
 
 export interface IntervalRowProps {
@@ -48,7 +48,7 @@ export const IntervalRow = memo(function IntervalRow({
   onDelete,
   onMenu,
 }: IntervalRowProps) {
-  useRenderProbe("IntervalRow");
+  useRenderCount("IntervalRow");
   const { colors, isDark } = useTheme();
   const t = useT();
   const { id, name } = interval;

@@ -10,9 +10,9 @@ import type { Timer } from "@/model/timer";
 import { useWorkoutNotification } from "@/runner/services";
 import { useRunner, type RunnerView } from "@/runner/useRunner";
 import { useRunVoice } from "@/runner/useRunVoice";
+import { useCommitCount } from "@/screens/benchProbe";
 import { useFocusRingColor, useTheme } from "@/ui";
 
-import { useCommitProbe } from "./commitProbe";
 import { runSettings } from "./runInputs";
 import { runColors, type RunColors } from "./runLook";
 import { notificationBody } from "./runTexts";
@@ -110,7 +110,7 @@ export function useActiveRun({
     [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, run.pause, onLeave, unlock],
   );
   useRunKeyboard(keyHandlers, locked, finished);
-  useCommitProbe();
+  useCommitCount("runScreen");
   // The accent would vanish on a kind's colour; the ring takes the run's own foreground.
   useFocusRingColor(look.foreground);
 
