@@ -112,7 +112,7 @@ function firstStartingFrom(intervals: readonly CompiledInterval[], t: number): n
   return low;
 }
 
-/** C, the count-in length in seconds: the setting, raised to 0 if negative. */
+/** The count-in a run plays, in seconds: a negative or unreadable setting plays none. */
 export function countInOf(settings: Pick<Settings, "countInSeconds">): number {
   return Math.max(0, settings.countInSeconds) || 0;
 }

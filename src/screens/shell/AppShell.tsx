@@ -6,10 +6,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { APP_NAME, textLanguage, useLanguage } from "@/i18n/runtime";
-import { useFocusRingColor } from "@/ui/focusRing";
-import { openPresses } from "@/ui/pressGate";
-import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
-import { ToastScope } from "@/ui/Toast";
+import { darkPalette, lightPalette, openPresses, ToastScope, useFocusRingColor, useTheme } from "@/ui";
 
 import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";

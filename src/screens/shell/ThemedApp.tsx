@@ -4,8 +4,7 @@ import { translate, useLanguage } from "@/i18n/runtime";
 import { HistoryProvider } from "@/storage/HistoryProvider";
 import { LibraryProvider } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/SettingsProvider";
-import { ThemeProvider } from "@/ui/theme";
-import { ToastProvider } from "@/ui/Toast";
+import { ThemeProvider, ToastProvider } from "@/ui";
 
 import { AppShell } from "./AppShell";
 

@@ -5,7 +5,7 @@ import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
 import { RobotoMono_500Medium } from "@expo-google-fonts/roboto-mono/500Medium";
 import { RobotoMono_700Bold } from "@expo-google-fonts/roboto-mono/700Bold";
 
-import { fontFamily } from "@/ui/theme";
+import { fontFamily } from "@/ui";
 
 /**
  * The six faces, registered under the names the type scale uses. Each face is a deep

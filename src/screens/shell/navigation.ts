@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 
-import { actOnce } from "@/ui/pressGate";
+import { actOnce } from "@/ui";
 
 /**
  * Closes the top screen. A screen opened on its own (a link or a reload on the web)

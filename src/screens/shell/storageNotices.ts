@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { APP_NAME, useT, type TranslationKey } from "@/i18n/runtime";
 import type { LibraryLock } from "@/storage/LibraryProvider";
 import { useSaveProblem, type SaveProblem } from "@/storage/saveStatus";
-import { useToast } from "@/ui/Toast";
+import { useToast } from "@/ui";
 
 const SAVE_PROBLEM_TEXTS: Record<SaveProblem, TranslationKey> = {
   storageFull: "storage.saveFailedFull",
