@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { en } from "../src/i18n/en";
 import { es } from "../src/i18n/es";
+import { DEFAULT_SETTINGS } from "../src/model/settings";
 
 import { expect, openApp, test } from "./fixtures";
 import {
@@ -423,26 +424,7 @@ test('"Reset all settings" asks first, then restores every default and leaves th
   await reset.click();
   await page.getByRole("dialog").getByRole("button", { name: "Reset", exact: true }).click();
   await expect(page.getByText("Settings reset to defaults.", { exact: true })).toBeVisible();
-  await expect
-    .poll(() => readStorage(page, STORAGE_KEYS.settings))
-    .toEqual({
-      theme: "system",
-      soundScheme: "beeps",
-      alertVolume: 0.9,
-      speakNames: true,
-      voiceVolume: 1,
-      voiceRate: 1,
-      announceLeadSeconds: 3,
-      countdownVoice: true,
-      duckOtherAudio: true,
-      vibrate: true,
-      keepAwake: true,
-      autoLock: true,
-      showNextInterval: true,
-      immersive: true,
-      lockScreenNotification: false,
-      countInSeconds: 5,
-    });
+  await expect.poll(() => readStorage(page, STORAGE_KEYS.settings)).toEqual(DEFAULT_SETTINGS);
   // The screen shows the defaults it stored.
   for (const [title] of SWITCHES) await expect(toggle(page, title)).toBeChecked();
   await expect(toggle(page, "Show on the lock screen")).not.toBeChecked();
