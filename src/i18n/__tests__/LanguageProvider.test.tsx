@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { INTERVAL_KINDS } from "@/model/timer";
 
-import { LanguageProvider, useLanguage, useT } from "../runtime";
+import { LanguageProvider, useLanguage } from "../LanguageProvider";
+import { useT } from "../lookup";
 
 const mockLocales = jest.fn();
 jest.mock("expo-localization", () => ({ getLocales: () => mockLocales() }));

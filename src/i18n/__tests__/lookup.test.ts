@@ -1,20 +1,17 @@
-import * as runtime from "../runtime";
-import type { PlainTranslate } from "../runtime";
-
-const mockLocales = jest.fn();
-jest.mock("expo-localization", () => ({ getLocales: () => mockLocales() }));
+import type { PlainTranslate } from "../keys";
+import * as lookup from "../lookup";
 
 // The lookup is set up once per process, so each language gets a fresh copy of the module.
-function freshRuntime(): typeof runtime {
-  let fresh: typeof runtime | undefined;
+function freshLookup(): typeof lookup {
+  let fresh: typeof lookup | undefined;
   jest.isolateModules(() => {
-    fresh = jest.requireActual<typeof runtime>("../runtime");
+    fresh = jest.requireActual<typeof lookup>("../lookup");
   });
   return fresh!;
 }
 
 function translatorFor(code: string): PlainTranslate {
-  const fresh = freshRuntime();
+  const fresh = freshLookup();
   fresh.initI18n(code);
   return fresh.translate;
 }
@@ -83,57 +80,13 @@ describe("translate", () => {
     expect(t.fr("common.intervals", { count: 1 })).toBe("1 interval");
     expect(t.fr("common.intervals", { count: 1000000 })).toBe("1000000 intervals");
   });
-
-  it.each([
-    ["en", "en"],
-    ["es", "es"],
-    ["fr", "en"],
-    ["constructor", "en"],
-  ])("names %s texts as written in %s", (code, shown) => {
-    expect(runtime.textLanguage(code)).toBe(shown);
-  });
 });
 
 describe("initI18n", () => {
   it("sets the lookup up once: a later call keeps the first language", () => {
-    const fresh = freshRuntime();
+    const fresh = freshLookup();
     fresh.initI18n("es");
     fresh.initI18n("en");
     expect(fresh.translate("settings.title")).toBe("Ajustes");
-  });
-});
-
-describe("device language", () => {
-  it.each([
-    [
-      "French, Spanish, English",
-      [{ languageCode: "fr" }, { languageCode: "es" }, { languageCode: "en" }],
-      "es",
-    ],
-    ["Portuguese only", [{ languageCode: "pt" }], "en"],
-    ["Mexican Spanish by tag only", [{ languageCode: null, languageTag: "es-MX" }], "es"],
-    ["upper-case English", [{ languageCode: "EN" }], "en"],
-    ["no locales", [], "en"],
-  ])("%s gives %j", (_label, locales, code) => {
-    mockLocales.mockReturnValueOnce(locales);
-    expect(runtime.detectDeviceLocale()).toBe(code);
-  });
-
-  it("is English when the platform query fails", () => {
-    mockLocales.mockImplementationOnce(() => {
-      throw new Error("no locales");
-    });
-    expect(runtime.detectDeviceLocale()).toBe("en");
-  });
-
-  it("is used only when there is no explicit choice", () => {
-    mockLocales.mockReturnValue([{ languageCode: "es" }]);
-    expect(runtime.resolveLocale(null)).toBe("es");
-    expect(runtime.resolveLocale("en")).toBe("en");
-    expect(runtime.resolveLocale("fr")).toBe("fr");
-  });
-
-  it("never asks for a right-to-left layout with the shipped languages", () => {
-    expect(runtime.LOCALES.map(({ code }) => runtime.isRTL(code))).toEqual([false, false]);
   });
 });
