@@ -2,10 +2,7 @@
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/jest.setup.ts"],
-  testMatch: [
-    "<rootDir>/src/**/__tests__/**/*.test.ts?(x)",
-    "<rootDir>/scripts/**/__tests__/**/*.test.[jt]s?(x)",
-  ],
+  testMatch: ["<rootDir>/src/**/__tests__/**/*.test.ts?(x)"],
   // Property tests run hundreds of cases; a loaded CI machine must not turn them into timeouts.
   testTimeout: 30_000,
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],

@@ -1,5 +1,5 @@
-import { runRecord } from "@/model/__tests__/historyFixtures";
 import type { RunRecord } from "@/model/runRecord";
+import { runRecord } from "@/test-utils/historyFixtures";
 
 import { storedInterval, storedTimer } from "./timers";
 

@@ -1,5 +1,5 @@
-import { timer } from "@/model/__tests__/fixtures";
 import type { Interval, IntervalKind, Timer } from "@/model/timer";
+import { timer } from "@/test-utils/fixtures";
 
 /** When the browser tests' stored timers were made, unless a test says otherwise. */
 export const STORED_AT = 1_700_000_000_000;

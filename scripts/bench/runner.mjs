@@ -17,7 +17,7 @@ const SETTINGS = {
 
 const { Runner, TICK_MS } = loadApp("runner/engine");
 // Seeded, so every run of the benchmark injects the same delays.
-const { englishVoice, FakeDevice, recordingOutputs, seeded } = loadApp("runner/__tests__/fakeRun");
+const { englishVoice, FakeDevice, recordingOutputs, seeded } = loadApp("test-utils/fakeRun");
 
 function makeRun(plan) {
   const device = new FakeDevice();
@@ -100,7 +100,7 @@ function benchTwoHours(plan) {
 }
 
 function benchRandomWalk() {
-  const { randomWalk } = loadApp("runner/__tests__/randomWalk");
+  const { randomWalk } = loadApp("test-utils/randomWalk");
   const runs = 2000;
   const figures = randomWalk(runs);
   report(

@@ -1,9 +1,9 @@
 import * as fc from "fast-check";
 
+import { interval, timer } from "@/test-utils/fixtures";
+
 import { compileTimer, intervalIndexAt, type CompiledTimer } from "../compile";
 import type { Timer } from "../timer";
-
-import { interval, timer } from "./fixtures";
 
 type Row = [
   index: number,

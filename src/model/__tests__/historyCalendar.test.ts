@@ -1,6 +1,6 @@
-import { groupByDay, localDay, localMinuteOfDay, weekStartDay, weekSummary } from "../historyCalendar";
+import { runRecord, wallClock, ZONES } from "@/test-utils/historyFixtures";
 
-import { runRecord, wallClock, ZONES } from "./historyFixtures";
+import { groupByDay, localDay, localMinuteOfDay, weekStartDay, weekSummary } from "../historyCalendar";
 
 const { madrid, losAngeles, auckland, utc } = ZONES;
 const dayOf = (iso: string) => Date.parse(`${iso}T00:00:00Z`) / 86_400_000;

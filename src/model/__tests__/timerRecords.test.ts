@@ -1,8 +1,8 @@
+import { timer } from "@/test-utils/fixtures";
+
 import { MAX_INTERVALS, MAX_NAME_CHARS } from "../limits";
 import { resetIdCounterForTests, type Timer } from "../timer";
 import { readTimerEntries } from "../timerRecords";
-
-import { timer } from "./fixtures";
 
 const NOW = Date.UTC(2026, 0, 2, 3, 4, 5, 6);
 const sources = { now: () => NOW, random: () => 0 };

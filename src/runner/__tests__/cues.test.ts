@@ -1,10 +1,9 @@
-import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer, type CompiledTimer } from "@/model/compile";
 import { DEFAULT_SETTINGS, type Settings } from "@/model/settings";
+import { englishVoice, FakeDevice, planOf, recordingOutputs } from "@/test-utils/fakeRun";
+import { interval, timer } from "@/test-utils/fixtures";
 
 import { announcement, CueScheduler } from "../cues";
-
-import { englishVoice, FakeDevice, planOf, recordingOutputs } from "./fakeRun";
 
 function setUp(plan: CompiledTimer, settings: Partial<Settings> = {}, name = "Test") {
   const device = new FakeDevice();

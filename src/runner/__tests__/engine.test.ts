@@ -1,6 +1,6 @@
-import { derive, type RunnerState } from "../engine";
+import { planOf, startRun, tickEvery100, type FakeRun } from "@/test-utils/fakeRun";
 
-import { planOf, startRun, tickEvery100, type FakeRun } from "./fakeRun";
+import { derive, type RunnerState } from "../engine";
 
 const where = (state: RunnerState) => ({
   status: state.status,

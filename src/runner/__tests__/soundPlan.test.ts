@@ -1,10 +1,9 @@
 import { DEFAULT_SETTINGS } from "@/model/settings";
+import { englishVoice, FakeDevice, planOf } from "@/test-utils/fakeRun";
 
 import type { AheadPlayer, CueOutputs } from "../cues";
 import { Runner } from "../engine";
 import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween, type TimedSound } from "../soundPlan";
-
-import { englishVoice, FakeDevice, planOf } from "./fakeRun";
 
 const SOUNDS_ONLY = { countdownVoice: true, speakNames: false };
 const show = (sounds: TimedSound[]) => sounds.map((s) => `${s.at} ${s.key}`);

@@ -1,6 +1,6 @@
 import { initI18n, translateIn } from "@/i18n/runtime";
-import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer } from "@/model/compile";
+import { interval, timer } from "@/test-utils/fixtures";
 
 import { announcement } from "../cues";
 import { chooseVoice, US_ENGLISH } from "../speechVoice";

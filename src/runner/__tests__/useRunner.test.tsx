@@ -5,10 +5,9 @@ import { AppState } from "react-native";
 
 import type { CompiledTimer } from "@/model/compile";
 import { DEFAULT_SETTINGS, type Settings } from "@/model/settings";
+import { englishVoice, planOf } from "@/test-utils/fakeRun";
 
 import { useRunner } from "../useRunner";
-
-import { englishVoice, planOf } from "./fakeRun";
 
 const addListener = AppState.addEventListener as jest.Mock;
 const spoken = () => (Speech.speak as jest.Mock).mock.calls.map(([text]) => text as string);

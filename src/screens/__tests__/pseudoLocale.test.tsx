@@ -19,6 +19,7 @@ import type { RunRecord } from "@/model/runRecord";
 import type { Interval, Timer } from "@/model/timer";
 import { ErrorScreen } from "@/screens/shell/ErrorScreen";
 import { RootLayout } from "@/screens/shell/RootLayout";
+import { interval as intervalFixture, timer as timerFixture } from "@/test-utils/fixtures";
 import { isUntranslated, shownTexts } from "@/test-utils/pseudoLocale";
 
 // The Spanish slot holds the pseudo language for this file: every table text in ⟦ ⟧.
@@ -51,28 +52,9 @@ const tx = (key: TranslationKey, params?: TranslateParams) => p(key, params);
 /** User data stands in brackets too, so only the app's own words can fail the check. */
 const data = (text: string) => `⟦${text}⟧`;
 
-let ids = 0;
-function interval(name: string, fields: Partial<Interval> = {}): Interval {
-  return { id: `iv${++ids}`, name: data(name), kind: "work", seconds: 30, ...fields };
-}
-function timer(id: string, fields: Partial<Timer>): Timer {
-  return {
-    id,
-    createdAt: 1,
-    updatedAt: 1,
-    lastRunAt: null,
-    name: data(id),
-    warmup: null,
-    intervals: [],
-    rounds: 1,
-    restBetweenRounds: null,
-    cooldown: null,
-    presetId: "blank",
-    soundScheme: null,
-    speakNames: null,
-    ...fields,
-  };
-}
+// The model's fixtures with every name in brackets, so user data never counts as an untranslated text.
+const interval = (name: string, fields: Partial<Interval> = {}) => intervalFixture(data(name), 30, fields);
+const timer = (id: string, fields: Partial<Timer>) => timerFixture({ id, name: data(id), ...fields });
 
 const samples = createSampleLibrary(p);
 const REPS = timer("reps", {

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { runRecord } from "@/model/__tests__/historyFixtures";
+import { runRecord } from "@/test-utils/historyFixtures";
 
 import { HISTORY_KEY } from "../history";
 import { HistoryProvider, useHistory } from "../HistoryProvider";

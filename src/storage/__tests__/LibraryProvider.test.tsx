@@ -2,8 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { timer } from "@/model/__tests__/fixtures";
 import type { PresetTranslate } from "@/model/presets";
+import { timer } from "@/test-utils/fixtures";
 
 import { LIBRARY_KEY } from "../library";
 import { LibraryProvider, useLibrary } from "../LibraryProvider";

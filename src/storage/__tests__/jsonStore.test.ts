@@ -1,5 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { createMemoryStorage, type MemoryStorage, type StorageOp } from "@/test-utils/memoryStorage";
+
 import {
   asideKey,
   journalKey,
@@ -11,8 +13,6 @@ import {
   writeJsonTo,
   type StoredJson,
 } from "../jsonStore";
-
-import { createMemoryStorage, type MemoryStorage, type StorageOp } from "./memoryStorage";
 
 const KEY = "kestrune.library.v1";
 const JOURNAL = "kestrune.library.v1.writing";

@@ -1,5 +1,5 @@
-import { timer } from "@/model/__tests__/fixtures";
 import type { Timer } from "@/model/timer";
+import { timer } from "@/test-utils/fixtures";
 
 import {
   deleteTimer,

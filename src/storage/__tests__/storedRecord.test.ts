@@ -1,7 +1,7 @@
+import { createMemoryStorage, type MemoryStorage } from "@/test-utils/memoryStorage";
+
 import { createSaveStatus, saveProblemOf } from "../saveStatus";
 import { createStoredRecord, type StoredRecordOptions } from "../storedRecord";
-
-import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
 
 const KEY = "kestrune.history.v1";
 const JOURNAL = `${KEY}.writing`;

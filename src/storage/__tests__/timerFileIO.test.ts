@@ -1,7 +1,7 @@
 import { getDocumentAsync } from "expo-document-picker";
 import { isAvailableAsync, shareAsync } from "expo-sharing";
 
-import { timer } from "@/model/__tests__/fixtures";
+import { timer } from "@/test-utils/fixtures";
 
 import { exportTimers, pickTimersFile } from "../timerFileIO";
 

@@ -5,7 +5,7 @@ import { TextDecoder, TextEncoder } from "node:util";
 
 import { getDocumentAsync } from "expo-document-picker";
 
-import { timer } from "@/model/__tests__/fixtures";
+import { timer } from "@/test-utils/fixtures";
 
 import { exportTimers, pickTimersFile } from "../timerFileIO.web";
 

@@ -1,8 +1,8 @@
 import * as fc from "fast-check";
 
-import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer } from "@/model/compile";
 import { isIntervalKind, type Interval, type Timer } from "@/model/timer";
+import { interval, timer } from "@/test-utils/fixtures";
 
 import { mergeTimers } from "../library";
 import { readTimerFileText, timerFileText } from "../timerFiles";

@@ -1,5 +1,5 @@
-import { interval, timer } from "@/model/__tests__/fixtures";
 import { resetIdCounterForTests } from "@/model/timer";
+import { interval, timer } from "@/test-utils/fixtures";
 
 import { readTimerFileText, safeBaseName, timerFileName, timerFileText } from "../timerFiles";
 

@@ -1,7 +1,7 @@
 import { initI18n, translate, translateIn, type Translate } from "@/i18n/runtime";
-import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
+import { interval, timer } from "@/test-utils/fixtures";
 
 import {
   alertSoundValue,

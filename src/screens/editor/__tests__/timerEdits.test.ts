@@ -1,5 +1,5 @@
-import { interval, timer } from "@/model/__tests__/fixtures";
 import type { Timer } from "@/model/timer";
+import { interval, timer } from "@/test-utils/fixtures";
 
 import {
   changeInterval,

@@ -1,8 +1,8 @@
 import { initI18n, translateIn } from "@/i18n/runtime";
-import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer } from "@/model/compile";
 import { createFromPreset, createSampleLibrary } from "@/model/presets";
 import type { Timer } from "@/model/timer";
+import { interval, timer } from "@/test-utils/fixtures";
 
 import { planSummary } from "../../planSummary";
 import {

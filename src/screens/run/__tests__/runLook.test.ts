@@ -1,6 +1,6 @@
-import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer } from "@/model/compile";
 import type { RunnerStatus } from "@/runner/engine";
+import { interval, timer } from "@/test-utils/fixtures";
 import { darkPalette, lightPalette } from "@/ui";
 
 import { clockFontMetrics, readableTint, runColors, withAlpha } from "../runLook";

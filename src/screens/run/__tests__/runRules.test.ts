@@ -1,6 +1,6 @@
-import { timer } from "@/model/__tests__/fixtures";
 import { DEFAULT_SETTINGS } from "@/model/settings";
 import type { RunnerStatus } from "@/runner/engine";
+import { timer } from "@/test-utils/fixtures";
 
 import { parseDraft, runSettings } from "../runInputs";
 import { runKeyAction, startsUnlockHold } from "../runKeys";

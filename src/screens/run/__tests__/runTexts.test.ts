@@ -1,7 +1,7 @@
 import { initI18n, translate, type Translate } from "@/i18n/runtime";
-import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer, type CompiledInterval } from "@/model/compile";
 import type { RunnerStatus } from "@/runner/engine";
+import { interval, timer } from "@/test-utils/fixtures";
 
 import {
   captionText,

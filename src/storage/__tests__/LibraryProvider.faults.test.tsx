@@ -1,14 +1,13 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { timer } from "@/model/__tests__/fixtures";
+import { timer } from "@/test-utils/fixtures";
+import { createMemoryStorage, type MemoryStorage } from "@/test-utils/memoryStorage";
 
 import { readJsonFrom } from "../jsonStore";
 import { LIBRARY_KEY, libraryEnvelope } from "../library";
 import { LibraryProvider, useLibrary } from "../LibraryProvider";
 import { appSaveStatus } from "../saveStatus";
-
-import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
 
 // The user's own library, which every fault below must leave intact.
 const mine = [timer({ id: "t_mine", name: "Mine" }), timer({ id: "t_also", name: "Also mine" })];

@@ -1,8 +1,7 @@
 import { summarise } from "@/model/runTally";
+import { planOf, startRun, tickEvery100, type FakeRun } from "@/test-utils/fakeRun";
 
 import { shownElapsed } from "../engine";
-
-import { planOf, startRun, tickEvery100, type FakeRun } from "./fakeRun";
 
 const said = (run: FakeRun) =>
   run.heard.filter((h) => h.what.startsWith("say")).map((h) => `${h.at} ${h.what}`);

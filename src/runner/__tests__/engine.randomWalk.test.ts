@@ -1,4 +1,4 @@
-import { randomWalk } from "./randomWalk";
+import { randomWalk } from "@/test-utils/randomWalk";
 
 describe("a seeded random walk of pauses, resumes, skips, restarts, taps and wake-ups", () => {
   it("holds every counted entry it reaches, cues each moment once and on time, and keeps the figures adding up", () => {

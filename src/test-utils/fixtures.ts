@@ -1,4 +1,4 @@
-import type { Interval, IntervalKind, Timer } from "../timer";
+import type { Interval, IntervalKind, Timer } from "@/model/timer";
 
 let serial = 0;
 

@@ -1,10 +1,9 @@
 import { en } from "@/i18n/en";
 import { compileTimer } from "@/model/compile";
 import { createSampleLibrary, type PresetTranslate } from "@/model/presets";
+import { seeded, startRun, type FakeRun } from "@/test-utils/fakeRun";
 
 import { derive } from "../engine";
-
-import { seeded, startRun, type FakeRun } from "./fakeRun";
 
 const english: PresetTranslate = (key) =>
   key.split(".").reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], en) as string;

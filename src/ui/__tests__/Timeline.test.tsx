@@ -2,11 +2,10 @@ import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import type { IntervalKind } from "@/model/timer";
+import { entries, entry } from "@/test-utils/planEntries";
 
 import { darkPalette, kindColors, lightPalette, ThemeProvider } from "../theme";
 import { Timeline, type TimelineProps } from "../Timeline";
-
-import { entries, entry } from "./planEntries";
 
 async function draw(props: Partial<TimelineProps>, preference: "light" | "dark" = "light") {
   const intervals = props.intervals ?? entries(3);

@@ -1,4 +1,4 @@
-import { shownElapsed, type RunnerState } from "../engine";
+import { shownElapsed, type RunnerState } from "@/runner/engine";
 
 import { planOf, seeded, startRun, type FakeRun } from "./fakeRun";
 

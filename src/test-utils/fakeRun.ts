@@ -1,12 +1,12 @@
 import { en } from "@/i18n/en";
-import { interval, timer } from "@/model/__tests__/fixtures";
 import { compileTimer, type CompiledTimer } from "@/model/compile";
 import { DEFAULT_SETTINGS, type Settings } from "@/model/settings";
 import type { Timer } from "@/model/timer";
+import type { CueOutputs, RunInputs, RunVoice } from "@/runner/cues";
+import { Runner, type RunnerDevice, type RunnerState } from "@/runner/engine";
+import { US_ENGLISH } from "@/runner/speechVoice";
 
-import type { CueOutputs, RunInputs, RunVoice } from "../cues";
-import { Runner, type RunnerDevice, type RunnerState } from "../engine";
-import { US_ENGLISH } from "../speechVoice";
+import { interval, timer } from "./fixtures";
 
 /** The English table's words for what a run says, read straight from the table (no plural forms). */
 export const englishVoice: RunVoice = {

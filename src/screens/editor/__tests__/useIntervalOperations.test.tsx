@@ -2,8 +2,8 @@ import { act, screen, userEvent } from "@testing-library/react-native";
 import { useCallback, useRef, useState } from "react";
 import { Pressable, Text } from "react-native";
 
-import { interval, timer } from "@/model/__tests__/fixtures";
 import type { Timer } from "@/model/timer";
+import { interval, timer } from "@/test-utils/fixtures";
 import { renderWithProviders } from "@/test-utils/renderWithProviders";
 
 import { useIntervalOperations } from "../useIntervalOperations";

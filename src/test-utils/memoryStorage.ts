@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from "../jsonStore";
+import type { KeyValueStorage } from "@/storage/jsonStore";
 
 export type StorageOp = "get" | "set" | "remove" | "keys";
 

@@ -1,4 +1,4 @@
-import type { RunRecord } from "../runRecord";
+import type { RunRecord } from "@/model/runRecord";
 
 let serial = 0;
 
