@@ -71,6 +71,13 @@ module.exports = defineConfig([
               from: ["./src/app", "./src/test-utils"],
               message: "Screens never import the route files.",
             },
+            {
+              target: ["./src/app", "./src/screens", "./src/ui", "./src/runner", "./src/storage"],
+              from: "./src/i18n",
+              except: ["./runtime.tsx", "./en.ts", "./es.ts"],
+              message:
+                "Language code is used through @/i18n/runtime (or a string table), not the modules behind it.",
+            },
           ],
         },
       ],
