@@ -83,7 +83,7 @@ export interface RepairedTimer {
  * ones are cut, and unknown ones are left out, so the rest of the app never meets a
  * damaged or oversized record. An id a route cannot carry is replaced.
  */
-export function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTimer {
+function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTimer {
   const now = sources.now ?? Date.now;
   const keepId = intervalIdKeeper(sources);
   let cut = false;
