@@ -109,7 +109,9 @@ for (const [language, again, done] of [
     const count = await summaries.count();
     expect(count).toBeGreaterThanOrEqual(5);
     for (let index = 0; index < count; index += 1) expect(await drawnWhole(summaries.nth(index))).toBe(true);
-    // The header keeps its buttons on screen beside a long title.
+    // The header keeps its buttons on screen and its title whole, however long the word.
+    const heading = page.getByRole("heading", { name: language === "en" ? "Timers" : "Temporizadores" });
+    expect(await drawnWhole(heading)).toBe(true);
     const settings = page.getByRole("button", { name: language === "en" ? "Settings" : "Ajustes" });
     const box = await settings.boundingBox();
     expect((box?.x ?? SMALL.width) + (box?.width ?? 0)).toBeLessThanOrEqual(SMALL.width);

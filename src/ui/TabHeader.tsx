@@ -20,24 +20,29 @@ export function TabHeader({ title, action }: TabHeaderProps) {
   const { colors } = useTheme();
   const t = useT();
   const narrow = useWindowDimensions().width < NARROW_BREAKPOINT;
-  // On a small phone the title steps down a size, so a long one leaves its buttons room.
+  // On a small phone the title steps down a size. A title that still does not fit beside the
+  // buttons is never cut: the buttons move up to a line of their own above it.
   return (
     <View style={styles.row}>
-      <Text variant={narrow ? "title2" : "title1"} role="heading" numberOfLines={1} style={styles.title}>
+      <Text variant={narrow ? "title2" : "title1"} role="heading" numberOfLines={2} style={styles.title}>
         {title}
       </Text>
-      {action}
-      <IconButton
-        name="settings"
-        label={t("settings.title")}
-        color={colors.textSecondary}
-        onPress={() => actOnce(() => router.push("/settings"))}
-      />
+      <View style={styles.buttons}>
+        {action}
+        <IconButton
+          name="settings"
+          label={t("settings.title")}
+          color={colors.textSecondary}
+          onPress={() => actOnce(() => router.push("/settings"))}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: space.sm },
-  title: { flex: 1, minWidth: 0 },
+  // Later lines stack above earlier ones, so wrapped buttons sit over the title.
+  row: { flexDirection: "row", flexWrap: "wrap-reverse", alignItems: "center", columnGap: space.sm },
+  title: { flexGrow: 1, flexShrink: 1 },
+  buttons: { flexDirection: "row", alignItems: "center", gap: space.sm, marginStart: "auto" },
 });

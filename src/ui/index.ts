@@ -9,6 +9,7 @@ export { insetFocusRing, useFocusRingColor } from "./focusRing";
 
 export { Text, type TextProps } from "./Text";
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from "./Button";
+export { ButtonRow, type ButtonRowProps } from "./ButtonRow";
 export { IconButton, type IconButtonProps } from "./IconButton";
 export { AppBar, type AppBarProps } from "./AppBar";
 export { Card, type CardProps } from "./Card";
@@ -48,3 +49,4 @@ export { ProgressRing, type ProgressRingProps } from "./ProgressRing";
 export { Timeline, type TimelineProps } from "./Timeline";
 export { Sheet, type SheetProps } from "./Sheet";
 export { ChoiceSheet, type Choice, type ChoiceSheetProps } from "./ChoiceSheet";
+export { ConfirmSheet, type ConfirmSheetProps } from "./ConfirmSheet";

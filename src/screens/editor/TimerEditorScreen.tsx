@@ -22,6 +22,7 @@ import {
   actOnce,
   AppBar,
   Button,
+  ButtonRow,
   IconButton,
   NARROW_BREAKPOINT,
   readableColumn,
@@ -270,15 +271,13 @@ const ActionBar = memo(function ActionBar({
       style={[styles.actionBar, { backgroundColor: colors.bg, borderTopColor: colors.border }]}
     >
       {/* The bar spans the window; its buttons keep to the editor's column. */}
-      <View style={styles.actions}>
-        <Button label={t("common.done")} icon="check" onPress={onDone} style={styles.action} />
-        <Button
-          label={t("editor.saveAndRun")}
-          variant="secondary"
-          onPress={onSaveAndRun}
-          style={styles.action}
-        />
-      </View>
+      <ButtonRow
+        style={styles.actions}
+        buttons={[
+          { label: t("common.done"), icon: "check", onPress: onDone },
+          { label: t("editor.saveAndRun"), variant: "secondary", onPress: onSaveAndRun },
+        ]}
+      />
     </View>
   );
 });
@@ -294,15 +293,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   missing: { flex: 1, alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.xl },
-  // Side by side while both labels fit on one line each, else one above the other.
   actionBar: { borderTopWidth: StyleSheet.hairlineWidth },
-  actions: {
-    ...readableColumn,
-    flexDirection: "row",
-    flexWrap: "wrap",
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
-  action: { flexGrow: 1 },
+  actions: { ...readableColumn, paddingHorizontal: space.lg, paddingVertical: space.md },
 });

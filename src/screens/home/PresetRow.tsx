@@ -5,15 +5,15 @@ import { compileTimer } from "@/model/compile";
 import { formatDuration } from "@/model/format";
 import { createFromPreset } from "@/model/presets";
 import type { PresetId } from "@/model/timer";
-import { Icon, Row, Timeline, useTheme } from "@/ui";
+import { Icon, Row, useTheme } from "@/ui";
+
+import { PlanShape } from "./PlanShape";
 
 export interface PresetRowProps {
   presetId: Exclude<PresetId, "blank">;
   last: boolean;
   onPress: (presetId: PresetId) => void;
 }
-
-const TIMELINE_HEIGHT = 6;
 
 /** One shape of the create sheet: its name and tagline, its whole length, and a picture of its intervals. */
 export function PresetRow({ presetId, last, onPress }: PresetRowProps) {
@@ -28,16 +28,7 @@ export function PresetRow({ presetId, last, onPress }: PresetRowProps) {
       subtitle={t(`presetData.${presetId}.tagline`)}
       value={formatDuration(plan.totalSeconds, t)}
       leading={<Icon name="grid" size={20} color={colors.textSecondary} />}
-      detail={
-        <Timeline
-          intervals={plan.intervals}
-          totalSeconds={plan.totalSeconds}
-          activeIndex={-1}
-          height={TIMELINE_HEIGHT}
-          compact
-          label={t("workouts.structure", { name })}
-        />
-      }
+      detail={<PlanShape plan={plan} name={name} />}
       showChevron
       last={last}
       onPress={() => onPress(presetId)}

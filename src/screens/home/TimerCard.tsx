@@ -12,12 +12,12 @@ import {
   insetFocusRing,
   space,
   Text,
-  Timeline,
   useAccessibilityHint,
   useTheme,
 } from "@/ui";
 
-import { CARD_PADDING, TIMELINE_GAP, TIMELINE_HEIGHT, nameOf } from "./timerList";
+import { PlanShape } from "./PlanShape";
+import { CARD_PADDING, TIMELINE_GAP, nameOf } from "./timerList";
 
 export interface TimerCardProps {
   timer: Timer;
@@ -65,14 +65,7 @@ export const TimerCard = memo(function TimerCard({
             {summary}
           </Text>
           <View style={styles.timeline}>
-            <Timeline
-              intervals={plan.intervals}
-              totalSeconds={plan.totalSeconds}
-              activeIndex={-1}
-              height={TIMELINE_HEIGHT}
-              compact
-              label={t("workouts.structure", { name })}
-            />
+            <PlanShape plan={plan} name={name} />
           </View>
         </View>
       </Pressable>

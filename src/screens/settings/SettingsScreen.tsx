@@ -10,6 +10,7 @@ import { useSettings } from "@/storage/SettingsProvider";
 import {
   actOnce,
   AppBar,
+  ConfirmSheet,
   Icon,
   readableColumn,
   Row,
@@ -23,7 +24,6 @@ import {
 
 import { AppearanceSection } from "./AppearanceSection";
 import { HistorySection } from "./HistorySection";
-import { ResetSheet } from "./ResetSheet";
 import { footerText } from "./settingsTexts";
 import { SoundSection } from "./SoundSection";
 import { TimersSection } from "./TimersSection";
@@ -73,10 +73,14 @@ export function SettingsScreen() {
           {footerText(APP_VERSION, files.busy || historyFiles.busy)}
         </Text>
       </ScrollView>
-      <ResetSheet
+      <ConfirmSheet
         visible={askingReset}
+        title={t("settings.resetAsk")}
+        body={t("settings.resetAskBody")}
+        keepLabel={t("settings.resetKeep")}
+        confirmLabel={t("settings.resetConfirm")}
         onClose={() => setAskingReset(false)}
-        onReset={() => {
+        onConfirm={() => {
           setAskingReset(false);
           reset();
           show({ message: t("settings.resetDone") });
