@@ -1,5 +1,7 @@
 import path from "node:path";
 
+import type { Page } from "@playwright/test";
+
 import { en } from "../src/i18n/en";
 import { es } from "../src/i18n/es";
 
@@ -27,6 +29,26 @@ const ORIENTATIONS = [
 ] as const;
 
 const TABLES = { en, es } as const;
+
+/** Whether the round counter is at least 32 px and half the clock's size, and its text all shows. */
+function roundCounterFit(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    const size = (el: Element | null) => (el ? parseFloat(getComputedStyle(el).fontSize) : 0);
+    const clock = size(document.querySelector('[role="timer"]'));
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const drawn = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      largeEnough: size(element) >= 32 && size(element) >= clock / 2,
+      whole:
+        drawn.left >= Math.max(0, box.left - 0.5) &&
+        drawn.right <= Math.min(innerWidth, box.right + 0.5) &&
+        drawn.top >= 0 &&
+        drawn.bottom <= innerHeight,
+    };
+  });
+}
 
 forEachLook((look: Look) => {
   for (const orientation of ORIENTATIONS) {
@@ -65,6 +87,9 @@ forEachLook((look: Look) => {
         await page.clock.runFor(12_000);
         await expect(page.getByText("Hill sprint", { exact: true })).toBeVisible();
         expect(await runBackground(page)).toBe(rgb(fills.sprint));
+        // Read from a few metres: about half the clock's size, whole and on screen.
+        const round = words.round.replace("{{current}}", "1").replace("{{total}}", "2");
+        expect(await roundCounterFit(page, round)).toEqual({ largeEnough: true, whole: true });
         await shot("running");
 
         await button(words.pause).click();

@@ -14,6 +14,7 @@ import { unlockHoldProps } from "./holdToUnlock";
 import { LockBar } from "./LockBar";
 import { NextCard } from "./NextCard";
 import { RunLayout } from "./RunLayout";
+import { roundHeadroom } from "./runLook";
 import { RunnerControls } from "./RunnerControls";
 import {
   captionText,
@@ -58,13 +59,15 @@ export function ActiveRun(props: ActiveRunProps) {
       tint={tint}
     />
   );
+  const round = roundCounter(current, plan, t);
+  const clockHeadroom = (size: number) => roundHeadroom(size, round);
   const renderClock = (size: number) => (
     <ClockFace
       size={size}
       progress={run.intervalProgress}
       clock={clockText(run, summary?.seconds ?? 0)}
       clockLabel={clockLabel(run, t, summary?.seconds)}
-      round={roundCounter(current, plan, t)}
+      round={round}
       name={nameLine(run, t)}
       caption={summary ? summaryLine(summary, t) : captionText(run, t)}
       foreground={foreground}
@@ -151,7 +154,13 @@ export function ActiveRun(props: ActiveRunProps) {
           { paddingLeft: insets.left + space.lg, paddingRight: insets.right + space.lg },
         ]}
       >
-        <RunLayout topStrip={topStrip} renderClock={renderClock} nextCard={nextCard} bottom={bottom} />
+        <RunLayout
+          topStrip={topStrip}
+          renderClock={renderClock}
+          clockHeadroom={clockHeadroom}
+          nextCard={nextCard}
+          bottom={bottom}
+        />
       </Pressable>
       {locked && (
         <Pressable

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { ProgressRing, space, Text } from "@/ui";
 
-import { clockFontMetrics, ringStrokeWidth } from "./runLook";
+import { clockFontMetrics, ringStrokeWidth, ROUND_GAP, roundFontMetrics } from "./runLook";
 
 export interface ClockFaceProps {
   size: number;
   progress: number;
   clock: string;
   clockLabel: string;
-  /** "Round 3 of 8", in a size read from across the room; empty for none. */
+  /** "Round 3 of 8", above the ring in a size read from a few metres; empty for none. */
   round?: string;
   name: string;
   caption: string;
@@ -26,7 +26,10 @@ export interface ClockFaceProps {
 
 const DIMMED_OPACITY = 0.4;
 
-/** The big clock inside the interval's ring, with the interval's name and caption under it. */
+/**
+ * The big clock inside the interval's ring, with the interval's name and caption under it
+ * and the round counter above the ring (`roundHeadroom` tall).
+ */
 export const ClockFace = memo(function ClockFace({
   size,
   progress,
@@ -56,11 +59,6 @@ export const ClockFace = memo(function ClockFace({
         />
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre, { padding: space.xl }]}>
-        {round !== "" && (
-          <Text variant="title2" tint={foreground} align="center" numberOfLines={1}>
-            {round}
-          </Text>
-        )}
         <Text
           variant="display"
           tint={foreground}
@@ -83,8 +81,7 @@ export const ClockFace = memo(function ClockFace({
       </View>
     </>
   );
-  if (!onPress) return <View style={{ width: size, height: size }}>{face}</View>;
-  return (
+  const ring = onPress ? (
     <Pressable
       testID="clock-face"
       onPress={onPress}
@@ -95,9 +92,27 @@ export const ClockFace = memo(function ClockFace({
     >
       {face}
     </Pressable>
+  ) : (
+    <View style={{ width: size, height: size }}>{face}</View>
+  );
+  if (round === "") return ring;
+  return (
+    <View style={styles.stack}>
+      <Text
+        variant="title1"
+        tint={foreground}
+        align="center"
+        numberOfLines={1}
+        style={[roundFontMetrics(size, round), { width: size }]}
+      >
+        {round}
+      </Text>
+      {ring}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   centre: { alignItems: "center", justifyContent: "center", gap: space.xs },
+  stack: { alignItems: "center", gap: ROUND_GAP },
 });

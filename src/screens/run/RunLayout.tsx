@@ -3,12 +3,16 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from "r
 
 import { space, useTheme } from "@/ui";
 
-import { ringSize, runLayout, type ClockRoom } from "./runLayout";
+import { ringUnder, runLayout, type ClockRoom } from "./runLayout";
+
+const noHeadroom = () => 0;
 
 export interface RunLayoutProps {
   topStrip: ReactNode;
-  /** Draws the clock at the size the window leaves for it. */
+  /** Draws the clock at the size the window leaves for its ring. */
   renderClock: (size: number) => ReactNode;
+  /** The height the clock takes above a ring of `size` (the round counter). */
+  clockHeadroom?: (size: number) => number;
   nextCard: ReactNode;
   bottom: ReactNode;
 }
@@ -18,7 +22,13 @@ export interface RunLayoutProps {
  * it on its side; on a tablet or a desktop the clock fills what the others leave. The
  * theme's `isWide` and `isLandscape` decide, so every platform gets the same tree.
  */
-export function RunLayout({ topStrip, renderClock, nextCard, bottom }: RunLayoutProps) {
+export function RunLayout({
+  topStrip,
+  renderClock,
+  clockHeadroom = noHeadroom,
+  nextCard,
+  bottom,
+}: RunLayoutProps) {
   const { isWide, isLandscape } = useTheme();
   const { width, height } = useWindowDimensions();
   const window = { width, height, isWide, isLandscape };
@@ -37,7 +47,7 @@ export function RunLayout({ topStrip, renderClock, nextCard, bottom }: RunLayout
   const measured = isWide || !isLandscape;
   const clock = (
     <View style={[styles.centred, measured && styles.room]} onLayout={measured ? measureRoom : undefined}>
-      {renderClock(ringSize(window, measured ? room : null))}
+      {renderClock(ringUnder(window, measured ? room : null, clockHeadroom))}
     </View>
   );
 

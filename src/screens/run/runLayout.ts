@@ -66,3 +66,19 @@ export function ringSize(window: RunWindow, room: ClockRoom | null = null): numb
   const fitted = room === null ? size : Math.min(size, Math.max(room.height, MIN_RING));
   return Math.floor(fitted);
 }
+
+/**
+ * The ring's size when `headroom(size)` of the clock's room goes to what stands above a
+ * ring of that size. A phone on its side, sized by the window alone, keeps that room
+ * in the margins the window leaves.
+ */
+export function ringUnder(
+  window: RunWindow,
+  room: ClockRoom | null,
+  headroom: (size: number) => number,
+): number {
+  const size = ringSize(window, room);
+  if (!room) return size;
+  const reserved = headroom(size);
+  return reserved > 0 ? ringSize(window, { width: room.width, height: room.height - reserved }) : size;
+}

@@ -73,3 +73,24 @@ export function clockFontMetrics(size: number, text: string) {
     letterSpacing: -0.03 * fontSize,
   };
 }
+
+/** The round counter stands above the ring at about half the clock's size, to be read from a few metres. */
+const ROUND_SHARE = 0.14;
+const ROUND_MAX = 64;
+/** A bold face's widest digits and letters, as a share of the font size. */
+const ROUND_CHARACTER_WIDTH = 0.58;
+export const ROUND_GAP = space.xs;
+
+/** Type metrics of the round counter over a ring of `size`: as large as one line across the ring allows. */
+export function roundFontMetrics(size: number, text: string) {
+  const characters = Math.max(1, [...text].length);
+  const fontSize = Math.round(
+    Math.min(ROUND_SHARE * size, ROUND_MAX, size / (characters * ROUND_CHARACTER_WIDTH)),
+  );
+  return { fontSize, lineHeight: Math.round(fontSize * 1.2) };
+}
+
+/** The height the round counter `text` takes above a ring of `size`, its gap included; 0 for none. */
+export function roundHeadroom(size: number, text: string): number {
+  return text === "" ? 0 : roundFontMetrics(size, text).lineHeight + ROUND_GAP;
+}

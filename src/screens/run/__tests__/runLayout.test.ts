@@ -1,6 +1,6 @@
 import { TABLET_BREAKPOINT } from "@/ui";
 
-import { ringSize, runLayout, type RunWindow } from "../runLayout";
+import { ringSize, ringUnder, runLayout, type RunWindow } from "../runLayout";
 
 /** A window as the theme reads it. */
 function windowOf(width: number, height: number): RunWindow {
@@ -50,5 +50,27 @@ describe("ringSize", () => {
     ["a wide window with almost no room", windowOf(1024, 768), { width: 600, height: 90 }, 160],
   ])("within %s", (_case, window, room, expected) => {
     expect(ringSize(window, room)).toBe(expected);
+  });
+});
+
+describe("ringUnder", () => {
+  const headroom = (size: number) => Math.round(size / 6);
+  it.each([
+    [
+      "an upright phone with room to spare: the ring as without",
+      windowOf(390, 844),
+      { width: 358, height: 500 },
+      288,
+    ],
+    [
+      "a short phone's room: the ring gives way to what stands above it",
+      windowOf(320, 568),
+      { width: 288, height: 220 },
+      183,
+    ],
+    ["a phone on its side: by the window, the margins hold it", windowOf(844, 390), null, 280],
+    ["a desktop: the room's height less the headroom", windowOf(1440, 900), { width: 916, height: 880 }, 733],
+  ])("%s", (_case, window, room, expected) => {
+    expect(ringUnder(window, room, headroom)).toBe(expected);
   });
 });

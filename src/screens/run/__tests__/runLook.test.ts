@@ -3,7 +3,14 @@ import type { RunnerStatus } from "@/runner/engine";
 import { interval, timer } from "@/test-utils/fixtures";
 import { darkPalette, lightPalette } from "@/ui";
 
-import { clockFontMetrics, readableTint, runColors, withAlpha } from "../runLook";
+import {
+  clockFontMetrics,
+  readableTint,
+  roundFontMetrics,
+  roundHeadroom,
+  runColors,
+  withAlpha,
+} from "../runLook";
 
 const [sprint] = compileTimer(timer({ intervals: [interval("All out", 20, { kind: "sprint" })] })).intervals;
 
@@ -72,5 +79,20 @@ describe("clockFontMetrics", () => {
       lineHeight: Math.round(fontSize * 1.06),
       letterSpacing: -0.03 * fontSize,
     });
+  });
+});
+
+describe("roundFontMetrics", () => {
+  it.each([
+    ["an upright phone's ring: about half the clock", 288, "Round 3 of 8", 40],
+    ["a phone on its side", 280, "Ronda 3 de 8", 39],
+    ["a longer counter, narrowed to one line across the ring", 288, "Ronda 12 de 20", 35],
+    ["a desktop's ring, capped", 880, "Round 3 of 8", 64],
+  ])("sizes %s", (_case, size, text, fontSize) => {
+    expect(roundFontMetrics(size, text)).toEqual({ fontSize, lineHeight: Math.round(fontSize * 1.2) });
+  });
+
+  it("takes no room above the ring when there is no round", () => {
+    expect([roundHeadroom(288, ""), roundHeadroom(288, "Round 3 of 8")]).toEqual([0, 48 + 4]);
   });
 });
