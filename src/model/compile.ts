@@ -1,4 +1,4 @@
-import type { IntervalKind, Timer } from "./timer";
+import { isIntervalKind, type IntervalKind, type Timer } from "./timer";
 import { finiteOr, isRecord } from "./values";
 
 export interface CompiledInterval {
@@ -66,8 +66,7 @@ export function compileTimer(timer: PlanFields): CompiledTimer {
       key: `${sourceId}:${tag}`,
       sourceId,
       name: typeof raw.name === "string" ? raw.name : "",
-      // Kept as given; screens draw an unknown kind in the "custom" colours.
-      kind: (typeof raw.kind === "string" ? raw.kind : "custom") as IntervalKind,
+      kind: isIntervalKind(raw.kind) ? raw.kind : "custom",
       seconds,
       repsMode,
       reps: typeof raw.reps === "number" ? raw.reps : null,

@@ -205,14 +205,21 @@ describe("compileTimer normalisation", () => {
       name: 42,
       rounds: "three",
       warmup: "yes",
-      intervals: [7, { id: "a", seconds: "10" }, { id: "b", seconds: 20, notes: 5, name: null }, null],
+      intervals: [
+        7,
+        { id: "a", seconds: "10" },
+        { id: "b", seconds: 20, notes: 5, name: null, kind: "yoga" },
+        null,
+        { id: "d", seconds: 5, kind: "toString" },
+      ],
       cooldown: { id: "c", seconds: 15, kind: 3 },
     } as unknown as Timer;
     const plan = compileTimer(damaged);
     expect(plan.rounds).toBe(1);
-    expect(plan.intervalsPerRound).toBe(4);
+    expect(plan.intervalsPerRound).toBe(5);
     expect(plan.intervals.map((e) => [e.key, e.positionInRound, e.name, e.notes, e.kind])).toEqual([
       ["b:r1", 3, "", null, "custom"],
+      ["d:r1", 5, "", null, "custom"],
       ["c:cooldown", null, "", null, "custom"],
     ]);
   });

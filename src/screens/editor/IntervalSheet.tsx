@@ -39,7 +39,7 @@ export const IntervalSheet = memo(function IntervalSheet({
   const [shown, setShown] = useState(interval);
   if (interval && interval !== shown) setShown(interval);
   const drawn = interval ?? shown;
-  const title = drawn && typeof drawn.name === "string" ? drawn.name : t("interval.title");
+  const title = drawn ? drawn.name : t("interval.title");
   return (
     <Sheet
       visible={interval !== null}

@@ -1,7 +1,7 @@
 import type { Translate } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
 import { formatClock } from "@/model/format";
-import { SOUND_SCHEMES, type Interval, type SoundScheme, type Timer } from "@/model/timer";
+import type { Interval, SoundScheme, Timer } from "@/model/timer";
 import { planSummary } from "@/screens/planSummary";
 
 /** "12 min · 16 intervals": the workout's length and how many intervals it plays. */
@@ -21,7 +21,7 @@ export const isCounted = (interval: Interval) => interval.repsMode === true;
 export function intervalLengthText(interval: Interval, t: Translate): string {
   if (!isCounted(interval)) return formatClock(interval.seconds);
   const { reps } = interval;
-  if (typeof reps === "number" && Number.isFinite(reps)) return t("editor.reps", { count: reps });
+  if (typeof reps === "number") return t("editor.reps", { count: reps });
   return t("editor.repsUnset");
 }
 
@@ -45,8 +45,7 @@ export function slotSubtitle(
 
 /** The timer's own sound scheme, or null when it follows the settings. */
 export function ownSoundScheme(timer: Pick<Timer, "soundScheme">): SoundScheme | null {
-  const scheme = timer.soundScheme;
-  return scheme && (SOUND_SCHEMES as readonly string[]).includes(scheme) ? scheme : null;
+  return timer.soundScheme ?? null;
 }
 
 export function alertSoundValue(timer: Pick<Timer, "soundScheme">, t: Translate): string {

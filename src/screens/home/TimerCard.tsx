@@ -17,7 +17,7 @@ import {
 } from "@/ui";
 
 import { PlanShape } from "./PlanShape";
-import { CARD_PADDING, TIMELINE_GAP, nameOf } from "./timerList";
+import { CARD_PADDING, TIMELINE_GAP } from "./timerList";
 
 export interface TimerCardProps {
   timer: Timer;
@@ -42,8 +42,7 @@ export const TimerCard = memo(function TimerCard({
   // Compiled once per version of the timer, not on every redraw of the list.
   const plan = useMemo(() => compileTimer(timer), [timer]);
   const summary = useMemo(() => planSummary(plan, t), [plan, t]);
-  const name = nameOf(timer);
-  const { id } = timer;
+  const { id, name } = timer;
   const { hintProps, hintNode } = useAccessibilityHint(t("workouts.startHint", { summary }));
 
   return (

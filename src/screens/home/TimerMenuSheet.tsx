@@ -4,7 +4,6 @@ import { useT } from "@/i18n/runtime";
 import { Sheet } from "@/ui";
 
 import { MenuRow } from "./MenuRow";
-import { nameOf } from "./timerList";
 import type { TimerMenu } from "./useTimerMenu";
 
 /** The sheet of one timer's menu: edit, duplicate, share and delete. */
@@ -12,7 +11,7 @@ export function TimerMenuSheet({ menu }: { menu: TimerMenu }) {
   const t = useT();
   const { timer } = menu;
   return (
-    <Sheet visible={menu.visible} title={timer ? nameOf(timer) : ""} onClose={menu.close}>
+    <Sheet visible={menu.visible} title={timer ? timer.name : ""} onClose={menu.close}>
       {timer && (
         <View>
           <MenuRow

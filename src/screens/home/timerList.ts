@@ -29,18 +29,9 @@ export function rowLayout(pitch: number, index: number) {
   return { length: pitch, offset: pitch * index, index };
 }
 
-/** A record read from a file may carry anything as its name. */
-export function nameOf(timer: Timer): string {
-  return typeof timer.name === "string" ? timer.name : "";
-}
-
-function timestamp(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
-
-/** When the timer was last run, or else last saved; an imported record may lack both. */
+/** When the timer was last run, or else last saved. */
 function recencyOf(timer: Timer): number {
-  return timestamp(timer.lastRunAt) ?? timestamp(timer.updatedAt) ?? 0;
+  return timer.lastRunAt ?? timer.updatedAt;
 }
 
 /** A copy, newest first; timers of equal recency keep their library order. */
@@ -60,7 +51,7 @@ function normalizeQuery(query: string): string {
 export function filterByName(timers: readonly Timer[], query: string): Timer[] {
   const needle = normalizeQuery(query);
   if (needle === "") return [...timers];
-  return timers.filter((timer) => nameOf(timer).toLowerCase().includes(needle));
+  return timers.filter((timer) => timer.name.toLowerCase().includes(needle));
 }
 
 /** What the list shows: the library by recency, narrowed by the query. */

@@ -7,8 +7,6 @@ import type { Timer } from "@/model/timer";
 import { runPlaces } from "@/storage/runPlaceStore";
 import { actOnce, useToast } from "@/ui";
 
-import { nameOf } from "./timerList";
-
 /** Long enough to notice on opening the app. */
 const OFFER_MS = 10_000;
 
@@ -53,7 +51,7 @@ export function useResumeOffer(ready: boolean, getTimer: (id: string) => Timer |
     offeredAtLaunch = true;
     let live = true;
     void runPlaces.load().then((saved) => {
-      if (live && saved) offer(saved, (timer) => t("runner.stillGoing", { name: nameOf(timer) }), false);
+      if (live && saved) offer(saved, (timer) => t("runner.stillGoing", { name: timer.name }), false);
     });
     return () => {
       live = false;

@@ -7,8 +7,6 @@ import { useLibrary } from "@/storage/LibraryProvider";
 import { exportTimers } from "@/storage/timerFileIO";
 import { actOnce, useToast } from "@/ui";
 
-import { nameOf } from "./timerList";
-
 /** One timer's menu: which timer it is for, whether it is open, and what its entries do. */
 export interface TimerMenu {
   /** The timer the sheet shows; kept while the sheet slides away, so its title does not blank. */
@@ -50,14 +48,12 @@ export function useTimerMenu(): TimerMenu {
       close();
       // Only a copy that reached storage is announced; a failed write has its own toast.
       if (copy)
-        void saved().then(
-          (stored) => stored && show({ message: t("workouts.copied", { name: nameOf(copy) }) }),
-        );
+        void saved().then((stored) => stored && show({ message: t("workouts.copied", { name: copy.name }) }));
     });
   const share = (timer: Timer) => {
     close();
     // False means the device cannot share, which the user already knows.
-    exportTimers([timer], nameOf(timer), t("files.shareTimer")).catch(() =>
+    exportTimers([timer], timer.name, t("files.shareTimer")).catch(() =>
       show({ message: t("files.shareFailed") }),
     );
   };
@@ -68,7 +64,7 @@ export function useTimerMenu(): TimerMenu {
     close();
     deleteTimer(timer.id);
     show({
-      message: t("workouts.deleted", { name: nameOf(deleted) }),
+      message: t("workouts.deleted", { name: deleted.name }),
       action: { label: t("common.undo"), onPress: () => restoreTimer(deleted, position) },
     });
   };

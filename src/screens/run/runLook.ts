@@ -1,4 +1,3 @@
-import { isIntervalKind } from "@/model/timer";
 import type { RunnerState } from "@/runner/engine";
 import { blendedContrast, kindColors, space, type Palette } from "@/ui";
 
@@ -46,8 +45,7 @@ export function runColors(
   isDark: boolean,
   palette: Pick<Palette, "bg" | "textPrimary">,
 ): RunColors {
-  const kind =
-    showsEntry(state) && isIntervalKind(state.current.kind) ? kindColors[state.current.kind] : null;
+  const kind = showsEntry(state) ? kindColors[state.current.kind] : null;
   const background = kind ? (isDark ? kind.dark : kind.light) : palette.bg;
   const foreground = kind ? (isDark ? kind.onDark : kind.on) : palette.textPrimary;
   return {

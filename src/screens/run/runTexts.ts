@@ -2,6 +2,7 @@ import type { Translate } from "@/i18n/runtime";
 import type { CompiledInterval, CompiledTimer } from "@/model/compile";
 import { formatClock, formatDuration } from "@/model/format";
 import type { RunSummary } from "@/model/runTally";
+import type { IntervalKind } from "@/model/timer";
 import type { RunnerState } from "@/runner/engine";
 import { kindNameKey } from "@/ui";
 
@@ -58,7 +59,7 @@ export function clockLabel(state: Shown, t: Translate, spentSeconds = 0): string
   return t(key, { count: state.remainingInInterval, name });
 }
 
-function kindLabel(kind: string, t: Translate): string {
+function kindLabel(kind: IntervalKind, t: Translate): string {
   return t(kindNameKey(kind));
 }
 

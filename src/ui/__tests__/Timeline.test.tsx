@@ -1,7 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import type { IntervalKind } from "@/model/timer";
 import { entries, entry } from "@/test-utils/planEntries";
 
 import { darkPalette, kindColors, lightPalette, ThemeProvider } from "../theme";
@@ -53,11 +52,7 @@ describe("Timeline", () => {
     ${"dark"}  | ${undefined} | ${[kindColors.work.dark, kindColors.rest.dark, kindColors.custom.dark]}
     ${"dark"}  | ${"#FFFFFF"} | ${["#FFFFFF", "#FFFFFF", "#FFFFFF"]}
   `("colours segments on $preference with tint $tint", async ({ preference, tint, colours }) => {
-    const unknownKind = "yoga" as IntervalKind;
-    await draw(
-      { intervals: [entry(0, 30), entry(1, 30, "rest"), entry(2, 30, unknownKind)], tint },
-      preference,
-    );
+    await draw({ intervals: [entry(0, 30), entry(1, 30, "rest"), entry(2, 30, "custom")], tint }, preference);
     expect(segmentStyles().map((s) => s.backgroundColor)).toEqual(colours);
   });
 

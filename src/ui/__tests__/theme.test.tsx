@@ -3,9 +3,7 @@ import { PixelRatio, Text } from "react-native";
 
 import {
   buildTheme,
-  colorsOfKind,
   darkPalette,
-  kindColors,
   kindTint,
   lightPalette,
   ThemeProvider,
@@ -91,12 +89,6 @@ describe("window shape", () => {
 });
 
 describe("kind colours", () => {
-  it("draws a kind outside the eight with the custom colours", () => {
-    expect(colorsOfKind("yoga")).toBe(kindColors.custom);
-    expect(colorsOfKind("toString")).toBe(kindColors.custom);
-    expect(kindTint("yoga", true)).toEqual({ fill: kindColors.custom.dark, on: kindColors.custom.onDark });
-  });
-
   it("picks the palette's pair for a known kind", () => {
     expect(kindTint("rest", false)).toEqual({ fill: "#2F5FBF", on: "#FFFFFF" });
     expect(kindTint("rest", true)).toEqual({ fill: "#6E9BF2", on: "#050C1C" });

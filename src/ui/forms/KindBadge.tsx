@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
+import type { IntervalKind } from "@/model/timer";
 
 import { Text } from "../Text";
 import { kindTint, radius, space, useTheme } from "../theme";
@@ -8,7 +9,7 @@ import { kindTint, radius, space, useTheme } from "../theme";
 import { kindNameKey } from "./kindName";
 
 export interface KindBadgeProps {
-  kind: string;
+  kind: IntervalKind;
   /** A narrower side inset. */
   compact?: boolean;
 }

@@ -9,7 +9,7 @@ import { Text } from "../Text";
 import { hitSlopSize, kindOrder, kindTint, radius, space, useTheme } from "../theme";
 
 export interface KindPickerProps {
-  value: string;
+  value: IntervalKind;
   onChange: (kind: IntervalKind) => void;
 }
 
@@ -17,7 +17,6 @@ export interface KindPickerProps {
 export function KindPicker({ value, onChange }: KindPickerProps) {
   const { colors, isDark } = useTheme();
   const t = useT();
-  const known = kindOrder.includes(value as IntervalKind);
   return (
     <View
       role="radiogroup"
@@ -25,7 +24,7 @@ export function KindPicker({ value, onChange }: KindPickerProps) {
       {...arrowKeyGroup({ selectOnMove: true })}
       style={styles.chips}
     >
-      {kindOrder.map((kind, index) => {
+      {kindOrder.map((kind) => {
         const selected = kind === value;
         const { fill, on } = kindTint(kind, isDark);
         const name = t(`kinds.${kind}`);
@@ -37,7 +36,7 @@ export function KindPicker({ value, onChange }: KindPickerProps) {
             aria-checked={selected}
             aria-label={name}
             {...spaceToPress(() => onChange(kind))}
-            {...rovingTabStop(known ? selected : index === 0)}
+            {...rovingTabStop(selected)}
             style={[
               styles.chip,
               selected

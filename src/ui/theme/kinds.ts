@@ -1,5 +1,5 @@
 import { en } from "@/i18n/en";
-import { INTERVAL_KINDS, isIntervalKind, type IntervalKind } from "@/model/timer";
+import { INTERVAL_KINDS, type IntervalKind } from "@/model/timer";
 
 export interface KindColors {
   /** Fill on the light palette. */
@@ -30,16 +30,8 @@ export const kindOrder: readonly IntervalKind[] = INTERVAL_KINDS;
 /** English names; screens show the translated `kinds.<kind>` text instead. */
 export const kindLabels: Readonly<Record<IntervalKind, string>> = en.kinds;
 
-/**
- * The colour set of a kind. An imported file can carry a kind text we do not
- * know; such intervals are drawn as "custom" everywhere.
- */
-export function colorsOfKind(kind: string): Readonly<KindColors> {
-  return isIntervalKind(kind) ? kindColors[kind] : kindColors.custom;
-}
-
 /** The fill and the colour drawn on it for a kind on the active palette. */
-export function kindTint(kind: string, isDark: boolean): { fill: string; on: string } {
-  const colors = colorsOfKind(kind);
+export function kindTint(kind: IntervalKind, isDark: boolean): { fill: string; on: string } {
+  const colors = kindColors[kind];
   return isDark ? { fill: colors.dark, on: colors.onDark } : { fill: colors.light, on: colors.on };
 }

@@ -95,7 +95,7 @@ describe("slot and override rows", () => {
     [null, "Use my default"],
     ["gong", "Gong"],
     ["boxing", "Boxing bell"],
-    ["unknown", "Use my default"],
+    [undefined, "Use my default"],
   ])("sound scheme %s shows %s", (scheme, text) => {
     expect(alertSoundValue(timer({ soundScheme: scheme as Timer["soundScheme"] }), t)).toBe(text);
   });

@@ -2,6 +2,7 @@ import { initI18n, translateIn } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import { createFromPreset, createSampleLibrary } from "@/model/presets";
 import type { Timer } from "@/model/timer";
+import { readTimerEntries } from "@/model/timerRecords";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import { planSummary } from "../../planSummary";
@@ -75,15 +76,16 @@ describe("sortByRecency", () => {
       ["c", "a", "b", "d"],
     ],
     [
-      "a record without usable times sorts as the oldest",
+      "a record read without a usable save time counts from its creation",
       [
-        { id: "broken", updatedAt: Number.NaN, lastRunAt: null },
+        { id: "broken", createdAt: 0, updatedAt: Number.NaN, lastRunAt: null },
         { id: "a", updatedAt: 1 },
       ],
       ["a", "broken"],
     ],
   ])("%s", (_name, records, expected) => {
-    const library = records.map((record) => timer(record));
+    // As the library reads them: repaired where they come in.
+    const library = readTimerEntries(records.map((record) => timer(record))).timers;
     const before = ids(library);
     expect(ids(sortByRecency(library))).toEqual(expected);
     expect(ids(library)).toEqual(before);
@@ -105,9 +107,9 @@ describe("filterByName", () => {
     expect(filterByName(library, query).map((entry) => entry.name)).toEqual(expected);
   });
 
-  it("does not fail on a record whose name is not text", () => {
-    const odd = { ...timer({ id: "odd" }), name: 7 } as unknown as Timer;
-    expect(ids(filterByName([odd, ...library], "tab"))).toEqual(["t0", "t2"]);
+  it("never meets a record whose name is not text: reading leaves it out", () => {
+    const odd = { ...timer({ id: "odd" }), name: 7 };
+    expect(ids(filterByName(readTimerEntries([odd, ...library]).timers, "tab"))).toEqual(["t0", "t2"]);
   });
 });
 

@@ -31,14 +31,14 @@ describe("runColors", () => {
     ],
     ["the finish, dark", "finished", null, true, darkPalette.bg, darkPalette.textPrimary, "#F1F3F6B0", false],
     [
-      "a kind without colours",
+      "a running custom interval, light",
       "running",
-      { ...sprint, kind: "yoga" as never },
+      { ...sprint, kind: "custom" },
       false,
-      lightPalette.bg,
-      lightPalette.textPrimary,
-      "#0E1116B0",
-      false,
+      "#136E8C",
+      "#FFFFFF",
+      "#FFFFFFD8",
+      true,
     ],
   ] as const)("%s", (_case, status, current, isDark, background, foreground, tint, coloured) => {
     const colors = runColors(

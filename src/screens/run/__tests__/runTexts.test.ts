@@ -86,11 +86,7 @@ describe("captionText", () => {
       at("awaitingTap", { ...burpees, name: "Work" }),
       "Tap when you are done",
     ],
-    [
-      "the custom label for a kind the app does not know",
-      at("running", { ...sprint, kind: "yoga" as never }),
-      "Custom",
-    ],
+    ["the custom label for a custom interval", at("running", { ...sprint, kind: "custom" }), "Custom"],
     ["the name the paused line stands in for, then the kind", at("paused", sprint), "Hill sprint · Sprint"],
     ["Get ready for a paused count-in", at("paused", null, 4), "Get ready"],
     ["nothing during the count-in", at("countIn", null), ""],

@@ -340,8 +340,8 @@ describe("choices", () => {
     },
   );
 
-  it("draws a kind outside the eight as a custom badge", async () => {
-    await renderWithProviders(<KindBadge kind="yoga" />, { theme: "dark" });
+  it("names its kind in the kind's colour on the dark palette", async () => {
+    await renderWithProviders(<KindBadge kind="custom" />, { theme: "dark" });
     const name = screen.getByText("Custom");
     expect(StyleSheet.flatten(name.props.style).color).toBe(kindColors.custom.dark);
   });
