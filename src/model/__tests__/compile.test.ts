@@ -205,23 +205,24 @@ describe("compileTimer normalisation", () => {
       name: 42,
       rounds: "three",
       warmup: "yes",
-      intervals: [
-        7,
-        { id: "a", seconds: "10" },
-        { id: "b", seconds: 20, notes: 5, name: null, kind: "yoga" },
-        null,
-        { id: "d", seconds: 5, kind: "toString" },
-      ],
+      intervals: [7, { id: "a", seconds: "10" }, { id: "b", seconds: 20, notes: 5, name: null }, null],
       cooldown: { id: "c", seconds: 15, kind: 3 },
     } as unknown as Timer;
     const plan = compileTimer(damaged);
     expect(plan.rounds).toBe(1);
-    expect(plan.intervalsPerRound).toBe(5);
+    expect(plan.intervalsPerRound).toBe(4);
     expect(plan.intervals.map((e) => [e.key, e.positionInRound, e.name, e.notes, e.kind])).toEqual([
       ["b:r1", 3, "", null, "custom"],
-      ["d:r1", 5, "", null, "custom"],
       ["c:cooldown", null, "", null, "custom"],
     ]);
+  });
+
+  it.each([["yoga"], ["toString"], [3], [null]])("plays a kind it does not know (%p) as custom", (kind) => {
+    const damaged = {
+      ...timer(),
+      intervals: [{ id: "a", name: "Go", seconds: 10, kind }],
+    } as unknown as Timer;
+    expect(compileTimer(damaged).intervals.map((entry) => entry.kind)).toEqual(["custom"]);
   });
 });
 
