@@ -259,7 +259,9 @@ test("Add interval appends Interval 4 and opens it; the sheet's edits show at on
   await sheet.getByRole("tab", { name: "Reps" }).click();
   await expect(sheet.getByRole("slider", { name: "Reps" })).toHaveAttribute("aria-valuenow", "10");
   await expect(
-    sheet.getByText("A reps interval has no clock. The timer waits until you press play again."),
+    sheet.getByText(
+      "A reps interval has no countdown. The workout waits until you tap the clock or press play.",
+    ),
   ).toBeVisible();
   // The count the stepper shows is the count stored: the row says it too.
   await expect(row(page, "Edit Burpees, 10 reps")).toBeAttached();
@@ -411,7 +413,7 @@ test("speaking names follows the settings until toggled, then is the timer's own
   await expect(speak).toContainText("Same as settings");
   await speak.click();
   await expect(speak).toBeChecked();
-  await expect(speak).toContainText("Overridden for this timer");
+  await expect(speak).toContainText("Set for this timer");
   await page.clock.runFor(400);
   expect((await stored(page, "t_legs")).speakNames).toBe(true);
 });

@@ -184,7 +184,7 @@ test("a radio group of chips: the arrows move and choose, Space chooses too", as
   await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [LEGS] } });
   await openApp(page, "/timer/t_legs");
   await page.getByRole("button", { name: /^Edit Squats/ }).click();
-  const kinds = page.getByRole("dialog").getByRole("radiogroup", { name: "Type" });
+  const kinds = page.getByRole("dialog").getByRole("radiogroup", { name: "Kind" });
   const chip = (name: string) => kinds.getByRole("radio", { name });
   await tabTo(page, chip("Sprint"));
 

@@ -73,3 +73,16 @@ for (const { label, locale, stored, heading, settings, sample } of cases) {
     });
   });
 }
+
+test.describe("a Spanish phone", () => {
+  test.use({ locale: "es-ES" });
+
+  test("draws the home title whole beside its buttons", async ({ page }) => {
+    await openApp(page, "/");
+    const heading = page.getByRole("heading", { name: "Temporizadores", exact: true });
+    await expect(heading).toBeVisible();
+    // A title cut short with an ellipsis is wider inside than the room it is given.
+    const cut = await heading.evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(cut).toBe(false);
+  });
+});

@@ -117,20 +117,20 @@ const BAD_FILES: readonly [what: string, name: string, text: string, english: st
     "new.kestrune.json",
     JSON.stringify({ ...OTHER_LIBRARY, schemaVersion: 2 }),
     "That file was made by a newer version of Kestrune.",
-    "Ese archivo se creó con una versión más nueva de Kestrune.",
+    "Ese archivo se creó con una versión más reciente de Kestrune.",
   ],
   [
     "a text file that is not JSON",
     "notes.txt",
     "Monday: 5 x 400 m",
-    "That file could not be read.",
+    "That is not a timer file.",
     es.settings.importFailed,
   ],
   [
     "a file of another kind",
     "package.json",
     JSON.stringify({ kind: "something-else", schemaVersion: 1, timers: OTHER_LIBRARY.timers }),
-    "That file could not be read.",
+    "That is not a timer file.",
     es.settings.importFailed,
   ],
 ];

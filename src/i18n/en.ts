@@ -61,6 +61,7 @@ export const en = {
     structure: "{{name}} structure",
     more: "More options for {{name}}",
     moreHint: "Edit, duplicate, share or delete this timer",
+    editHint: "Its name, rounds, intervals and sound",
   },
   custom: {
     newTimer: "New timer",
@@ -75,7 +76,7 @@ export const en = {
     untitled: "Untitled timer",
     beforeAfterFooter: "Warm-up runs once at the start, cool-down once at the end.",
     needsRounds: "Set more than one round to use this",
-    soundFooter: "Leave these on the global setting unless this particular timer needs something different.",
+    soundFooter: "Leave these on your defaults unless this timer needs something different.",
     saveAndRun: "Save and run",
     menuMoveUp: "Move up",
     menuMoveDown: "Move down",
@@ -107,7 +108,7 @@ export const en = {
     advancedHint: "Warm-up, rests between rounds, cool-down and per-timer sound",
     missingTimer: "That timer is no longer in your library",
     slotOff: "Off",
-    ownChoice: "Overridden for this timer",
+    ownChoice: "Set for this timer",
     followsSettings: "Same as settings",
     warmupLength: "Warm-up length",
     restLength: "Rest between rounds length",
@@ -125,14 +126,14 @@ export const en = {
     notesPlaceholder2: "Cues to read while you recover",
     title: "Interval",
     name: "Name",
-    kind: "Type",
+    kind: "Mode",
     length: "Length",
     reps: "Reps",
     notes: "Notes",
     kindPicker: "Kind",
     nameHint: "This is what the voice announces.",
     notesHint: "Shown during the interval before this one, so you can read it while you recover.",
-    repsCaption: "A reps interval has no clock. The timer waits until you press play again.",
+    repsCaption: "A reps interval has no countdown. The workout waits until you tap the clock or press play.",
   },
   runner: {
     elapsedLabel: "Elapsed",
@@ -169,9 +170,11 @@ export const en = {
     unlockControlsHint: "Press and hold to unlock the controls",
     progress: "Workout progress, {{percent}} percent complete",
     paused: "Paused",
-    pausedLeftIn: "Paused, {{count}} seconds left in {{name}}",
+    pausedLeftIn_one: "Paused, {{count}} second left in {{name}}",
+    pausedLeftIn_other: "Paused, {{count}} seconds left in {{name}}",
     doneWith: "Done with {{name}}",
-    repsHint: "{{count}} reps. Tap when you are done",
+    repsHint_one: "{{count}} rep. Tap when you are done",
+    repsHint_other: "{{count}} reps. Tap when you are done",
     finishedIn: "Finished, {{time}} of exercise",
     summaryDone_one: "{{count}} interval done",
     summaryDone_other: "{{count}} intervals done",
@@ -193,17 +196,18 @@ export const en = {
     title: "Settings",
     sound: "Sound",
     soundFooter:
-      "Cues duck other apps' audio while they play, so you can hear them over Spotify or any other player.",
+      "With Duck other audio on, cues lower other apps' audio while they play, so you hear them over your music.",
     voice: "Voice",
-    voiceFooter: "The voice is announced through your device's text-to-speech.",
-    speakNamesHint: "Say each interval as it starts",
+    voiceFooter:
+      "Your device's text-to-speech speaks in your language when it has a voice for it, and in US English when it does not.",
+    speakNamesHint: "Says each interval's name as it starts",
     voiceVolume: "Voice volume",
     countdown: "Spoken countdown",
     countdownHint: "Counts three, two, one before each change, then the alert and the next interval name.",
     duringWorkout: "During a workout",
     vibrate: "Vibrate on every change",
     keepAwake: "Keep the screen on",
-    keepAwakeHint: "Released the moment the workout screen closes",
+    keepAwakeHint: "Only while the workout screen is open",
     autoLock: "Lock the screen automatically",
     autoLockHint: "Stops a stray tap pausing your workout",
     immersive: "Full-screen workout",
@@ -239,7 +243,7 @@ export const en = {
       "Sound, voice, workout and appearance settings go back to how they came. Your timers and your language stay as they are.",
     resetConfirm: "Reset",
     resetKeep: "Keep my settings",
-    importFailed: "That file could not be read.",
+    importFailed: "That is not a timer file.",
     alertSound: "Alert sound",
     alertVolume: "Alert volume",
     duck: "Duck other audio",
@@ -259,7 +263,7 @@ export const en = {
     restored_other: "Restored {{count}} sample timers.",
     historySection: "Your history",
     historyFooter:
-      "A history file holds only your runs, apart from the timer backup. Importing it only adds runs: a run already here is skipped.",
+      "A history backup holds only your runs; your timers have a backup of their own. Importing one only adds runs: a run already here is skipped.",
     backupHistory: "Back up history",
     backupHistoryCount_one: "{{count}} run to a file",
     backupHistoryCount_other: "{{count}} runs to a file",
@@ -295,9 +299,9 @@ export const en = {
     emptyAction: "Start a workout",
     newerTitle: "History from a newer version",
     newerBody: "Your history was saved by a newer version of {{app}}. Update the app to see it again.",
-    unreadableTitle: "History out of reach",
+    unreadableTitle: "Your history couldn't be read",
     unreadableBody:
-      "Your history could not be read from this device just now. It is kept as it was; open the app again to try once more.",
+      "The device storage didn't answer just now. Your history is kept as it was; open the app again to try once more.",
     saveFailed:
       "Your history could not be saved on this device. Runs shown here may be lost when the app closes.",
     weekLine_one: "This week: {{time}} in {{count}} workout",
@@ -347,7 +351,7 @@ export const en = {
     topics: {
       whatIsATimer: {
         title: "What a timer is",
-        body: "In {{app}}, a timer is an ordered list of intervals. Each interval has a name, a length and a kind, and is announced as it starts.",
+        body: "In {{app}}, a timer is an ordered list of intervals. Each interval has a name, a kind, and a length or a number of reps, and its name can be spoken as it starts.",
       },
       rounds: {
         title: "Rounds",
@@ -359,7 +363,7 @@ export const en = {
       },
       workoutScreen: {
         title: "The workout screen",
-        body: "The ring shows your progress through the current interval, and the bar along the bottom shows the whole workout. The back and skip buttons move one interval at a time.",
+        body: "The ring shows your progress through the current interval, and the bar along the bottom shows the whole workout. Back starts the interval again, or goes to the one before in its first two seconds; Skip moves on to the next.",
       },
       screenLocks: {
         title: "The screen locks itself",
@@ -367,7 +371,7 @@ export const en = {
       },
       overMusic: {
         title: "Hearing it over your music",
-        body: "While a cue plays, {{app}} lowers the music of other apps and restores it afterwards. Alerts and the voice have separate volumes, and choosing an alert sound plays a sample of it.",
+        body: "While a cue plays, {{app}} lowers the music of other apps and restores it afterwards, unless you turn that off in Settings. Alerts and the voice have separate volumes, and choosing an alert sound plays a sample of it.",
       },
       notes: {
         title: "Notes for the next interval",
@@ -375,7 +379,7 @@ export const en = {
       },
       reps: {
         title: "Reps instead of time",
-        body: "A reps interval has no clock. The workout waits there until you press play.",
+        body: "A reps interval has no countdown. The workout waits there until you tap the clock or press play.",
       },
       backup: {
         title: "Backing up and sharing",

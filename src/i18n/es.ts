@@ -55,16 +55,17 @@ export const es = {
     noMatchBody: "Aquí no hay nada llamado «{{query}}».",
     noMatchAction: "Borrar la búsqueda",
     deleted: "«{{name}}» eliminado",
-    copied: "Copiado a «{{name}}»",
+    copied: "Copia creada: «{{name}}»",
     copyName: "{{name}} copia",
-    newerTitle: "Temporizadores de una versión más nueva",
+    newerTitle: "Temporizadores de una versión más reciente",
     newerBody:
-      "Tus temporizadores se guardaron con una versión más nueva de {{app}}. Actualiza la app para recuperarlos.",
+      "Tus temporizadores se guardaron con una versión más reciente de {{app}}. Actualiza la app para recuperarlos.",
     start: "Empezar {{name}}",
     startHint: "{{summary}}. Abre el temporizador y lo pone en marcha.",
     structure: "Estructura de {{name}}",
     more: "Más opciones de {{name}}",
     moreHint: "Edita, duplica, comparte o elimina este temporizador",
+    editHint: "Su nombre, rondas, intervalos y sonido",
   },
   custom: {
     newTimer: "Nuevo temporizador",
@@ -79,7 +80,7 @@ export const es = {
     untitled: "Temporizador sin nombre",
     beforeAfterFooter: "El calentamiento se hace una vez al principio y el enfriamiento, una vez al final.",
     needsRounds: "Pon más de una ronda para usar esto",
-    soundFooter: "Déjalos en el ajuste general, salvo que este temporizador necesite algo distinto.",
+    soundFooter: "Déjalos con tus ajustes generales, salvo que este temporizador necesite algo distinto.",
     saveAndRun: "Guardar y empezar",
     menuMoveUp: "Subir",
     menuMoveDown: "Bajar",
@@ -100,7 +101,7 @@ export const es = {
     soundForTimer: "Sonido de este temporizador",
     alertSound: "Sonido de aviso",
     speakNames: "Decir los nombres de los intervalos",
-    useGlobal: "Usar mi ajuste general",
+    useGlobal: "Como en Ajustes",
     preview: "Vista previa",
     removedInterval: "«{{name}}» eliminado",
     intervalN: "Intervalo {{n}}",
@@ -137,7 +138,7 @@ export const es = {
     nameHint: "Es lo que anuncia la voz.",
     notesHint: "Se muestran durante el intervalo anterior, para que las leas mientras te recuperas.",
     repsCaption:
-      "Un intervalo de repeticiones no tiene reloj. El temporizador espera hasta que vuelvas a pulsar reproducir.",
+      "Un intervalo de repeticiones no tiene cuenta atrás. El entreno espera a que toques el reloj o el botón de reanudar.",
   },
   runner: {
     elapsedLabel: "Transcurrido",
@@ -174,9 +175,11 @@ export const es = {
     unlockControlsHint: "Mantén pulsado para desbloquear los controles",
     progress: "Progreso del entreno: {{percent}} % completado",
     paused: "En pausa",
-    pausedLeftIn: "En pausa, quedan {{count}} segundos en {{name}}",
+    pausedLeftIn_one: "En pausa, queda {{count}} segundo en {{name}}",
+    pausedLeftIn_other: "En pausa, quedan {{count}} segundos en {{name}}",
     doneWith: "Terminar {{name}}",
-    repsHint: "{{count}} repeticiones. Toca cuando termines",
+    repsHint_one: "{{count}} repetición. Toca cuando termines",
+    repsHint_other: "{{count}} repeticiones. Toca cuando termines",
     finishedIn: "Terminado, {{time}} de ejercicio",
     summaryDone_one: "{{count}} intervalo hecho",
     summaryDone_other: "{{count}} intervalos hechos",
@@ -198,10 +201,11 @@ export const es = {
     title: "Ajustes",
     sound: "Sonido",
     soundFooter:
-      "Los avisos bajan el audio de otras apps mientras suenan, para que los oigas por encima de Spotify o de cualquier otro reproductor.",
+      "Con «Bajar el volumen de otras apps» activado, los avisos bajan el audio de otras apps mientras suenan, para que los oigas por encima de tu música.",
     voice: "Voz",
-    voiceFooter: "Los anuncios usan la síntesis de voz de tu dispositivo.",
-    speakNamesHint: "Dice cada intervalo al empezar",
+    voiceFooter:
+      "La síntesis de voz de tu dispositivo habla en tu idioma si tiene una voz para él y, si no, en inglés de EE. UU.",
+    speakNamesHint: "Dice el nombre de cada intervalo al empezar",
     voiceVolume: "Volumen de la voz",
     countdown: "Cuenta atrás hablada",
     countdownHint:
@@ -209,7 +213,7 @@ export const es = {
     duringWorkout: "Durante el entreno",
     vibrate: "Vibrar en cada cambio",
     keepAwake: "Mantener la pantalla encendida",
-    keepAwakeHint: "Se libera en cuanto se cierra la pantalla del entreno",
+    keepAwakeHint: "Solo mientras la pantalla del entreno está abierta",
     autoLock: "Bloquear la pantalla automáticamente",
     autoLockHint: "Evita que un toque accidental pause tu entreno",
     immersive: "Entreno a pantalla completa",
@@ -246,13 +250,13 @@ export const es = {
     resetHint: "Tus temporizadores no cambian",
     resetAsk: "¿Restablecer todos los ajustes?",
     resetAskBody:
-      "Los ajustes de sonido, voz, entreno y apariencia vuelven a como venían. Tus temporizadores y tu idioma no cambian.",
+      "Los ajustes de sonido, voz, entreno y apariencia vuelven a sus valores iniciales. Tus temporizadores y tu idioma no cambian.",
     resetConfirm: "Restablecer",
     resetKeep: "Conservar mis ajustes",
-    importFailed: "No se ha podido leer ese archivo.",
+    importFailed: "Ese archivo no es de temporizadores.",
     alertSound: "Sonido de aviso",
     alertVolume: "Volumen del aviso",
-    duck: "Bajar otro audio",
+    duck: "Bajar el volumen de otras apps",
     duckHint: "Baja tu música mientras suena un aviso y luego la restaura",
     countInSeconds: "{{count}} s",
     sampleHint: "Reproduce una muestra al elegirlo",
@@ -263,13 +267,13 @@ export const es = {
     imported_one: "Se ha añadido {{count}} temporizador. No se ha reemplazado nada.",
     imported_other: "Se han añadido {{count}} temporizadores. No se ha reemplazado nada.",
     fileUnreadable: "No se ha podido leer ese archivo.",
-    fileTooNew: "Ese archivo se creó con una versión más nueva de {{app}}.",
+    fileTooNew: "Ese archivo se creó con una versión más reciente de {{app}}.",
     samplesAllHere: "Ya tienes todos los ejemplos.",
     restored_one: "Se ha recuperado {{count}} temporizador de ejemplo.",
     restored_other: "Se han recuperado {{count}} temporizadores de ejemplo.",
     historySection: "Tu historial",
     historyFooter:
-      "Un archivo de historial guarda solo tus sesiones, aparte de la copia de los temporizadores. Importarlo solo añade sesiones: las que ya están aquí se omiten.",
+      "La copia del historial guarda solo tus sesiones; los temporizadores tienen su propia copia. Importarla solo añade sesiones: las que ya están aquí se omiten.",
     backupHistory: "Hacer una copia del historial",
     backupHistoryCount_one: "{{count}} sesión a un archivo",
     backupHistoryCount_other: "{{count}} sesiones a un archivo",
@@ -291,7 +295,7 @@ export const es = {
     today: "Hoy",
     yesterday: "Ayer",
     finished: "Completado",
-    endedEarly: "Terminado antes",
+    endedEarly: "Sin terminar",
     runLine: "{{time}} · {{duration}}",
     openTimerHint: "Abre este temporizador en el editor",
     timerGone: "Este temporizador ya no está en tu biblioteca",
@@ -306,9 +310,9 @@ export const es = {
     newerTitle: "Historial de una versión más reciente",
     newerBody:
       "Tu historial lo guardó una versión más reciente de {{app}}. Actualiza la app para volver a verlo.",
-    unreadableTitle: "Historial fuera de alcance",
+    unreadableTitle: "No se ha podido leer tu historial",
     unreadableBody:
-      "Ahora mismo no se ha podido leer tu historial en este dispositivo. Se conserva tal cual; vuelve a abrir la app para intentarlo de nuevo.",
+      "El almacenamiento del dispositivo no ha respondido. Tu historial se conserva tal cual; vuelve a abrir la app para intentarlo de nuevo.",
     saveFailed:
       "No se ha podido guardar tu historial en este dispositivo. Las sesiones que ves aquí pueden perderse al cerrar la app.",
     weekLine_one: "Esta semana: {{time}} en {{count}} entreno",
@@ -359,7 +363,7 @@ export const es = {
     topics: {
       whatIsATimer: {
         title: "Qué es un temporizador",
-        body: "En {{app}}, un temporizador es una lista ordenada de intervalos. Cada intervalo tiene un nombre, una duración y un tipo, y se anuncia al empezar.",
+        body: "En {{app}}, un temporizador es una lista ordenada de intervalos. Cada intervalo tiene un nombre, un tipo y una duración o un número de repeticiones, y su nombre se puede decir en voz alta al empezar.",
       },
       rounds: {
         title: "Rondas",
@@ -371,7 +375,7 @@ export const es = {
       },
       workoutScreen: {
         title: "La pantalla del entreno",
-        body: "El anillo muestra cuánto llevas del intervalo actual, y la barra de abajo, el entreno completo. Los botones de atrás y de saltar avanzan o retroceden un intervalo cada vez.",
+        body: "El anillo muestra cuánto llevas del intervalo actual, y la barra de abajo, el entreno completo. «Atrás» vuelve a empezar el intervalo o, en sus dos primeros segundos, va al anterior; «Saltar» pasa al siguiente.",
       },
       screenLocks: {
         title: "La pantalla se bloquea sola",
@@ -379,7 +383,7 @@ export const es = {
       },
       overMusic: {
         title: "Oírlo por encima de tu música",
-        body: "Mientras suena un aviso, {{app}} baja la música de otras apps y luego la restaura. Los avisos y la voz tienen volúmenes separados, y al elegir un sonido de aviso oyes una muestra.",
+        body: "Mientras suena un aviso, {{app}} baja la música de otras apps y luego la restaura, salvo que lo desactives en Ajustes. Los avisos y la voz tienen volúmenes separados, y al elegir un sonido de aviso oyes una muestra.",
       },
       notes: {
         title: "Notas del siguiente intervalo",
@@ -387,7 +391,7 @@ export const es = {
       },
       reps: {
         title: "Repeticiones en vez de tiempo",
-        body: "Un intervalo de repeticiones no tiene reloj. El entreno espera ahí hasta que pulses reproducir.",
+        body: "Un intervalo de repeticiones no tiene cuenta atrás. El entreno espera ahí hasta que toques el reloj o el botón de reanudar.",
       },
       backup: {
         title: "Copias de seguridad y compartir",
@@ -457,7 +461,7 @@ export const es = {
     sprint: "Sprint",
     hold: "Mantener",
     prep: "Preparación",
-    custom: "Personal",
+    custom: "Personalizado",
   },
   sounds: {
     silent: "Sin sonido",

@@ -51,7 +51,7 @@ describe("LanguageProvider", () => {
     expect(first.result.current.t("kinds.custom")).toBe("Custom");
 
     await act(async () => first.result.current.language.setPreference("es"));
-    await waitFor(() => expect(first.result.current.t("kinds.custom")).toBe("Personal"));
+    await waitFor(() => expect(first.result.current.t("kinds.custom")).toBe("Personalizado"));
     expect(first.result.current.language).toMatchObject({ preference: "es", locale: "es" });
     expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe('"es"');
     expect(await AsyncStorage.getItem(`${STORAGE_KEY}.writing`)).toBeNull();

@@ -14,12 +14,7 @@ export function TimerMenuSheet({ menu }: { menu: TimerMenu }) {
     <Sheet visible={menu.visible} title={timer ? timer.name : ""} onClose={menu.close}>
       {timer && (
         <View>
-          <MenuRow
-            icon="edit"
-            title="common.edit"
-            subtitle={t("editor.intervalsFooter")}
-            onPress={menu.edit}
-          />
+          <MenuRow icon="edit" title="common.edit" subtitle={t("workouts.editHint")} onPress={menu.edit} />
           <MenuRow icon="copy" title="common.duplicate" onPress={menu.duplicate} />
           <MenuRow icon="share" title="common.share" onPress={menu.share} />
           <MenuRow icon="trash" title="common.delete" destructive last onPress={menu.remove} />

@@ -20,7 +20,7 @@ export function KindPicker({ value, onChange }: KindPickerProps) {
   return (
     <View
       role="radiogroup"
-      aria-label={t("interval.kind")}
+      aria-label={t("interval.kindPicker")}
       {...arrowKeyGroup({ selectOnMove: true })}
       style={styles.chips}
     >

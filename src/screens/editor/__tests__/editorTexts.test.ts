@@ -85,8 +85,8 @@ describe("slot and override rows", () => {
   it.each([
     [null, false, false, "Same as settings"],
     [null, true, true, "Same as settings"],
-    [true, false, true, "Overridden for this timer"],
-    [false, true, false, "Overridden for this timer"],
+    [true, false, true, "Set for this timer"],
+    [false, true, false, "Set for this timer"],
   ])("speakNames %s with the setting %s is %s, %s", (own, setting, on, subtitle) => {
     expect(speakNamesState(timer({ speakNames: own }), setting, t)).toEqual({ on, subtitle });
   });

@@ -60,6 +60,7 @@ describe("the big clock", () => {
     [at("finished", null), "Finished", "Finished, 05:10 of exercise"],
     [at("paused", null, 4), "Paused", "Paused, 4 seconds left in Get ready"],
     [at("paused", sprint, 12), "Paused", "Paused, 12 seconds left in Hill sprint"],
+    [at("paused", sprint, 1), "Paused", "Paused, 1 second left in Hill sprint"],
     [at("awaitingTap", burpees), "Burpees", "Done with Burpees"],
   ])("names the line under it and reads it out (%#)", (state, name, label) => {
     expect(nameLine(state, t)).toBe(name);

@@ -79,7 +79,7 @@ describe("import messages", () => {
 
   it("reads a newer file's failure in Spanish", () => {
     expect(importFailureMessage("newerVersion", "", spanish)).toBe(
-      "Ese archivo se creó con una versión más nueva de Kestrune.",
+      "Ese archivo se creó con una versión más reciente de Kestrune.",
     );
   });
 });

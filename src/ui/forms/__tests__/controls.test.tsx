@@ -292,7 +292,7 @@ describe("choices", () => {
     const onChange = jest.fn();
     await renderWithProviders(<KindPicker value={value} onChange={onChange} />);
     // The group is not one element itself, or the chips would be hidden inside it.
-    expect(hostWhere((props) => props.role === "radiogroup" && props["aria-label"] === "Type")).toHaveLength(
+    expect(hostWhere((props) => props.role === "radiogroup" && props["aria-label"] === "Kind")).toHaveLength(
       1,
     );
     const chips = screen.getAllByRole("radio");
