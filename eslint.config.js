@@ -84,6 +84,52 @@ module.exports = defineConfig([
     },
   },
   {
+    // Device modules are touched only by the device services; everything else calls those.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [
+      "src/**/__tests__/**",
+      "src/test-utils/**",
+      "src/runner/output*.ts",
+      "src/runner/services*.ts",
+      "src/storage/jsonStore*.ts",
+      "src/storage/timerFileIO*.ts",
+      "src/i18n/locale*.ts",
+      "src/screens/shell/**",
+    ],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: [
+                "expo-asset",
+                "expo-audio",
+                "expo-constants",
+                "expo-document-picker",
+                "expo-file-system",
+                "expo-font",
+                "expo-haptics",
+                "expo-keep-awake",
+                "expo-localization",
+                "expo-navigation-bar",
+                "expo-notifications",
+                "expo-sharing",
+                "expo-speech",
+                "expo-splash-screen",
+                "expo-system-ui",
+                "@expo-google-fonts/*",
+                "@react-native-async-storage/*",
+              ],
+              message:
+                "Device modules live behind the device services (docs/architecture.md): import the service instead.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The model stays free of React and of every device or platform module.
     files: ["src/model/**/*.ts"],
     ignores: ["src/model/**/__tests__/**"],
@@ -102,6 +148,7 @@ module.exports = defineConfig([
                 "@expo/*",
                 "@react-native*/*",
                 "i18next",
+                "@expo-google-fonts/*",
               ],
               message: "The model is pure TypeScript: no React, no device or platform module.",
             },

@@ -1,10 +1,10 @@
-import type { DeviceAbilities } from "./deviceAbilities";
+import type * as Native from "./deviceAbilities";
 
 // A page has no system bars to hide; vibration and notifications are there only where the browser offers them.
-export function deviceAbilities(): DeviceAbilities {
+export const deviceAbilities: typeof Native.deviceAbilities = () => {
   return {
     vibration: typeof navigator !== "undefined" && typeof navigator.vibrate === "function",
     systemBars: false,
     notifications: typeof Notification !== "undefined",
   };
-}
+};

@@ -1,11 +1,11 @@
 import { attempt } from "./guard";
-import type { DeviceVoice } from "./speechVoice";
+import type * as Native from "./outputVoices";
 
 /**
  * Reports the browser's voices now and each time the list changes (browsers fill it in
  * after the page loads); returns the function that stops listening.
  */
-export function watchVoices(listener: (voices: DeviceVoice[]) => void): () => void {
+export const watchVoices: typeof Native.watchVoices = (listener) => {
   const synth = typeof window === "undefined" ? undefined : window.speechSynthesis;
   if (!synth) return () => {};
   const report = () =>
@@ -15,4 +15,4 @@ export function watchVoices(listener: (voices: DeviceVoice[]) => void): () => vo
   report();
   attempt(() => synth.addEventListener("voiceschanged", report));
   return () => attempt(() => synth.removeEventListener("voiceschanged", report));
-}
+};

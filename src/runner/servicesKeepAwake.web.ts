@@ -1,8 +1,8 @@
 import { attempt, attemptAsync } from "./guard";
-import type { KeepAwakePlatform } from "./keepAwakeHold";
+import type * as Native from "./servicesKeepAwake";
 
 // The browser drops a screen wake lock whenever the page is hidden; the hold asks again on return.
-export const keepAwakePlatform: KeepAwakePlatform = {
+export const keepAwakePlatform: typeof Native.keepAwakePlatform = {
   acquire() {
     return attemptAsync(async () => {
       if (typeof navigator === "undefined" || !navigator.wakeLock) return null;

@@ -1,5 +1,5 @@
 import { attempt, attemptAsync } from "./guard";
-import type { NotificationPlatform } from "./workoutNotifier";
+import type * as Native from "./servicesNotification";
 
 // One tag, so every post replaces the notification in place.
 const WORKOUT_NOTIFICATION_TAG = "kestrune-workout";
@@ -17,7 +17,7 @@ async function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
   return registration?.active ? registration : null;
 }
 
-export const notificationPlatform: NotificationPlatform = {
+export const notificationPlatform: typeof Native.notificationPlatform = {
   ensureChannel() {},
   isGranted() {
     return attemptAsync(() => notificationApi()?.permission === "granted", false);

@@ -1,7 +1,6 @@
 import { getDocumentAsync } from "expo-document-picker";
 
-import type { Timer } from "@/model/timer";
-
+import type * as Native from "./timerFileIO";
 import {
   importPickedFile,
   PICK_TYPES,
@@ -9,8 +8,6 @@ import {
   TIMER_FILE_MIME,
   timerFileName,
   timerFileText,
-  type ImportFailed,
-  type ImportResult,
 } from "./timerFiles";
 
 function isAbort(error: unknown): boolean {
@@ -47,7 +44,7 @@ function download(file: File): void {
  * Shares a JSON file where the browser can share files, and otherwise downloads it;
  * either counts as the share sheet having been shown. False only where there is no page.
  */
-export async function shareJsonFile(fileName: string, text: string, title: string): Promise<boolean> {
+export const shareJsonFile: typeof Native.shareJsonFile = async (fileName, text, title) => {
   if (typeof document === "undefined") return false;
   const file = new File([text], fileName, { type: TIMER_FILE_MIME });
   if (canShareFiles(file)) {
@@ -61,10 +58,10 @@ export async function shareJsonFile(fileName: string, text: string, title: strin
   }
   download(file);
   return true;
-}
+};
 
 /** Lets the user pick one file and checks its text; never fails. */
-export function pickJsonFile<Result>(check: (text: string) => Result): Promise<Result | ImportFailed> {
+export const pickJsonFile: typeof Native.pickJsonFile = (check) => {
   return importPickedFile(
     async () => {
       const result = await getDocumentAsync({ type: PICK_TYPES, multiple: false, base64: false });
@@ -80,13 +77,13 @@ export function pickJsonFile<Result>(check: (text: string) => Result): Promise<R
     },
     check,
   );
-}
+};
 
 /** Shares timers as one file; `title` heads the share sheet, in the language on screen. */
-export function exportTimers(timers: Timer[], baseName: string, title: string): Promise<boolean> {
+export const exportTimers: typeof Native.exportTimers = (timers, baseName, title) => {
   return shareJsonFile(timerFileName(baseName), timerFileText(timers, Date.now()), title);
-}
+};
 
-export function pickTimersFile(): Promise<ImportResult> {
+export const pickTimersFile: typeof Native.pickTimersFile = () => {
   return pickJsonFile((text) => readTimerFileText(text));
-}
+};

@@ -1,11 +1,4 @@
-import type { ReactNode } from "react";
-
-export interface AccessibilityHint {
-  /** Spread on the control. */
-  hintProps: { accessibilityHint?: string; "aria-describedby"?: string };
-  /** Drawn beside the control; nothing where the platform reads hints itself. */
-  hintNode: ReactNode;
-}
+import type { AccessibilityHint } from "./useAccessibilityHint.types";
 
 /** A control's screen-reader hint: native platforms read accessibilityHint directly. */
 export function useAccessibilityHint(hint: string | undefined): AccessibilityHint {

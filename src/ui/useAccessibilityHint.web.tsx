@@ -1,13 +1,13 @@
 import { useId } from "react";
 import { Text } from "react-native";
 
-import type { AccessibilityHint } from "./useAccessibilityHint";
+import type * as Native from "./useAccessibilityHint";
 
 /**
  * The web has no hint attribute (react-native-web drops accessibilityHint), so the hint is
  * a text that is never drawn and that the control names as its description.
  */
-export function useAccessibilityHint(hint: string | undefined): AccessibilityHint {
+export const useAccessibilityHint: typeof Native.useAccessibilityHint = (hint) => {
   const id = `hint-${useId().replace(/[^\w-]/g, "")}`;
   if (!hint) return { hintProps: {}, hintNode: null };
   return {
@@ -18,4 +18,4 @@ export function useAccessibilityHint(hint: string | undefined): AccessibilityHin
       </Text>
     ),
   };
-}
+};

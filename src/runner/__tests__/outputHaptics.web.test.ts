@@ -1,4 +1,4 @@
-import { VIBRATION_PATTERNS, vibrate } from "../outputHaptics.web";
+import { vibrate } from "../outputHaptics.web";
 
 const original = Object.getOwnPropertyDescriptor(globalThis, "navigator");
 
@@ -23,10 +23,11 @@ describe("vibrate on the web", () => {
     vibrate("medium", true);
     vibrate("success", true);
     vibrate("success", false);
-    expect(calls).toEqual([VIBRATION_PATTERNS.light, VIBRATION_PATTERNS.medium, VIBRATION_PATTERNS.success]);
+    expect(calls).toHaveLength(3);
+    const [light, medium, success] = calls as (number | number[])[];
     const total = (p: number | number[]) => [p].flat().reduce((a, b) => a + b, 0);
-    expect(total(VIBRATION_PATTERNS.light)).toBeLessThan(total(VIBRATION_PATTERNS.medium));
-    expect(total(VIBRATION_PATTERNS.success)).toBeLessThanOrEqual(400);
+    expect(total(light)).toBeLessThan(total(medium));
+    expect(total(success)).toBeLessThanOrEqual(400);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { usePreventRemove } from "expo-router/react-navigation";
 import { useEffect } from "react";
 
+import type * as Native from "./useLockedBack";
+
 /** The part of the browser's Navigation API used here; not every browser has it. */
 interface NavigateEventLike extends Event {
   navigationType: string;
@@ -18,7 +20,7 @@ type WithNavigationApi = Window & {
  * answers those by resetting itself without asking the screen, so the move is refused
  * before it happens, where the browser lets a page do that; elsewhere they still leave.
  */
-export function useLockedBack(locked: boolean): void {
+export const useLockedBack: typeof Native.useLockedBack = (locked) => {
   usePreventRemove(locked, () => undefined);
 
   useEffect(() => {
@@ -30,4 +32,4 @@ export function useLockedBack(locked: boolean): void {
     navigation.addEventListener("navigate", refuseTraversal);
     return () => navigation.removeEventListener("navigate", refuseTraversal);
   }, [locked]);
-}
+};

@@ -4,9 +4,7 @@ import { useLatest } from "@/ui";
 
 import { runKeyAction, startsUnlockHold } from "./runKeys";
 import { UNLOCK_HOLD_MS } from "./screenLock";
-import type { RunKeyHandlers } from "./useRunKeyboard";
-
-export type { RunKeyHandlers } from "./useRunKeyboard";
+import type * as Native from "./useRunKeyboard";
 
 /** Space and Enter on a focused control press that control, as the browser does anyway. */
 function pressesFocusedControl(event: KeyboardEvent): boolean {
@@ -23,7 +21,7 @@ function pressesFocusedControl(event: KeyboardEvent): boolean {
  * Space or Enter held for the unlock hold, which unlocks. Listens in the capture phase,
  * before the focused control, which would otherwise keep a held key to itself.
  */
-export function useRunKeyboard(handlers: RunKeyHandlers, locked: boolean, finished: boolean): void {
+export const useRunKeyboard: typeof Native.useRunKeyboard = (handlers, locked, finished) => {
   const latestRef = useLatest({ handlers, locked, finished });
 
   useEffect(() => {
@@ -58,4 +56,4 @@ export function useRunKeyboard(handlers: RunKeyHandlers, locked: boolean, finish
       document.removeEventListener("keyup", onKeyUp, true);
     };
   }, [latestRef]);
-}
+};

@@ -3,7 +3,8 @@ import { Platform } from "react-native";
 
 import { useT, type TranslationKey } from "@/i18n/runtime";
 import type { Settings } from "@/model/settings";
-import { deviceAbilities, type DeviceAbilities } from "@/runner/deviceAbilities";
+import { deviceAbilities } from "@/runner/deviceAbilities";
+import type { DeviceAbilities } from "@/runner/deviceAbilities.types";
 import { requestWorkoutNotificationPermission } from "@/runner/services";
 import { useSettings } from "@/storage/SettingsProvider";
 import { Row, Section, SegmentedControl, SwitchRow, useToast } from "@/ui";

@@ -1,0 +1,7 @@
+/** What this device can do around a run; a setting that needs a missing ability is not offered. */
+export interface DeviceAbilities {
+  vibration: boolean;
+  /** Hiding the system bars for a full-screen run. */
+  systemBars: boolean;
+  notifications: boolean;
+}
