@@ -122,11 +122,11 @@ export default async function benchEditor() {
     );
 
     await page.evaluate(() => {
-      window.__kestruneRenderCounts = {};
+      window.__kestruneProbe = {};
     });
     await timeEdit(page, "Decrease Rounds", clockAt(98));
     await timeEdit(page, "Increase Rounds", clockAt(99));
-    const rowsForRounds = await page.evaluate(() => window.__kestruneRenderCounts.IntervalRow ?? 0);
+    const rowsForRounds = await page.evaluate(() => window.__kestruneProbe.IntervalRow ?? 0);
     report(
       `interval rows drawn again for two steps of the rounds, of ${timer.intervals.length}`,
       rowsForRounds,

@@ -45,9 +45,13 @@ async function measure(browser, url, tabata, reducedMotion) {
     await page.addInitScript(countCommits);
     await page.goto(new URL(`run/${tabata.id}`, url).href);
     await page.getByRole("timer").waitFor();
-    // A skip in the count-in goes past the warm-up, into the 20/10 rounds.
-    await page.keyboard.press("ArrowRight");
-    await page.getByText("All out", { exact: true }).waitFor();
+    // Skips (the count-in, then the warm-up) into the 20/10 rounds.
+    const allOut = page.getByText("All out", { exact: true });
+    for (let skips = 0; skips < 3 && !(await allOut.isVisible()); skips++) {
+      await page.keyboard.press("ArrowRight");
+      await allOut.waitFor({ timeout: 1000 }).catch(() => undefined);
+    }
+    await allOut.waitFor();
     const before = await read(page);
     await page.waitForTimeout(WINDOW_MS);
     const after = await read(page);
