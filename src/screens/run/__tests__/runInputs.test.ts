@@ -1,0 +1,43 @@
+import { DEFAULT_SETTINGS } from "@/model/settings";
+import { timer } from "@/test-utils/fixtures";
+
+import { parseDraft, runSettings } from "../runInputs";
+
+describe("parseDraft", () => {
+  const whole = timer({ id: "t_draft", name: "Draft" });
+  it.each([
+    ["a whole timer", JSON.stringify(whole), whole],
+    ["no parameter", undefined, null],
+    ["text that is not JSON", "{oops", null],
+    ["a list", "[]", null],
+    ["a timer without a name", JSON.stringify({ ...whole, name: undefined }), null],
+    ["rounds as text", JSON.stringify({ ...whole, rounds: "8" }), null],
+    ["intervals that are not a list", JSON.stringify({ ...whole, intervals: {} }), null],
+    ["a numeric id", JSON.stringify({ ...whole, id: 7 }), null],
+    [
+      "a damaged interval, repaired",
+      JSON.stringify({ ...whole, intervals: [{ id: "iv_a", name: "Go", kind: "jog", seconds: 30 }] }),
+      { ...whole, intervals: [{ id: "iv_a", name: "Go", kind: "custom", seconds: 30 }] },
+    ],
+  ])("reads %s", (_case, text, expected) => {
+    expect(parseDraft(text)).toEqual(expected);
+  });
+});
+
+describe("runSettings", () => {
+  it.each([
+    [
+      "follows the settings when the timer has no say",
+      { soundScheme: null, speakNames: null },
+      "beeps",
+      true,
+    ],
+    ["follows them when the fields are missing", {}, "beeps", true],
+    ["takes the timer's sound scheme", { soundScheme: "gong" as const, speakNames: null }, "gong", true],
+    ["takes the timer's silence over spoken names", { soundScheme: null, speakNames: false }, "beeps", false],
+  ])("%s", (_case, fields, scheme, speak) => {
+    const settings = runSettings({ ...DEFAULT_SETTINGS, speakNames: true }, fields);
+    expect([settings.soundScheme, settings.speakNames]).toEqual([scheme, speak]);
+    expect(settings.countInSeconds).toBe(DEFAULT_SETTINGS.countInSeconds);
+  });
+});
