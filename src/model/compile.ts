@@ -43,9 +43,36 @@ export function effectiveRounds(rounds: unknown): number {
 /** What of a timer its plan is made from; an edit to anything else leaves the plan as it was. */
 export type PlanFields = Pick<Timer, "intervals" | "rounds" | "warmup" | "restBetweenRounds" | "cooldown">;
 
+/** What a plan entry takes from its interval record. */
+type EntryFields = Pick<
+  CompiledInterval,
+  "sourceId" | "name" | "kind" | "seconds" | "repsMode" | "reps" | "notes"
+>;
+
+/** The entry fields of one interval record, or null for a record the plan leaves out. */
+function entryFields(raw: unknown): EntryFields | null {
+  if (!isRecord(raw)) return null;
+  const repsMode = raw.repsMode === true;
+  const seconds = repsMode ? 0 : Math.max(0, roundHalfUp(finiteOr(raw.seconds, 0)));
+  if (!repsMode && seconds === 0) return null;
+  // Only text and numbers name an interval; any other JSON (an object whose toString is null) must not throw.
+  const sourceId = typeof raw.id === "string" || typeof raw.id === "number" ? String(raw.id) : "";
+  const notes = typeof raw.notes === "string" ? raw.notes.trim() : "";
+  return {
+    sourceId,
+    name: typeof raw.name === "string" ? raw.name : "",
+    kind: isIntervalKind(raw.kind) ? raw.kind : "custom",
+    seconds,
+    repsMode,
+    reps: typeof raw.reps === "number" ? raw.reps : null,
+    notes: notes === "" ? null : notes,
+  };
+}
+
 /**
  * Flattens a timer into its timed plan. Records read from files may carry any JSON in
- * any field, so every field is read defensively and the compiler never throws.
+ * any field, so every field is read defensively and the compiler never throws. Each record
+ * is read once, however many rounds repeat it.
  */
 export function compileTimer(timer: PlanFields): CompiledTimer {
   const source: Record<string, unknown> = isRecord(timer) ? timer : {};
@@ -54,37 +81,38 @@ export function compileTimer(timer: PlanFields): CompiledTimer {
   const intervals: CompiledInterval[] = [];
   let clock = 0;
 
-  const add = (raw: unknown, tag: string, round: number | null, positionInRound: number | null) => {
-    if (!isRecord(raw)) return;
-    const repsMode = raw.repsMode === true;
-    const seconds = repsMode ? 0 : Math.max(0, roundHalfUp(finiteOr(raw.seconds, 0)));
-    if (!repsMode && seconds === 0) return;
-    // Only text and numbers name an interval; any other JSON (an object whose toString is null) must not throw.
-    const sourceId = typeof raw.id === "string" || typeof raw.id === "number" ? String(raw.id) : "";
-    const notes = typeof raw.notes === "string" ? raw.notes.trim() : "";
+  const add = (
+    fields: EntryFields | null,
+    tag: string,
+    round: number | null,
+    positionInRound: number | null,
+  ) => {
+    if (!fields) return;
     intervals.push({
-      key: `${sourceId}:${tag}`,
-      sourceId,
-      name: typeof raw.name === "string" ? raw.name : "",
-      kind: isIntervalKind(raw.kind) ? raw.kind : "custom",
-      seconds,
-      repsMode,
-      reps: typeof raw.reps === "number" ? raw.reps : null,
-      notes: notes === "" ? null : notes,
+      key: `${fields.sourceId}:${tag}`,
+      sourceId: fields.sourceId,
+      name: fields.name,
+      kind: fields.kind,
+      seconds: fields.seconds,
+      repsMode: fields.repsMode,
+      reps: fields.reps,
+      notes: fields.notes,
       round,
       positionInRound,
       startsAt: clock,
       index: intervals.length,
     });
-    clock += seconds;
+    clock += fields.seconds;
   };
 
-  add(source.warmup, "warmup", null, null);
-  for (let round = 1; round <= rounds; round++) {
-    list.forEach((interval, position) => add(interval, `r${round}`, round, position + 1));
-    if (round < rounds) add(source.restBetweenRounds, `rest${round}`, round, null);
+  const round = list.map(entryFields);
+  const rest = entryFields(source.restBetweenRounds);
+  add(entryFields(source.warmup), "warmup", null, null);
+  for (let number = 1; number <= rounds; number++) {
+    round.forEach((fields, position) => add(fields, `r${number}`, number, position + 1));
+    if (number < rounds) add(rest, `rest${number}`, number, null);
   }
-  add(source.cooldown, "cooldown", null, null);
+  add(entryFields(source.cooldown), "cooldown", null, null);
 
   return {
     intervals,
