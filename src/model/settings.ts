@@ -1,5 +1,5 @@
 import { SOUND_SCHEMES, type SoundScheme } from "./timer";
-import { isRecord } from "./values";
+import { isOneOf, isRecord } from "./values";
 
 export const THEME_PREFERENCES = ["system", "light", "dark"] as const;
 export type ThemePreference = (typeof THEME_PREFERENCES)[number];
@@ -53,8 +53,7 @@ type StoredSettings = Settings & Record<string, unknown>;
 type FieldReader<V> = (value: unknown) => V | undefined;
 
 function oneOf<V extends string>(values: readonly V[]): FieldReader<V> {
-  return (value) =>
-    typeof value === "string" && (values as readonly string[]).includes(value) ? (value as V) : undefined;
+  return (value) => (isOneOf(values, value) ? value : undefined);
 }
 
 const flag: FieldReader<boolean> = (value) => (typeof value === "boolean" ? value : undefined);

@@ -1,7 +1,8 @@
 import { useState } from "react";
 
 import { LOCALES, useLanguage, useT } from "@/i18n/runtime";
-import { THEME_PREFERENCES, type ThemePreference } from "@/model/settings";
+import { THEME_PREFERENCES } from "@/model/settings";
+import { isOneOf } from "@/model/values";
 import { useSettings } from "@/storage/SettingsProvider";
 import { ChoiceSheet, Row, Section, SegmentedControl } from "@/ui";
 
@@ -13,10 +14,6 @@ const THEME_LABELS = {
   light: "settings.themeLight",
   dark: "settings.themeDark",
 } as const;
-
-function isThemePreference(value: string): value is ThemePreference {
-  return (THEME_PREFERENCES as readonly string[]).includes(value);
-}
 
 export function AppearanceSection() {
   const t = useT();
@@ -43,7 +40,7 @@ export function AppearanceSection() {
           label={t("settings.theme")}
           value={settings.theme}
           onChange={(theme) => {
-            if (isThemePreference(theme)) update({ theme });
+            if (isOneOf(THEME_PREFERENCES, theme)) update({ theme });
           }}
           segments={THEME_PREFERENCES.map((theme) => ({ value: theme, label: t(THEME_LABELS[theme]) }))}
         />

@@ -1,6 +1,7 @@
 import { render, renderHook, screen } from "@testing-library/react-native";
 import { PixelRatio, Text } from "react-native";
 
+import { settingsFromStored } from "@/model/settings";
 import {
   buildTheme,
   darkPalette,
@@ -42,9 +43,10 @@ describe("scheme resolution", () => {
     expect(theme.colors).toBe(expected === "dark" ? darkPalette : lightPalette);
   });
 
-  it("keeps a damaged preference as the scheme name and draws it light", () => {
-    const theme = buildTheme({ ...base, preference: "purple", systemScheme: "dark" });
-    expect(theme).toMatchObject({ scheme: "purple", isDark: false, colors: lightPalette });
+  it("follows the system for a damaged stored preference, which the settings reader turns into the default", () => {
+    const { theme: preference } = settingsFromStored({ theme: "purple" });
+    const theme = buildTheme({ ...base, preference, systemScheme: "dark" });
+    expect(theme).toMatchObject({ scheme: "dark", isDark: true, colors: darkPalette });
   });
 });
 

@@ -1,13 +1,15 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { PixelRatio, useColorScheme, useWindowDimensions } from "react-native";
 
-import { buildTheme, type Theme, type ThemePreferenceValue } from "./theme";
+import type { ThemePreference } from "@/model/settings";
+
+import { buildTheme, type Theme } from "./theme";
 
 const ThemeContext = createContext<Theme | null>(null);
 
 export interface ThemeProviderProps {
   /** The `theme` setting: "system", "light" or "dark". */
-  preference: ThemePreferenceValue;
+  preference: ThemePreference;
   children?: ReactNode;
 }
 

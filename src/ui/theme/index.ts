@@ -24,12 +24,5 @@ export {
   type TextStyleName,
   type TextStyleSpec,
 } from "./typography";
-export {
-  buildTheme,
-  clampFontScale,
-  resolveScheme,
-  type Theme,
-  type ThemeInputs,
-  type ThemePreferenceValue,
-} from "./theme";
+export { buildTheme, clampFontScale, resolveScheme, type Theme, type ThemeInputs } from "./theme";
 export { ThemeProvider, useTheme, type ThemeProviderProps } from "./ThemeProvider";

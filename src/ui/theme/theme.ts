@@ -1,13 +1,14 @@
+import type { ThemePreference } from "@/model/settings";
+
 import { darkPalette, lightPalette, type Palette } from "./palettes";
 import { FONT_SCALE_MAX, FONT_SCALE_MIN, TABLET_BREAKPOINT } from "./tokens";
 import { scaleTextStyle, type TextStyleName, type TextStyleSpec } from "./typography";
 
-/** The appearance choice; a damaged stored value is kept as it is and reads as light. */
-export type ThemePreferenceValue = "system" | "light" | "dark" | (string & {});
+type ColorScheme = "light" | "dark";
 
 export interface Theme {
-  /** The resolved appearance; anything but "dark" draws the light palette. */
-  scheme: string;
+  /** The resolved appearance. */
+  scheme: ColorScheme;
   isDark: boolean;
   colors: Readonly<Palette>;
   fontScale: number;
@@ -17,7 +18,7 @@ export interface Theme {
 }
 
 export interface ThemeInputs {
-  preference: ThemePreferenceValue;
+  preference: ThemePreference;
   /** The system colour scheme; null or undefined when none is reported. */
   systemScheme: string | null | undefined;
   width: number;
@@ -31,9 +32,9 @@ export function clampFontScale(systemScale: number): number {
 }
 
 export function resolveScheme(
-  preference: ThemePreferenceValue,
+  preference: ThemePreference,
   systemScheme: string | null | undefined,
-): string {
+): ColorScheme {
   if (preference !== "system") return preference;
   return systemScheme === "dark" ? "dark" : "light";
 }
