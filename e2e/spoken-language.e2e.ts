@@ -84,8 +84,12 @@ test.describe("in Spanish", () => {
       await seedStorage(page, { [STORAGE_KEYS.settings]: { voiceRate: 1 } });
       await openApp(page, "/settings");
       const rate = page.getByRole("slider", { name: "Velocidad de la voz", exact: true });
-      // The speed is written with the Spanish decimal comma.
+      // Numbers are written the Spanish way: a decimal comma, a space before the percent sign.
       await expect(rate).toHaveAttribute("aria-valuetext", "1,0×");
+      await expect(page.getByRole("slider", { name: "Volumen de la voz", exact: true })).toHaveAttribute(
+        "aria-valuetext",
+        "100\u00a0%",
+      );
       await expect(page.getByText("1,0×", { exact: true })).toBeVisible();
       await rate.focus();
       await page.keyboard.press("End");

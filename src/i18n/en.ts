@@ -189,6 +189,7 @@ export const en = {
     backupCount_one: "{{count}} timer to a file",
     backupCount_other: "{{count}} timers to a file",
     voiceRate: "Voice speed",
+    volumeValue: "{{volume, number(style: percent; maximumFractionDigits: 0)}}",
     rateValue: "{{rate, number(minimumFractionDigits: 1; maximumFractionDigits: 1)}}×",
     countInLabel: "Count-in before the first interval",
     backupFooter:

@@ -194,6 +194,7 @@ export const es = {
     backupCount_one: "{{count}} temporizador a un archivo",
     backupCount_other: "{{count}} temporizadores a un archivo",
     voiceRate: "Velocidad de la voz",
+    volumeValue: "{{volume, number(style: percent; maximumFractionDigits: 0)}}",
     rateValue: "{{rate, number(minimumFractionDigits: 1; maximumFractionDigits: 1)}}×",
     countInLabel: "Cuenta previa antes del primer intervalo",
     backupFooter:

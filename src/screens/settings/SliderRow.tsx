@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 
+import { useT } from "@/i18n/runtime";
 import { Slider, space, type SliderProps } from "@/ui";
 
 import { CardInset } from "./CardInset";
@@ -16,7 +17,8 @@ export function SliderRow(props: SliderProps) {
 
 /** A volume slider row: silent to full in steps of 5%, shown as a percentage. */
 export function VolumeSliderRow(props: Omit<SliderProps, "min" | "max" | "step" | "format">) {
-  return <SliderRow {...props} min={0} max={1} step={0.05} format={percentText} />;
+  const t = useT();
+  return <SliderRow {...props} min={0} max={1} step={0.05} format={(volume) => percentText(volume, t)} />;
 }
 
 // The touch area already leaves room under the track; the label gets a row's top inset.

@@ -6,9 +6,9 @@ export function samplePhrase(words: Translate): string {
   return words("speech.nameInRound", { name: words("content.intervalNames.work"), round: 2 });
 }
 
-/** 0.35 -> "35%" */
-export function percentText(value: number): string {
-  return `${Math.round(value * 100)}%`;
+/** 0.35 -> "35%" in English, "35 %" in Spanish: the one way a volume is shown. */
+export function percentText(value: number, t: Translate): string {
+  return t("settings.volumeValue", { volume: value });
 }
 
 /** 1 -> "1.0×" in English, "1,0×" in Spanish: the one way a voice speed is shown. */

@@ -19,14 +19,18 @@ const english = translateIn("en");
 const spanish = translateIn("es");
 
 describe("slider texts", () => {
+  // Spanish sets the sign apart with a space that never breaks the line.
   it.each([
-    [0, "0%"],
-    [0.05, "5%"],
+    [0, "0%", "0\u00a0%"],
+    [0.05, "5%", "5\u00a0%"],
     // 0.35 * 100 is 34.99999… in floating point.
-    [0.35, "35%"],
-    [0.9, "90%"],
-    [1, "100%"],
-  ])("volume %s reads %s", (value, text) => expect(percentText(value)).toBe(text));
+    [0.35, "35%", "35\u00a0%"],
+    [0.9, "90%", "90\u00a0%"],
+    [1, "100%", "100\u00a0%"],
+  ])("volume %s reads %s in English and %j in Spanish", (value, inEnglish, inSpanish) => {
+    expect(percentText(value, english)).toBe(inEnglish);
+    expect(percentText(value, spanish)).toBe(inSpanish);
+  });
 
   it.each([
     [0.6, "0.6×", "0,6×"],
