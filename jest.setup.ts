@@ -5,6 +5,18 @@ import "react-native-gesture-handler/jestSetup";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 
+// The library's stand-in reads an empty text back as null and cannot remove one; the device's
+// storage keeps "" like any other text, and the app's recovery depends on telling the two apart.
+const mockStored = () =>
+  (mockAsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
+jest
+  .mocked(mockAsyncStorage.multiGet)
+  .mockImplementation(async (keys) => keys.map((key) => [key, mockStored()[key] ?? null] as const));
+jest.mocked(mockAsyncStorage.multiRemove).mockImplementation(async (keys) => {
+  for (const key of keys) delete mockStored()[key];
+});
+
 jest.mock("expo-audio", () => {
   const createAudioPlayer = jest.fn(() => ({
     play: jest.fn(),

@@ -370,7 +370,20 @@ test("the app starts from whatever storage holds, with defaults for what it cann
         cleanup();
       }
     }),
-    { numRuns: 50 },
+    {
+      numRuns: 50,
+      // An empty text under the library's key beside a newer version's journal: the key must stay as it was.
+      examples: [
+        [
+          {
+            [SETTINGS_KEY]: null,
+            [LIBRARY_KEY]: "",
+            [LANGUAGE_KEY]: null,
+            journals: [[LIBRARY_KEY, '{"schemaVersion":2,"timers":[]}']],
+          },
+        ],
+      ],
+    },
   );
   // Each case starts the whole app; fifty of them outlast the default timeout on a busy machine.
 }, 120_000);
