@@ -1,5 +1,5 @@
 import type { RunTally } from "./runTally";
-import { finiteOr, isRecord } from "./values";
+import { finiteOr, isFiniteNumber, isRecord } from "./values";
 
 /** Where a live run stands, enough to carry on from it after a reload. */
 export interface RunPlace {
@@ -61,9 +61,6 @@ function readTally(value: unknown): RunTally | null {
     finished: value.finished === true,
   };
 }
-
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === "number" && Number.isFinite(value);
 
 /** The saved run in a stored value, or null when it is not one this version can use. */
 export function readSavedRun(value: unknown): SavedRun | null {

@@ -1,4 +1,4 @@
-import { isRecord } from "./values";
+import { isFiniteNumber, isRecord } from "./values";
 
 /** What one run left behind: written once it reached its first interval, kept as one record through a resume. */
 export interface RunRecord {
@@ -23,10 +23,6 @@ function isCount(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0;
 }
 
-function isMoment(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
 /**
  * A record read from storage or a file, rebuilt with its known fields only, or null when
  * any field is missing or out of range: a record that cannot be shown is not kept.
@@ -37,9 +33,8 @@ export function readRunRecord(entry: unknown): RunRecord | null {
   const { intervalsDone, intervalsSkipped, roundsReached, finished } = entry;
   if (typeof id !== "string" || id === "" || typeof timerId !== "string" || typeof timerName !== "string")
     return null;
-  if (!isMoment(startedAt) || !isMoment(endedAt) || endedAt < startedAt) return null;
-  if (typeof exercisedSeconds !== "number" || !Number.isFinite(exercisedSeconds) || exercisedSeconds < 0)
-    return null;
+  if (!isFiniteNumber(startedAt) || !isFiniteNumber(endedAt) || endedAt < startedAt) return null;
+  if (!isFiniteNumber(exercisedSeconds) || exercisedSeconds < 0) return null;
   if (!isCount(intervalsDone) || !isCount(intervalsSkipped) || !isCount(roundsReached)) return null;
   if (typeof finished !== "boolean") return null;
   return {

@@ -5,9 +5,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Whether the value is a number that is neither infinite nor NaN. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
 /** The number itself when it is a finite number, else the fallback (a default, or null for none). */
 export function finiteOr<F>(value: unknown, fallback: F): number | F {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+  return isFiniteNumber(value) ? value : fallback;
 }
 
 /** Whether the value is one of the given texts, such as a known kind or scheme. */

@@ -1,4 +1,5 @@
 import { INTERVAL_KINDS, PRESET_IDS, SOUND_SCHEMES } from "@/model/timer";
+import { ABOUT_TOPICS } from "@/screens/about/AboutScreen";
 
 import { en } from "../en";
 import { es } from "../es";
@@ -17,19 +18,6 @@ const spanish = new Map(flatten(es));
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
 }
-
-const ABOUT_TOPICS = [
-  "whatIsATimer",
-  "rounds",
-  "starting",
-  "workoutScreen",
-  "screenLocks",
-  "overMusic",
-  "notes",
-  "reps",
-  "backup",
-  "offline",
-];
 
 describe("string tables", () => {
   it("hold the same keys in the same order", () => {

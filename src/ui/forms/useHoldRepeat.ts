@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
+
+import { useLatest } from "../useLatest";
 
 import { startHoldRepeat, type HoldRepeat } from "./holdRepeat";
 
@@ -19,10 +21,7 @@ export interface HoldRepeatHandlers {
  * waits for the release or the hold, so a touch that turns into a scroll changes nothing.
  */
 export function useHoldRepeat(step: () => void, canStep: boolean): HoldRepeatHandlers {
-  const latest = useRef({ step, canStep });
-  useLayoutEffect(() => {
-    latest.current = { step, canStep };
-  });
+  const latest = useLatest({ step, canStep });
   const hold = useRef<HoldRepeat | null>(null);
   // Whether the press that ends now already stepped by repeating.
   const repeated = useRef(false);
