@@ -1,8 +1,8 @@
-import { getLocales } from "expo-localization";
 import { I18nManager } from "react-native";
 
 import { en, type StringTable } from "./en";
 import { es } from "./es";
+import { deviceLocales } from "./localeDevice";
 
 /** The languages with a string table, in the order the settings screen lists them. */
 export const LOCALES = [
@@ -23,7 +23,7 @@ function hasTable(code: string): code is LocaleCode {
 /** The first of the device's preferred languages that has a table, else English. */
 export function detectDeviceLocale(): string {
   try {
-    for (const locale of getLocales()) {
+    for (const locale of deviceLocales()) {
       const code = (locale.languageCode ?? locale.languageTag?.split("-")[0])?.toLowerCase();
       if (code && hasTable(code)) return code;
     }

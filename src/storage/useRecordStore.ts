@@ -45,6 +45,21 @@ export interface RecordStore<T> {
   saved(): Promise<boolean>;
 }
 
+/** Runs `task` once the next frame is drawn (at once on a platform without frames). */
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    task();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** A write held back until the value it stores is on screen. */
+interface HeldWrite {
+  form: unknown;
+  settle(saved: Promise<boolean>): void;
+}
+
 /**
  * The life of one stored record in a store: load once (and again when another copy of the
  * app changes it), replay what changed meanwhile, publish every change and write it behind.
@@ -73,14 +88,39 @@ export function useRecordStore<T>({
   });
   const optionsRef = useLatest({ start, stored });
 
+  // The write that follows a load waits for the first draw of the loaded value: writing a
+  // large record back (its JSON text, its chunks) would otherwise hold that draw up.
+  const held = useRef<HeldWrite | null>(null);
+
   const publish = useCallback(
-    (next: RecordState<T>, write: boolean) => {
+    (next: RecordState<T>, write: boolean, afterDraw = false) => {
       latest.current = next;
       setState(next);
-      if (!write) return;
+      // A later publish replaces a held write: a later write carries its value, a reload drops it.
+      const replaced = held.current;
+      held.current = null;
+      if (!write) {
+        replaced?.settle(Promise.resolve(false));
+        return;
+      }
       const toStored = optionsRef.current.stored;
       const form = toStored ? toStored(next.value) : next.value;
-      lastSave.current = next.readOnly ? Promise.resolve(false) : record.save(form);
+      if (next.readOnly) {
+        lastSave.current = Promise.resolve(false);
+      } else if (afterDraw) {
+        lastSave.current = new Promise<boolean>((resolve) => {
+          const entry: HeldWrite = { form, settle: resolve };
+          held.current = entry;
+          afterNextFrame(() => {
+            if (held.current !== entry) return;
+            held.current = null;
+            entry.settle(record.save(entry.form));
+          });
+        });
+      } else {
+        lastSave.current = record.save(form);
+      }
+      replaced?.settle(lastSave.current);
     },
     [record, optionsRef],
   );
@@ -99,7 +139,7 @@ export function useRecordStore<T>({
       const readOnly = !record.writable;
       const next = { value, ready: true, found: loaded.status, readOnly };
       const fromJournal = loaded.status === "loaded" && loaded.fromJournal;
-      publish(next, begun.write === true || fromJournal || changes.length > 0);
+      publish(next, begun.write === true || fromJournal || changes.length > 0, true);
       if (replay) void lastSave.current.then(firstWrite.settle);
     };
     void load(true);
