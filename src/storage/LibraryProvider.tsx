@@ -85,6 +85,7 @@ export function LibraryProvider({
     start,
     stored: libraryEnvelope,
     refuseWhenReadOnly: true,
+    writeLoadAfterDraw: true,
   });
 
   // Built once: every operation reads the latest list through `change`.

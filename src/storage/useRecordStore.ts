@@ -30,6 +30,11 @@ export interface RecordStoreOptions<T> {
   stored?: (value: T) => unknown;
   /** Refuse changes while read-only rather than keep them in memory only. */
   refuseWhenReadOnly?: boolean;
+  /**
+   * Write what a load stores back only once the loaded value is drawn: for a record large
+   * enough that writing it (its JSON text, its chunks) would hold up that first draw.
+   */
+  writeLoadAfterDraw?: boolean;
 }
 
 export interface RecordStore<T> {
@@ -70,6 +75,7 @@ export function useRecordStore<T>({
   start,
   stored,
   refuseWhenReadOnly = false,
+  writeLoadAfterDraw = false,
 }: RecordStoreOptions<T>): RecordStore<T> {
   const [state, setState] = useState<RecordState<T>>(() => ({
     value: initial,
@@ -88,8 +94,7 @@ export function useRecordStore<T>({
   });
   const optionsRef = useLatest({ start, stored });
 
-  // The write that follows a load waits for the first draw of the loaded value: writing a
-  // large record back (its JSON text, its chunks) would otherwise hold that draw up.
+  // The write after a load, while it waits for the loaded value to be drawn.
   const held = useRef<HeldWrite | null>(null);
 
   const publish = useCallback(
@@ -139,7 +144,7 @@ export function useRecordStore<T>({
       const readOnly = !record.writable;
       const next = { value, ready: true, found: loaded.status, readOnly };
       const fromJournal = loaded.status === "loaded" && loaded.fromJournal;
-      publish(next, begun.write === true || fromJournal || changes.length > 0, true);
+      publish(next, begun.write === true || fromJournal || changes.length > 0, writeLoadAfterDraw);
       if (replay) void lastSave.current.then(firstWrite.settle);
     };
     void load(true);
@@ -148,7 +153,7 @@ export function useRecordStore<T>({
       live = false;
       unsubscribe();
     };
-  }, [record, publish, firstWrite, optionsRef]);
+  }, [record, publish, firstWrite, optionsRef, writeLoadAfterDraw]);
 
   const change = useCallback(
     (apply: (value: T) => T) => {
