@@ -68,12 +68,16 @@ export function useKeptPlace(
   const lastSave = useRef(0);
   const { status, index } = run;
   const shown = useRef({ status, index });
+  // The finished screen draws again (the week's summary, the theme): the place is cleared once.
+  const cleared = useRef(false);
   useEffect(() => {
     if (isDraft) return;
     if (status === "finished") {
-      runPlaces.clear();
+      if (!cleared.current) runPlaces.clear();
+      cleared.current = true;
       return;
     }
+    cleared.current = false;
     const now = Date.now();
     const changed = shown.current.status !== status || shown.current.index !== index;
     shown.current = { status, index };
