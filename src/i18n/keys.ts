@@ -14,5 +14,3 @@ export type TranslationKey = TableKey | PluralBase<TableKey>;
 export type TranslateParams = Readonly<Record<string, string | number>>;
 /** The translate function screens get from `useT`: a key the tables hold, and its placeholder values. */
 export type Translate = (key: TranslationKey, params?: TranslateParams) => string;
-/** The same lookup for pure code, which may build its keys at run time. */
-export type PlainTranslate = (key: string, params?: TranslateParams) => string;

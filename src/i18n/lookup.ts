@@ -2,7 +2,7 @@ import { createInstance, type TOptions } from "i18next";
 import { useCallback } from "react";
 import { initReactI18next, useTranslation } from "react-i18next";
 
-import type { PlainTranslate, Translate, TranslateParams } from "./keys";
+import type { Translate, TranslateParams } from "./keys";
 import { FALLBACK, LOCALES, TABLES } from "./locale";
 
 // Both languages take "_one" for exactly 1 and "_other" for everything else. The
@@ -54,7 +54,7 @@ function lookupOptions(params?: TranslateParams): TOptions {
 }
 
 /** Looks a text up in the active language, for code outside React. */
-export const translate: PlainTranslate = (key, params) => lookup.t(key, lookupOptions(params)) as string;
+export const translate: Translate = (key, params) => lookup.t(key, lookupOptions(params)) as string;
 
 /**
  * Looks texts up in one language whatever the active one is: speech falls back to

@@ -1,11 +1,5 @@
 // The language layer's one entry: callers import from here, never from the modules behind it.
-export {
-  APP_NAME,
-  type PlainTranslate,
-  type Translate,
-  type TranslateParams,
-  type TranslationKey,
-} from "./keys";
+export { APP_NAME, type Translate, type TranslateParams, type TranslationKey } from "./keys";
 export { LanguageProvider, useLanguage, type LanguageState } from "./LanguageProvider";
 export {
   applyDirection,

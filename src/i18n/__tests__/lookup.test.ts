@@ -1,4 +1,4 @@
-import type { PlainTranslate } from "../keys";
+import type { Translate, TranslationKey } from "../keys";
 import * as lookup from "../lookup";
 
 // The lookup is set up once per process, so each language gets a fresh copy of the module.
@@ -10,7 +10,7 @@ function freshLookup(): typeof lookup {
   return fresh!;
 }
 
-function translatorFor(code: string): PlainTranslate {
+function translatorFor(code: string): Translate {
   const fresh = freshLookup();
   fresh.initI18n(code);
   return fresh.translate;
@@ -74,8 +74,14 @@ describe("translate", () => {
     ["settings", undefined],
     ["about.topics.rounds", undefined],
   ])("gives the key text for %s, which no table holds as a text", (key, params) => {
-    expect(t.en(key, params)).toBe(key);
-    expect(t.es(key, params)).toBe(key);
+    // Stored or built keys can still miss at run time; the types only guard what is written.
+    expect(t.en(key as TranslationKey, params)).toBe(key);
+    expect(t.es(key as TranslationKey, params)).toBe(key);
+  });
+
+  it("refuses a misspelled key when it is written in code", () => {
+    // @ts-expect-error "titel" is no key of the tables, so this line must not compile.
+    expect(t.en("settings.titel")).toBe("settings.titel");
   });
 
   it("falls back to English, with its plural rule, for a language without a table", () => {
