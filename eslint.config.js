@@ -67,9 +67,44 @@ module.exports = defineConfig([
               message: "The runner takes its settings from the model or by argument, never from storage.",
             },
             {
+              target: ["./src/runner", "./src/storage", "./src/i18n"],
+              from: "./src/ui",
+              message: "The kit is for screens: runner, storage and language code never import it.",
+            },
+            {
+              target: "./src/ui",
+              from: ["./src/runner", "./src/storage"],
+              message: "The kit takes its data by argument, never from the runner or storage.",
+            },
+            {
+              target: "./src/storage",
+              from: "./src/i18n",
+              message: "Storage keeps records, not words: texts are looked up by the screens that show them.",
+            },
+            {
+              target: "./src/hooks",
+              from: [
+                "./src/app",
+                "./src/screens",
+                "./src/ui",
+                "./src/runner",
+                "./src/storage",
+                "./src/i18n",
+                "./src/test-utils",
+              ],
+              message:
+                "Shared hooks sit under every layer but the model: they import only React and the model.",
+            },
+            {
               target: "./src/screens",
               from: ["./src/app", "./src/test-utils"],
               message: "Screens never import the route files.",
+            },
+            {
+              target: ["./src/app", "./src/screens"],
+              from: "./src/ui",
+              except: ["./index.ts"],
+              message: 'Screens take the kit from its catalogue, "@/ui", never from a file behind it.',
             },
             {
               target: ["./src/app", "./src/screens", "./src/ui", "./src/runner", "./src/storage"],

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 
+import { useLatest } from "@/hooks/useLatest";
 import { createSampleLibrary, type PresetTranslate } from "@/model/presets";
 import type { Timer } from "@/model/timer";
-import { useLatest } from "@/ui/useLatest";
 
 import type { KeyValueStorage } from "./jsonStore";
 import * as library from "./library";

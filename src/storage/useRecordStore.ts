@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { useLatest } from "@/ui/useLatest";
+import { useLatest } from "@/hooks/useLatest";
 
 import type { LoadedRecord, StoredRecord } from "./storedRecord";
 

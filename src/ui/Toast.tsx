@@ -24,10 +24,11 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useLatest } from "@/hooks/useLatest";
+
 import { nativeDriver } from "./motion";
 import { Text } from "./Text";
 import { darkPalette, hitSlopSize, lightPalette, radius, readableColumn, space, useTheme } from "./theme";
-import { useLatest } from "./useLatest";
 import { useReducedMotion } from "./useReducedMotion";
 
 export interface ToastAction {

@@ -4,7 +4,6 @@ export * from "./theme";
 export { Icon, type IconProps } from "./Icon";
 export { type IconName } from "./icons";
 export { useAccessibilityHint } from "./useAccessibilityHint";
-export { useLatest } from "./useLatest";
 export { insetFocusRing, useFocusRingColor } from "./focusRing";
 
 export { Text, type TextProps } from "./Text";

@@ -1,5 +1,5 @@
 import type { Timer } from "@/model/timer";
-import { NARROW_BREAKPOINT } from "@/ui/theme";
+import { NARROW_BREAKPOINT } from "@/ui";
 
 /** The search field shows once the library holds more timers than this. */
 const SEARCH_THRESHOLD = 5;

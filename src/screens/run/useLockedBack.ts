@@ -2,7 +2,7 @@ import { usePreventRemove } from "expo-router/react-navigation";
 import { useEffect } from "react";
 import { BackHandler } from "react-native";
 
-import { useLatest } from "@/ui";
+import { useLatest } from "@/hooks/useLatest";
 
 /**
  * While the screen is locked, the hardware back button does nothing and the screen cannot

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { useLatest } from "@/ui";
+import { useLatest } from "@/hooks/useLatest";
 
 import { runKeyAction, startsUnlockHold } from "./runKeys";
 import { UNLOCK_HOLD_MS } from "./screenLock";

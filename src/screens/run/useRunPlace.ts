@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
 
+import { useLatest } from "@/hooks/useLatest";
 import { canOfferBack, type RunPlace, type SavedRun } from "@/model/runPlace";
 import type { RunIdentity } from "@/model/runRecording";
 import type { Timer } from "@/model/timer";
 import type { RunnerStatus } from "@/runner/engine";
 import { runPlaces } from "@/storage/runPlaceStore";
-import { useLatest } from "@/ui";
 
 /** How often a running run's place is written at least, besides at every change of entry or status. */
 const SAVE_EVERY_MS = 5000;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 
+import { useLatest } from "@/hooks/useLatest";
 import {
   endRecording,
   NOT_RECORDING,
@@ -11,7 +12,6 @@ import {
 import type { RunTally } from "@/model/runTally";
 import { createId } from "@/model/timer";
 import { useHistory } from "@/storage/HistoryProvider";
-import { useLatest } from "@/ui";
 
 interface RecordedRun extends Omit<SeenRun, "tally"> {
   tally(): RunTally;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 
-import { useLatest } from "../useLatest";
+import { useLatest } from "@/hooks/useLatest";
 
 import { startHoldRepeat, type HoldRepeat } from "./holdRepeat";
 
