@@ -76,16 +76,29 @@ export function createServer(root, { cacheControl } = {}) {
   });
 }
 
-/** Serves a build on a port; a port already taken ends the process with a plain message, not a stack trace. */
-export function serveBuild(root, port, host, onListening) {
-  const server = createServer(root);
-  server.on("error", (error) => {
+function stopOnTakenPort(port) {
+  return (error) => {
     if (error.code !== "EADDRINUSE") throw error;
     console.error(
       `Port ${port} is already in use. Choose another with PORT, for example: PORT=8082 npm run web`,
     );
     process.exit(1);
+  };
+}
+
+/** Ends the process with the plain message of `serveBuild` when the port is taken, before any slow work. */
+export function ensurePortFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = http.createServer();
+    probe.on("error", stopOnTakenPort(port));
+    probe.listen(port, host, () => probe.close(resolve));
   });
+}
+
+/** Serves a build on a port; a port already taken ends the process with a plain message, not a stack trace. */
+export function serveBuild(root, port, host, onListening) {
+  const server = createServer(root);
+  server.on("error", stopOnTakenPort(port));
   server.listen(port, host, onListening);
   return server;
 }
