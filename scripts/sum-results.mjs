@@ -27,8 +27,29 @@ if (e2e) {
   totals.skipped += e2e.skipped;
 } else totals.failed += 1;
 
+// Every test that passed only on a retry, by file and title, so a flaky one is seen and not just counted.
+function flakyTests(report) {
+  const found = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === "flaky")
+          found.push(`${spec.file}:${spec.line} › ${spec.title} (${test.projectName || "chromium"})`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report?.suites ?? []) walk(suite);
+  return found;
+}
+
 console.log(`unit: ${jest ? `${jest.numPassedTests} passed, ${jest.numFailedTests} failed` : "no report"}`);
 console.log(`browser: ${e2e ? `${e2e.expected + e2e.flaky} passed, ${e2e.unexpected} failed` : "no report"}`);
+const flaky = flakyTests(read(e2eFile));
+if (flaky.length) {
+  console.log(`passed only on a retry (${flaky.length}):`);
+  for (const line of flaky) console.log(`  ${line}`);
+}
 if (totals.skipped) console.log(`skipped: ${totals.skipped}`);
 // The closing line stays plain, so whatever reads it needs no more than the two counts.
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
