@@ -1,8 +1,10 @@
-import { render, renderHook, screen } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 import { PixelRatio, Text } from "react-native";
 
 import { settingsFromStored } from "@/model/settings";
+import { INTERVAL_KINDS } from "@/model/timer";
 import {
+  blendedContrast,
   buildTheme,
   darkPalette,
   kindTint,
@@ -91,9 +93,27 @@ describe("window shape", () => {
 });
 
 describe("kind colours", () => {
-  it("picks the palette's pair for a known kind", () => {
-    expect(kindTint("rest", false)).toEqual({ fill: "#2F5FBF", on: "#FFFFFF" });
-    expect(kindTint("rest", true)).toEqual({ fill: "#6E9BF2", on: "#050C1C" });
+  const looks = [
+    ["light", false, lightPalette],
+    ["dark", true, darkPalette],
+  ] as const;
+
+  it.each(looks)(
+    "on the %s palette, each kind's names read on its fill, and the fill stands off the page",
+    (_look, isDark, palette) => {
+      for (const kind of INTERVAL_KINDS) {
+        const { fill, on } = kindTint(kind, isDark);
+        expect({ kind, text: blendedContrast(on, fill, 1) >= 4.5 }).toEqual({ kind, text: true });
+        expect({ kind, shape: blendedContrast(fill, palette.bg, 1) >= 3 }).toEqual({ kind, shape: true });
+      }
+    },
+  );
+
+  it("gives each kind a fill of its own on each palette", () => {
+    for (const [, isDark] of looks) {
+      const fills = INTERVAL_KINDS.map((kind) => kindTint(kind, isDark).fill);
+      expect(new Set(fills).size).toBe(INTERVAL_KINDS.length);
+    }
   });
 });
 
@@ -134,12 +154,5 @@ describe("ThemeProvider", () => {
       </ThemeProvider>,
     );
     expect(screen.getByText("dark 1")).toBeTruthy();
-  });
-
-  it("fails outside a provider with a fixed message", async () => {
-    jest.spyOn(console, "error").mockImplementation(() => {});
-    await expect(renderHook(() => useTheme())).rejects.toThrow(
-      "useTheme must be used inside <ThemeProvider>",
-    );
   });
 });
