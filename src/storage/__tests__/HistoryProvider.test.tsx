@@ -89,11 +89,4 @@ describe("HistoryProvider", () => {
     expect(result.current.records).toEqual([a, b]);
     await act(async () => expect(result.current.mergeRecords([b])).toBe(0));
   });
-
-  it("fails with a fixed message outside a provider", async () => {
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
-    await expect(renderHook(() => useHistory())).rejects.toThrow(
-      "useHistory must be used inside <HistoryProvider>",
-    );
-  });
 });

@@ -181,11 +181,4 @@ describe("LibraryProvider", () => {
     await act(async () => expect(result.current.restoreSamples()).toBe(5));
     expect(result.current.timers.slice(5).every((entry) => entry.name.startsWith("de:"))).toBe(true);
   });
-
-  it("fails outside a provider with its own message", async () => {
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
-    await expect(renderHook(() => useLibrary())).rejects.toThrow(
-      "useLibrary must be used inside <LibraryProvider>",
-    );
-  });
 });

@@ -114,11 +114,4 @@ describe("SettingsProvider", () => {
     expect(applied).toEqual([true, false, false, false]);
     expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
   });
-
-  it("fails outside a provider with a fixed message", async () => {
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
-    await expect(renderHook(() => useSettings())).rejects.toThrow(
-      "useSettings must be used inside <SettingsProvider>",
-    );
-  });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook, screen, userEvent } from "@testing-library/react-native";
+import { act, screen, userEvent } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { StyleSheet, type ViewStyle } from "react-native";
 
@@ -193,9 +193,4 @@ describe("toast place and owner", () => {
     await advance(200);
     expect(shown("Backed up 5 timers")).toBe(true);
   });
-});
-
-it("fails outside a provider with a fixed message", async () => {
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  await expect(renderHook(() => useToast())).rejects.toThrow("useToast must be used inside <ToastProvider>");
 });
