@@ -1,37 +1,29 @@
-import { createId, resetIdCounterForTests } from "../timer";
+import { isUrlSafeId } from "../limits";
+import { createId } from "../timer";
 
 describe("createId", () => {
-  beforeEach(() => resetIdCounterForTests());
+  const frozen = { now: () => 1700000000000, random: () => 0 };
 
-  it("writes prefix, time, counter and random part in base 36", () => {
-    const id = createId("t", { now: () => 1700000000000, random: () => 0.5 });
-    // 1700000000000 → loyw3v28, counter 1 → 1, floor(0.5 × 16777215) = 8388607 → 4zsov
-    expect(id).toBe("t_loyw3v2814zsov");
+  it("gives distinct ids to calls in one millisecond with one random draw", () => {
+    const ids = Array.from({ length: 10_000 }, () => createId("t", frozen));
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it("defaults the prefix to i", () => {
-    expect(createId(undefined, { now: () => 0, random: () => 0 })).toBe("i_010");
+  it.each([
+    ["the real clock", {}],
+    ["time zero and the least random part", { now: () => 0, random: () => 0 }],
+    ["a fraction just below 1", { now: () => 1700000000000, random: () => 0.9999999999 }],
+    ["a far-off date", { now: () => 8.64e15, random: () => 0.5 }],
+  ])("makes an id a route can carry from %s", (_case, sources) => {
+    for (const prefix of ["t", "iv", undefined]) {
+      const id = createId(prefix, sources);
+      expect(isUrlSafeId(id)).toBe(true);
+      expect(id.startsWith(`${prefix ?? "i"}_`)).toBe(true);
+    }
   });
 
-  it("gives two ids in the same millisecond different counter values", () => {
-    const sources = { now: () => 1700000000000, random: () => 0 };
-    expect(createId("t", sources)).toBe("t_loyw3v2810");
-    expect(createId("t", sources)).toBe("t_loyw3v2820");
-  });
-
-  it("wraps the counter to 0 on the millionth call", () => {
-    resetIdCounterForTests(999_998);
-    const sources = { now: () => 1700000000000, random: () => 0 };
-    expect(createId("t", sources)).toBe("t_loyw3v28lflr0");
-    expect(createId("t", sources)).toBe("t_loyw3v2800");
-  });
-
-  it("uses the largest random part for a fraction just below 1", () => {
-    const id = createId("iv", { now: () => 1700000000000, random: () => 0.9999999999 });
-    expect(id).toBe(`iv_loyw3v281${(16777214).toString(36)}`);
-  });
-
-  it("makes ids of ten to seventeen characters after the prefix with the real clock", () => {
-    for (let i = 0; i < 50; i++) expect(createId("t")).toMatch(/^t_[0-9a-z]{10,17}$/);
+  it("keeps timers and intervals apart by their prefix", () => {
+    expect(createId("t", frozen).slice(0, 2)).toBe("t_");
+    expect(createId("iv", frozen).slice(0, 3)).toBe("iv_");
   });
 });

@@ -7,12 +7,14 @@ import { Text } from "react-native";
 import { translate, useLanguage, useT, type LanguageState } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import { formatDuration } from "@/model/format";
+import { isUrlSafeId } from "@/model/limits";
 import { createSampleLibrary } from "@/model/presets";
 import { DEFAULT_SETTINGS, THEME_PREFERENCES, type Settings } from "@/model/settings";
 import { INTERVAL_KINDS, SOUND_SCHEMES, type Interval, type Timer } from "@/model/timer";
 import { HomeScreen } from "@/screens/home/HomeScreen";
+import { LIBRARY_KEY } from "@/storage/library";
 import { useLibrary, type LibraryStore } from "@/storage/LibraryProvider";
-import { useSettings } from "@/storage/SettingsProvider";
+import { SETTINGS_KEY, useSettings } from "@/storage/SettingsProvider";
 import { useTheme } from "@/ui/theme";
 import { useToast } from "@/ui/Toast";
 
@@ -25,8 +27,6 @@ jest.mock("expo-splash-screen", () => ({
 jest.mock("expo-system-ui", () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock("expo-font", () => ({ useFonts: jest.fn(() => [true, null]) }));
 
-const SETTINGS_KEY = "kestrune.settings.v1";
-const LIBRARY_KEY = "kestrune.library.v1";
 const LANGUAGE_KEY = "settings.language";
 const KEYS = [SETTINGS_KEY, LIBRARY_KEY, LANGUAGE_KEY] as const;
 type Key = (typeof KEYS)[number];
@@ -293,9 +293,9 @@ function expectUsableLibrary(library: LibraryStore, stored: unknown) {
   expect(ids).toHaveLength(kept.length);
   expect(new Set(ids).size).toBe(ids.length);
   kept.forEach((id, at) => {
-    const usable = /^[A-Za-z0-9_-]{1,80}$/.test(id) && kept.indexOf(id) === at;
+    const usable = isUrlSafeId(id) && kept.indexOf(id) === at;
     if (usable) expect(ids[at]).toBe(id);
-    else expect(ids[at]).toMatch(/^t_[0-9a-z]+$/);
+    else expect(isUrlSafeId(ids[at]) && ids[at].startsWith("t_")).toBe(true);
   });
   for (const timer of library.timers) expect([timer.id, isWellFormedTimer(timer)]).toEqual([timer.id, true]);
 }
