@@ -32,7 +32,9 @@ export interface RecordStoreOptions<T> {
   refuseWhenReadOnly?: boolean;
   /**
    * Write what a load stores back only once the loaded value is drawn: for a record large
-   * enough that writing it (its JSON text, its chunks) would hold up that first draw.
+   * enough that writing it (its JSON text, its chunks) would hold up that first draw. Changes
+   * made while loading are still written at once. A held write still waiting when the store
+   * unmounts is dropped: it only carries what the next load reads again from storage.
    */
   writeLoadAfterDraw?: boolean;
 }
@@ -50,19 +52,30 @@ export interface RecordStore<T> {
   saved(): Promise<boolean>;
 }
 
-/** Runs `task` once the next frame is drawn (at once on a platform without frames). */
-function afterNextFrame(task: () => void): void {
+/**
+ * Runs `task` once the next frame is drawn (at once on a platform without frames); gives
+ * what cancels it.
+ */
+function afterNextFrame(task: () => void): () => void {
   if (typeof requestAnimationFrame !== "function") {
     task();
-    return;
+    return () => undefined;
   }
-  requestAnimationFrame(() => setTimeout(task, 0));
+  let timeout: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timeout = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timeout !== undefined) clearTimeout(timeout);
+  };
 }
 
 /** A write held back until the value it stores is on screen. */
 interface HeldWrite {
   form: unknown;
   settle(saved: Promise<boolean>): void;
+  cancel(): void;
 }
 
 /**
@@ -104,6 +117,7 @@ export function useRecordStore<T>({
       // A later publish replaces a held write: a later write carries its value, a reload drops it.
       const replaced = held.current;
       held.current = null;
+      replaced?.cancel();
       if (!write) {
         replaced?.settle(Promise.resolve(false));
         return;
@@ -114,9 +128,9 @@ export function useRecordStore<T>({
         lastSave.current = Promise.resolve(false);
       } else if (afterDraw) {
         lastSave.current = new Promise<boolean>((resolve) => {
-          const entry: HeldWrite = { form, settle: resolve };
+          const entry: HeldWrite = { form, settle: resolve, cancel: () => undefined };
           held.current = entry;
-          afterNextFrame(() => {
+          entry.cancel = afterNextFrame(() => {
             if (held.current !== entry) return;
             held.current = null;
             entry.settle(record.save(entry.form));
@@ -144,7 +158,9 @@ export function useRecordStore<T>({
       const readOnly = !record.writable;
       const next = { value, ready: true, found: loaded.status, readOnly };
       const fromJournal = loaded.status === "loaded" && loaded.fromJournal;
-      publish(next, begun.write === true || fromJournal || changes.length > 0, writeLoadAfterDraw);
+      const loadWrite = begun.write === true || fromJournal;
+      // What the user changed meanwhile is written at once; only the load's own write waits.
+      publish(next, loadWrite || changes.length > 0, writeLoadAfterDraw && changes.length === 0);
       if (replay) void lastSave.current.then(firstWrite.settle);
     };
     void load(true);
@@ -152,6 +168,11 @@ export function useRecordStore<T>({
     return () => {
       live = false;
       unsubscribe();
+      // Nothing the user changed waits here, so the stored record stays as the next load finds it.
+      const pending = held.current;
+      held.current = null;
+      pending?.cancel();
+      pending?.settle(Promise.resolve(false));
     };
   }, [record, publish, firstWrite, optionsRef, writeLoadAfterDraw]);
 
