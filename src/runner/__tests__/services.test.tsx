@@ -32,6 +32,12 @@ const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 const dismiss = Notifications.dismissNotificationAsync as jest.Mock;
 const setChannel = Notifications.setNotificationChannelAsync as jest.Mock;
 
+// The handler is set once per app start, so it is kept here past each test's cleared calls.
+let notificationHandler: Notifications.NotificationHandler | null = null;
+jest.mocked(Notifications.setNotificationHandler).mockImplementation((handler) => {
+  notificationHandler = handler;
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   getPermissions.mockImplementation(() => Promise.resolve(granted));
@@ -137,9 +143,8 @@ describe("useWorkoutNotification", () => {
 
   it("makes the quiet channel and posts an ongoing notification in it", async () => {
     await open(run);
-    const handler = (Notifications.setNotificationHandler as jest.Mock).mock.calls[0]?.[0];
     // Shown while the app is open (else the system drops it), with no banner and no sound.
-    await expect(handler?.handleNotification()).resolves.toEqual({
+    await expect(notificationHandler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
       shouldShowBanner: false,
       shouldShowList: true,
       shouldPlaySound: false,
