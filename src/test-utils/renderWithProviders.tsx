@@ -6,7 +6,7 @@ import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 import { initI18n } from "@/i18n/runtime";
 import type { ThemePreference } from "@/model/settings";
 import { ThemeProvider } from "@/ui/theme";
-import { ToastProvider } from "@/ui/Toast";
+import { ToastProvider } from "@/ui/toast/ToastProvider";
 
 export interface ProviderOptions {
   /** The system text scale the theme reads (before its clamp). */

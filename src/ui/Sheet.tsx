@@ -19,7 +19,7 @@ import { nativeDriver } from "./motion";
 import { openPresses, settlePresses } from "./pressGate";
 import { useSheetFocus } from "./sheetFocus";
 import { Text } from "./Text";
-import { radius, readableColumn, space, useTheme } from "./theme";
+import { duration, radius, readableColumn, space, useTheme } from "./theme";
 import { useReducedMotion } from "./useReducedMotion";
 
 export interface SheetProps {
@@ -34,9 +34,6 @@ export interface SheetProps {
 }
 
 const SHEET_SPRING = { damping: 24, stiffness: 260, mass: 0.9 } as const;
-const BACKDROP_IN_MS = 180;
-const BACKDROP_OUT_MS = 160;
-const PANEL_OUT_MS = 200;
 const MAX_HEIGHT_SHARE = 0.88;
 
 /** The app's only dialog: a panel sliding up from the bottom over a dimmed backdrop. */
@@ -73,7 +70,7 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
       Animated.parallel([
         Animated.timing(backdrop, {
           toValue: 1,
-          duration: reduced ? 0 : BACKDROP_IN_MS,
+          duration: reduced ? 0 : duration.fast,
           easing: Easing.out(Easing.quad),
           useNativeDriver: nativeDriver,
         }),
@@ -88,13 +85,13 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
     Animated.parallel([
       Animated.timing(backdrop, {
         toValue: 0,
-        duration: reduced ? 0 : BACKDROP_OUT_MS,
+        duration: reduced ? 0 : duration.fast,
         easing: Easing.in(Easing.quad),
         useNativeDriver: nativeDriver,
       }),
       Animated.timing(offset, {
         toValue: closedOffset,
-        duration: reduced ? 0 : PANEL_OUT_MS,
+        duration: reduced ? 0 : duration.normal,
         easing: Easing.in(Easing.cubic),
         useNativeDriver: nativeDriver,
       }),

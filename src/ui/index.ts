@@ -20,17 +20,16 @@ export { IconBadge, type IconBadgeProps, type IconBadgeSize } from "./IconBadge"
 export { TabHeader, type TabHeaderProps } from "./TabHeader";
 export { SkeletonList, type SkeletonListProps } from "./SkeletonList";
 
+export { ToastProvider } from "./toast/ToastProvider";
+export { ToastScope } from "./toast/ToastScope";
+export { ToastClearance, useToastClearance } from "./toast/toastClearance";
 export {
-  ToastClearance,
-  ToastProvider,
-  ToastScope,
   useToast,
-  useToastClearance,
   type ToastAction,
   type ToastApi,
   type ToastHandle,
   type ToastRequest,
-} from "./Toast";
+} from "./toast/toastContext";
 export { actOnce, openPresses, settlePresses } from "./pressGate";
 
 export { KindBadge, type KindBadgeProps } from "./forms/KindBadge";

@@ -3,7 +3,9 @@ import { useEffect } from "react";
 import { StyleSheet, type ViewStyle } from "react-native";
 
 import { renderWithProviders } from "@/test-utils/renderWithProviders";
-import { toastBottom, ToastScope, useToast, type ToastApi } from "@/ui/Toast";
+import { toastBottom } from "@/ui/toast/ToastBar";
+import { useToast, type ToastApi } from "@/ui/toast/toastContext";
+import { ToastScope } from "@/ui/toast/ToastScope";
 
 // JS-driven animations write their frames into the rendered props, where the test can read them.
 jest.mock("@/ui/motion", () => ({ nativeDriver: false }));

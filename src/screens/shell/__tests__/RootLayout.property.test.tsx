@@ -16,7 +16,7 @@ import { LIBRARY_KEY } from "@/storage/library";
 import { useLibrary, type LibraryStore } from "@/storage/LibraryProvider";
 import { SETTINGS_KEY, useSettings } from "@/storage/SettingsProvider";
 import { useTheme } from "@/ui/theme";
-import { useToast } from "@/ui/Toast";
+import { useToast } from "@/ui/toast/toastContext";
 
 import { RootLayout } from "../RootLayout";
 

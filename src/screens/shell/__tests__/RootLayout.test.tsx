@@ -10,7 +10,7 @@ import { useLanguage, useT } from "@/i18n/runtime";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/SettingsProvider";
 import { darkPalette, lightPalette, useTheme } from "@/ui/theme";
-import { useToast } from "@/ui/Toast";
+import { useToast } from "@/ui/toast/toastContext";
 
 import { RootLayout } from "../RootLayout";
 
