@@ -127,7 +127,7 @@ module.exports = defineConfig([
       "src/runner/output*.ts",
       "src/runner/services*.ts",
       "src/storage/jsonStore*.ts",
-      "src/storage/timerFileIO*.ts",
+      "src/storage/jsonFileIO*.ts",
       "src/i18n/locale*.ts",
       "src/screens/shell/**",
     ],

@@ -6,7 +6,7 @@ import {
   readHistoryFileText,
   type HistoryImportResult,
 } from "./historyFiles";
-import { pickJsonFile, shareJsonFile } from "./timerFileIO";
+import { pickJsonFile, shareJsonFile } from "./jsonFileIO";
 
 /** Shares the history as its own file under the sheet's `title`; false when the device cannot share. */
 export function exportHistory(records: RunRecord[], title: string): Promise<boolean> {

@@ -1,14 +1,7 @@
 import { getDocumentAsync } from "expo-document-picker";
 
-import type * as Native from "./timerFileIO";
-import {
-  importPickedFile,
-  PICK_TYPES,
-  readTimerFileText,
-  TIMER_FILE_MIME,
-  timerFileName,
-  timerFileText,
-} from "./timerFiles";
+import type * as Native from "./jsonFileIO";
+import { importPickedFile, PICK_TYPES, TIMER_FILE_MIME } from "./timerFiles";
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === "AbortError";
@@ -77,13 +70,4 @@ export const pickJsonFile: typeof Native.pickJsonFile = (check) => {
     },
     check,
   );
-};
-
-/** Shares timers as one file; `title` heads the share sheet, in the language on screen. */
-export const exportTimers: typeof Native.exportTimers = (timers, baseName, title) => {
-  return shareJsonFile(timerFileName(baseName), timerFileText(timers, Date.now()), title);
-};
-
-export const pickTimersFile: typeof Native.pickTimersFile = () => {
-  return pickJsonFile((text) => readTimerFileText(text));
 };

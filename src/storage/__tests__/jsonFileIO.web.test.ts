@@ -7,9 +7,11 @@ import { getDocumentAsync } from "expo-document-picker";
 
 import { timer } from "@/test-utils/fixtures";
 
-import { exportTimers, pickTimersFile } from "../timerFileIO.web";
+import { exportTimers, pickTimersFile } from "../timerFileIO";
 
 jest.mock("expo-document-picker", () => ({ getDocumentAsync: jest.fn() }));
+// The browser's own twin of the file service, under the timer files that share and pick through it.
+jest.mock("../jsonFileIO", () => jest.requireActual("../jsonFileIO.web"));
 
 type ShareNavigator = { share?: jest.Mock; canShare?: jest.Mock };
 const browser = navigator as unknown as ShareNavigator;
