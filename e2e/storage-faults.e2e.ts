@@ -96,6 +96,40 @@ test("an unreadable library's text is kept aside, and the home screen says so on
   expect((await storedEntries(page))[`${LIBRARY}.unreadable`]).toBe(broken);
 });
 
+test("a timer stored with its rounds as text is repaired, one that cannot be read is kept aside, told once", async ({
+  page,
+}) => {
+  const odd = { ...MINE[1], id: "t_odd", name: "Odd one", rounds: "NaN" };
+  const text = JSON.stringify({ schemaVersion: 1, timers: [{ ...MINE[0], rounds: "4" }, odd, MINE[1]] });
+  await seedTexts(page, { [LIBRARY]: text });
+  await openApp(page);
+  await expect(page.getByRole("heading", { name: "One saved timer couldn't be read" })).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(card(page, "Hill repeats")).toContainText("4 rounds");
+  await expect
+    .poll(async () => JSON.parse((await storedEntries(page))[`${LIBRARY}.unreadable`] ?? "null"))
+    .toEqual({ schemaVersion: 1, timers: [odd] });
+  expect((await storedTimers(page)).map((timer) => [timer.name, timer.rounds])).toEqual([
+    ["Hill repeats", 4],
+    ["Core circuit", 4],
+  ]);
+  await page.reload();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByText("couldn't be read")).toHaveCount(0);
+});
+
+for (const text of ["[]", "null", '{"timers":"x"}']) {
+  test(`a library stored as ${text} is kept aside, not written over, and the home screen says so`, async ({
+    page,
+  }) => {
+    await seedTexts(page, { [LIBRARY]: text });
+    await openApp(page);
+    await expect(page.getByRole("heading", { name: "Your saved timers couldn't be read" })).toBeVisible();
+    await expect(cards(page)).toHaveCount(5);
+    await expect.poll(async () => (await storedEntries(page))[`${LIBRARY}.unreadable`]).toBe(text);
+  });
+}
+
 test("a newer version's library is left byte for byte by restore and import, and its notice stays", async ({
   page,
 }) => {

@@ -332,6 +332,12 @@ export const en = {
     keptAsideTitle: "Your saved timers couldn't be read",
     keptAsideBody:
       "{{app}} kept their data aside on this device, untouched, and started again with the sample timers.",
+    keptAsideTimersTitle_one: "One saved timer couldn't be read",
+    keptAsideTimersTitle_other: "{{count}} saved timers couldn't be read",
+    keptAsideTimersBody_one:
+      "{{app}} kept its data aside on this device, untouched. Your other timers are here as they were.",
+    keptAsideTimersBody_other:
+      "{{app}} kept their data aside on this device, untouched. Your other timers are here as they were.",
     keptAsideDismiss: "Got it",
     importCut_one:
       "One timer was longer than {{app}} allows and was cut to fit ({{rounds}} rounds, {{intervals}} intervals a round).",

@@ -344,6 +344,12 @@ export const es = {
     keptAsideTitle: "No se pudieron leer tus temporizadores guardados",
     keptAsideBody:
       "{{app}} guardó sus datos aparte en este dispositivo, sin tocarlos, y empezó de nuevo con los temporizadores de ejemplo.",
+    keptAsideTimersTitle_one: "No se pudo leer un temporizador guardado",
+    keptAsideTimersTitle_other: "No se pudieron leer {{count}} temporizadores guardados",
+    keptAsideTimersBody_one:
+      "{{app}} guardó sus datos aparte en este dispositivo, sin tocarlos. Tus demás temporizadores siguen aquí como estaban.",
+    keptAsideTimersBody_other:
+      "{{app}} guardó sus datos aparte en este dispositivo, sin tocarlos. Tus demás temporizadores siguen aquí como estaban.",
     keptAsideDismiss: "Entendido",
     importCut_one:
       "Un temporizador superaba lo que {{app}} admite y se recortó ({{rounds}} rondas, {{intervals}} intervalos por ronda).",

@@ -10,15 +10,15 @@ import {
   MAX_ROUNDS,
 } from "./limits";
 import { createId, isIntervalKind, SOUND_SCHEMES, type IdSources, type Interval, type Timer } from "./timer";
-import { finiteOr, isOneOf, isRecord } from "./values";
+import { isOneOf, isRecord, numberOr } from "./values";
 
 // Timers reach the app from files and from storage written by any build, so every
 // record from outside goes through here before the rest of the app sees it.
 
 type Fields = Record<string, unknown>;
 
-/** The four fields that make an entry count as a timer. */
-type TimerLike = Fields & { id: string; name: string; intervals: unknown[]; rounds: number };
+/** The four fields that make an entry count as a timer; `rounds` may be a number written as text. */
+type TimerLike = Fields & { id: string; name: string; intervals: unknown[] };
 
 export function looksLikeTimer(entry: unknown): entry is TimerLike {
   return (
@@ -26,7 +26,7 @@ export function looksLikeTimer(entry: unknown): entry is TimerLike {
     typeof entry.id === "string" &&
     typeof entry.name === "string" &&
     Array.isArray(entry.intervals) &&
-    typeof entry.rounds === "number"
+    (typeof entry.rounds === "number" || numberOr(entry.rounds, null) !== null)
   );
 }
 
@@ -60,11 +60,11 @@ function repairInterval(raw: Fields, keepId: (id: unknown) => string, noteCut: N
     id: keepId(raw.id),
     name: typeof raw.name === "string" ? fitText(raw.name, MAX_NAME_CHARS, noteCut) : "",
     kind: isIntervalKind(raw.kind) ? raw.kind : "custom",
-    seconds: fitNumber(Math.max(0, finiteOr(raw.seconds, 0)), MAX_INTERVAL_SECONDS, noteCut),
+    seconds: fitNumber(Math.max(0, numberOr(raw.seconds, 0)), MAX_INTERVAL_SECONDS, noteCut),
   };
   if (typeof raw.repsMode === "boolean") interval.repsMode = raw.repsMode;
   if ("reps" in raw) {
-    const reps = finiteOr(raw.reps, null);
+    const reps = numberOr(raw.reps, null);
     interval.reps = reps === null ? null : fitNumber(reps, MAX_REPS, noteCut);
   }
   if (typeof raw.notes === "string") interval.notes = fitText(raw.notes, MAX_NOTES_CHARS, noteCut);
@@ -91,7 +91,7 @@ function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTi
     cut = true;
   };
   const slot = (raw: unknown) => (isRecord(raw) ? repairInterval(raw, keepId, noteCut) : null);
-  const createdAt = finiteOr(entry.createdAt, null) ?? now();
+  const createdAt = numberOr(entry.createdAt, null) ?? now();
   // Slots are repaired in play order so that a repeated id is replaced on its later entry.
   const warmup = slot(entry.warmup);
   const entries = entry.intervals.filter(isRecord);
@@ -99,17 +99,18 @@ function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTi
   const intervals = entries.slice(0, MAX_INTERVALS).map((raw) => repairInterval(raw, keepId, noteCut));
   const restBetweenRounds = slot(entry.restBetweenRounds);
   const cooldown = slot(entry.cooldown);
-  if (Number.isFinite(entry.rounds) && entry.rounds > MAX_ROUNDS) noteCut();
+  const rounds = numberOr(entry.rounds, 1);
+  if (rounds > MAX_ROUNDS) noteCut();
   const timer: Timer = {
     id: isUrlSafeId(entry.id) ? entry.id : createId("t", sources),
     createdAt,
-    updatedAt: finiteOr(entry.updatedAt, createdAt),
-    lastRunAt: finiteOr(entry.lastRunAt, null),
+    updatedAt: numberOr(entry.updatedAt, createdAt),
+    lastRunAt: numberOr(entry.lastRunAt, null),
     name: fitText(entry.name, MAX_NAME_CHARS, noteCut),
     warmup,
     intervals,
     // Stored as the rounds that will run, so the editor never shows a count the run ignores.
-    rounds: effectiveRounds(entry.rounds),
+    rounds: effectiveRounds(rounds),
     restBetweenRounds,
     cooldown,
     presetId: typeof entry.presetId === "string" ? entry.presetId : "blank",
@@ -123,22 +124,28 @@ export function repairTimer(entry: TimerLike, sources: IdSources = {}): Timer {
   return repairTimerFully(entry, sources).timer;
 }
 
-/** The timers read from a list, and how many of them had to be cut to fit. */
+/** The timers read from a list, how many of them had to be cut to fit, and the entries that are no timer. */
 export interface ReadTimers {
   timers: Timer[];
   cut: number;
+  /** The entries, as they came, that could not be read as a timer. */
+  unreadable: unknown[];
 }
 
 /**
  * The entries of a list that look like timers, repaired, in their order; the rest are
- * dropped. An id that an earlier entry already has is replaced, so every id is one timer.
+ * handed back apart. An id that an earlier entry already has is replaced, so every id is one timer.
  */
 export function readTimerEntries(entries: readonly unknown[], sources: IdSources = {}): ReadTimers {
   const used = new Set<string>();
   const timers: Timer[] = [];
+  const unreadable: unknown[] = [];
   let cut = 0;
   for (const entry of entries) {
-    if (!looksLikeTimer(entry)) continue;
+    if (!looksLikeTimer(entry)) {
+      unreadable.push(entry);
+      continue;
+    }
     const repaired = repairTimerFully(entry, sources);
     let timer = repaired.timer;
     while (used.has(timer.id)) timer = { ...timer, id: createId("t", sources) };
@@ -146,5 +153,5 @@ export function readTimerEntries(entries: readonly unknown[], sources: IdSources
     timers.push(timer);
     if (repaired.cut) cut += 1;
   }
-  return { timers, cut };
+  return { timers, cut, unreadable };
 }

@@ -15,6 +15,17 @@ export function finiteOr<F>(value: unknown, fallback: F): number | F {
   return isFiniteNumber(value) ? value : fallback;
 }
 
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/**
+ * A finite number, also from a text that writes one ("4", " 2.5 "), as a hand-edited or
+ * other tool's record may hold it; anything else gives the fallback.
+ */
+export function numberOr<F>(value: unknown, fallback: F): number | F {
+  if (typeof value === "string") return DECIMAL.test(value) ? finiteOr(Number(value), fallback) : fallback;
+  return finiteOr(value, fallback);
+}
+
 /** Whether the value is one of the given texts, such as a known kind or scheme. */
 export function isOneOf<T extends string>(values: readonly T[], value: unknown): value is T {
   return typeof value === "string" && (values as readonly string[]).includes(value);

@@ -13,6 +13,9 @@ import { useRecordStore, type RecordStart } from "./useRecordStore";
 
 export { SCHEMA_VERSION } from "./library";
 
+/** What of the stored library could not be read and was kept under a key of its own. */
+export type KeptAside = { what: "library" } | { what: "timers"; count: number };
+
 /** Why nothing may change the library this session. */
 export type LibraryLock = "newerVersion" | "readFailed";
 
@@ -23,8 +26,11 @@ export interface LibraryStore {
   storedByNewerVersion: boolean;
   /** Set when every change is refused: a newer version's library, or storage that could not be read. */
   locked: LibraryLock | null;
-  /** The stored library did not parse: its text was kept under a key of its own and the samples loaded. */
-  keptAside: boolean;
+  /**
+   * Set when the stored library, or some of its timers, could not be read: that was kept
+   * under a key of its own (the samples load in place of a whole library).
+   */
+  keptAside: KeptAside | null;
   getTimer(id: string): Timer | undefined;
   // Each change gives false when it was refused because the library is locked.
   saveTimer(timer: Timer): boolean;
@@ -63,6 +69,7 @@ export function LibraryProvider({
   storage,
 }: LibraryProviderProps) {
   const [record] = useState(() => createStoredRecord(LIBRARY_KEY, { storage }));
+  const [keptTimers, setKeptTimers] = useState(0);
   const inputsRef = useLatest({ translate, copyName, now });
 
   const clock = useCallback(() => inputsRef.current.now(), [inputsRef]);
@@ -74,7 +81,10 @@ export function LibraryProvider({
       if (loaded.status !== "loaded") return { value: samples(), write: true };
       const found = readStoredLibrary(loaded.value, { now: clock });
       if (found.status === "newerVersion") return { value: [], readOnly: true };
-      return { value: found.status === "loaded" ? found.timers : samples(), write: true };
+      // What cannot be read as a library or a timer is kept aside, never written over.
+      const value = found.status === "loaded" ? found.timers : samples();
+      setKeptTimers(found.status === "loaded" ? found.unreadable : 0);
+      return { value, write: true, setAside: found.aside };
     },
     [clock, inputsRef],
   );
@@ -132,10 +142,15 @@ export function LibraryProvider({
       ready: state.ready,
       storedByNewerVersion: locked === "newerVersion",
       locked,
-      keptAside: state.found === "setAside",
+      keptAside:
+        state.found !== "setAside"
+          ? null
+          : keptTimers > 0
+            ? { what: "timers", count: keptTimers }
+            : { what: "library" },
       ...operations,
     };
-  }, [state, operations]);
+  }, [state, operations, keptTimers]);
 
   return <LibraryContext.Provider value={store}>{children}</LibraryContext.Provider>;
 }

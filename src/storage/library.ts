@@ -14,9 +14,15 @@ export interface LibraryEnvelope {
   timers: Timer[];
 }
 
-/** What a stored value means for the library: its timers, nothing usable, or a newer layout. */
+/**
+ * What a stored value means for the library: its timers, a value that is no library at all,
+ * or a newer layout. `aside` is what must be kept, unwritten over, because it cannot be read:
+ * the whole value, or an envelope of the entries that are no timer.
+ */
 export type StoredLibrary =
-  { status: "loaded"; timers: Timer[]; cut: number } | { status: "missing" } | { status: "newerVersion" };
+  | { status: "loaded"; timers: Timer[]; cut: number; unreadable: number; aside?: unknown }
+  | { status: "notLibrary"; aside: unknown }
+  | { status: "newerVersion" };
 
 /** A version field is newer only when it is a number above ours; absent means ours. */
 export function isNewerVersion(version: unknown): boolean {
@@ -30,8 +36,11 @@ export function isNewerVersion(version: unknown): boolean {
 export function readStoredLibrary(value: unknown, sources: IdSources = {}): StoredLibrary {
   // A newer layout may keep its timers elsewhere; it must never be taken for an empty store.
   if (isRecord(value) && isNewerVersion(value.schemaVersion)) return { status: "newerVersion" };
-  if (!isRecord(value) || !Array.isArray(value.timers)) return { status: "missing" };
-  return { status: "loaded", ...readTimerEntries(value.timers, sources) };
+  if (!isRecord(value) || !Array.isArray(value.timers)) return { status: "notLibrary", aside: value };
+  const { timers, cut, unreadable } = readTimerEntries(value.timers, sources);
+  if (unreadable.length === 0) return { status: "loaded", timers, cut, unreadable: 0 };
+  const aside = { schemaVersion: SCHEMA_VERSION, timers: unreadable };
+  return { status: "loaded", timers, cut, unreadable: unreadable.length, aside };
 }
 
 export function libraryEnvelope(timers: Timer[]): LibraryEnvelope {

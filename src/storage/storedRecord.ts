@@ -26,6 +26,12 @@ export interface StoredRecord {
   save(value: unknown): Promise<boolean>;
   /** False after a failed load or `stopWriting`: saves then complete with false and write nothing. */
   readonly writable: boolean;
+  /**
+   * Keeps `value` under a key of its own before any later save is written, so a save never
+   * writes over the only copy of what the app could not read. If it cannot be kept, nothing
+   * more is written. Completes with whether it was kept.
+   */
+  keepAside(value: unknown): Promise<boolean>;
   /** Writes nothing more this session (a record a newer version stored, say). */
   stopWriting(): void;
   /** Calls `listener` when another copy of the app changes the record; gives the unsubscribe. */
@@ -58,6 +64,7 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
   let writable = true;
   let writing = false;
   let waiting: Waiting | null = null;
+  const asides: { value: unknown; settle(kept: boolean): void }[] = [];
 
   function settleAll(entry: Waiting, saved: boolean) {
     for (const settle of entry.settle) settle(saved);
@@ -67,9 +74,21 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
     if (writing) return;
     writing = true;
     try {
-      while (waiting) {
+      while (asides.length > 0 || waiting) {
+        const aside = asides.shift();
+        if (aside) {
+          try {
+            await setAsideTo(storage, key, JSON.stringify(aside.value) ?? "null");
+            aside.settle(true);
+          } catch {
+            writable = false;
+            aside.settle(false);
+          }
+          continue;
+        }
         const entry = waiting;
         waiting = null;
+        if (!entry) break;
         if (!writable) {
           settleAll(entry, false);
           continue;
@@ -94,6 +113,14 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
       // A newer value carries every change of the one it replaces.
       const settle = [...(waiting?.settle ?? []), resolve];
       waiting = { value, settle };
+      void drain();
+    });
+  }
+
+  function keepAside(value: unknown): Promise<boolean> {
+    if (!writable) return Promise.resolve(false);
+    return new Promise<boolean>((settle) => {
+      asides.push({ value, settle });
       void drain();
     });
   }
@@ -137,6 +164,7 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
     key,
     load,
     save,
+    keepAside,
     get writable() {
       return writable;
     },

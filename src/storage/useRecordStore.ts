@@ -11,6 +11,8 @@ export interface RecordStart<T> {
   write?: boolean;
   /** Never write this record (one a newer version stored, say). */
   readOnly?: boolean;
+  /** What of the loaded value cannot be read: kept under a key of its own before the record is written again. */
+  setAside?: unknown;
 }
 
 export interface RecordState<T> {
@@ -151,12 +153,14 @@ export function useRecordStore<T>({
       if (!live) return;
       const begun = optionsRef.current.start(loaded);
       if (begun.readOnly) record.stopWriting();
+      const setAside = begun.setAside !== undefined;
+      if (setAside) void record.keepAside(begun.setAside);
       let value = begun.value;
       const changes = replay ? early.current : [];
       early.current = [];
       for (const apply of changes) value = apply(value);
       const readOnly = !record.writable;
-      const next = { value, ready: true, found: loaded.status, readOnly };
+      const next = { value, ready: true, found: setAside ? "setAside" : loaded.status, readOnly };
       const fromJournal = loaded.status === "loaded" && loaded.fromJournal;
       const loadWrite = begun.write === true || fromJournal;
       // What the user changed meanwhile is written at once; only the load's own write waits.

@@ -40,6 +40,8 @@ describe("repairing entries that pass the check", () => {
     ["rounds beyond what runs", { rounds: 1e308 }, { rounds: 99 }],
     ["negative rounds", { rounds: -7 }, { rounds: 1 }],
     ["a fraction of rounds", { rounds: 2.5 }, { rounds: 3 }],
+    ["rounds written in text", { rounds: "4" }, { rounds: 4 }],
+    ["stamps written in text", { createdAt: "5", updatedAt: "6" }, { createdAt: 5, updatedAt: 6 }],
     ["fields the record does not know", { colour: "red", extra: { deep: 1 } }, {}],
     [
       "valid overrides and stamps",
@@ -55,7 +57,9 @@ describe("repairing entries that pass the check", () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ["an unknown kind", iv({ kind: "yoga" }), iv({ kind: "custom" })],
     ["a kind that is not text", iv({ kind: 4 }), iv({ kind: "custom" })],
-    ["seconds as text", iv({ seconds: "30" }), iv({ seconds: 0 })],
+    ["seconds written as a number in text", iv({ seconds: " 30 " }), iv({ seconds: 30 })],
+    ["seconds as words", iv({ seconds: "thirty" }), iv({ seconds: 0 })],
+    ["reps written in text", iv({ reps: "12" }), iv({ reps: 12 })],
     ["seconds missing", iv({ seconds: undefined }), iv({ seconds: 0 })],
     ["a name that is not text", iv({ name: null }), iv({ name: "" })],
     ["reps that are not a number", iv({ repsMode: true, reps: "ten" }), iv({ repsMode: true, reps: null })],
@@ -115,6 +119,20 @@ describe("repairing entries that pass the check", () => {
     const result = read([{ id: "t_1", name: "One", intervals: [], rounds: 1, ...entry }, timer()]);
     expect(field(result.timers[0])).toEqual(expected);
     expect(result.cut).toBe(1);
+  });
+
+  it("hands back, as they came, the entries that cannot be read as a timer", () => {
+    const noTimers = [
+      null,
+      "t_1",
+      { id: "t_2", name: "Rounds not a number", intervals: [], rounds: "NaN" },
+      { id: "t_3", name: "Rounds as words", intervals: [], rounds: "four" },
+      { id: "t_4", name: "No intervals", rounds: 2 },
+      { id: "t_5", intervals: [], rounds: 2 },
+    ];
+    const result = read([...noTimers, { id: "t_6", name: "Fine", intervals: [], rounds: "3" }]);
+    expect(result.timers.map((t) => [t.id, t.rounds])).toEqual([["t_6", 3]]);
+    expect(result.unreadable).toEqual(noTimers);
   });
 
   it("never cuts a name between the halves of a character", () => {

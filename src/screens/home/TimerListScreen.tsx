@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { APP_NAME, useT, type TranslationKey } from "@/i18n/runtime";
 import type { Timer } from "@/model/timer";
-import { useLibrary, type LibraryLock } from "@/storage/LibraryProvider";
+import { useLibrary, type KeptAside, type LibraryLock } from "@/storage/LibraryProvider";
 import { runPlaces } from "@/storage/runPlaceStore";
 import {
   actOnce,
@@ -60,18 +60,21 @@ const LOCK_NOTICES: Record<LibraryLock, { title: TranslationKey; body: Translati
   readFailed: { title: "storage.readFailedTitle", body: "storage.readFailedBody" },
 };
 
-/** Said once, above the list: the stored timers did not parse and were kept aside. */
-function KeptAsideNotice({ onDismiss }: { onDismiss: () => void }) {
+/** Said once, above the list: stored timers could not be read and were kept aside. */
+function KeptAsideNotice({ kept, onDismiss }: { kept: KeptAside; onDismiss: () => void }) {
   const t = useT();
+  const whole = kept.what === "library";
   return (
     <View style={styles.notice}>
       <Card>
         <View style={styles.noticeText} role="alert">
           <Text variant="title3" role="heading">
-            {t("storage.keptAsideTitle")}
+            {whole ? t("storage.keptAsideTitle") : t("storage.keptAsideTimersTitle", { count: kept.count })}
           </Text>
           <Text variant="body" color="textSecondary">
-            {t("storage.keptAsideBody", { app: APP_NAME })}
+            {whole
+              ? t("storage.keptAsideBody", { app: APP_NAME })
+              : t("storage.keptAsideTimersBody", { app: APP_NAME, count: kept.count })}
           </Text>
           <Button label={t("storage.keptAsideDismiss")} variant="secondary" onPress={onDismiss} />
         </View>
@@ -188,7 +191,9 @@ export function TimerListScreen({
               <SearchField value={query} onChangeText={setQuery} placeholder={searchPlaceholder} />
             )}
           </View>
-          {keptAside && !keptAsideSeen && <KeptAsideNotice onDismiss={() => setKeptAsideSeen(true)} />}
+          {keptAside && !keptAsideSeen && (
+            <KeptAsideNotice kept={keptAside} onDismiss={() => setKeptAsideSeen(true)} />
+          )}
         </>
       }
     >

@@ -65,10 +65,47 @@ describe("the library under storage faults", () => {
   it("keeps an unreadable library aside, starts from the samples and says so", async () => {
     const storage = createMemoryStorage({ [LIBRARY_KEY]: MINE_TEXT.slice(0, -9) });
     const { result } = await renderOver(storage);
-    expect(result.current.keptAside).toBe(true);
+    expect(result.current.keptAside).toEqual({ what: "library" });
     expect(result.current.timers).toHaveLength(5);
     await waitFor(async () => expect(await storedNames(storage)).toHaveLength(5));
     expect(storage.entries.get(`${LIBRARY_KEY}.unreadable`)).toBe(MINE_TEXT.slice(0, -9));
+  });
+
+  it.each(["[]", "null", '{"timers":"x"}', '{"schemaVersion":1}'])(
+    "keeps a stored %s aside before the samples are written over it, and says so",
+    async (text) => {
+      const storage = createMemoryStorage({ [LIBRARY_KEY]: text });
+      const { result } = await renderOver(storage);
+      expect(result.current.keptAside).toEqual({ what: "library" });
+      expect(result.current.timers).toHaveLength(5);
+      await act(() => result.current.saved());
+      expect(storage.entries.get(`${LIBRARY_KEY}.unreadable`)).toBe(text);
+      expect(await storedNames(storage)).toHaveLength(5);
+    },
+  );
+
+  it("repairs a timer stored with its rounds as text, keeps aside one that cannot be read, and says so once", async () => {
+    const odd = { ...mine[0], id: "t_odd", name: "Odd", rounds: "NaN" };
+    const text = JSON.stringify({ schemaVersion: 1, timers: [{ ...mine[0], rounds: "4" }, odd, mine[1]] });
+    const storage = createMemoryStorage({ [LIBRARY_KEY]: text });
+    const first = await renderOver(storage);
+    expect(first.result.current.keptAside).toEqual({ what: "timers", count: 1 });
+    expect(first.result.current.timers.map((entry) => [entry.name, entry.rounds])).toEqual([
+      ["Mine", 4],
+      ["Also mine", 1],
+    ]);
+    await act(() => first.result.current.saved());
+    expect(JSON.parse(storage.entries.get(`${LIBRARY_KEY}.unreadable`)!)).toEqual({
+      schemaVersion: 1,
+      timers: [odd],
+    });
+    expect(await storedNames(storage)).toEqual(["Mine", "Also mine"]);
+    await first.unmount();
+
+    const again = await renderOver(storage);
+    expect(again.result.current.keptAside).toBeNull();
+    expect(names(again.result.current.timers)).toEqual(["Mine", "Also mine"]);
+    expect([...storage.entries.keys()].filter((key) => key.includes(".unreadable"))).toHaveLength(1);
   });
 
   it("keeps changes in memory on a full storage, says so, and saves them with the next change", async () => {

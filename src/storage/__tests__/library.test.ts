@@ -23,10 +23,10 @@ const abc = () => [t("a"), t("b"), t("c")];
 
 describe("reading the stored envelope", () => {
   it.each([
-    ["nothing stored", "missing", null],
-    ["a list instead of an object", "missing", [t("a")]],
-    ["an object without timers", "missing", { schemaVersion: 1 }],
-    ["timers that are not a list", "missing", { schemaVersion: 1, timers: {} }],
+    ["null", "notLibrary", null],
+    ["a list instead of an object", "notLibrary", [t("a")]],
+    ["an object without timers", "notLibrary", { schemaVersion: 1 }],
+    ["timers that are not a list", "notLibrary", { schemaVersion: 1, timers: {} }],
     ["a newer layout", "newerVersion", { schemaVersion: 2, timers: [t("a")] }],
     ["a newer layout with no timers", "newerVersion", { schemaVersion: 2, timers: [] }],
     ["a newer layout that keeps its timers elsewhere", "newerVersion", { schemaVersion: 2, items: [] }],
@@ -37,7 +37,11 @@ describe("reading the stored envelope", () => {
     expect(readStoredLibrary(value).status).toBe(status);
   });
 
-  it("loads well-formed entries as they are, repairs damaged ones and drops what cannot be a timer", () => {
+  it("keeps aside the whole of a value that is no library", () => {
+    expect(readStoredLibrary({ timers: "x" })).toEqual({ status: "notLibrary", aside: { timers: "x" } });
+  });
+
+  it("loads well-formed entries as they are, repairs damaged ones and keeps aside what cannot be a timer", () => {
     const stored = [
       t("a"),
       null,
@@ -53,6 +57,7 @@ describe("reading the stored envelope", () => {
       status: "loaded",
       timers: [
         t("a"),
+        t("d", { name: "D", createdAt: NOW, updatedAt: NOW, rounds: 2, intervals: [] }),
         t("e", {
           name: "E",
           createdAt: NOW,
@@ -62,6 +67,8 @@ describe("reading the stored envelope", () => {
         }),
       ],
       cut: 0,
+      unreadable: 5,
+      aside: { schemaVersion: 1, timers: [null, 7, "b", [t("c")], { odd: true }] },
     });
   });
 

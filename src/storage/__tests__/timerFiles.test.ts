@@ -74,7 +74,7 @@ describe("checking a file", () => {
   it("keeps the entries that look like timers, in file order", () => {
     const { rounds, ...noRounds } = timer({ id: "t_x" });
     expect(rounds).toBe(1);
-    const entries = [good[0], noRounds, { ...good[1], rounds: "3" }, good[1], { ...good[0], id: 5 }];
+    const entries = [good[0], noRounds, { ...good[1], rounds: "three" }, good[1], { ...good[0], id: 5 }];
     expect(read(fileText({ timers: entries }))).toEqual({ ok: true, timers: good, cut: 0 });
   });
 });

@@ -11,7 +11,8 @@ describe("parseDraft", () => {
     ["text that is not JSON", "{oops", null],
     ["a list", "[]", null],
     ["a timer without a name", JSON.stringify({ ...whole, name: undefined }), null],
-    ["rounds as text", JSON.stringify({ ...whole, rounds: "8" }), null],
+    ["rounds written in text", JSON.stringify({ ...whole, rounds: "8" }), { ...whole, rounds: 8 }],
+    ["rounds as words", JSON.stringify({ ...whole, rounds: "eight" }), null],
     ["intervals that are not a list", JSON.stringify({ ...whole, intervals: {} }), null],
     ["a numeric id", JSON.stringify({ ...whole, id: 7 }), null],
     [
