@@ -30,7 +30,7 @@ export {
   type ToastHandle,
   type ToastRequest,
 } from "./toast/toastContext";
-export { actOnce, openPresses, settlePresses } from "./pressGate";
+export { actOnce, openPresses } from "./pressGate";
 
 export { KindBadge, type KindBadgeProps } from "./forms/KindBadge";
 export { kindNameKey } from "./forms/kindName";
@@ -40,7 +40,6 @@ export { DurationField, type DurationFieldProps } from "./forms/DurationField";
 export { KindPicker, type KindPickerProps } from "./forms/KindPicker";
 export { SegmentedControl, type Segment, type SegmentedControlProps } from "./forms/SegmentedControl";
 export { Slider, type SliderProps } from "./forms/Slider";
-export { Switch, type SwitchProps } from "./forms/Switch";
 export { SwitchRow, type SwitchRowProps } from "./forms/SwitchRow";
 export { TextField, type TextFieldProps } from "./forms/TextField";
 export { ProgressRing, type ProgressRingProps } from "./ProgressRing";

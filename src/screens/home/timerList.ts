@@ -54,11 +54,6 @@ export function filterByName(timers: readonly Timer[], query: string): Timer[] {
   return timers.filter((timer) => timer.name.toLowerCase().includes(needle));
 }
 
-/** What the list shows: the library by recency, narrowed by the query. */
-export function shownTimers(timers: readonly Timer[], query: string): Timer[] {
-  return filterByName(sortByRecency(timers), query);
-}
-
 export function showsSearch(libraryLength: number): boolean {
   return libraryLength > SEARCH_THRESHOLD;
 }

@@ -1,6 +1,6 @@
 export { darkPalette, lightPalette, type ColorRole, type Palette } from "./palettes";
 export { blendedContrast } from "./contrast";
-export { kindColors, kindLabels, kindOrder, kindTint, type KindColors } from "./kinds";
+export { kindColors, kindOrder, kindTint, type KindColors } from "./kinds";
 export {
   border,
   duration,

@@ -1,4 +1,3 @@
-import { en } from "@/i18n/en";
 import { INTERVAL_KINDS, type IntervalKind } from "@/model/timer";
 
 export interface KindColors {
@@ -26,9 +25,6 @@ export const kindColors: Readonly<Record<IntervalKind, Readonly<KindColors>>> = 
 
 /** The order in which kinds are offered: the order the records list them in. */
 export const kindOrder: readonly IntervalKind[] = INTERVAL_KINDS;
-
-/** English names; screens show the translated `kinds.<kind>` text instead. */
-export const kindLabels: Readonly<Record<IntervalKind, string>> = en.kinds;
 
 /** The fill and the colour drawn on it for a kind on the active palette. */
 export function kindTint(kind: IntervalKind, isDark: boolean): { fill: string; on: string } {

@@ -6,14 +6,7 @@ import { readTimerEntries } from "@/model/timerRecords";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import { planSummary } from "../../planSummary";
-import {
-  cardHeight,
-  filterByName,
-  shownTimers,
-  showsSearch,
-  sortByRecency,
-  summaryLinesFor,
-} from "../timerList";
+import { cardHeight, filterByName, showsSearch, sortByRecency, summaryLinesFor } from "../timerList";
 
 const ids = (timers: readonly Timer[]) => timers.map((entry) => entry.id);
 
@@ -111,15 +104,6 @@ describe("filterByName", () => {
     const odd = { ...timer({ id: "odd" }), name: 7 };
     expect(ids(filterByName(readTimerEntries([odd, ...library]).timers, "tab"))).toEqual(["t0", "t2"]);
   });
-});
-
-it("shows the library by recency, narrowed by the query", () => {
-  const library = [
-    timer({ id: "old", name: "Tabata", updatedAt: 1 }),
-    timer({ id: "hiit", name: "HIIT", updatedAt: 3 }),
-    timer({ id: "new", name: "Tabata copy", updatedAt: 2 }),
-  ];
-  expect(ids(shownTimers(library, "tabata"))).toEqual(["new", "old"]);
 });
 
 it.each([
