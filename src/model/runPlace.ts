@@ -1,9 +1,10 @@
+import { LIVE_RUN_STATUSES, type LiveRunStatus } from "./runStatus";
 import type { RunTally } from "./runTally";
 import { finiteOr, isFiniteNumber, isRecord } from "./values";
 
 /** Where a live run stands, enough to carry on from it after a reload. */
 export interface RunPlace {
-  status: "countIn" | "running" | "paused" | "awaitingTap";
+  status: LiveRunStatus;
   /** Clock time (ms since the epoch) at which the run's moment 0 falls, while the clock runs. */
   anchor: number;
   /** The moment held while paused or waiting, in seconds. */
@@ -40,8 +41,6 @@ export function carryOnFrom(place: RunPlace, now: number): RunPlace {
 /** A saved run older than this is not offered back. */
 const SAVED_RUN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
-const STATUSES: readonly RunPlace["status"][] = ["countIn", "running", "paused", "awaitingTap"];
-
 function numberList(value: unknown): number[] | null {
   if (!Array.isArray(value)) return null;
   const list = value.filter((n): n is number => Number.isInteger(n) && n >= 0);
@@ -68,7 +67,7 @@ export function readSavedRun(value: unknown): SavedRun | null {
   if (!isFiniteNumber(value.timerUpdatedAt) || !isFiniteNumber(value.savedAt)) return null;
   const place = value.place;
   if (!isRecord(place)) return null;
-  const status = STATUSES.find((s) => s === place.status);
+  const status = LIVE_RUN_STATUSES.find((s) => s === place.status);
   const { anchor, heldElapsed, lastElapsed, floorIndex } = place;
   if (!status || !isFiniteNumber(anchor) || !isFiniteNumber(heldElapsed) || !isFiniteNumber(lastElapsed))
     return null;

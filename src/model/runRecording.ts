@@ -1,4 +1,5 @@
 import type { RunRecord } from "./runRecord";
+import type { RunnerStatus } from "./runStatus";
 import { summarise, type RunTally } from "./runTally";
 
 // Turns what a run screen sees of its run into history records. A run counts once it has
@@ -13,7 +14,7 @@ export interface RunIdentity {
 }
 
 export interface SeenRun {
-  status: "countIn" | "running" | "paused" | "awaitingTap" | "finished";
+  status: RunnerStatus;
   /** Seconds from the end of the count-in; negative during it. */
   elapsed: number;
   index: number;

@@ -3,10 +3,19 @@ import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/mo
 import type { Settings } from "@/model/settings";
 import type { SoundScheme } from "@/model/timer";
 
+import {
+  countIsSound,
+  cuesBetween,
+  FINISH_KEY,
+  isMomentCue,
+  STALE_AFTER_SECONDS,
+  startKey,
+  type Cue,
+  type PlannedCue,
+} from "./cuePlan";
 import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween } from "./soundPlan";
 import type { SpeechVoice } from "./speechVoice";
 
-export type Cue = "count" | "start" | "finish";
 export type VibrationStrength = "light" | "medium" | "success";
 
 /** The part of the run's sound player that the scheduler drives. */
@@ -59,12 +68,6 @@ export interface RunVoice {
 /** A step longer than this is the app catching up after a hold-up: it gives no counts. */
 const JUMP_SECONDS = 2;
 const NAME_DELAY_MS = 500;
-const COUNT_FROM = 3;
-/**
- * A count heard this long after its second began is stale: it would crowd the next one
- * (after a catch-up in the middle of a second, say). Above a late tick's delay.
- */
-const COUNT_LATE_SECONDS = 0.5;
 
 type EngineSetup = Pick<Settings, "soundScheme" | "alertVolume" | "duckOtherAudio">;
 
@@ -80,7 +83,8 @@ export function announcement(entry: CompiledInterval, rounds: number, words: Tra
  */
 export class CueScheduler {
   private lastIndex: number | null = null;
-  private lastCountKey = "";
+  /** Key of the last moment cue given (a count), so none is given twice. */
+  private lastMomentKey = "";
   /**
    * The latest step that gave a start cue, from moment `from` to moment `to`. The entry's
    * first second is counted at the step right after it, so that step counts from `from`.
@@ -139,7 +143,7 @@ export class CueScheduler {
     this.startStep = null;
 
     if (to < 0) {
-      if (!jump) this.countIfNew("pre", 0, to, countsSince, settings);
+      if (!jump) this.giveMomentCue(countsSince, to, -1, settings);
       return;
     }
 
@@ -156,14 +160,14 @@ export class CueScheduler {
       return;
     }
     if (jump || entry.repsMode) return;
-    this.countIfNew(String(index), entry.startsAt + entry.seconds, to, countsSince, settings);
+    this.giveMomentCue(countsSince, to, index, settings);
   }
 
   /** Forgets what was cued, so the entry at the run's new place starts afresh. */
   resetHistory(): void {
     this.engine.ahead?.cancel(this.lookAhead.forget());
     this.lastIndex = null;
-    this.lastCountKey = "";
+    this.lastMomentKey = "";
     this.startStep = null;
     this.finishCued = false;
   }
@@ -183,27 +187,30 @@ export class CueScheduler {
   }
 
   /**
-   * Gives the count of the second that moment `at` falls in, counting down to moment `end`,
-   * once and on time: not when that second began before moment `since`.
+   * Gives the latest moment cue of entry `index` (-1: the count-in) from moment `since` to
+   * moment `at`, once and on time: not when it is already stale.
    */
-  private countIfNew(scope: string, end: number, at: number, since: number, settings: Settings): void {
-    const left = end - at;
-    const n = Math.ceil(left);
-    if (n < 1 || n > COUNT_FROM || n - left > COUNT_LATE_SECONDS || end - n < since) return;
-    const key = `${scope}:${n}`;
-    if (key === this.lastCountKey) return;
-    this.lastCountKey = key;
+  private giveMomentCue(since: number, at: number, index: number, settings: Settings): void {
+    const cue = cuesBetween(this.inputs.plan(), settings, since, at, index)
+      .filter((planned) => planned.entry === index && isMomentCue(planned.cue))
+      .at(-1);
+    if (!cue || at - cue.at > STALE_AFTER_SECONDS || cue.key === this.lastMomentKey) return;
+    this.lastMomentKey = cue.key;
+    this.count(cue, settings);
+  }
+
+  private count({ key, at, left }: PlannedCue, settings: Settings): void {
     this.outputs.vibrate("light", settings.vibrate);
     if (!settings.countdownVoice) return;
-    if (settings.speakNames) this.say(this.inputs.voice().words("speech.count", { count: n }), settings);
-    else this.sound("count");
+    if (countIsSound(settings)) this.sound("count", key, at);
+    else this.say(this.inputs.voice().words("speech.count", { count: left }), settings);
   }
 
   private start(entry: CompiledInterval, rounds: number, settings: Settings): void {
     this.lastIndex = entry.index;
-    this.lastCountKey = "";
+    this.lastMomentKey = "";
     this.dropPendingName();
-    this.sound("start");
+    this.sound("start", startKey(entry.index), entry.startsAt);
     this.outputs.vibrate(entry.kind === "rest" ? "light" : "medium", settings.vibrate);
     if (!settings.speakNames) return;
     const text = announcement(entry, rounds, this.inputs.voice().words);
@@ -218,7 +225,7 @@ export class CueScheduler {
     this.finishCued = true;
     // A name still pending (a skip to the end) would otherwise cut off the spoken finish.
     this.dropPendingName();
-    this.sound("finish");
+    this.sound("finish", FINISH_KEY, this.inputs.plan().totalSeconds);
     this.outputs.vibrate("success", settings.vibrate);
     if (settings.speakNames) {
       this.say(this.inputs.voice().words("speech.complete", { name: this.inputs.timerName() }), settings);
@@ -237,18 +244,26 @@ export class CueScheduler {
   ): boolean {
     const ahead = this.engine.ahead;
     if (!ahead?.ready()) return false;
-    const plan = this.inputs.plan();
-    const countIn = Math.max(0, settings.countInSeconds) || 0;
-    const wanted = soundsBetween(plan, settings, countIn, from, to + LOOK_AHEAD_SECONDS, entryIndex ?? -1);
+    const wanted = soundsBetween(
+      this.inputs.plan(),
+      settings,
+      from,
+      to + LOOK_AHEAD_SECONDS,
+      entryIndex ?? -1,
+    );
     const { due, cancel } = this.lookAhead.step(wanted, to);
     ahead.cancel(cancel);
     for (const sound of due) ahead.schedule(sound.key, sound.cue, sound.delay);
     return true;
   }
 
-  /** Plays a sound now, unless this step's sounds went ahead to the player. */
-  private sound(cue: Cue): void {
+  /**
+   * Plays a sound now, unless this step's sounds went ahead to the player. A start or finish
+   * reached too late to go ahead (a skip, then a late step) is handed over to sound now.
+   */
+  private sound(cue: Cue, key: string, at: number): void {
     if (!this.soundsAhead) this.engine.play(cue);
+    else if (!isMomentCue(cue) && this.lookAhead.takeNow(key, at)) this.engine.ahead?.schedule(key, cue, 0);
   }
 
   private say(text: string, { voiceVolume, voiceRate }: Settings): void {

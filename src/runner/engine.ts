@@ -1,5 +1,6 @@
 import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
 import type { RunPlace } from "@/model/runPlace";
+import { clockRuns, type RunnerStatus } from "@/model/runStatus";
 import {
   addExercise,
   emptyTally,
@@ -9,16 +10,9 @@ import {
   reached,
   type RunTally,
 } from "@/model/runTally";
-import type { Settings } from "@/model/settings";
 
+import { countInOf } from "./cuePlan";
 import { CueScheduler, type CueOutputs, type OneShot, type RunInputs } from "./cues";
-
-export type RunnerStatus = "countIn" | "running" | "paused" | "awaitingTap" | "finished";
-
-/** Counting in or running: the clock moves in no other status. */
-export function clockRuns(status: RunnerStatus): boolean {
-  return status === "running" || status === "countIn";
-}
 
 export interface RunnerState {
   status: RunnerStatus;
@@ -110,11 +104,6 @@ function firstStartingFrom(intervals: readonly CompiledInterval[], t: number): n
     else high = mid;
   }
   return low;
-}
-
-/** The count-in a run plays, in seconds: a negative or unreadable setting plays none. */
-export function countInOf(settings: Pick<Settings, "countInSeconds">): number {
-  return Math.max(0, settings.countInSeconds) || 0;
 }
 
 /** The status a run starts in: without a count-in it is running from the first frame. */
@@ -358,7 +347,9 @@ export class Runner {
     else this.seekToEntry(Math.max(0, current - 1));
   }
 
+  /** What was due up to the tap is given first, as the audio clock gives it on time. */
   restart(): void {
+    this.tick();
     this.status = startStatus(this.countIn);
     this.tallied = emptyTally();
     this.publish(this.seek(-this.countIn, 0));

@@ -3,17 +3,13 @@ import * as Speech from "expo-speech";
 
 import type { SoundScheme } from "@/model/timer";
 
-import type { Cue } from "./cues";
+import { CUES, type Cue } from "./cuePlan";
 import { attempt, attemptAsync } from "./guard";
 import { mayStartMedia } from "./mediaGate";
 import { SOUND_TABLE } from "./sounds";
 import { US_ENGLISH, type SpeechVoice } from "./speechVoice";
 
-export type { Cue, VibrationStrength } from "./cues";
 export { vibrate } from "./outputHaptics";
-
-/** The cues in the order their players are built. */
-export const CUES: readonly Cue[] = ["count", "start", "finish"];
 
 /** Players per cue, so a cue can sound again while two earlier plays still ring. */
 const POOL_SIZE = 3;

@@ -2,12 +2,11 @@ import { Asset } from "expo-asset";
 
 import type { SoundScheme } from "@/model/timer";
 
-import type { AheadPlayer, Cue, CueSoundEngine } from "./cues";
+import { CUES, type Cue } from "./cuePlan";
+import type { AheadPlayer, CueSoundEngine } from "./cues";
 import { attempt, attemptAsync } from "./guard";
 import { mayStartMedia } from "./mediaGate";
 import { SOUND_TABLE } from "./sounds";
-
-const CUES: readonly Cue[] = ["count", "start", "finish"];
 
 // Each sound file is fetched and decoded once for the page's life, whatever the scheme and the run.
 const decoded = new Map<string, Promise<AudioBuffer | null>>();

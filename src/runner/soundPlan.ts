@@ -1,79 +1,39 @@
 import type { CompiledTimer } from "@/model/compile";
 import type { Settings } from "@/model/settings";
 
-import type { Cue } from "./cues";
+import {
+  countIsSound,
+  cuesBetween,
+  STALE_AFTER_SECONDS,
+  type Cue,
+  type CueSettings,
+  type PlannedCue,
+} from "./cuePlan";
 
-/** One sound of the run at its moment (run seconds, the count-in negative), under a key of its own. */
-export interface TimedSound {
-  key: string;
-  cue: Cue;
-  at: number;
-}
+/** One sound of the run at its moment, under a key of its own. */
+export type TimedSound = PlannedCue;
 
 /**
  * How far ahead the run's sounds are handed to a player on its own clock: beyond the longest
  * gap between a hidden page's ticks (a minute, once the browser throttles it hardest).
  */
 export const LOOK_AHEAD_SECONDS = 70;
-/** A sound this late (nothing could take it ahead, say) is dropped: out of place, it would only confuse. */
-const LATE_SOUND_SECONDS = 0.5;
-const COUNT_FROM = 3;
 
-type SoundSettings = Pick<Settings, "countdownVoice" | "speakNames">;
+type SoundSettings = CueSettings & Pick<Settings, "countdownVoice" | "speakNames">;
 
 /**
- * The first entry with sounds in a step from `from` that ends in entry `atTo` (the plan's length
- * past the end): `atTo`, or a timed entry before it still running at `from`. A counted entry
- * before `atTo` has been left, so the walk never goes back past one.
- */
-function firstEntryFrom(plan: CompiledTimer, from: number, atTo: number): number {
-  let i = Math.min(atTo < 0 ? plan.intervals.length : atTo, plan.intervals.length);
-  while (i > 0) {
-    const before = plan.intervals[i - 1];
-    if (before.repsMode || before.startsAt + before.seconds <= from) break;
-    i -= 1;
-  }
-  return i;
-}
-
-/**
- * The sounds due from moment `from` to moment `until`, for a step of the run that ends in entry
- * `atTo` (-1 at the end; ignored in the count-in): the count-in's counts, each entry's start and
- * the counts of its last seconds, and the finish. Nothing after a counted entry's start, where
- * the run waits for a tap. Counts are sounds only when the voice does not speak them.
+ * The sounds among the run's cues from moment `from` to moment `until` (see `cuesBetween`):
+ * counts are sounds only when the voice does not speak them.
  */
 export function soundsBetween(
   plan: CompiledTimer,
   settings: SoundSettings,
-  countIn: number,
   from: number,
   until: number,
   atTo: number,
 ): TimedSound[] {
-  const sounds: TimedSound[] = [];
-  const counts = settings.countdownVoice && !settings.speakNames;
-  const add = (key: string, cue: Cue, at: number) => {
-    if (at >= from && at <= until) sounds.push({ key, cue, at });
-  };
-  if (from < 0 && counts) {
-    for (let n = Math.min(COUNT_FROM, Math.floor(countIn)); n >= 1; n--) add(`pre:${n}`, "count", -n);
-  }
-  const { intervals } = plan;
-  let i = from < 0 ? 0 : firstEntryFrom(plan, from, atTo);
-  for (; i < intervals.length; i++) {
-    const entry = intervals[i];
-    if (entry.startsAt > until) return sounds;
-    if (!entry.repsMode && entry.seconds <= 0) continue;
-    add(`start:${i}`, "start", entry.startsAt);
-    if (entry.repsMode) return sounds;
-    const end = entry.startsAt + entry.seconds;
-    for (let n = COUNT_FROM; counts && n >= 1; n--) {
-      // A count on the entry's first instant would sound over its start.
-      if (end - n > entry.startsAt) add(`count:${i}:${n}`, "count", end - n);
-    }
-  }
-  if (intervals.length > 0) add("finish", "finish", plan.totalSeconds);
-  return sounds;
+  const countSounds = countIsSound(settings);
+  return cuesBetween(plan, settings, from, until, atTo).filter((cue) => cue.cue !== "count" || countSounds);
 }
 
 /** What a step tells a player on its own clock: sounds to start `delay` seconds from now, and keys to call off. */
@@ -106,10 +66,18 @@ export class SoundLookAhead {
     for (const sound of wanted) {
       if (this.given.has(sound.key)) continue;
       this.given.set(sound.key, sound.at);
-      if (sound.at < now - LATE_SOUND_SECONDS) continue;
+      // Stale: nothing could take it ahead. The run's own step gives what is still due late.
+      if (now - sound.at > STALE_AFTER_SECONDS) continue;
       due.push({ key: sound.key, cue: sound.cue, delay: Math.max(0, sound.at - now) });
     }
     return { due, cancel };
+  }
+
+  /** Takes a sound that the run's own step gives now; false when it was handed over already. */
+  takeNow(key: string, at: number): boolean {
+    if (this.given.has(key)) return false;
+    this.given.set(key, at);
+    return true;
   }
 
   /** Calls off the sounds not begun yet (a pause, a change of scheme); returns their keys. */

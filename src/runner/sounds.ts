@@ -1,6 +1,6 @@
 import type { SoundScheme } from "@/model/timer";
 
-import type { Cue } from "./cues";
+import type { Cue } from "./cuePlan";
 
 /** Bundled asset module ids, one per cue, for every scheme that makes a sound. */
 export const SOUND_TABLE: Readonly<Partial<Record<SoundScheme, Readonly<Record<Cue, number>>>>> = {

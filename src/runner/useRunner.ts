@@ -6,8 +6,9 @@ import type { RunPlace } from "@/model/runPlace";
 import { emptyTally, type RunTally } from "@/model/runTally";
 import type { Settings } from "@/model/settings";
 
+import { countInOf } from "./cuePlan";
 import type { CueOutputs, RunInputs, RunVoice } from "./cues";
-import { countInOf, initialState, Runner, type RunnerDevice, type RunnerState } from "./engine";
+import { initialState, Runner, type RunnerDevice, type RunnerState } from "./engine";
 import { speak, stopSpeaking, vibrate } from "./output";
 import { createRunSoundEngine } from "./runSoundEngine";
 

@@ -2,7 +2,7 @@ import { en } from "@/i18n/en";
 import { compileTimer, type CompiledTimer } from "@/model/compile";
 import { DEFAULT_SETTINGS, type Settings } from "@/model/settings";
 import type { Timer } from "@/model/timer";
-import type { CueOutputs, RunInputs, RunVoice } from "@/runner/cues";
+import type { AheadPlayer, CueOutputs, CueSoundEngine, RunInputs, RunVoice } from "@/runner/cues";
 import { Runner, type RunnerDevice, type RunnerState } from "@/runner/engine";
 import { US_ENGLISH } from "@/runner/speechVoice";
 
@@ -82,8 +82,53 @@ export class FakeDevice implements RunnerDevice {
   }
 }
 
-/** Outputs that write down what a user would notice, as the device would give it. */
-export function recordingOutputs(device: FakeDevice): {
+/**
+ * A sound player on the fake device's clock, as the browser's audio clock is: what it is
+ * handed sounds at its moment unless called off before then.
+ */
+export class FakeAheadPlayer implements AheadPlayer {
+  private readonly handed = new Map<string, { cue: string; at: number; cancelledAt?: number }>();
+  private readonly history: { cue: string; at: number; cancelledAt?: number }[] = [];
+
+  constructor(private readonly device: FakeDevice) {}
+
+  ready = () => true;
+
+  schedule = (key: string, cue: string, delay: number) => {
+    const entry = { cue, at: this.device.time + delay * 1000 };
+    this.handed.set(key, entry);
+    this.history.push(entry);
+  };
+
+  cancel = (keys: readonly string[]) => {
+    for (const key of keys) {
+      const entry = this.handed.get(key);
+      if (entry && entry.at > this.device.time) entry.cancelledAt = this.device.time;
+      this.handed.delete(key);
+    }
+  };
+
+  cancelAll(): void {
+    this.cancel([...this.handed.keys()]);
+  }
+
+  /** What was heard by clock time `until` (ms), each sound at its own time, in time order. */
+  heard(until: number): Heard[] {
+    return this.history
+      .filter((h) => h.at <= until && (h.cancelledAt === undefined || h.cancelledAt >= h.at))
+      .map((h) => ({ at: Math.round(h.at * 1e6) / 1e6, what: `sound ${h.cue}` }))
+      .sort((a, b) => a.at - b.at);
+  }
+}
+
+/**
+ * Outputs that write down what a user would notice, as the device would give it; with a
+ * player on its own clock, the sounds go ahead to it as they do in the browser.
+ */
+export function recordingOutputs(
+  device: FakeDevice,
+  ahead?: FakeAheadPlayer,
+): {
   outputs: CueOutputs;
   heard: Heard[];
   configured: string[];
@@ -93,15 +138,20 @@ export function recordingOutputs(device: FakeDevice): {
   const configured: string[] = [];
   const calls: string[] = [];
   const note = (what: string) => heard.push({ at: device.time, what });
+  const engine = (): CueSoundEngine => ({
+    configure: (scheme, volume, duck) => {
+      configured.push(`${scheme} ${volume} ${duck ? "duck" : "mix"}`);
+      return Promise.resolve();
+    },
+    play: (cue) => note(`sound ${cue}`),
+    dispose: () => {
+      ahead?.cancelAll();
+      calls.push("dispose");
+    },
+    ...(ahead ? { ahead } : {}),
+  });
   const outputs: CueOutputs = {
-    createEngine: () => ({
-      configure: (scheme, volume, duck) => {
-        configured.push(`${scheme} ${volume} ${duck ? "duck" : "mix"}`);
-        return Promise.resolve();
-      },
-      play: (cue) => note(`sound ${cue}`),
-      dispose: () => calls.push("dispose"),
-    }),
+    createEngine: engine,
     speak: (text, volume, rate) =>
       note(volume === 1 && rate === 1 ? `say ${text}` : `say ${text} @${volume}/${rate}`),
     stopSpeaking: () => calls.push("stopSpeaking"),
@@ -133,6 +183,10 @@ export interface FakeRun {
   calls: string[];
   published: RunnerState[];
   inputs: { plan: CompiledTimer; settings: Settings; name: string };
+  /** The player on its own clock that the sounds go ahead to, when the run has one. */
+  ahead: FakeAheadPlayer | null;
+  /** Every sound heard by now, from the run's own steps or, ahead, from its player's clock. */
+  sounds(): Heard[];
   /** Ticks at the given moment of the run in seconds (count-in negative), assuming no seek since creation. */
   tickAtMoment(seconds: number): void;
 }
@@ -141,10 +195,12 @@ export function startRun(
   source: CompiledTimer | Timer,
   settings: Partial<Settings> = {},
   name = "Test",
+  soundsAhead = false,
 ): FakeRun {
   const plan = "totalSeconds" in source ? source : compileTimer(source);
   const device = new FakeDevice();
-  const { outputs, heard, configured, calls } = recordingOutputs(device);
+  const ahead = soundsAhead ? new FakeAheadPlayer(device) : undefined;
+  const { outputs, heard, configured, calls } = recordingOutputs(device, ahead);
   const inputs = { plan, settings: { ...DEFAULT_SETTINGS, countInSeconds: 0, ...settings }, name };
   const runInputs: RunInputs = {
     plan: () => inputs.plan,
@@ -164,6 +220,11 @@ export function startRun(
     calls,
     published,
     inputs,
+    ahead: ahead ?? null,
+    sounds: () => {
+      const played = heard.filter((h) => h.what.startsWith("sound "));
+      return ahead ? [...played, ...ahead.heard(device.time)].sort((a, b) => a.at - b.at) : played;
+    },
     tickAtMoment: (seconds) => device.tickAt(Math.round(seconds * 1000 + countInMs)),
   };
 }

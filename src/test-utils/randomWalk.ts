@@ -1,6 +1,7 @@
-import { shownElapsed, type RunnerState } from "@/runner/engine";
+import { clockRuns } from "@/model/runStatus";
+import { shownElapsed } from "@/runner/engine";
 
-import { planOf, seeded, startRun, type FakeRun } from "./fakeRun";
+import { planOf, seeded, startRun, type FakeRun, type Heard } from "./fakeRun";
 
 /** What a user can do to a run, and what the device does to it. */
 const ACTIONS = ["tick", "pause", "resume", "skipNext", "skipPrev", "restart", "tap", "wake"] as const;
@@ -44,16 +45,34 @@ function randomPlan(random: () => number) {
   return planOf(...lengths);
 }
 
-const clockRuns = (state: RunnerState) => state.status === "running" || state.status === "countIn";
+/** How a walk's run gives its cues. */
+interface WalkMode {
+  /** Counts spoken (and checked for their timing), or played as sounds. */
+  speakNames: boolean;
+  /** The sounds go ahead to a player on its own clock, as in the browser; the walk then only listens. */
+  soundsAhead: boolean;
+}
+
+/** What a walk heard, and the spans of clock time (ms) that a hold-up took from the run's own steps. */
+interface Walked {
+  sounds: Heard[];
+  holdUps: { from: number; to: number; steps: number }[];
+}
 
 /** One walk: a random plan and a random run of actions, checked after every step. */
-function walkOnce(seed: number, figures: WalkFigures): void {
+function walkOnce(seed: number, figures: WalkFigures, mode: WalkMode): Walked {
   const random = seeded(seed);
   const plan = randomPlan(random);
   const countInSeconds = Math.floor(random() * 4);
-  const run: FakeRun = startRun(plan, { countInSeconds, speakNames: true, countdownVoice: true });
+  const settings = { countInSeconds, speakNames: mode.speakNames, countdownVoice: true };
+  const run: FakeRun = startRun(plan, settings, "Test", mode.soundsAhead);
   const { runner, device, heard } = run;
-  const fault = (what: string) => figures.faults.push(`seed ${seed} at ${device.time} ms: ${what}`);
+  const holdUps: Walked["holdUps"] = [];
+  // The clock time of the run's last step, or of any action while its clock stood still.
+  let lastStepAt = 0;
+  const fault = (what: string) => {
+    if (!mode.soundsAhead) figures.faults.push(`seed ${seed} at ${device.time} ms: ${what}`);
+  };
   const lastHoldFor = new Map<number, number>();
   let seekSerial = 0;
   // The run's moment as this walk keeps it by adding up clock time while the clock runs.
@@ -61,7 +80,7 @@ function walkOnce(seed: number, figures: WalkFigures): void {
   let mark = device.time;
   const sync = () => {
     const place = runner.place;
-    position = !place ? plan.totalSeconds : clockRuns(runner.state) ? moment() : place.heldElapsed;
+    position = !place ? plan.totalSeconds : clockRuns(runner.state.status) ? moment() : place.heldElapsed;
     mark = device.time;
   };
   const moment = () => {
@@ -76,7 +95,7 @@ function walkOnce(seed: number, figures: WalkFigures): void {
   let nextTick = 100;
   for (let step = 0; step < 160; step++) {
     const before = runner.state;
-    const wasRunning = runner.place !== null && clockRuns(before);
+    const wasRunning = runner.place !== null && clockRuns(before.status);
     const action = pick(random);
     const heardBefore = heard.length;
     // The moment of the runner's last move of the clock, where a tick or pause steps from.
@@ -90,6 +109,17 @@ function walkOnce(seed: number, figures: WalkFigures): void {
       gap = 200 + Math.floor(random() * 3800);
       nextTick = device.time + gap + 100;
     } else gap = Math.floor(random() * (nextTick - device.time));
+    // A hold-up lasts until the second step of the run after it: the first gives what began
+    // meanwhile, the second the moment that step passed.
+    const holdUp = holdUps.at(-1);
+    const open = holdUp !== undefined && holdUp.to < 0;
+    if (action === "wake" && wasRunning) {
+      if (open) holdUp.steps = 0;
+      else holdUps.push({ from: lastStepAt, to: -1, steps: 0 });
+    } else if (open && wasRunning && STEPPING.includes(action) && ++holdUp.steps === 2) {
+      holdUp.to = device.time + gap;
+    }
+    if (STEPPING.includes(action) || !wasRunning) lastStepAt = device.time + gap;
     if (wasRunning) position += (device.time + gap - mark) / 1000;
     mark = device.time + gap;
     device.advanceTo(device.time + gap);
@@ -156,8 +186,8 @@ function walkOnce(seed: number, figures: WalkFigures): void {
     }
     const finishes = heard.slice(heardBefore).filter((h) => h.what === "sound finish").length;
     if (finishes > 1) fault("two finish cues at once");
-    // (Back at the very end first reaches the end, then goes back.)
-    if (finishes === 1 && after.status !== "finished" && action !== "skipPrev")
+    // (Back or a restart at the very end first reaches the end, then goes back.)
+    if (finishes === 1 && after.status !== "finished" && action !== "skipPrev" && action !== "restart")
       fault("finish cue before the end");
 
     // Elapsed and Remaining add up to Total in every published state.
@@ -169,7 +199,7 @@ function walkOnce(seed: number, figures: WalkFigures): void {
       const error = Math.abs(Math.round((after.elapsed - livePosition) * 1000));
       figures.worstPositionErrorMs = Math.max(figures.worstPositionErrorMs, error);
     }
-    if (action !== "tick" || !clockRuns(after)) sync();
+    if (action !== "tick" || !clockRuns(after.status)) sync();
     if (action === "wake") woken = wasRunning;
     else if (action === "tick" || action === "pause") woken = false;
   }
@@ -178,11 +208,52 @@ function walkOnce(seed: number, figures: WalkFigures): void {
     if (!heard.some((h) => h.what === "sound finish")) fault("finished without a finish cue");
   }
   runner.dispose();
+  const last = holdUps.at(-1);
+  if (last && last.to < 0) last.to = Infinity;
+  return { sounds: run.sounds(), holdUps };
 }
 
-/** Walks `runs` seeded runs and gathers what went wrong and the worst timing figures. */
+/** The actions that step a running clock and give its cues (a skip or restart brings the run up to now first). */
+const STEPPING: readonly Action[] = ["tick", "pause", "skipNext", "skipPrev", "restart"];
+
+/** The longest a run's own step can come after a moment: ticks here come 100 to 140 ms apart. */
+const STEP_LAG_MS = 140;
+
+/**
+ * Where the sounds of a run stepped by its ticks and of the same run with its sounds ahead on
+ * the player's clock part ways: the same sounds, each from the ticks no earlier than on the
+ * clock and within a step of it. A hold-up is where they part by design: the clock plays on
+ * while the ticks wait.
+ */
+function soundsDisagree(live: Walked, ahead: Walked): string | null {
+  const held = (h: Heard) => live.holdUps.some((span) => h.at > span.from && h.at <= span.to);
+  const ticked = live.sounds.filter((h) => !held(h));
+  const clocked = ahead.sounds.filter((h) => !held(h));
+  const length = Math.max(ticked.length, clocked.length);
+  for (let i = 0; i < length; i++) {
+    const [t, c] = [ticked[i], clocked[i]];
+    const lag = t && c ? Math.round(t.at - c.at) : NaN;
+    if (t?.what !== c?.what || !(lag >= 0 && lag <= STEP_LAG_MS)) {
+      const show = (h: Heard | undefined) => (h ? `${h.what} at ${h.at} ms` : "nothing");
+      return `sound ${i}: ticks give ${show(t)}, the clock ${show(c)}`;
+    }
+  }
+  return null;
+}
+
+/**
+ * Walks `runs` seeded runs and gathers what went wrong and the worst timing figures. Each
+ * walk is also played with its counts as sounds, stepped by its ticks and ahead on the
+ * player's clock, and the two must give the same sounds at the same moments.
+ */
 export function randomWalk(runs: number, firstSeed = 1): WalkFigures {
   const figures: WalkFigures = { runs, faults: [], worstLatenessMs: 0, worstPositionErrorMs: 0 };
-  for (let seed = firstSeed; seed < firstSeed + runs; seed++) walkOnce(seed, figures);
+  for (let seed = firstSeed; seed < firstSeed + runs; seed++) {
+    walkOnce(seed, figures, { speakNames: true, soundsAhead: false });
+    const live = walkOnce(seed, figures, { speakNames: false, soundsAhead: false });
+    const ahead = walkOnce(seed, figures, { speakNames: false, soundsAhead: true });
+    const disagreement = soundsDisagree(live, ahead);
+    if (disagreement) figures.faults.push(`seed ${seed}: ${disagreement}`);
+  }
   return figures;
 }

@@ -70,10 +70,11 @@ describe("counts", () => {
       ["37000 say 3", "38000 say 2", "39000 say 1"],
     ],
     [
-      "a 2-second entry counts 2 at the tick after its start and 1 a second later",
+      // Its 2 would fall on its start, which marks that second already.
+      "a 2-second entry counts only 1, a second after its start",
       planOf(2, 10),
       2,
-      ["200 say 2", "1000 say 1"],
+      ["1000 say 1"],
     ],
   ])("%s", (_, plan, end, expected) => {
     const run = setUp(plan);

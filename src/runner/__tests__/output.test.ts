@@ -2,8 +2,9 @@ import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
 import * as Haptics from "expo-haptics";
 import * as Speech from "expo-speech";
 
+import type { Cue } from "../cuePlan";
 import type { CueOutputs } from "../cues";
-import { CueEngine, speak, stopSpeaking, vibrate, type Cue } from "../output";
+import { CueEngine, speak, stopSpeaking, vibrate } from "../output";
 import { SOUND_TABLE } from "../sounds";
 
 // Bundled assets all resolve to the same stub under jest; distinct ids show which sound a player got.

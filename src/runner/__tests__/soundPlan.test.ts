@@ -1,11 +1,8 @@
-import { DEFAULT_SETTINGS } from "@/model/settings";
-import { englishVoice, FakeDevice, planOf } from "@/test-utils/fakeRun";
+import { planOf, startRun } from "@/test-utils/fakeRun";
 
-import type { AheadPlayer, CueOutputs } from "../cues";
-import { Runner } from "../engine";
 import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween, type TimedSound } from "../soundPlan";
 
-const SOUNDS_ONLY = { countdownVoice: true, speakNames: false };
+const SOUNDS_ONLY = { countdownVoice: true, speakNames: false, countInSeconds: 5 };
 const show = (sounds: TimedSound[]) => sounds.map((s) => `${s.at} ${s.key}`);
 
 describe("soundsBetween", () => {
@@ -45,19 +42,19 @@ describe("soundsBetween", () => {
       ["12 start:3", "14 count:3:3", "15 count:3:2", "16 count:3:1", "17 finish"],
     ],
   ])("%s", (_label, from, until, atTo, expected) => {
-    expect(show(soundsBetween(plan, SOUNDS_ONLY, 5, from, until, atTo))).toEqual(expected);
+    expect(show(soundsBetween(plan, SOUNDS_ONLY, from, until, atTo))).toEqual(expected);
   });
 
   it.each([
-    ["the voice speaks the counts", { countdownVoice: true, speakNames: true }],
-    ["the countdown is off", { countdownVoice: false, speakNames: false }],
+    ["the voice speaks the counts", { countdownVoice: true, speakNames: true, countInSeconds: 3 }],
+    ["the countdown is off", { countdownVoice: false, speakNames: false, countInSeconds: 3 }],
   ])("gives starts and the finish only when %s", (_label, settings) => {
-    expect(show(soundsBetween(planOf(5), settings, 3, -3, 100, 0))).toEqual(["0 start:0", "5 finish"]);
+    expect(show(soundsBetween(planOf(5), settings, -3, 100, 0))).toEqual(["0 start:0", "5 finish"]);
   });
 });
 
 describe("SoundLookAhead", () => {
-  const sound = (key: string, at: number): TimedSound => ({ key, cue: "count", at });
+  const sound = (key: string, at: number): TimedSound => ({ key, cue: "count", at, entry: 0, left: 1 });
 
   it("hands each sound over once, calls off the ones no longer wanted, and drops the badly late", () => {
     const ahead = new SoundLookAhead();
@@ -89,60 +86,14 @@ describe("SoundLookAhead", () => {
   });
 });
 
-/**
- * A player on a clock of its own, the fake device's: what it was handed sounds at its moment
- * unless called off before then.
- */
-function aheadOutputs(device: FakeDevice) {
-  const handed = new Map<string, { cue: string; at: number; cancelledAt?: number }>();
-  const history: { key: string; cue: string; at: number; cancelledAt?: number }[] = [];
-  const played: string[] = [];
-  const ahead: AheadPlayer = {
-    ready: () => true,
-    schedule: (key, cue, delay) => {
-      const entry = { key, cue, at: device.time + delay * 1000 };
-      handed.set(key, entry);
-      history.push(entry);
-    },
-    cancel: (keys) => {
-      for (const key of keys) {
-        const entry = handed.get(key);
-        if (entry && entry.at > device.time) entry.cancelledAt = device.time;
-        handed.delete(key);
-      }
-    },
-  };
-  const outputs: CueOutputs = {
-    createEngine: () => ({
-      configure: () => Promise.resolve(),
-      play: (cue) => played.push(`${device.time} ${cue}`),
-      dispose: () => ahead.cancel([...handed.keys()]),
-      ahead,
-    }),
-    speak: () => undefined,
-    stopSpeaking: () => undefined,
-    vibrate: () => undefined,
-  };
-  /** What was heard by clock time `until`, each sound at its own time. */
-  const heard = (until: number) =>
-    history
-      .filter((h) => h.at <= until && (h.cancelledAt === undefined || h.cancelledAt >= h.at))
-      .map((h) => `${Math.round(h.at)} ${h.cue}`)
-      .sort((a, b) => parseFloat(a) - parseFloat(b));
-  return { outputs, heard, played };
-}
-
 function aheadRun(lengths: (number | "reps")[]) {
-  const device = new FakeDevice();
-  const recorded = aheadOutputs(device);
-  const settings = { ...DEFAULT_SETTINGS, countInSeconds: 3, speakNames: false };
-  const plan = planOf(...lengths);
-  const runner = new Runner(
-    { plan: () => plan, settings: () => settings, timerName: () => "Test", voice: () => englishVoice },
-    recorded.outputs,
-    device,
-  );
-  return { device, runner, ...recorded };
+  const run = startRun(planOf(...lengths), { countInSeconds: 3, speakNames: false }, "Test", true);
+  const ahead = run.ahead!;
+  return {
+    ...run,
+    heard: (until: number) => ahead.heard(until).map((h) => `${Math.round(h.at)} ${h.what.slice(6)}`),
+    played: () => run.heard.filter((h) => h.what.startsWith("sound ")),
+  };
 }
 
 describe("a run whose sounds go ahead to the player", () => {
@@ -168,7 +119,7 @@ describe("a run whose sounds go ahead to the player", () => {
       "182000 count",
       "183000 finish",
     ]);
-    expect(run.played).toEqual([]);
+    expect(run.played()).toEqual([]);
   });
 
   it("calls off what was ahead on a pause and hands it over again after, at the new moments", () => {

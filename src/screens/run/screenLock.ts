@@ -1,4 +1,4 @@
-import { clockRuns, type RunnerStatus } from "@/runner/engine";
+import { clockRuns, type RunnerStatus } from "@/model/runStatus";
 
 /** The screen locks itself this long after the clock starts, or after the last tap while it runs. */
 export const AUTO_LOCK_MS = 20_000;

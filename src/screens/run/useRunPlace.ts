@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type RefObject } from "react";
 import { useLatest } from "@/hooks/useLatest";
 import { canOfferBack, type RunPlace, type SavedRun } from "@/model/runPlace";
 import type { RunIdentity } from "@/model/runRecording";
+import type { RunnerStatus } from "@/model/runStatus";
 import type { Timer } from "@/model/timer";
-import type { RunnerStatus } from "@/runner/engine";
 import { runPlaces } from "@/storage/runPlaceStore";
 
 /** How often a running run's place is written at least, besides at every change of entry or status. */

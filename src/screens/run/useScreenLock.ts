@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { useLatest } from "@/hooks/useLatest";
-import { clockRuns, type RunnerStatus } from "@/runner/engine";
+import { clockRuns, type RunnerStatus } from "@/model/runStatus";
 
 import { armsAutoLock, AUTO_LOCK_MS } from "./screenLock";
 

@@ -1,5 +1,5 @@
 import { compileTimer } from "@/model/compile";
-import type { RunnerStatus } from "@/runner/engine";
+import type { RunnerStatus } from "@/model/runStatus";
 import { interval, timer } from "@/test-utils/fixtures";
 import { darkPalette, lightPalette } from "@/ui";
 

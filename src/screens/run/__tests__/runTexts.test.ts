@@ -1,6 +1,6 @@
 import { initI18n, translate, type Translate } from "@/i18n/runtime";
 import { compileTimer, type CompiledInterval } from "@/model/compile";
-import type { RunnerStatus } from "@/runner/engine";
+import type { RunnerStatus } from "@/model/runStatus";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import {

@@ -1,4 +1,4 @@
-import type { RunnerStatus } from "@/runner/engine";
+import type { RunnerStatus } from "@/model/runStatus";
 
 import { armsAutoLock } from "../screenLock";
 
