@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { useLatest } from "@/hooks/useLatest";
 import { createSampleLibrary, type PresetTranslate } from "@/model/presets";
 import type { Timer } from "@/model/timer";
+import { sameJsonValue } from "@/model/values";
 
 import type { KeyValueStorage } from "./jsonStore";
 import * as library from "./library";
@@ -84,7 +85,10 @@ export function LibraryProvider({
       // What cannot be read as a library or a timer is kept aside, never written over.
       const value = found.status === "loaded" ? found.timers : samples();
       setKeptTimers(found.status === "loaded" ? found.unreadable : 0);
-      return { value, write: true, setAside: found.aside };
+      // Stored back only when reading changed something, so a launch leaves storage alone.
+      const changed =
+        found.status !== "loaded" || !sameJsonValue(libraryEnvelope(found.timers), loaded.value);
+      return { value, write: changed, setAside: found.aside };
     },
     [clock, inputsRef],
   );

@@ -36,7 +36,8 @@ export function asideKey(key: string, n = 1): string {
 /** What a key holds: nothing, a value, text that does not parse, or a read that failed. */
 export type StoredJson =
   | { status: "absent" }
-  | { status: "parsed"; value: unknown; fromJournal: boolean }
+  /** `oversized`: one key holds more text than a write now stores under one key (an earlier build's layout). */
+  | { status: "parsed"; value: unknown; fromJournal: boolean; oversized?: true }
   | { status: "unreadable"; text: string }
   | { status: "failed"; error: unknown };
 
@@ -74,6 +75,8 @@ async function parseStored(storage: KeyValueStorage, key: string, text: string):
   }
 }
 
+const oversized = (text: string) => (text.length > MAX_STORED_CHARS ? { oversized: true as const } : {});
+
 /**
  * Reads `key`; when it is missing or does not parse, its journal, which holds the text of
  * a write that did not finish. Nothing is written or removed.
@@ -83,12 +86,13 @@ export async function readJsonFrom(storage: KeyValueStorage, key: string): Promi
     const text = await getText(storage, key);
     if (text !== null) {
       const value = await parseStored(storage, key, text);
-      if (value !== UNPARSED) return { status: "parsed", value, fromJournal: false };
+      if (value !== UNPARSED) return { status: "parsed", value, fromJournal: false, ...oversized(text) };
     }
     const journalText = await getText(storage, journalKey(key));
     if (journalText !== null) {
       const value = await parseStored(storage, key, journalText);
-      if (value !== UNPARSED) return { status: "parsed", value, fromJournal: true };
+      if (value !== UNPARSED)
+        return { status: "parsed", value, fromJournal: true, ...oversized(journalText) };
     }
     const unreadable = text ?? journalText;
     return unreadable === null ? { status: "absent" } : { status: "unreadable", text: unreadable };

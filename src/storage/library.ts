@@ -1,6 +1,6 @@
 import type { IdSources, Timer } from "@/model/timer";
 import { readTimerEntries } from "@/model/timerRecords";
-import { isRecord } from "@/model/values";
+import { isRecord, sameJsonValue } from "@/model/values";
 
 /** Version of the stored library layout and of timer files. */
 export const SCHEMA_VERSION = 1;
@@ -54,9 +54,17 @@ export function findTimer(timers: readonly Timer[], id: string): Timer | undefin
   return timers.find((timer) => timer.id === id);
 }
 
+/** The same timer, apart from when it was last saved. */
+function sameTimer(a: Timer, b: Timer): boolean {
+  return sameJsonValue({ ...a, updatedAt: 0 }, { ...b, updatedAt: 0 });
+}
+
 export function saveTimer(timers: Timer[], timer: Timer, now: Clock): Timer[] {
+  const stored = findTimer(timers, timer.id);
+  // Saving a timer as it is stored changes nothing, not even its place in the list.
+  if (stored && sameTimer(stored, timer)) return timers;
   const saved: Timer = { ...timer, updatedAt: now() };
-  if (!timers.some((entry) => entry.id === timer.id)) return [saved, ...timers];
+  if (!stored) return [saved, ...timers];
   return timers.map((entry) => (entry.id === timer.id ? saved : entry));
 }
 

@@ -6,8 +6,11 @@ import { appSaveStatus, type SaveStatus } from "./saveStatus";
 export type LoadedRecord =
   /** Nothing was ever stored: a fresh start. */
   | { status: "absent" }
-  /** `fromJournal`: only the journal held it; the caller writes it back unless it keeps the record unwritten. */
-  | { status: "loaded"; value: unknown; fromJournal: boolean }
+  /**
+   * `fromJournal`: only the journal held it; `oversized`: it is stored in a layout a write no
+   * longer leaves. Either way the caller writes it back unless it keeps the record unwritten.
+   */
+  | { status: "loaded"; value: unknown; fromJournal: boolean; oversized?: true }
   /** The stored text did not parse; it is kept under `asideKey` and the key may be written again. */
   | { status: "setAside"; asideKey: string }
   /** The storage kept failing to read: the record stays unwritten until the app starts again. */
@@ -145,7 +148,7 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
       case "absent":
         return { status: "absent" };
       case "parsed":
-        return { status: "loaded", value: found.value, fromJournal: found.fromJournal };
+        return { ...found, status: "loaded" };
       case "unreadable":
         try {
           return { status: "setAside", asideKey: await setAsideTo(storage, key, found.text) };

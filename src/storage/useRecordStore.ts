@@ -161,8 +161,8 @@ export function useRecordStore<T>({
       for (const apply of changes) value = apply(value);
       const readOnly = !record.writable;
       const next = { value, ready: true, found: setAside ? "setAside" : loaded.status, readOnly };
-      const fromJournal = loaded.status === "loaded" && loaded.fromJournal;
-      const loadWrite = begun.write === true || fromJournal;
+      const relayout = loaded.status === "loaded" && (loaded.fromJournal || loaded.oversized === true);
+      const loadWrite = begun.write === true || relayout;
       // What the user changed meanwhile is written at once; only the load's own write waits.
       publish(next, loadWrite || changes.length > 0, writeLoadAfterDraw && changes.length === 0);
       if (replay) void lastSave.current.then(firstWrite.settle);

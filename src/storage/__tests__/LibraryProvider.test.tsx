@@ -133,6 +133,49 @@ describe("LibraryProvider", () => {
     expect(libraryWrites()).toHaveLength(2);
   });
 
+  // The stored library as this build writes it: reading it repairs nothing.
+  const A = timer({ id: "t_a", name: "Stairs", updatedAt: 5 });
+  const B = timer({ id: "t_b", name: "Rower", updatedAt: 4 });
+  const asStored = (timers: unknown[]) => JSON.stringify({ schemaVersion: 1, timers });
+
+  it.each<[string, boolean, string, (store: ReturnType<typeof useLibrary>) => unknown]>([
+    ["a launch that repairs nothing", false, asStored([A, B]), () => undefined],
+    [
+      "a launch from an envelope without its version",
+      true,
+      JSON.stringify({ timers: [A, B] }),
+      () => undefined,
+    ],
+    ["a launch that repairs a timer", true, asStored([{ ...A, rounds: 0 }, B]), () => undefined],
+    ["a launch that drops a stray field", true, asStored([{ ...A, colour: "red" }, B]), () => undefined],
+    ["saving a timer as it is stored", false, asStored([A, B]), (s) => s.saveTimer({ ...A })],
+    [
+      "saving a timer that differs only in its save time",
+      false,
+      asStored([A, B]),
+      (s) => s.saveTimer({ ...B, updatedAt: 9 }),
+    ],
+    ["saving a renamed timer", true, asStored([A, B]), (s) => s.saveTimer({ ...B, name: "Row" })],
+    ["saving a new timer", true, asStored([A, B]), (s) => s.saveTimer(timer({ id: "t_c" }))],
+    ["deleting a timer", true, asStored([A, B]), (s) => s.deleteTimer("t_a")],
+    ["deleting a timer that is not there", false, asStored([A, B]), (s) => s.deleteTimer("t_none")],
+    ["putting back a timer that is there", false, asStored([A, B]), (s) => s.restoreTimer(A, 1)],
+    ["marking a run", true, asStored([A, B]), (s) => s.markRun("t_b")],
+    ["duplicating", true, asStored([A, B]), (s) => s.duplicateTimer("t_a")],
+    ["merging timers all there", false, asStored([A, B]), (s) => s.mergeTimers([A, B])],
+    ["merging a new timer", true, asStored([A, B]), (s) => s.mergeTimers([timer({ id: "t_c" })])],
+  ])("%s writes: %s", async (_label, writes, storedText, action) => {
+    await AsyncStorage.setItem(LIBRARY_KEY, storedText);
+    jest.clearAllMocks();
+    const { result } = await renderStore();
+    await act(async () => {
+      action(result.current);
+      await result.current.saved();
+    });
+    expect(libraryWrites().length > 0).toBe(writes);
+    if (!writes) expect(await AsyncStorage.getItem(LIBRARY_KEY)).toBe(storedText);
+  });
+
   /** Holds the next storage read until the test lets it complete with `text`. */
   function holdRead(text: string | null): () => Promise<void> {
     let release: () => void = () => undefined;

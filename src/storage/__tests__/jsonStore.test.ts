@@ -101,7 +101,10 @@ describe("writeJsonTo", () => {
   it("loads a long library stored under the one key by earlier builds, and chunks it on the next write", async () => {
     const value = bigValue(1.5 * MAX_STORED_CHARS);
     const storage = createMemoryStorage({ [KEY]: JSON.stringify(value) });
-    await expectReadsBack(storage, value);
+    // Read as an earlier build's layout, so the store knows to write it again.
+    expect(JSON.stringify(await readJsonFrom(storage, KEY))).toBe(
+      JSON.stringify({ ...parsed(value), oversized: true }),
+    );
     await writeJsonTo(storage, KEY, value);
     expectEveryValueShort(storage);
     await expectReadsBack(storage, value);
