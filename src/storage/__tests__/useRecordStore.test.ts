@@ -84,12 +84,18 @@ describe("a load's write held until the loaded value is drawn", () => {
 
   it("writes a change made while loading at once, without waiting for a frame", async () => {
     const storage = createMemoryStorage({ [KEY]: "[1]" });
+    // The read waits until the change is made.
+    let finishRead: () => void = () => undefined;
+    const reading = new Promise<void>((resolve) => (finishRead = resolve));
+    const read = storage.getItem;
+    storage.getItem = (key) => reading.then(() => read(key));
     const { result } = await renderHeldStore(storage);
     expect(result.current.state.ready).toBe(false);
     let saved: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
       result.current.change((value) => [...value, 3]);
       saved = result.current.saved();
+      finishRead();
     });
     await waitFor(() => expect(result.current.state.ready).toBe(true));
     await expect(saved).resolves.toBe(true);
