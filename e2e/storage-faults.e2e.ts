@@ -185,6 +185,96 @@ test("a library of 3,500 timers survives an edit and a reload, stored in values 
   expect(await storedTimers(page)).toHaveLength(3500);
 });
 
+test("a 3,500-timer library stored whole, beside a move that ran out of room, saves an edit in an origin full to within 1 MB", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const many = Array.from({ length: 3500 }, (_, i) =>
+    fourIntervals(`t_${i}`, `Timer ${String(i).padStart(4, "0")}`),
+  );
+  const text = JSON.stringify({ schemaVersion: 1, timers: many });
+  expect(text.length).toBeGreaterThan(2_600_000);
+  await page.addInitScript(
+    ({ key, whole }) => {
+      if (sessionStorage.getItem("__kestrune.seeded")) return;
+      sessionStorage.setItem("__kestrune.seeded", "1");
+      localStorage.setItem(key, whole);
+      // What an earlier build's move into chunks left when the storage ran out: chunks no list names.
+      for (let i = 0; i < 4; i++)
+        localStorage.setItem(`${key}.chunk.left${i}-100000`, whole.slice(i * 1e5, (i + 1) * 1e5));
+      // Everything else the origin can hold is taken, but for 500,000 characters (1 MB).
+      const fill = (size: number) => {
+        for (let n = localStorage.length; ; n++) {
+          try {
+            localStorage.setItem(`other.${n}`, "x".repeat(size));
+          } catch {
+            return;
+          }
+        }
+      };
+      fill(100_000);
+      fill(1000);
+      const blocks = Object.keys(localStorage).filter(
+        (name) => localStorage.getItem(name)?.length === 100_000,
+      );
+      for (const name of blocks.filter((name) => name.startsWith("other.")).slice(0, 5))
+        localStorage.removeItem(name);
+    },
+    { key: LIBRARY, whole: text },
+  );
+  await openApp(page);
+  const used = await page.evaluate(() =>
+    Object.entries(localStorage).reduce((sum, [key, value]) => sum + key.length + value.length, 0),
+  );
+  expect(used).toBeGreaterThan(5_242_880 - 1_000_000);
+  await page.getByLabel("Search timers", { exact: true }).fill("Timer 0042");
+  await page.getByRole("button", { name: "More options for Timer 0042", exact: true }).click();
+  await page.getByRole("button", { name: "Edit", exact: true }).click();
+  await page.getByRole("textbox", { name: "Name" }).first().fill("Saved in a full origin");
+  await page.getByRole("button", { name: "Done", exact: true }).click();
+  await expect
+    .poll(async () => (await storedTimers(page)).some((t) => t.name === "Saved in a full origin"))
+    .toBe(true);
+  await expect(page.getByText(/Couldn't save/)).toHaveCount(0);
+  const keys = Object.keys(await storedEntries(page));
+  expect(keys.filter((key) => key.includes(".chunk.left"))).toEqual([]);
+
+  await page.reload();
+  await page.getByLabel("Search timers", { exact: true }).fill("Saved in a full");
+  await expect(card(page, "Saved in a full origin")).toBeVisible();
+  expect(await storedTimers(page)).toHaveLength(3500);
+});
+
+test("a chunk list that names a missing chunk is kept aside with every chunk that is there", async ({
+  page,
+}) => {
+  const text = JSON.stringify({ schemaVersion: 1, timers: MINE });
+  const third = Math.ceil(text.length / 3);
+  const parts = [0, 1, 2].map((i) => text.slice(i * third, (i + 1) * third));
+  const list = JSON.stringify({
+    kind: "kestrune-chunks",
+    schemaVersion: 2,
+    length: text.length,
+    chunks: ["p0", "p1", "p2"],
+  });
+  await seedTexts(page, {
+    [LIBRARY]: list,
+    [`${LIBRARY}.chunk.p0`]: parts[0],
+    [`${LIBRARY}.chunk.p2`]: parts[2],
+  });
+  await openApp(page);
+  await expect(page.getByRole("heading", { name: "Your saved timers couldn't be read" })).toBeVisible();
+  await expect(cards(page)).toHaveCount(5);
+  await page.getByRole("button", { name: "More options for Classic Tabata", exact: true }).click();
+  await page.getByRole("button", { name: "Duplicate", exact: true }).click();
+  await expect.poll(async () => (await storedTimers(page)).length).toBe(6);
+  await page.reload();
+  await expect(cards(page)).toHaveCount(6);
+  const stored = await storedEntries(page);
+  expect(stored[`${LIBRARY}.unreadable`]).toBe(list);
+  expect([stored[`${LIBRARY}.chunk.p0`], stored[`${LIBRARY}.chunk.p2`]]).toEqual([parts[0], parts[2]]);
+});
+
 test("a full storage shows one toast, announces nothing as done, and saves with a later change", async ({
   page,
 }) => {

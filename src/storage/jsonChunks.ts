@@ -101,3 +101,53 @@ export function isChunkList(value: unknown): value is ChunkList {
     value.chunks.every((name) => typeof name === "string")
   );
 }
+
+/**
+ * The key's text while a long value stored whole under it moves into chunks: a mark, the
+ * chunks that already hold its start, and the rest of the text as it is. The rest is not
+ * written as a JSON text (that would escape every quote and need more room than the value
+ * it replaces), so no build reads it as a value of its own; this build joins the parts.
+ */
+const MOVING_MARK = "kestrune-moving-into-chunks:";
+
+export interface MovingValue {
+  length: number;
+  chunks: string[];
+  rest: string;
+}
+
+export function movingText(chunkNames: string[], length: number, rest: string): string {
+  return `${MOVING_MARK}${JSON.stringify({ length, chunks: chunkNames })}\n${rest}`;
+}
+
+export function readMovingText(text: string): MovingValue | null {
+  if (!text.startsWith(MOVING_MARK)) return null;
+  const end = text.indexOf("\n");
+  if (end < 0) return null;
+  try {
+    const head: unknown = JSON.parse(text.slice(MOVING_MARK.length, end));
+    if (!isRecord(head) || typeof head.length !== "number" || !Array.isArray(head.chunks)) return null;
+    if (!head.chunks.every((name) => typeof name === "string")) return null;
+    return { length: head.length, chunks: head.chunks as string[], rest: text.slice(end + 1) };
+  } catch {
+    return null;
+  }
+}
+
+// A chunk list is always written by this store, compactly, so a text that does not start
+// like one is not parsed to find out (it may be a long value).
+const CHUNK_LIST_START = `{"kind":"${CHUNK_LIST_KIND}"`;
+
+/** The chunks a stored text names: a chunk list's, a moving value's, or none. */
+export function chunkNamesOf(text: string | null): string[] {
+  if (text === null) return [];
+  const moving = readMovingText(text);
+  if (moving) return moving.chunks;
+  if (!text.startsWith(CHUNK_LIST_START)) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return isChunkList(value) ? value.chunks : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,6 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { chunkListOf, isChunkList, MAX_STORED_CHARS, splitIntoChunks } from "./jsonChunks";
+import {
+  chunkListOf,
+  chunkNamesOf,
+  isChunkList,
+  MAX_STORED_CHARS,
+  movingText,
+  readMovingText,
+  splitIntoChunks,
+} from "./jsonChunks";
 
 export { MAX_STORED_CHARS } from "./jsonChunks";
 
@@ -15,7 +23,11 @@ export interface KeyValueStorage {
 /** The device's own storage (localStorage in the browser). */
 export const deviceStorage: KeyValueStorage = AsyncStorage;
 
-/** While a write is in progress this key holds a copy of the new text, or of the new chunk list. */
+/**
+ * Earlier builds kept a copy of each value here while writing it. This build only reads it,
+ * for a key that holds nothing readable: one `setItem` replaces a value whole, so the key
+ * itself always holds the old value or the new one.
+ */
 export function journalKey(key: string): string {
   return `${key}.writing`;
 }
@@ -41,38 +53,45 @@ export type StoredJson =
   | { status: "unreadable"; text: string }
   | { status: "failed"; error: unknown };
 
-class ReadFailure {
-  constructor(readonly error: unknown) {}
-}
-
 async function getText(storage: KeyValueStorage, key: string): Promise<string | null> {
-  try {
-    return (await storage.getItem(key)) ?? null;
-  } catch (error) {
-    throw new ReadFailure(error);
-  }
+  return (await storage.getItem(key)) ?? null;
 }
 
 const UNPARSED = Symbol("unparsed");
 
-/** The value a stored text stands for, following a chunk list to its chunks. */
+function parseOr(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return UNPARSED;
+  }
+}
+
+/** The whole text of a value stored in chunks, or null when one is missing or the length is wrong. */
+async function joinChunks(
+  storage: KeyValueStorage,
+  key: string,
+  names: readonly string[],
+  length: number,
+  rest = "",
+): Promise<string | null> {
+  const parts = await Promise.all(names.map((name) => getText(storage, chunkKey(key, name))));
+  if (parts.some((part) => part === null)) return null;
+  const whole = parts.join("") + rest;
+  return whole.length === length ? whole : null;
+}
+
+/** The value a stored text stands for, following a chunk list (or a value moving into chunks) to its chunks. */
 async function parseStored(storage: KeyValueStorage, key: string, text: string): Promise<unknown> {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return UNPARSED;
+  const moving = readMovingText(text);
+  if (moving) {
+    const whole = await joinChunks(storage, key, moving.chunks, moving.length, moving.rest);
+    return whole === null ? UNPARSED : parseOr(whole);
   }
+  const value = parseOr(text);
   if (!isChunkList(value)) return value;
-  const parts = await Promise.all(value.chunks.map((name) => getText(storage, chunkKey(key, name))));
-  if (parts.some((part) => part === null)) return UNPARSED;
-  const whole = parts.join("");
-  if (whole.length !== value.length) return UNPARSED;
-  try {
-    return JSON.parse(whole);
-  } catch {
-    return UNPARSED;
-  }
+  const whole = await joinChunks(storage, key, value.chunks, value.length);
+  return whole === null ? UNPARSED : parseOr(whole);
 }
 
 const oversized = (text: string) => (text.length > MAX_STORED_CHARS ? { oversized: true as const } : {});
@@ -96,46 +115,132 @@ export async function readJsonFrom(storage: KeyValueStorage, key: string): Promi
     }
     const unreadable = text ?? journalText;
     return unreadable === null ? { status: "absent" } : { status: "unreadable", text: unreadable };
-  } catch (failure) {
-    return { status: "failed", error: failure instanceof ReadFailure ? failure.error : failure };
+  } catch (error) {
+    return { status: "failed", error };
   }
 }
 
+/** Where `chunk` of `key` is stored. */
+function storeChunk(storage: KeyValueStorage, key: string, name: string, text: string): Promise<void> {
+  return storage.setItem(chunkKey(key, name), text);
+}
+
 /**
- * Stores the JSON text of `value`, each step after the last has completed, so that an
- * interrupted write leaves the old value or the new one readable.
+ * Moves a long value that an earlier build stored whole under `key` into chunks, a few at a
+ * time: each batch is written, then the key is rewritten without the text those chunks now
+ * hold. So the storage never needs room for the value twice, only for one batch (at most
+ * one chunk's size), and the key reads as the same value at every step.
+ */
+async function moveIntoChunks(
+  storage: KeyValueStorage,
+  key: string,
+  text: string,
+  stored: Set<string>,
+): Promise<void> {
+  const chunks = splitIntoChunks(text);
+  const moved: string[] = [];
+  let end = 0;
+  let batch = 0;
+  for (let i = 0; i < chunks.length; i++) {
+    const chunk = chunks[i];
+    const name = chunkKey(key, chunk.name);
+    if (!stored.has(name)) {
+      await storeChunk(storage, key, chunk.name, chunk.text);
+      stored.add(name);
+      batch += chunk.text.length;
+    }
+    moved.push(chunk.name);
+    end += chunk.text.length;
+    const next = chunks[i + 1];
+    if (next && batch + next.text.length <= MAX_STORED_CHARS) continue;
+    await storage.setItem(
+      key,
+      next
+        ? movingText(moved, text.length, text.slice(end))
+        : JSON.stringify(chunkListOf(moved, text.length)),
+    );
+    batch = 0;
+  }
+}
+
+/** The whole text the key holds as one value (itself, or a move into chunks that stopped part way). */
+async function wholeTextOf(storage: KeyValueStorage, key: string, text: string): Promise<string | null> {
+  const moving = readMovingText(text);
+  if (!moving) return chunkNamesOf(text).length > 0 ? null : text;
+  return joinChunks(storage, key, moving.chunks, moving.length, moving.rest);
+}
+
+/** The chunks that a text kept aside from `key` names: they stay as long as it does. */
+async function chunksKeptAside(storage: KeyValueStorage, key: string, keys: readonly string[]) {
+  const named = new Set<string>();
+  const aside = asideKey(key);
+  for (const entry of keys) {
+    if (entry !== aside && !entry.startsWith(`${aside}.`)) continue;
+    for (const name of chunkNamesOf(await getText(storage, entry))) named.add(chunkKey(key, name));
+  }
+  return named;
+}
+
+/** Removes the chunks of `key` that neither `keep` nor a text kept aside names. */
+async function removeChunksNamedByNone(storage: KeyValueStorage, key: string, keep: ReadonlySet<string>) {
+  const keys = await storage.getAllKeys();
+  const prefix = chunkPrefix(key);
+  const chunks = keys.filter((entry) => entry.startsWith(prefix) && !keep.has(entry));
+  if (chunks.length === 0) return;
+  const aside = await chunksKeptAside(storage, key, keys);
+  for (const chunk of chunks) if (!aside.has(chunk)) await storage.removeItem(chunk);
+}
+
+/**
+ * Stores the JSON text of `value` so that an interrupted write leaves the old value or the
+ * new one readable, each step after the last has completed.
  *
- * A short text goes through the journal: journal, key, drop the journal. A long one is cut
- * into chunks: first the chunks the storage lacks, then the chunk list to the journal and
- * to the key; chunks no list names any more are removed last. The journal so only ever
- * names chunks that are all there.
+ * A short text replaces the key's value in one step. A long one is cut into chunks: first
+ * the chunks the storage lacks, then the chunk list to the key. Chunks no list names any
+ * more are removed last. A save so needs room only for what changed (an edit changes a
+ * chunk or two), plus, the first time a long value stored whole moves into chunks, one batch.
  */
 export async function writeJsonTo(storage: KeyValueStorage, key: string, value: unknown): Promise<void> {
   const text = JSON.stringify(value);
   if (text === undefined) throw new TypeError(`No JSON form for the value of ${key}`);
-  const prefix = chunkPrefix(key);
-  const storedChunks = new Set((await storage.getAllKeys()).filter((name) => name.startsWith(prefix)));
-  const journal = journalKey(key);
-  const kept = new Set<string>();
-  let keyText = text;
-  if (text.length > MAX_STORED_CHARS) {
+  const keys = await storage.getAllKeys();
+  const stored = new Set(keys);
+  const keep = new Set<string>();
+  if (text.length <= MAX_STORED_CHARS) {
+    await storage.setItem(key, text);
+  } else {
+    const old = stored.has(key) ? await getText(storage, key) : null;
+    const oldWhole =
+      old !== null && old.length > MAX_STORED_CHARS ? await wholeTextOf(storage, key, old) : null;
+    if (oldWhole !== null) await moveIntoChunks(storage, key, oldWhole, stored);
     const chunks = splitIntoChunks(text);
     for (const chunk of chunks) {
       const name = chunkKey(key, chunk.name);
-      if (!storedChunks.has(name) && !kept.has(name)) await storage.setItem(name, chunk.text);
-      kept.add(name);
+      if (!stored.has(name)) await storeChunk(storage, key, chunk.name, chunk.text);
+      stored.add(name);
+      keep.add(name);
     }
-    keyText = JSON.stringify(
-      chunkListOf(
-        chunks.map((chunk) => chunk.name),
-        text.length,
-      ),
-    );
+    const names = chunks.map((chunk) => chunk.name);
+    await storage.setItem(key, JSON.stringify(chunkListOf(names, text.length)));
   }
-  await storage.setItem(journal, keyText);
-  await storage.setItem(key, keyText);
-  await storage.removeItem(journal);
-  for (const name of storedChunks) if (!kept.has(name)) await storage.removeItem(name);
+  if (stored.has(journalKey(key))) await storage.removeItem(journalKey(key));
+  await removeChunksNamedByNone(storage, key, keep);
+}
+
+/**
+ * Removes what a write that stopped part way left behind: chunks that no stored text names,
+ * and a journal of an earlier build beside a key that reads. Run at start, before any write.
+ */
+export async function tidyStored(storage: KeyValueStorage, key: string, keyReads: boolean): Promise<void> {
+  const journal = journalKey(key);
+  const keep = new Set<string>();
+  for (const name of chunkNamesOf(await getText(storage, key))) keep.add(chunkKey(key, name));
+  if (keyReads) {
+    if ((await storage.getAllKeys()).includes(journal)) await storage.removeItem(journal);
+  } else {
+    for (const name of chunkNamesOf(await getText(storage, journal))) keep.add(chunkKey(key, name));
+  }
+  await removeChunksNamedByNone(storage, key, keep);
 }
 
 /**

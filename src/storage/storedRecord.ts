@@ -1,6 +1,14 @@
 import { onStorageChangedElsewhere } from "./externalChanges";
-import { deviceStorage, readJsonFrom, setAsideTo, writeJsonTo, type KeyValueStorage } from "./jsonStore";
+import {
+  deviceStorage,
+  readJsonFrom,
+  setAsideTo,
+  tidyStored,
+  writeJsonTo,
+  type KeyValueStorage,
+} from "./jsonStore";
 import { appSaveStatus, type SaveStatus } from "./saveStatus";
+import { withStorageLock } from "./storageLock";
 
 /** What loading a record found, after recovery. */
 export type LoadedRecord =
@@ -81,7 +89,8 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
         const aside = asides.shift();
         if (aside) {
           try {
-            await setAsideTo(storage, key, JSON.stringify(aside.value) ?? "null");
+            const text = JSON.stringify(aside.value) ?? "null";
+            await withStorageLock(key, () => setAsideTo(storage, key, text));
             aside.settle(true);
           } catch {
             writable = false;
@@ -97,7 +106,7 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
           continue;
         }
         try {
-          await writeJsonTo(storage, key, entry.value);
+          await withStorageLock(key, () => writeJsonTo(storage, key, entry.value));
           status.report(key, null);
           settleAll(entry, true);
         } catch (error) {
@@ -138,20 +147,29 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
     return found;
   }
 
-  async function load(): Promise<LoadedRecord> {
-    if (waiting) {
-      settleAll(waiting, false);
-      waiting = null;
+  /** What a write that stopped part way left is removed; a failure leaves it for the next start. */
+  async function tidy(keyReads: boolean) {
+    try {
+      await tidyStored(storage, key, keyReads);
+    } catch {
+      // Left as it is: nothing reads it.
     }
+  }
+
+  async function loadLocked(): Promise<LoadedRecord> {
     const found = await readWithRetries();
     switch (found.status) {
       case "absent":
+        await tidy(true);
         return { status: "absent" };
       case "parsed":
+        await tidy(!found.fromJournal);
         return { ...found, status: "loaded" };
       case "unreadable":
         try {
-          return { status: "setAside", asideKey: await setAsideTo(storage, key, found.text) };
+          const kept = await setAsideTo(storage, key, found.text);
+          await tidy(false);
+          return { status: "setAside", asideKey: kept };
         } catch {
           // Without a copy aside, writing the key would destroy the only one.
           writable = false;
@@ -161,6 +179,14 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
         writable = false;
         return { status: "failed" };
     }
+  }
+
+  function load(): Promise<LoadedRecord> {
+    if (waiting) {
+      settleAll(waiting, false);
+      waiting = null;
+    }
+    return withStorageLock(key, loadLocked);
   }
 
   return {

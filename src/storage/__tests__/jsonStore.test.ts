@@ -80,12 +80,22 @@ describe("readJsonFrom", () => {
 });
 
 describe("writeJsonTo", () => {
-  it("writes a short value through the journal, one step at a time, and leaves no journal", async () => {
+  it("writes a short value in one step, with no journal", async () => {
     const storage = createMemoryStorage({ [KEY]: OLD });
     await writeJsonTo(storage, KEY, { v: 2, name: "Día" });
-    expect(storage.calls).toEqual(["keys *", `set ${JOURNAL}`, `set ${KEY}`, `remove ${JOURNAL}`]);
+    expect(storage.calls.filter((call) => !call.startsWith("keys"))).toEqual([`set ${KEY}`]);
     expect(storage.maxInFlight).toBe(1);
     expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"v":2,"name":"Día"}' });
+  });
+
+  it("removes a journal an earlier build left, once the key holds the new value", async () => {
+    const storage = createMemoryStorage({ [KEY]: OLD, [JOURNAL]: '{"v":0}' });
+    await writeJsonTo(storage, KEY, { v: 2 });
+    expect(storage.calls.filter((call) => !call.startsWith("keys"))).toEqual([
+      `set ${KEY}`,
+      `remove ${JOURNAL}`,
+    ]);
+    expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"v":2}' });
   });
 
   it("stores a long value in chunks no longer than the limit, and reads it back", async () => {
@@ -108,6 +118,19 @@ describe("writeJsonTo", () => {
     await writeJsonTo(storage, KEY, value);
     expectEveryValueShort(storage);
     await expectReadsBack(storage, value);
+  });
+
+  it("moves a long value stored whole into chunks with room for one chunk more, an edit included", async () => {
+    const value = bigValue(4 * MAX_STORED_CHARS);
+    const text = JSON.stringify(value);
+    const before = KEY.length + text.length;
+    const storage = createMemoryStorage({ [KEY]: text });
+    storage.quotaChars = before + MAX_STORED_CHARS + 1000;
+    const edited = { ...value, timers: [{ id: "t_new", name: "New" }, ...value.timers.slice(1)] };
+    await writeJsonTo(storage, KEY, edited);
+    await expectReadsBack(storage, edited);
+    expectEveryValueShort(storage);
+    expect(storage.peakChars - before).toBeLessThan(MAX_STORED_CHARS + 1000);
   });
 
   it("rewrites only the chunks an edit touches, so a save never needs room for two copies", async () => {
@@ -149,17 +172,22 @@ describe("writeJsonTo", () => {
   const short = { v: "short" };
   const long = bigValue(1.2 * MAX_STORED_CHARS, "old");
   const longer = bigValue(1.5 * MAX_STORED_CHARS, "new");
-  it.each([
+  const edit = (value: typeof long) => ({ ...value, timers: [{ id: "t_edit" }, ...value.timers.slice(1)] });
+  it.each<[string, unknown, unknown, boolean?]>([
     ["nothing", null, long],
     ["a short value", short, { v: "new" }],
     ["a short value", short, longer],
     ["a long value", long, longer],
     ["a long value", long, short],
+    ["a long value", long, edit(long)],
+    ["a long value stored whole", longer, edit(longer), true],
+    ["a long value stored whole", longer, short, true],
   ])(
     "a write over %s torn at any step leaves the old value or the new one",
-    async (_label, before, after) => {
+    async (_label, before, after, storedWhole = false) => {
       const initial: Record<string, string> = {};
-      if (before !== null) {
+      if (storedWhole) initial[KEY] = JSON.stringify(before);
+      else if (before !== null) {
         const seeded = createMemoryStorage();
         await writeJsonTo(seeded, KEY, before);
         Object.assign(initial, Object.fromEntries(seeded.entries));
@@ -176,7 +204,8 @@ describe("writeJsonTo", () => {
           `${op} #${nth}`,
           true,
         ]);
-        expectEveryValueShort(storage);
+        // A value stored whole stays as long as it was until its move into chunks is done.
+        if (!storedWhole) expectEveryValueShort(storage);
       }
     },
   );

@@ -1,5 +1,6 @@
 import { createMemoryStorage, type MemoryStorage } from "@/test-utils/memoryStorage";
 
+import { MAX_STORED_CHARS, writeJsonTo } from "../jsonStore";
 import { createSaveStatus, saveProblemOf } from "../saveStatus";
 import { createStoredRecord, type StoredRecordOptions } from "../storedRecord";
 
@@ -26,7 +27,7 @@ describe("loading a stored record", () => {
   ])("%s loads as it is, writing nothing", async (_label, initial, expected) => {
     const storage = createMemoryStorage(initial);
     await expect(recordOver(storage).record.load()).resolves.toEqual(expected);
-    expect(storage.calls.filter((call) => !call.startsWith("get"))).toEqual([]);
+    expect(storage.calls.filter((call) => /^(set|remove)/.test(call))).toEqual([]);
   });
 
   it("tries a failed read again and loads what is there", async () => {
@@ -68,6 +69,72 @@ describe("loading a stored record", () => {
   });
 });
 
+/** A value long enough to be stored in several chunks; `tag` tells two apart. */
+const long = (tag: string) =>
+  Array.from({ length: Math.ceil((3 * MAX_STORED_CHARS) / 40) }, (_, i) => `${tag} entry number ${i}`);
+
+async function storedLong(tag: string) {
+  const storage = createMemoryStorage();
+  await writeJsonTo(storage, KEY, long(tag));
+  return storage;
+}
+
+const chunkKeys = (storage: MemoryStorage) =>
+  [...storage.entries.keys()].filter((k) => k.includes(".chunk."));
+
+describe("tidying at start what a stopped write left", () => {
+  it("removes chunks no list names and an earlier build's journal beside a key that reads", async () => {
+    const storage = await storedLong("a");
+    const kept = chunkKeys(storage);
+    storage.entries.set(`${KEY}.chunk.orphan-1`, "left by a write that stopped");
+    storage.entries.set(JOURNAL, "[1,2]");
+    await expect(recordOver(storage).record.load()).resolves.toMatchObject({ status: "loaded" });
+    expect(chunkKeys(storage)).toEqual(kept);
+    expect(storage.entries.has(JOURNAL)).toBe(false);
+  });
+
+  it("keeps the journal, and the chunks it names, when only the journal reads", async () => {
+    const storage = await storedLong("a");
+    const list = storage.entries.get(KEY)!;
+    storage.entries.set(JOURNAL, list);
+    storage.entries.set(KEY, "[1,");
+    storage.entries.set(`${KEY}.chunk.orphan-1`, "left by a write that stopped");
+    const chunks = chunkKeys(storage).filter((k) => !k.endsWith("orphan-1"));
+    await expect(recordOver(storage).record.load()).resolves.toMatchObject({ fromJournal: true });
+    expect(storage.entries.get(JOURNAL)).toBe(list);
+    expect(chunkKeys(storage)).toEqual(chunks);
+  });
+});
+
+describe("a damaged chunk list", () => {
+  it.each<[string, (list: { length: number; chunks: string[] }) => void]>([
+    ["names a chunk that is gone", (list) => list.chunks.splice(1, 0, "gone-1")],
+    ["gives a wrong length", (list) => (list.length += 1)],
+  ])(
+    "that %s is kept aside with every chunk still there, through writes and starts",
+    async (_label, damage) => {
+      const storage = await storedLong("a");
+      const list = JSON.parse(storage.entries.get(KEY)!);
+      damage(list);
+      const damaged = JSON.stringify(list);
+      storage.entries.set(KEY, damaged);
+      const present = chunkKeys(storage);
+      const { record } = recordOver(storage);
+      await expect(record.load()).resolves.toEqual({ status: "setAside", asideKey: `${KEY}.unreadable` });
+      await expect(record.save(long("b"))).resolves.toBe(true);
+      await expect(record.save(["short"])).resolves.toBe(true);
+      await recordOver(storage).record.load();
+      expect(storage.entries.get(`${KEY}.unreadable`)).toBe(damaged);
+      for (const key of present) expect([key, storage.entries.has(key)]).toEqual([key, true]);
+      // The kept text and its chunks hold all of the value that was readable.
+      const text = list.chunks
+        .map((name: string) => storage.entries.get(`${KEY}.chunk.${name}`) ?? "")
+        .join("");
+      expect(text).toBe(JSON.stringify(long("a")));
+    },
+  );
+});
+
 describe("saving a stored record", () => {
   it("writes one value at a time and, of those waiting, only the latest", async () => {
     const storage = createMemoryStorage();
@@ -87,7 +154,7 @@ describe("saving a stored record", () => {
     await expect(record.save([1])).resolves.toBe(true);
     storage.quotaChars = 40;
     await expect(record.save(["a change too big for what is left"])).resolves.toBe(false);
-    await expect(record.save(["and another"])).resolves.toBe(false);
+    await expect(record.save(["and another too big"])).resolves.toBe(false);
     expect(status.current()).toBe("storageFull");
     expect(storage.entries.get(KEY)).toBe("[1]");
     storage.quotaChars = Infinity;
