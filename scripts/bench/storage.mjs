@@ -95,6 +95,7 @@ function fourIntervalLibrary(count) {
  * (read, reassemble, parse, check every timer) and one save after one timer's edit.
  */
 async function benchInBrowser() {
+  const { MAX_STORED_CHARS } = loadApp("storage/jsonChunks");
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
@@ -108,11 +109,32 @@ async function benchInBrowser() {
         (act) =>
         (...args) =>
           new Promise((resolve) => resolve(act(...args)));
+      // Counts the characters the origin holds (keys and values, as Chromium's quota does)
+      // after every step, and the most it held since the last reset.
+      const held = (key) =>
+        localStorage.getItem(key) === null ? 0 : key.length + localStorage.getItem(key).length;
+      const meter = { chars: 0, peak: 0 };
+      window.__benchMeter = {
+        reset() {
+          meter.chars = Object.entries(localStorage).reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+          meter.peak = meter.chars;
+          return meter.chars;
+        },
+        peak: () => meter.peak,
+      };
       window.__benchPackages = {
         "@react-native-async-storage/async-storage": {
           getItem: wrap((key) => localStorage.getItem(key)),
-          setItem: wrap((key, value) => localStorage.setItem(key, value)),
-          removeItem: wrap((key) => localStorage.removeItem(key)),
+          setItem: wrap((key, value) => {
+            const before = held(key);
+            localStorage.setItem(key, value);
+            meter.chars += key.length + value.length - before;
+            meter.peak = Math.max(meter.peak, meter.chars);
+          }),
+          removeItem: wrap((key) => {
+            meter.chars -= held(key);
+            localStorage.removeItem(key);
+          }),
           getAllKeys: wrap(() => Object.keys(localStorage)),
         },
       };
@@ -149,13 +171,51 @@ async function benchInBrowser() {
           await writeJson(LIBRARY_KEY, libraryEnvelope(edited));
           saves.push(performance.now() - start);
         }
-        return { loadMs: middle(loads), saveMs: middle(saves), chars, keys: localStorage.length };
+        // The most storage one edit takes beyond what the origin held before it: once for a
+        // library already in chunks, once for one an earlier build stored whole under the key.
+        const meter = window.__benchMeter;
+        const extraOfOneEdit = async () => {
+          const found = await readJson(LIBRARY_KEY);
+          const edited = found.value.timers.map((timer, i) =>
+            i === 7 ? { ...timer, name: `${timer.name}?` } : timer,
+          );
+          const before = meter.reset();
+          await writeJson(LIBRARY_KEY, libraryEnvelope(edited));
+          return meter.peak() - before;
+        };
+        const chunkedExtra = await extraOfOneEdit();
+        const whole = JSON.stringify(libraryEnvelope(timers));
+        localStorage.clear();
+        localStorage.setItem(LIBRARY_KEY, whole);
+        const wholeExtra = await extraOfOneEdit();
+        return {
+          loadMs: middle(loads),
+          saveMs: middle(saves),
+          chars,
+          keys: localStorage.length,
+          chunkedExtra,
+          wholeExtra,
+        };
       },
       { timers: fourIntervalLibrary(BIG_LIBRARY), runs: 15 },
     );
     const size = `${BIG_LIBRARY.toLocaleString("en")} timers (${(figures.chars / 1e6).toFixed(1)} M characters in ${figures.keys} values)`;
     report(`browser: load the library, ${size}`, figures.loadMs, "ms", "< 150 ms", figures.loadMs < 150);
     report(`browser: save after one edit, ${size}`, figures.saveMs, "ms", "< 50 ms", figures.saveMs < 50);
+    // One edit adds one character; a chunk holds at most MAX_STORED_CHARS.
+    const room = MAX_STORED_CHARS + 1;
+    for (const [label, extra] of [
+      ["library in chunks", figures.chunkedExtra],
+      ["library stored whole by an earlier build", figures.wholeExtra],
+    ]) {
+      report(
+        `browser: most extra storage one edit takes, ${label}`,
+        extra,
+        "characters",
+        `< ${room.toLocaleString("en")} (one chunk and what changed)`,
+        extra < room,
+      );
+    }
   } finally {
     await browser.close();
   }

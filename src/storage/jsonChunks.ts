@@ -6,9 +6,13 @@ import { isRecord } from "@/model/values";
 const LIMIT = 250_000;
 export const MAX_STORED_CHARS = LIMIT;
 
+// A save keeps every chunk of the last list that the new text still holds at the same
+// place from its start or its end, so an edit rewrites only the chunks it falls in; two
+// new chunks together stay within one stored value's length.
+const CHUNK_LIMIT = LIMIT / 2;
+
 // Chunks end where the text itself says (a rolling hash over the last 32 characters, never
-// reset), so an edit near the front of a long value changes one or two chunks, not all that follow:
-// a save rewrites only those, and the storage never has to hold the value twice.
+// reset), so the chunks of a text do not depend on where an earlier edit fell.
 const MIN_CHUNK_CHARS = 16_384;
 const BOUNDARY_BITS = 16;
 
@@ -34,13 +38,60 @@ export interface Chunk {
 const FNV_OFFSET = 0x811c9dc5;
 const DJB_OFFSET = 5381;
 
+/** The name of the chunk that `text` holds from `start` to `end`, as the cutting below names it. */
+function nameOfSlice(text: string, start: number, end: number): string {
+  let fnv = FNV_OFFSET;
+  let djb = DJB_OFFSET;
+  for (let i = start; i < end; i++) {
+    const code = text.charCodeAt(i);
+    fnv = Math.imul(fnv ^ code, 0x01000193);
+    djb = (((djb << 5) + djb) ^ code) | 0;
+  }
+  return chunkOf(text, start, end, fnv, djb).name;
+}
+
+/** A chunk's length, from the end of its name. */
+function lengthInName(name: string): number {
+  const length = parseInt(name.slice(name.lastIndexOf("-") + 1), 36);
+  return Number.isFinite(length) && length > 0 ? length : -1;
+}
+
+/**
+ * The chunks of `text`, keeping those of `previous` (the chunk names of the value it
+ * replaces) that the text still holds at the same place counted from its start or from
+ * its end; only what lies between is cut anew. An edit so makes new chunks only where it falls.
+ */
+export function chunksReusing(text: string, previous: readonly string[]): Chunk[] {
+  const front: Chunk[] = [];
+  let start = 0;
+  let first = 0;
+  for (; first < previous.length; first++) {
+    const name = previous[first];
+    const end = start + lengthInName(name);
+    if (end <= start || end > text.length || nameOfSlice(text, start, end) !== name) break;
+    front.push({ name, text: text.slice(start, end) });
+    start = end;
+  }
+  const back: Chunk[] = [];
+  let end = text.length;
+  for (let last = previous.length - 1; last >= first; last--) {
+    const name = previous[last];
+    const begin = end - lengthInName(name);
+    if (begin >= end || begin < start || nameOfSlice(text, begin, end) !== name) break;
+    back.unshift({ name, text: text.slice(begin, end) });
+    end = begin;
+  }
+  const middle = start < end ? splitIntoChunks(text.slice(start, end)) : [];
+  return [...front, ...middle, ...back];
+}
+
 function chunkOf(text: string, start: number, end: number, fnv: number, djb: number): Chunk {
   const name = `${(fnv >>> 0).toString(36)}${(djb >>> 0).toString(36)}-${(end - start).toString(36)}`;
   return { text: text.slice(start, end), name };
 }
 
 /**
- * Cuts a text into named chunks of at most `MAX_STORED_CHARS`, never between the halves of
+ * Cuts a text into named chunks of at most half of `MAX_STORED_CHARS`, never between the halves of
  * a surrogate pair. One pass finds the ends and hashes each chunk (FNV-1a and djb2): a save
  * of a long value spends its time here, so the loop reads only locals (an exported constant
  * would be a property read on every character in some module formats).
@@ -56,7 +107,7 @@ export function splitIntoChunks(text: string): Chunk[] {
     rolling = ((rolling << 1) + GEAR[code & 255]) | 0;
     const length = i + 1 - start;
     const highHalf = code >= 0xd800 && code <= 0xdbff;
-    if (length >= LIMIT && highHalf) {
+    if (length >= CHUNK_LIMIT && highHalf) {
       // Only a high surrogate at the very end: it starts the next chunk.
       chunks.push(chunkOf(text, start, i, fnv, djb));
       start = i;
@@ -66,7 +117,7 @@ export function splitIntoChunks(text: string): Chunk[] {
     fnv = Math.imul(fnv ^ code, 0x01000193);
     djb = (((djb << 5) + djb) ^ code) | 0;
     const atBoundary = length >= MIN_CHUNK_CHARS && rolling >>> (32 - BOUNDARY_BITS) === 0;
-    if ((atBoundary || length >= LIMIT) && !highHalf) {
+    if ((atBoundary || length >= CHUNK_LIMIT) && !highHalf) {
       chunks.push(chunkOf(text, start, i + 1, fnv, djb));
       start = i + 1;
       fnv = FNV_OFFSET;

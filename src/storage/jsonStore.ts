@@ -3,11 +3,13 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import {
   chunkListOf,
   chunkNamesOf,
+  chunksReusing,
   isChunkList,
   MAX_STORED_CHARS,
   movingText,
   readMovingText,
   splitIntoChunks,
+  type Chunk,
 } from "./jsonChunks";
 
 export { MAX_STORED_CHARS } from "./jsonChunks";
@@ -128,31 +130,37 @@ function storeChunk(storage: KeyValueStorage, key: string, name: string, text: s
 /**
  * Moves a long value that an earlier build stored whole under `key` into chunks, a few at a
  * time: each batch is written, then the key is rewritten without the text those chunks now
- * hold. So the storage never needs room for the value twice, only for one batch (at most
- * one chunk's size), and the key reads as the same value at every step.
+ * hold. So the storage never needs room for the value twice: at any moment the move holds
+ * at most `MAX_STORED_CHARS` more than before it (the batch and the names of the chunks
+ * moved), and the key reads as the same value at every step. Gives the chunks' names.
  */
 async function moveIntoChunks(
   storage: KeyValueStorage,
   key: string,
   text: string,
   stored: Set<string>,
-): Promise<void> {
+): Promise<string[]> {
   const chunks = splitIntoChunks(text);
   const moved: string[] = [];
-  let end = 0;
+  // What the move holds beyond the text it started with: the head that names the chunks
+  // moved so far, and the batch of chunks not yet taken out of the key.
+  const cost = (chunk: Chunk) => chunkKey(key, chunk.name).length + chunk.text.length;
+  let head = movingText([], text.length, "").length;
   let batch = 0;
+  let end = 0;
   for (let i = 0; i < chunks.length; i++) {
     const chunk = chunks[i];
     const name = chunkKey(key, chunk.name);
     if (!stored.has(name)) {
       await storeChunk(storage, key, chunk.name, chunk.text);
       stored.add(name);
-      batch += chunk.text.length;
+      batch += cost(chunk);
     }
     moved.push(chunk.name);
+    head += chunk.name.length + 3;
     end += chunk.text.length;
     const next = chunks[i + 1];
-    if (next && batch + next.text.length <= MAX_STORED_CHARS) continue;
+    if (next && head + batch + cost(next) + next.name.length + 3 <= MAX_STORED_CHARS) continue;
     await storage.setItem(
       key,
       next
@@ -161,6 +169,7 @@ async function moveIntoChunks(
     );
     batch = 0;
   }
+  return moved;
 }
 
 /** The whole text the key holds as one value (itself, or a move into chunks that stopped part way). */
@@ -212,8 +221,9 @@ export async function writeJsonTo(storage: KeyValueStorage, key: string, value: 
     const old = stored.has(key) ? await getText(storage, key) : null;
     const oldWhole =
       old !== null && old.length > MAX_STORED_CHARS ? await wholeTextOf(storage, key, old) : null;
-    if (oldWhole !== null) await moveIntoChunks(storage, key, oldWhole, stored);
-    const chunks = splitIntoChunks(text);
+    const previous =
+      oldWhole !== null ? await moveIntoChunks(storage, key, oldWhole, stored) : chunkNamesOf(old);
+    const chunks = chunksReusing(text, previous);
     for (const chunk of chunks) {
       const name = chunkKey(key, chunk.name);
       if (!stored.has(name)) await storeChunk(storage, key, chunk.name, chunk.text);

@@ -133,22 +133,31 @@ describe("writeJsonTo", () => {
     expect(storage.peakChars - before).toBeLessThan(MAX_STORED_CHARS + 1000);
   });
 
-  it("rewrites only the chunks an edit touches, so a save never needs room for two copies", async () => {
-    const storage = createMemoryStorage();
-    const value = bigValue(2.5 * MAX_STORED_CHARS);
-    await writeJsonTo(storage, KEY, value);
-    const size = storage.peakChars;
-    storage.peakChars = 0;
-    storage.calls.length = 0;
-    const edited = { ...value, timers: [{ id: "t_new", name: "New" }, ...value.timers.slice(1)] };
-    await writeJsonTo(storage, KEY, edited);
-    expect(storage.peakChars).toBeLessThan(size * 1.25);
-    expect(storage.calls.filter((call) => call.startsWith("set")).length).toBeLessThan(8);
-    await expectReadsBack(storage, edited);
-    // The chunks of the old value that no list names are gone.
-    const held = [...storage.entries.values()].reduce((sum, text) => sum + text.length, 0);
-    expect(held).toBeLessThan(JSON.stringify(edited).length + 1000);
-  });
+  it.each([
+    ["first", () => 0],
+    ["middle", (n: number) => Math.floor(n / 2)],
+    ["last", (n: number) => n - 1],
+  ])(
+    "rewrites only the chunks an edit of the %s entry touches, with room for one chunk more",
+    async (_label, at) => {
+      const storage = createMemoryStorage();
+      const value = bigValue(6 * MAX_STORED_CHARS);
+      await writeJsonTo(storage, KEY, value);
+      const size = storage.peakChars;
+      storage.peakChars = 0;
+      storage.calls.length = 0;
+      const timers = [...value.timers];
+      timers[at(timers.length)] = { id: "t_new", name: "New", seconds: [1] };
+      const edited = { ...value, timers };
+      await writeJsonTo(storage, KEY, edited);
+      expect(storage.peakChars - size).toBeLessThan(MAX_STORED_CHARS);
+      expect(storage.calls.filter((call) => call.startsWith("set")).length).toBeLessThan(4);
+      await expectReadsBack(storage, edited);
+      // The chunks of the old value that no list names are gone.
+      const held = [...storage.entries.values()].reduce((sum, text) => sum + text.length, 0);
+      expect(held).toBeLessThan(JSON.stringify(edited).length + 1000);
+    },
+  );
 
   it("goes back to one key when a long value becomes short, removing its chunks", async () => {
     const storage = createMemoryStorage();
