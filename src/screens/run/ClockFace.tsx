@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { ProgressRing, space, Text } from "@/ui";
 
-import { clockFontMetrics, ringStrokeWidth, ROUND_GAP, roundFontMetrics } from "./runLook";
+import {
+  clockFontMetrics,
+  nameFontMetrics,
+  ringStrokeWidth,
+  ROUND_GAP,
+  roundFontMetrics,
+} from "./runLook";
 
 export interface ClockFaceProps {
   size: number;
@@ -17,7 +23,10 @@ export interface ClockFaceProps {
   foreground: string;
   tint: string;
   track: string;
-  /** A paused run dims its ring and clock, so running and paused tell apart at a glance. */
+  /**
+   * A paused run dims its ring, so running and paused tell apart at a glance; the digits keep
+   * their full colour, to stay readable from across a room.
+   */
   dimmed?: boolean;
   /** Makes the whole face a button (a counted interval waiting for its tap). */
   onPress?: () => void;
@@ -49,7 +58,7 @@ export const ClockFace = memo(function ClockFace({
   const fade = dimmed ? { opacity: DIMMED_OPACITY } : null;
   const face = (
     <>
-      <View style={fade}>
+      <View testID="run-ring" style={fade}>
         <ProgressRing
           progress={progress}
           size={size}
@@ -66,11 +75,18 @@ export const ClockFace = memo(function ClockFace({
           role={onPress ? undefined : "timer"}
           aria-label={onPress ? undefined : clockLabel}
           aria-hidden={onPress ? true : undefined}
-          style={[metrics, fade]}
+          style={metrics}
         >
           {clock}
         </Text>
-        <Text variant="title3" tint={foreground} align="center" numberOfLines={2}>
+        <Text
+          testID="run-name"
+          variant="title3"
+          tint={foreground}
+          align="center"
+          numberOfLines={2}
+          style={nameFontMetrics(size, name, metrics.fontSize)}
+        >
           {name}
         </Text>
         {caption !== "" && (

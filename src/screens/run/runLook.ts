@@ -92,3 +92,26 @@ export function roundFontMetrics(size: number, text: string) {
 export function roundHeadroom(size: number, text: string): number {
   return text === "" ? 0 : roundFontMetrics(size, text).lineHeight + ROUND_GAP;
 }
+
+/** The interval's name is read with the clock from across a room: over a third of its digits' size. */
+const NAME_SHARE = 0.36;
+/** The name's smallest size, the kit's `title3`, for a long name in a small ring. */
+const NAME_MIN = 17;
+/** How wide the name may run below the clock, inside the ring's curve, as a share of the ring. */
+const NAME_WIDTH_SHARE = 0.78;
+/** A semibold face's average character width, as a share of the font size. */
+const NAME_CHARACTER_WIDTH = 0.56;
+
+/**
+ * Type metrics of the interval's name under a clock of `clockFontSize`: a third of the
+ * digits' size or more, as far as two lines across the ring allow.
+ */
+export function nameFontMetrics(size: number, name: string, clockFontSize: number) {
+  const width = Math.round(NAME_WIDTH_SHARE * size);
+  const words = name.trim().split(/\s+/);
+  const longestWord = Math.max(1, ...words.map((word) => [...word].length));
+  const perLine = Math.max(longestWord, Math.ceil([...name.trim()].length / 2));
+  const fits = width / (perLine * NAME_CHARACTER_WIDTH);
+  const fontSize = Math.round(Math.max(NAME_MIN, Math.min(NAME_SHARE * clockFontSize, fits)));
+  return { fontSize, lineHeight: Math.round(fontSize * 1.2), maxWidth: width };
+}
