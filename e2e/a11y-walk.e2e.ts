@@ -183,7 +183,8 @@ forEachLook((look) => {
         await holdScreen(page, 600);
         await expectLocked(page, false);
         while (!(await page.getByText(runner.finished, { exact: true }).isVisible())) {
-          await button(page, runner.skip).click();
+          // From the last interval Skip's name says it goes to the finish.
+          await button(page, new RegExp(`^(${runner.skip}|${runner.skipToFinish})$`)).click();
         }
         await check("finished");
 

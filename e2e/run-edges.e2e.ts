@@ -7,7 +7,7 @@ import { spokenTexts } from "./support";
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const card = (page: Page) => page.getByRole("button", { name: "Start Classic Tabata" });
 
-test("a pause in the count-in looks and reads like the count-in, paused, and dims the clock", async ({
+test("a pause in the count-in looks and reads like the count-in, paused, and dims the ring, not the digits", async ({
   page,
 }) => {
   await openRun(page, "/run/t_tabata", { settings: { autoLock: false } });
@@ -17,13 +17,14 @@ test("a pause in the count-in looks and reads like the count-in, paused, and dim
   await expect(bigClock(page)).toHaveAccessibleName("Paused, 4 seconds left in Get ready");
   await expect(page.getByText("Paused", { exact: true })).toBeVisible();
   await expect(page.getByText("Get ready", { exact: true })).toBeVisible();
-  await expect(bigClock(page)).toHaveCSS("opacity", "0.4");
+  await expect(bigClock(page)).toHaveCSS("opacity", "1");
+  await expect(page.getByTestId("run-ring")).toHaveCSS("opacity", "0.4");
   await page.clock.runFor(10_000);
   await expect(bigClock(page)).toHaveText("4");
 
   await button(page, "Resume").click();
   await expect(page.getByText("Paused", { exact: true })).toHaveCount(0);
-  await expect(bigClock(page)).toHaveCSS("opacity", "1");
+  await expect(page.getByTestId("run-ring")).toHaveCSS("opacity", "1");
 });
 
 test("Skip in the count-in means ready: the first interval starts whole; Back starts the count-in again", async ({
@@ -31,9 +32,9 @@ test("Skip in the count-in means ready: the first interval starts whole; Back st
 }) => {
   await openRun(page, "/run/t_tabata", { settings: { autoLock: false } });
   await page.clock.runFor(2_000);
-  await button(page, "Previous interval").click();
+  await button(page, "Back to the start of the count-in").click();
   await expect(bigClock(page)).toHaveText("5");
-  await button(page, "Next interval").click();
+  await button(page, "Skip to the next interval").click();
   await expect(page.getByText("Warm-up", { exact: true })).toBeVisible();
   await expect(bigClock(page)).toHaveText("02:00");
   await page.clock.runFor(1_000);
@@ -87,7 +88,7 @@ test("a tap on the clock ends a waiting counted interval, also when auto-lock ha
   await expectLocked(page, true);
   await page.clock.runFor(5_200);
   await expectLocked(page, false);
-  await expect(waitingClock(page)).toHaveAccessibleName("Done with Burpees");
+  await expect(waitingClock(page)).toHaveAccessibleName("Done with Burpees, 15 reps");
   await waitingClock(page).click();
   await expect(page.getByText("Rest", { exact: true })).toBeVisible();
   await expect(bigClock(page)).toHaveText("00:10");

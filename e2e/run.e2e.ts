@@ -44,7 +44,7 @@ test("Classic Tabata runs from the count-in to the finish, in the colours of eac
 
   // The warm-up: named like its kind, so no caption; no round line outside the rounds.
   await expect(bigClock(page)).toHaveText("02:00");
-  await expect(bigClock(page)).toHaveAccessibleName("120 seconds left in Warm-up");
+  await expect(bigClock(page)).toHaveAccessibleName("2 minutes left in Warm-up");
   expect(await runBackground(page)).toBe(rgb(KIND_FILLS.light.warmup));
   await expect(page.getByText("Round 1 of 8", { exact: false })).toHaveCount(0);
   await expect(page.getByText("All out · 00:20")).toBeVisible();
@@ -118,24 +118,24 @@ test("pause holds the clock, and back restarts an interval after 2 seconds or go
   await page.clock.runFor(1_000);
   await expect(bigClock(page)).toHaveText("01:49");
 
-  await button(page, "Next interval").click();
+  await button(page, "Skip to the next interval").click();
   await expect(page.getByText("All out", { exact: true })).toBeVisible();
   await expect(bigClock(page)).toHaveText("00:20");
   await page.clock.runFor(3_000);
   await expect(bigClock(page)).toHaveText("00:17");
-  // More than 2 seconds in: the interval starts again.
-  await button(page, "Previous interval").click();
+  // More than 2 seconds in: the interval starts again, as Back's name says.
+  await button(page, "Back to the start of this interval").click();
   await expect(bigClock(page)).toHaveText("00:20");
   await expect(page.getByText("All out", { exact: true })).toBeVisible();
   await page.clock.runFor(1_000);
   // Within 2 seconds: back to the interval before.
-  await button(page, "Previous interval").click();
+  await button(page, "Back to the previous interval").click();
   await expect(page.getByText("Warm-up", { exact: true })).toBeVisible();
   await expect(bigClock(page)).toHaveText("02:00");
 
   // Skipping while paused moves the place but keeps the pause.
   await button(page, "Pause").click();
-  await button(page, "Next interval").click();
+  await button(page, "Skip to the next interval").click();
   // Paused, the name line says so and the caption keeps the interval's name.
   await expect(page.getByText("Paused", { exact: true })).toBeVisible();
   await expect(page.getByText("All out · Sprint")).toBeVisible();
@@ -190,8 +190,8 @@ test("a counted interval waits with its reps until the main button says it is do
   await page.clock.runFor(5_000 + 30_000 + 200);
 
   await expect(page.getByText("Burpees", { exact: true })).toBeVisible();
-  await expect(waitingClock(page)).toContainText("15");
-  await expect(waitingClock(page)).toHaveAccessibleName("Done with Burpees");
+  await expect(waitingClock(page)).toContainText("15 reps");
+  await expect(waitingClock(page)).toHaveAccessibleName("Done with Burpees, 15 reps");
   await expect(page.getByText("Work · Tap when you are done")).toBeVisible();
   await expect(page.getByText("Shake the legs out.")).toBeVisible();
   await page.clock.runFor(120_000);

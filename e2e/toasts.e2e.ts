@@ -77,7 +77,13 @@ test("a toast shown over the run screen keeps the run controls free", async ({ p
   await expect(page).toHaveURL(/\/run\/t_legs$/);
   // The duplicate's toast has no action, so it comes along, above the controls.
   await expect(page.getByText('Duplicated "Plank"')).toBeVisible();
-  for (const name of ["Pause", "Next interval", "Previous interval", "End workout", "Lock the screen"]) {
+  for (const name of [
+    "Pause",
+    "Skip to the next interval",
+    "Back to the start of the count-in",
+    "End workout",
+    "Lock the screen",
+  ]) {
     // The controls are the last of their names on the screen (the top strip has a lock too).
     const target = page.getByRole("button", { name, exact: true }).last();
     expect(await buttonAtCentre(target)).toBe(name);

@@ -28,7 +28,7 @@ export interface RunnerState {
 
 export const TICK_MS = 100;
 /** How far into an entry a step back restarts it instead of going to the one before. */
-const RESTART_ENTRY_AFTER_SECONDS = 2;
+export const RESTART_ENTRY_AFTER_SECONDS = 2;
 
 /**
  * The run's snapshot at moment `t` (seconds) with status `status`. `entryIndex` names the

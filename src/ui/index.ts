@@ -44,6 +44,7 @@ export { SwitchRow, type SwitchRowProps } from "./forms/SwitchRow";
 export { TextField, type TextFieldProps } from "./forms/TextField";
 export { ProgressRing, type ProgressRingProps } from "./ProgressRing";
 export { Timeline, type TimelineProps } from "./Timeline";
+export { LiveRegion, type LiveRegionProps } from "./LiveRegion";
 export { Sheet, type SheetProps } from "./Sheet";
 export { ChoiceSheet, type Choice, type ChoiceSheetProps } from "./ChoiceSheet";
 export { ConfirmSheet, type ConfirmSheetProps } from "./ConfirmSheet";

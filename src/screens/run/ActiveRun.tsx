@@ -3,10 +3,11 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useT } from "@/i18n/runtime";
+import { APP_NAME, useT } from "@/i18n/runtime";
 import { formatClock } from "@/model/format";
 import { shownElapsed } from "@/runner/engine";
-import { Screen, space, Timeline, ToastClearance, useTheme } from "@/ui";
+import { PageTitle } from "@/screens/shell/PageTitle";
+import { LiveRegion, Screen, space, Timeline, ToastClearance, useTheme } from "@/ui";
 
 import { ClockFace } from "./ClockFace";
 import { FinishActions } from "./FinishActions";
@@ -17,12 +18,14 @@ import { RunLayout } from "./RunLayout";
 import { roundHeadroom } from "./runLook";
 import { RunnerControls } from "./RunnerControls";
 import {
+  backLabel,
   captionText,
   clockLabel,
   clockText,
   nameLine,
   positionLine,
   roundCounter,
+  skipLabel,
   summaryLine,
   timelineLabel,
   waitsForTap,
@@ -30,6 +33,7 @@ import {
 import { TopStrip } from "./TopStrip";
 import { Total } from "./Total";
 import { useActiveRun, type ActiveRunOptions } from "./useActiveRun";
+import { useRunAnnouncer } from "./useRunAnnouncer";
 
 export type ActiveRunProps = ActiveRunOptions;
 
@@ -46,6 +50,10 @@ export function ActiveRun(props: ActiveRunProps) {
     useActiveRun(props);
   const { status, current, next } = run;
   const { foreground, tint } = look;
+  const spent = summary?.seconds ?? 0;
+  const clock = clockText(run, spent, t);
+  const name = nameLine(run, t);
+  const announcement = useRunAnnouncer({ status, current, locked }, plan, spent);
 
   const topStrip = (
     <TopStrip
@@ -65,21 +73,17 @@ export function ActiveRun(props: ActiveRunProps) {
     <ClockFace
       size={size}
       progress={run.intervalProgress}
-      clock={clockText(run, summary?.seconds ?? 0)}
-      clockLabel={clockLabel(run, t, summary?.seconds)}
+      clock={clock}
+      clockLabel={clockLabel(run, t, spent)}
       round={round}
-      name={nameLine(run, t)}
+      name={name}
       caption={summary ? summaryLine(summary, t) : captionText(run, t)}
       foreground={foreground}
       tint={tint}
       track={look.track}
       dimmed={status === "paused"}
       onPress={waitsForTap(run) ? run.advanceReps : undefined}
-      pressHint={
-        run.current?.repsMode && run.current.reps !== null
-          ? t("runner.repsHint", { count: run.current.reps })
-          : t("runner.tapToAdvance")
-      }
+      pressHint={t("runner.tapToAdvance")}
     />
   );
   const nextCard =
@@ -97,6 +101,8 @@ export function ActiveRun(props: ActiveRunProps) {
         onToggle={onToggle}
         onSkipPrev={run.skipPrev}
         onSkipNext={run.skipNext}
+        backLabel={backLabel(run, t)}
+        skipLabel={skipLabel(run, t)}
         onLock={lock}
         onClose={onLeave}
         tint={foreground}
@@ -141,6 +147,9 @@ export function ActiveRun(props: ActiveRunProps) {
   const coloured = look.coloured;
   return (
     <Screen style={{ backgroundColor: look.background }}>
+      {/* The tab shows the run at a glance; finished, it is the app's own title again. */}
+      <PageTitle title={finished ? APP_NAME : [clock, name, APP_NAME].join(" · ")} />
+      <LiveRegion testID="run-announcer" {...announcement} />
       {/* Light icons on a dark fill: the light palette's kind fills and the dark theme's own. */}
       <StatusBar style={coloured !== theme.isDark ? "light" : "dark"} />
       <Pressable

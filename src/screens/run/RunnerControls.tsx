@@ -11,6 +11,10 @@ export interface RunnerControlsProps {
   onSkipNext: () => void;
   onLock: () => void;
   onClose: () => void;
+  /** Back's name, which says whether it starts this interval again or goes to the one before. */
+  backLabel: string;
+  /** Skip's name, which says where it goes. */
+  skipLabel: string;
   /** The main button's colour. */
   tint: string;
   /** The side buttons' colour. */
@@ -44,6 +48,8 @@ export const RunnerControls = memo(function RunnerControls({
   onSkipNext,
   onLock,
   onClose,
+  backLabel,
+  skipLabel,
   tint,
   tintMuted,
 }: RunnerControlsProps) {
@@ -62,7 +68,7 @@ export const RunnerControls = memo(function RunnerControls({
       />
       <SideControl
         icon="skipPrev"
-        label={t("runner.back")}
+        label={backLabel}
         caption={t("runner.backShort")}
         onPress={onSkipPrev}
         color={tintMuted}
@@ -72,7 +78,7 @@ export const RunnerControls = memo(function RunnerControls({
       </View>
       <SideControl
         icon="skipNext"
-        label={t("runner.skip")}
+        label={skipLabel}
         caption={t("runner.skipShort")}
         onPress={onSkipNext}
         color={tintMuted}

@@ -1,9 +1,9 @@
 import type { Translate } from "@/i18n/runtime";
 import type { CompiledInterval, CompiledTimer } from "@/model/compile";
-import { formatClock, formatDuration } from "@/model/format";
+import { formatClock, formatDuration, formatSpokenDuration } from "@/model/format";
 import type { RunSummary } from "@/model/runTally";
 import type { IntervalKind } from "@/model/timer";
-import type { RunnerState } from "@/runner/engine";
+import { RESTART_ENTRY_AFTER_SECONDS, type RunnerState } from "@/runner/engine";
 import { kindNameKey } from "@/ui";
 
 const SEPARATOR = " · ";
@@ -27,11 +27,25 @@ function countingIn(state: Pick<RunnerState, "status" | "current">): boolean {
  * The big clock: the count-in's seconds, the time spent at the end, reps, or the time left.
  * `spentSeconds` is the time the run actually took, pauses left out.
  */
-export function clockText(state: Shown, spentSeconds: number): string {
+export function clockText(state: Shown, spentSeconds: number, t: Translate): string {
   if (countingIn(state)) return String(state.remainingInInterval);
   if (state.status === "finished") return formatClock(spentSeconds);
-  if (state.current?.repsMode) return state.current.reps === null ? "—" : String(state.current.reps);
+  if (state.current?.repsMode) {
+    // A bare number in the clock's face reads as seconds: the reps say so.
+    return state.current.reps === null ? "—" : t("runner.repsShown", { count: state.current.reps });
+  }
   return formatClock(state.remainingInInterval);
+}
+
+/** What an entry asks for, in words: "40 seconds", "12 reps", or to tap when done. */
+export function targetWords(entry: CompiledInterval, t: Translate): string {
+  if (!entry.repsMode) return formatSpokenDuration(entry.seconds, t);
+  return entry.reps === null ? t("runner.tapToAdvance") : t("runner.repsSpoken", { count: entry.reps });
+}
+
+/** The number that leads a spoken time, which the verb before it agrees with in some languages. */
+function leadingFigure(seconds: number): number {
+  return seconds >= 60 ? Math.floor(seconds / 60) : seconds;
 }
 
 /** What the run is at: "Get ready", "Finished", or the entry's name. */
@@ -51,12 +65,38 @@ export function waitsForTap(state: Pick<RunnerState, "status" | "current">): boo
   return state.status === "awaitingTap" && state.current?.repsMode === true;
 }
 
+/** The clock's name for a screen reader: the time left as one says it, or the reps asked for. */
 export function clockLabel(state: Shown, t: Translate, spentSeconds = 0): string {
-  if (state.status === "finished") return t("runner.finishedIn", { time: formatClock(spentSeconds) });
+  if (state.status === "finished") {
+    return t("runner.finishedIn", { time: formatSpokenDuration(spentSeconds, t) });
+  }
   const name = placeName(state, t);
-  if (waitsForTap(state)) return t("runner.doneWith", { name });
-  const key = state.status === "paused" ? "runner.pausedLeftIn" : "runner.secondsLeftIn";
-  return t(key, { count: state.remainingInInterval, name });
+  const paused = state.status === "paused";
+  if (state.current?.repsMode && !countingIn(state)) {
+    const target = targetWords(state.current, t);
+    if (waitsForTap(state)) return t("runner.doneWith", { name, target });
+    return t(paused ? "runner.pausedAt" : "runner.countedAt", { name, target });
+  }
+  const seconds = state.remainingInInterval;
+  return t(paused ? "runner.pausedLeftIn" : "runner.timeLeftIn", {
+    count: leadingFigure(seconds),
+    time: formatSpokenDuration(seconds, t),
+    name,
+  });
+}
+
+/** Back's name says where it goes: the start of this interval once two seconds are gone, else the one before. */
+export function backLabel(state: Shown, t: Translate): string {
+  if (countingIn(state)) return t("runner.backToCountIn");
+  const entry = state.current;
+  if (!entry) return t("runner.back");
+  const into = entry.repsMode ? 0 : entry.seconds - state.remainingInInterval;
+  return into >= RESTART_ENTRY_AFTER_SECONDS || entry.index === 0 ? t("runner.backToStart") : t("runner.back");
+}
+
+/** Skip's name: the next interval, or the finish from the last one. */
+export function skipLabel(state: Pick<RunnerState, "status" | "next">, t: Translate): string {
+  return state.next === null && state.status !== "countIn" ? t("runner.skipToFinish") : t("runner.skip");
 }
 
 function kindLabel(kind: IntervalKind, t: Translate): string {

@@ -4,6 +4,7 @@ import type { RunnerStatus } from "@/model/runStatus";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import {
+  backLabel,
   captionText,
   clockLabel,
   clockText,
@@ -12,6 +13,7 @@ import {
   notificationBody,
   positionLine,
   roundCounter,
+  skipLabel,
   summaryLine,
 } from "../runTexts";
 
@@ -46,25 +48,48 @@ describe("the big clock", () => {
     ["counts the count-in down as a plain number", at("countIn", null, 4), "4"],
     ["shows the time left in a timed interval", at("running", sprint, 37), "00:37"],
     ["shows the time left while paused", at("paused", warmup, 95), "01:35"],
-    ["shows the reps of a counted interval", at("awaitingTap", burpees), "15"],
+    ["shows the reps of a counted interval, so they do not read as seconds", at("awaitingTap", burpees), "15 reps"],
+    ["says rep for one", at("awaitingTap", { ...burpees, reps: 1 }), "1 rep"],
     ["shows a dash for a counted interval without reps", at("awaitingTap", { ...burpees, reps: null }), "—"],
     ["shows the time spent at the end", at("finished", null), "05:10"],
     ["counts a paused count-in down like the count-in", at("paused", null, 4), "4"],
   ])("%s", (_case, state, expected) => {
-    expect(clockText(state, 310)).toBe(expected);
+    expect(clockText(state, 310, t)).toBe(expected);
   });
 
   it.each([
     [at("countIn", null, 3), "Get ready", "3 seconds left in Get ready"],
     [at("running", sprint, 12), "Hill sprint", "12 seconds left in Hill sprint"],
-    [at("finished", null), "Finished", "Finished, 05:10 of exercise"],
+    [at("running", warmup, 119), "Warm-up", "1 minute 59 seconds left in Warm-up"],
+    [at("finished", null), "Finished", "Finished, 5 minutes 10 seconds of exercise"],
     [at("paused", null, 4), "Paused", "Paused, 4 seconds left in Get ready"],
     [at("paused", sprint, 12), "Paused", "Paused, 12 seconds left in Hill sprint"],
     [at("paused", sprint, 1), "Paused", "Paused, 1 second left in Hill sprint"],
-    [at("awaitingTap", burpees), "Burpees", "Done with Burpees"],
+    [at("awaitingTap", burpees), "Burpees", "Done with Burpees, 15 reps"],
+    [at("paused", burpees), "Paused", "Paused, Burpees, 15 reps"],
   ])("names the line under it and reads it out (%#)", (state, name, label) => {
     expect(nameLine(state, t)).toBe(name);
     expect(clockLabel(state, t, 310)).toBe(label);
+  });
+});
+
+describe("the names of Back and Skip say where they go", () => {
+  it.each([
+    ["the count-in", at("countIn", null, 3), "Back to the start of the count-in"],
+    ["the first interval", at("running", warmup, 119), "Back to the start of this interval"],
+    ["the first two seconds of a later one", at("running", sprint, 39), "Back to the previous interval"],
+    ["two seconds in", at("running", sprint, 38), "Back to the start of this interval"],
+    ["a counted interval waiting for its tap", at("awaitingTap", burpees), "Back to the previous interval"],
+  ])("Back in %s", (_case, state, expected) => {
+    expect(backLabel(state, t)).toBe(expected);
+  });
+
+  it.each([
+    ["the count-in", { status: "countIn" as const, next: warmup }, "Skip to the next interval"],
+    ["an interval with one after it", { status: "running" as const, next: burpees }, "Skip to the next interval"],
+    ["the last interval", { status: "running" as const, next: null }, "Skip to the finish"],
+  ])("Skip in %s", (_case, state, expected) => {
+    expect(skipLabel(state, t)).toBe(expected);
   });
 });
 

@@ -1,0 +1,165 @@
+// The run as a screen reader hears it and as someone across the room sees it.
+import type { Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+import { bigClock, holdScreen, openRun, runBackground, waitingClock, WALK } from "./runTimers";
+import { forEachLook } from "./support";
+import { storedInterval as slot, storedTimer } from "./timers";
+
+/** 20 s of work and 12 counted push-ups, twice. */
+const SHORT = storedTimer("t_short", "Short set", {
+  intervals: [slot("iv_w", "Work", "work", 20), slot("iv_p", "Push-ups", "work", 0, { repsMode: true, reps: 12 })],
+  rounds: 2,
+});
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** Keeps every message added to the run's live region, in order, in the page. */
+async function listenToAnnouncer(page: Page) {
+  await page.getByTestId("run-announcer").evaluate((region) => {
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) heard.push(node.textContent ?? "");
+      }
+    }).observe(region, { childList: true, subtree: true });
+  });
+}
+
+const heard = (page: Page) => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+
+test("the run speaks each change once, politely, and the tab's title follows it", async ({ page }) => {
+  await openRun(page, "/run/t_short", { timers: [SHORT], settings: { autoLock: false } });
+  const region = page.getByTestId("run-announcer");
+  await expect(region).toHaveAttribute("aria-live", "polite");
+  await listenToAnnouncer(page);
+
+  await page.clock.runFor(5_000 + 200);
+  await expect(bigClock(page)).toHaveAccessibleName("20 seconds left in Work");
+  await expect(page).toHaveTitle("00:20 · Work · Kestrune");
+  await page.clock.runFor(9_000);
+  await expect(page).toHaveTitle("00:11 · Work · Kestrune");
+  // Nine seconds of clock, and not a word about them.
+  expect(await heard(page)).toEqual(["Round 1 of 2: Work, 20 seconds"]);
+
+  await button(page, "Pause").click();
+  await expect(bigClock(page)).toHaveAccessibleName("Paused, 11 seconds left in Work");
+  await button(page, "Resume").click();
+  await button(page, "Lock the screen").last().click();
+  await expect.poll(() => heard(page)).toContain("Screen locked");
+  await holdScreen(page, 700);
+  await expect.poll(() => heard(page)).toContain("Screen unlocked");
+  await page.clock.runFor(11_000);
+  await expect(waitingClock(page)).toHaveAccessibleName("Done with Push-ups, 12 reps");
+  await expect(waitingClock(page)).toContainText("12 reps");
+  await waitingClock(page).click();
+  await page.clock.runFor(200);
+  await button(page, "Skip to the next interval").click();
+  await button(page, "Skip to the finish").click();
+  await expect(page.getByText("Finished", { exact: true }).first()).toBeVisible();
+  // The page's head is written on the next animation frame.
+  await page.clock.runFor(100);
+  await expect(page).toHaveTitle("Kestrune");
+
+  const said = await heard(page);
+  expect(said.slice(0, 5)).toEqual([
+    "Round 1 of 2: Work, 20 seconds",
+    "Paused",
+    "Resumed",
+    "Screen locked",
+    "Screen unlocked",
+  ]);
+  expect(said).toContain("Push-ups, 12 reps");
+  expect(said).toContain("Round 2 of 2: Work, 20 seconds");
+  expect(said.at(-1)).toMatch(/^Finished, \d+ seconds of exercise$/);
+  expect(said.filter((line) => line.startsWith("Finished"))).toHaveLength(1);
+
+  await button(page, "Run it again").click();
+  await page.clock.runFor(100);
+  await expect(page).toHaveTitle("5 · Get ready · Kestrune");
+  await expect.poll(() => heard(page).then((lines) => lines.at(-1))).toBe("Get ready");
+  await button(page, "End workout").click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.clock.runFor(1_000);
+  await expect(page).toHaveTitle("Kestrune");
+});
+
+/** The contrast of the clock's digits on the run's background, from the colours and opacities the page drew. */
+async function clockContrast(page: Page): Promise<number> {
+  const background = await runBackground(page);
+  return bigClock(page).evaluate((clock, behind) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const [r, g, b, a = 1] = channels(getComputedStyle(clock).color);
+    let alpha = a;
+    for (let el: Element | null = clock; el; el = el.parentElement) {
+      alpha *= parseFloat(getComputedStyle(el).opacity);
+    }
+    const [br, bg, bb] = channels(behind);
+    const mix = (front: number, back: number) => front * alpha + back * (1 - alpha);
+    const luminance = (rgb: number[]) => {
+      const [lr, lg, lb] = rgb.map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const front = luminance([mix(r, br), mix(g, bg), mix(b, bb)]);
+    const back = luminance([br, bg, bb]);
+    return (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
+  }, background);
+}
+
+forEachLook((look) => {
+  test("a paused clock keeps its digits at 4.5:1 or more on the interval's colour", async ({ page }) => {
+    await openRun(page, "/run/t_walk", { timers: [WALK], language: look.language, settings: { autoLock: false } });
+    // The warm-up, then the sprint after the counted burpees.
+    await page.clock.runFor(5_000 + 2_000);
+    for (const step of ["warm-up", "sprint"]) {
+      if (step === "sprint") {
+        await page.clock.runFor(30_000);
+        await waitingClock(page).click();
+        await page.clock.runFor(2_000);
+      }
+      await button(page, look.language === "en" ? "Pause" : "Pausar").click();
+      await expect(page.getByText(look.language === "en" ? "Paused" : "En pausa", { exact: true })).toBeVisible();
+      expect(await clockContrast(page), `${step} paused`).toBeGreaterThanOrEqual(4.5);
+      await button(page, look.language === "en" ? "Resume" : "Reanudar").click();
+    }
+  });
+});
+
+const SIZES = [
+  ["a phone upright", { width: 390, height: 844 }],
+  ["a small phone upright", { width: 320, height: 568 }],
+  ["a phone on its side", { width: 844, height: 390 }],
+  ["a tablet", { width: 820, height: 1180 }],
+  ["a laptop", { width: 1440, height: 900 }],
+] as const;
+
+const HIGH = storedTimer("t_high", "Intervals", {
+  intervals: [slot("iv_h", "High intensity", "sprint", 28), slot("iv_e", "Easy", "rest", 30)],
+});
+
+for (const [where, viewport] of SIZES) {
+  test.describe(where, () => {
+    test.use({ viewport });
+
+    test("the interval's name is a third of the clock's digits or more, and shown whole", async ({ page }) => {
+      await openRun(page, "/run/t_high", { timers: [HIGH], settings: { autoLock: false } });
+      await page.clock.runFor(5_000 + 200);
+      await expect(bigClock(page)).toHaveText("00:28");
+      const name = page.getByText("High intensity", { exact: true });
+      const sizes = await name.evaluate((el) => {
+        const size = (node: Element | null) => (node ? parseFloat(getComputedStyle(node).fontSize) : 0);
+        return {
+          name: size(el),
+          clock: size(document.querySelector('[role="timer"]')),
+          cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        };
+      });
+      expect(sizes.name).toBeGreaterThanOrEqual(sizes.clock / 3);
+      expect(sizes.cut).toBe(false);
+    });
+  });
+}

@@ -1,0 +1,62 @@
+import type { Translate } from "@/i18n/runtime";
+import type { CompiledInterval, CompiledTimer } from "@/model/compile";
+import { formatSpokenDuration } from "@/model/format";
+import type { RunnerStatus } from "@/model/runStatus";
+
+import { targetWords } from "./runTexts";
+
+/** What of a run the screen reader is told about when it changes. */
+export interface RunMoment {
+  status: RunnerStatus;
+  current: CompiledInterval | null;
+  locked: boolean;
+}
+
+const stopped = (status: RunnerStatus) => status === "paused";
+
+/** "Hill sprint, 40 seconds", after "Round 2 of 3: " when a new round begins. */
+function entryWords(
+  entry: CompiledInterval,
+  before: CompiledInterval | null,
+  plan: Pick<CompiledTimer, "rounds">,
+  t: Translate,
+): string {
+  const words = t("runner.announceEntry", { name: entry.name, target: targetWords(entry, t) });
+  const { round } = entry;
+  if (round === null || plan.rounds <= 1 || round === before?.round) return words;
+  return t("runner.announceInRound", {
+    round: t("runner.round", { current: round, total: plan.rounds }),
+    entry: words,
+  });
+}
+
+/**
+ * What a screen reader hears when the run moves from `before` to `now`: a new interval
+ * (and round), a pause or a resume, the lock, or the finish; empty when nothing worth
+ * saying changed, so the clock's every second stays quiet. `spentSeconds` is the time the
+ * finished run took.
+ */
+export function runAnnouncement(
+  before: RunMoment,
+  now: RunMoment,
+  plan: Pick<CompiledTimer, "rounds">,
+  t: Translate,
+  spentSeconds = 0,
+): string {
+  if (now.status === "finished") {
+    return before.status === "finished"
+      ? ""
+      : t("runner.finishedIn", { time: formatSpokenDuration(spentSeconds, t) });
+  }
+  if (now.locked !== before.locked) return t(now.locked ? "runner.locked" : "runner.unlocked");
+  if (now.current !== before.current && now.current?.index !== before.current?.index) {
+    if (now.current) return entryWords(now.current, before.current, plan, t);
+    // Back to the count-in: a restart, or a step back from the first interval.
+    return t("runner.getReady");
+  }
+  if (before.status === "finished") return t("runner.getReady");
+  if (stopped(now.status) !== stopped(before.status)) {
+    return t(stopped(now.status) ? "runner.paused" : "runner.resumed");
+  }
+  return "";
+}

@@ -1,0 +1,32 @@
+import { useEffect, useRef, useState } from "react";
+
+import { useT } from "@/i18n/runtime";
+import type { CompiledTimer } from "@/model/compile";
+
+import { runAnnouncement, type RunMoment } from "./runAnnouncements";
+
+export interface Announcement {
+  message: string;
+  serial: number;
+}
+
+/**
+ * The latest thing worth telling a screen reader about the run, for a live region: a new
+ * interval or round, a pause, the lock, the finish. The clock's seconds are left out.
+ */
+export function useRunAnnouncer(
+  { status, current, locked }: RunMoment,
+  plan: Pick<CompiledTimer, "rounds">,
+  spentSeconds: number,
+): Announcement {
+  const t = useT();
+  const [announcement, setAnnouncement] = useState<Announcement>({ message: "", serial: 0 });
+  const before = useRef<RunMoment>({ status, current, locked });
+  useEffect(() => {
+    const now = { status, current, locked };
+    const message = runAnnouncement(before.current, now, plan, t, spentSeconds);
+    before.current = now;
+    if (message !== "") setAnnouncement((last) => ({ message, serial: last.serial + 1 }));
+  }, [status, current, locked, plan, t, spentSeconds]);
+  return announcement;
+}
