@@ -3,13 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { ProgressRing, space, Text } from "@/ui";
 
-import {
-  clockFontMetrics,
-  nameFontMetrics,
-  ringStrokeWidth,
-  ROUND_GAP,
-  roundFontMetrics,
-} from "./runLook";
+import { clockFontMetrics, nameFontMetrics, ringStrokeWidth, ROUND_GAP, roundFontMetrics } from "./runLook";
 
 export interface ClockFaceProps {
   size: number;

@@ -103,7 +103,13 @@ describe("nameFontMetrics", () => {
     ["a short name under a phone's clock: over a third of the digits", 288, "Work", 77, 28],
     ["a two-word name, on two lines if it must", 288, "High intensity", 77, 28],
     ["a desktop's ring", 880, "High intensity", 264, 95],
-    ["a long name, narrowed to two lines across the ring", 288, "Alternating reverse lunges with twist", 77, 21],
+    [
+      "a long name, narrowed to two lines across the ring",
+      288,
+      "Alternating reverse lunges with twist",
+      77,
+      21,
+    ],
     ["one long word, never below the kit's title size", 200, "Supercalifragilistic", 50, 17],
   ])("sizes %s", (_case, size, name, clock, fontSize) => {
     expect(nameFontMetrics(size, name, clock)).toEqual({
