@@ -58,12 +58,13 @@ forEachLook(() => {
           expect(inside(box, page), `${piece} inside the window`).toBe(true);
           if (piece !== "the ring") expect(overlaps(box, ring), `${piece} clear of the ring`).toBe(false);
         }
-        // Nothing else on the screen is drawn in type as large.
+        // Nothing else on the screen is drawn in type as large, but the interval's name, read with it.
         const largestOther = await page.evaluate(() => {
           const clock = document.querySelector('[role="timer"]');
+          const name = document.querySelector('[data-testid="run-name"]');
           return Math.max(
             ...Array.from(document.querySelectorAll("body *"))
-              .filter((el) => el !== clock && !clock?.contains(el) && el.childNodes.length > 0)
+              .filter((el) => el !== clock && !clock?.contains(el) && el !== name && el.childNodes.length > 0)
               .filter((el) => Array.from(el.childNodes).some((node) => node.nodeType === Node.TEXT_NODE))
               .map((el) => parseFloat(getComputedStyle(el).fontSize)),
           );

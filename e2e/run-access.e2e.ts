@@ -2,13 +2,16 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { bigClock, holdScreen, openRun, runBackground, waitingClock, WALK } from "./runTimers";
+import { bigClock, COUNTED, holdScreen, openRun, runBackground, waitingClock, WALK } from "./runTimers";
 import { forEachLook } from "./support";
 import { storedInterval as slot, storedTimer } from "./timers";
 
 /** 20 s of work and 12 counted push-ups, twice. */
 const SHORT = storedTimer("t_short", "Short set", {
-  intervals: [slot("iv_w", "Work", "work", 20), slot("iv_p", "Push-ups", "work", 0, { repsMode: true, reps: 12 })],
+  intervals: [
+    slot("iv_w", "Work", "work", 20),
+    slot("iv_p", "Push-ups", "work", 0, { repsMode: true, reps: 12 }),
+  ],
   rounds: 2,
 });
 
@@ -57,7 +60,7 @@ test("the run speaks each change once, politely, and the tab's title follows it"
   await page.clock.runFor(200);
   await button(page, "Skip to the next interval").click();
   await button(page, "Skip to the finish").click();
-  await expect(page.getByText("Finished", { exact: true }).first()).toBeVisible();
+  await expect(page.getByText("Finished", { exact: true })).toBeVisible();
   // The page's head is written on the next animation frame.
   await page.clock.runFor(100);
   await expect(page).toHaveTitle("Kestrune");
@@ -65,20 +68,20 @@ test("the run speaks each change once, politely, and the tab's title follows it"
   const said = await heard(page);
   expect(said.slice(0, 5)).toEqual([
     "Round 1 of 2: Work, 20 seconds",
-    "Paused",
-    "Resumed",
+    "Workout paused",
+    "Workout resumed",
     "Screen locked",
     "Screen unlocked",
   ]);
   expect(said).toContain("Push-ups, 12 reps");
   expect(said).toContain("Round 2 of 2: Work, 20 seconds");
-  expect(said.at(-1)).toMatch(/^Finished, \d+ seconds of exercise$/);
-  expect(said.filter((line) => line.startsWith("Finished"))).toHaveLength(1);
+  expect(said.at(-1)).toMatch(/^Workout complete: \d+ seconds of exercise$/);
+  expect(said.filter((line) => line.startsWith("Workout complete"))).toHaveLength(1);
 
   await button(page, "Run it again").click();
   await page.clock.runFor(100);
   await expect(page).toHaveTitle("5 · Get ready · Kestrune");
-  await expect.poll(() => heard(page).then((lines) => lines.at(-1))).toBe("Get ready");
+  await expect.poll(() => heard(page).then((lines) => lines.at(-1))).toBe("Counting in again");
   await button(page, "End workout").click();
   await expect(page).toHaveURL(/\/$/);
   await page.clock.runFor(1_000);
@@ -112,7 +115,11 @@ async function clockContrast(page: Page): Promise<number> {
 
 forEachLook((look) => {
   test("a paused clock keeps its digits at 4.5:1 or more on the interval's colour", async ({ page }) => {
-    await openRun(page, "/run/t_walk", { timers: [WALK], language: look.language, settings: { autoLock: false } });
+    await openRun(page, "/run/t_walk", {
+      timers: [WALK],
+      language: look.language,
+      settings: { autoLock: false },
+    });
     // The warm-up, then the sprint after the counted burpees.
     await page.clock.runFor(5_000 + 2_000);
     for (const step of ["warm-up", "sprint"]) {
@@ -122,7 +129,9 @@ forEachLook((look) => {
         await page.clock.runFor(2_000);
       }
       await button(page, look.language === "en" ? "Pause" : "Pausar").click();
-      await expect(page.getByText(look.language === "en" ? "Paused" : "En pausa", { exact: true })).toBeVisible();
+      await expect(
+        page.getByText(look.language === "en" ? "Paused" : "En pausa", { exact: true }),
+      ).toBeVisible();
       expect(await clockContrast(page), `${step} paused`).toBeGreaterThanOrEqual(4.5);
       await button(page, look.language === "en" ? "Resume" : "Reanudar").click();
     }
@@ -145,7 +154,9 @@ for (const [where, viewport] of SIZES) {
   test.describe(where, () => {
     test.use({ viewport });
 
-    test("the interval's name is a third of the clock's digits or more, and shown whole", async ({ page }) => {
+    test("the interval's name is a third of the clock's digits or more, and shown whole", async ({
+      page,
+    }) => {
       await openRun(page, "/run/t_high", { timers: [HIGH], settings: { autoLock: false } });
       await page.clock.runFor(5_000 + 200);
       await expect(bigClock(page)).toHaveText("00:28");
@@ -163,3 +174,35 @@ for (const [where, viewport] of SIZES) {
     });
   });
 }
+
+test("time at a counted interval counts: Elapsed goes on through the reps, and the finish and the history hold it", async ({
+  page,
+}) => {
+  await openRun(page, "/run/t_counted", { timers: [COUNTED], settings: { autoLock: false } });
+  const elapsed = page.getByText("Elapsed", { exact: true }).locator("..");
+  await page.clock.runFor(5_000 + 30_000 + 200);
+  await expect(waitingClock(page)).toContainText("15 reps");
+  await expect(elapsed).toContainText("00:30");
+  await page.clock.runFor(60_000);
+  await expect(elapsed).toContainText("01:30");
+  await waitingClock(page).click();
+  await page.clock.runFor(10_500);
+  await expect(page.getByText("Finished", { exact: true })).toBeVisible();
+  await expect(bigClock(page)).toHaveText("01:40");
+  await expect(elapsed).toContainText("01:40");
+
+  await button(page, "Done").click();
+  // Its card says the counted interval comes on top of the clock's 40 seconds.
+  await expect(page.getByText("40 sec + 1 counted · 3 intervals", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "History", exact: true }).click();
+  await expect(page.getByTestId("history-run")).toContainText("2 min");
+});
+
+test("in Spanish the tap hint does not say end, which the End button says", async ({ page }) => {
+  await openRun(page, "/run/t_counted", { timers: [COUNTED], language: "es", settings: { autoLock: false } });
+  await page.clock.runFor(5_000 + 30_000 + 200);
+  await expect(waitingClock(page)).toContainText("15 reps");
+  await expect(page.getByText("Trabajo · Toca cuando acabes")).toBeVisible();
+  await expect(waitingClock(page)).toHaveAccessibleName("Completar Burpees, 15 repeticiones");
+  await expect(page.getByText(/termin/i)).toHaveText(["Terminar"]);
+});

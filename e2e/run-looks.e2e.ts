@@ -107,7 +107,10 @@ forEachLook((look: Look) => {
           step < 8 && !(await page.getByText(words.finished, { exact: true }).isVisible());
           step++
         ) {
-          await button(words.skip).click();
+          // From the last interval Skip's name says it goes to the finish.
+          await page
+            .getByRole("button", { name: new RegExp(`^(${words.skip}|${words.skipToFinish})$`) })
+            .click();
         }
         await expect(page.getByText(words.finished, { exact: true })).toBeVisible();
         expect(await runBackground(page)).toBe(rgb(THEME_BG[look.colorScheme]));

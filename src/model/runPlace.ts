@@ -52,8 +52,11 @@ function readTally(value: unknown): RunTally | null {
   const done = numberList(value.done);
   const skipped = numberList(value.skipped);
   if (!done || !skipped) return null;
+  const exercisedSeconds = Math.max(0, finiteOr(value.exercisedSeconds, 0));
   return {
-    exercisedSeconds: Math.max(0, finiteOr(value.exercisedSeconds, 0)),
+    exercisedSeconds,
+    // Places saved before counted time was kept apart hold none.
+    countedSeconds: Math.min(exercisedSeconds, Math.max(0, finiteOr(value.countedSeconds, 0))),
     done,
     skipped: skipped.filter((index) => !done.includes(index)),
     roundsReached: Math.max(0, Math.floor(finiteOr(value.roundsReached, 0))),

@@ -8,6 +8,8 @@ import type { CompiledInterval } from "./compile";
 export interface RunTally {
   /** Seconds the clock ran inside the plan or waited at a counted entry: no count-in, no pauses. */
   exercisedSeconds: number;
+  /** The part of `exercisedSeconds` spent waiting at counted entries, which the plan's clock does not hold. */
+  countedSeconds: number;
   /** Indices of the entries run to their end (or tapped through), ascending. */
   done: number[];
   /** Indices of the entries left by a skip and never done, ascending. */
@@ -19,7 +21,7 @@ export interface RunTally {
 }
 
 export function emptyTally(): RunTally {
-  return { exercisedSeconds: 0, done: [], skipped: [], roundsReached: 0, finished: false };
+  return { exercisedSeconds: 0, countedSeconds: 0, done: [], skipped: [], roundsReached: 0, finished: false };
 }
 
 function withIndex(list: number[], index: number): number[] {
@@ -29,6 +31,13 @@ function withIndex(list: number[], index: number): number[] {
 
 export function addExercise(tally: RunTally, seconds: number): RunTally {
   return seconds > 0 ? { ...tally, exercisedSeconds: tally.exercisedSeconds + seconds } : tally;
+}
+
+/** Time spent at a counted entry: exercise that the plan's clock did not count. */
+export function addCounted(tally: RunTally, seconds: number): RunTally {
+  if (seconds <= 0) return tally;
+  const exercised = addExercise(tally, seconds);
+  return { ...exercised, countedSeconds: tally.countedSeconds + seconds };
 }
 
 /** The run got to this entry: its round counts as reached. */

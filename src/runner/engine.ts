@@ -2,6 +2,7 @@ import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/mo
 import type { RunPlace } from "@/model/runPlace";
 import { clockRuns, type RunnerStatus } from "@/model/runStatus";
 import {
+  addCounted,
   addExercise,
   emptyTally,
   markDone,
@@ -187,7 +188,7 @@ export class Runner {
   /** What the run has amounted to so far. */
   get tally(): RunTally {
     if (this.status !== "awaitingTap") return this.tallied;
-    return addExercise(this.tallied, (this.device.now() - this.heldSince) / 1000);
+    return addCounted(this.tallied, (this.device.now() - this.heldSince) / 1000);
   }
 
   /** Where the run stands, to carry on from after a reload; null once it has finished. */
@@ -394,7 +395,7 @@ export class Runner {
   /** Counts the time waited at a counted entry, as the run leaves it. */
   private leaveHold(): void {
     if (this.status !== "awaitingTap") return;
-    this.tallied = addExercise(this.tallied, (this.device.now() - this.heldSince) / 1000);
+    this.tallied = addCounted(this.tallied, (this.device.now() - this.heldSince) / 1000);
   }
 
   /** Takes up a saved place: a moving clock keeps its anchor, and the time away gives no cues. */

@@ -79,7 +79,10 @@ describe("the run's tally", () => {
   it("counts time in the plan and at counted entries, not the count-in or pauses, and tells done from skipped", () => {
     const run = startRun(planOf(10, "reps", 10, 10, 5), { countInSeconds: 3 });
     tickEvery100(run, 0, 13_000); // count-in, then A; held at B from 13 s of clock
-    tickEvery100(run, 13_000, 18_000); // 5 s waiting
+    tickEvery100(run, 13_000, 16_000);
+    // Still waiting, the time spent so far counts.
+    expect(run.runner.tally.countedSeconds).toBeCloseTo(3, 3);
+    tickEvery100(run, 16_000, 18_000); // 5 s waiting in all
     run.runner.advanceReps();
     tickEvery100(run, 18_000, 23_000); // 5 s into C
     run.runner.pause();
@@ -89,8 +92,13 @@ describe("the run's tally", () => {
     tickEvery100(run, 43_000, 60_000);
     expect(run.runner.state.status).toBe("finished");
     const { tally } = run.runner;
-    expect({ ...tally, exercisedSeconds: Math.round(tally.exercisedSeconds * 1000) / 1000 }).toEqual({
+    expect({
+      ...tally,
+      exercisedSeconds: Math.round(tally.exercisedSeconds * 1000) / 1000,
+      countedSeconds: Math.round(tally.countedSeconds * 1000) / 1000,
+    }).toEqual({
       exercisedSeconds: 10 + 5 + 5 + 10 + 5,
+      countedSeconds: 5,
       done: [0, 1, 3, 4],
       skipped: [2],
       roundsReached: 1,

@@ -2,9 +2,9 @@ import { useMemo } from "react";
 
 import { useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
-import { formatDuration } from "@/model/format";
 import { createFromPreset } from "@/model/presets";
 import type { PresetId } from "@/model/timer";
+import { planLength } from "@/screens/planSummary";
 import { Icon, Row, useTheme } from "@/ui";
 
 import { PlanShape } from "./PlanShape";
@@ -26,7 +26,7 @@ export function PresetRow({ presetId, last, onPress }: PresetRowProps) {
     <Row
       title={name}
       subtitle={t(`presetData.${presetId}.tagline`)}
-      value={formatDuration(plan.totalSeconds, t)}
+      value={planLength(plan, t)}
       leading={<Icon name="grid" size={20} color={colors.textSecondary} />}
       detail={<PlanShape plan={plan} name={name} />}
       showChevron

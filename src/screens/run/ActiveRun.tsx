@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { APP_NAME, useT } from "@/i18n/runtime";
 import { formatClock } from "@/model/format";
-import { shownElapsed } from "@/runner/engine";
 import { PageTitle } from "@/screens/shell/PageTitle";
 import { LiveRegion, Screen, space, Timeline, ToastClearance, useTheme } from "@/ui";
 
 import { ClockFace } from "./ClockFace";
+import { ElapsedTotal } from "./ElapsedTotal";
 import { FinishActions } from "./FinishActions";
 import { unlockHoldProps } from "./holdToUnlock";
 import { LockBar } from "./LockBar";
@@ -121,9 +121,11 @@ export function ActiveRun(props: ActiveRunProps) {
         label={timelineLabel(run.totalProgress, t)}
       />
       <View style={styles.totals}>
-        <Total
-          label={t("runner.elapsedLabel")}
-          value={formatClock(shownElapsed(run, plan.totalSeconds))}
+        <ElapsedTotal
+          state={run}
+          totalSeconds={plan.totalSeconds}
+          tally={run.tally}
+          spentSeconds={summary ? summary.seconds : null}
           tint={tint}
           color={foreground}
         />

@@ -33,7 +33,8 @@ function entryWords(
 /**
  * What a screen reader hears when the run moves from `before` to `now`: a new interval
  * (and round), a pause or a resume, the lock, or the finish; empty when nothing worth
- * saying changed, so the clock's every second stays quiet. `spentSeconds` is the time the
+ * saying changed, so the clock's every second stays quiet. The words differ from those on
+ * screen ("Workout paused", not "Paused"): they are heard on their own, without the screen. `spentSeconds` is the time the
  * finished run took.
  */
 export function runAnnouncement(
@@ -46,17 +47,17 @@ export function runAnnouncement(
   if (now.status === "finished") {
     return before.status === "finished"
       ? ""
-      : t("runner.finishedIn", { time: formatSpokenDuration(spentSeconds, t) });
+      : t("runner.announceFinished", { time: formatSpokenDuration(spentSeconds, t) });
   }
   if (now.locked !== before.locked) return t(now.locked ? "runner.locked" : "runner.unlocked");
   if (now.current !== before.current && now.current?.index !== before.current?.index) {
     if (now.current) return entryWords(now.current, before.current, plan, t);
     // Back to the count-in: a restart, or a step back from the first interval.
-    return t("runner.getReady");
+    return t("runner.announceCountIn");
   }
-  if (before.status === "finished") return t("runner.getReady");
+  if (before.status === "finished") return t("runner.announceCountIn");
   if (stopped(now.status) !== stopped(before.status)) {
-    return t(stopped(now.status) ? "runner.paused" : "runner.resumed");
+    return t(stopped(now.status) ? "runner.announcePaused" : "runner.announceResumed");
   }
   return "";
 }

@@ -91,7 +91,9 @@ export function backLabel(state: Shown, t: Translate): string {
   const entry = state.current;
   if (!entry) return t("runner.back");
   const into = entry.repsMode ? 0 : entry.seconds - state.remainingInInterval;
-  return into >= RESTART_ENTRY_AFTER_SECONDS || entry.index === 0 ? t("runner.backToStart") : t("runner.back");
+  return into >= RESTART_ENTRY_AFTER_SECONDS || entry.index === 0
+    ? t("runner.backToStart")
+    : t("runner.back");
 }
 
 /** Skip's name: the next interval, or the finish from the last one. */

@@ -30,7 +30,12 @@ describe("a card's summary", () => {
     [
       "a counted interval, which has no clock",
       timer({ rounds: 2, intervals: [interval("Reps", 0, { repsMode: true })] }),
-      "0 sec · 2 rounds · 2 intervals",
+      "2 counted · 2 rounds · 2 intervals",
+    ],
+    [
+      "timed and counted intervals, the counted ones on top of the time",
+      timer({ rounds: 2, intervals: [interval("Run", 240), interval("Reps", 0, { repsMode: true })] }),
+      "8 min + 2 counted · 2 rounds · 4 intervals",
     ],
     ["an empty timer", timer({ intervals: [] }), "0 sec · 0 intervals"],
   ])("%s", (_name, source, expected) => {
@@ -42,6 +47,10 @@ describe("a card's summary", () => {
     [createFromPreset("blank"), "1 min · 1 intervalo"],
     [timer({ rounds: 2, intervals: [interval("Go", 45)] }), "2 min · 2 rondas · 2 intervalos"],
     [timer({ intervals: [interval("Go", 45)] }), "45 s · 1 intervalo"],
+    [
+      timer({ intervals: [interval("Go", 240), interval("Reps", 0, { repsMode: true })] }),
+      "4 min + 1 por repeticiones · 2 intervalos",
+    ],
   ])("reads in Spanish: %#", (source, expected) => {
     expect(planSummary(compileTimer(source), translateIn("es"))).toBe(expected);
   });

@@ -27,20 +27,45 @@ const at = (status: RunnerStatus, current: RunMoment["current"], locked = false)
 describe("what the run tells a screen reader", () => {
   it.each([
     ["nothing while the clock only ticks", at("running", sprint), at("running", sprint), ""],
-    ["the first interval after the count-in", at("countIn", null), at("running", warmup), "Warm-up, 1 minute 30 seconds"],
-    ["the round as the first round begins", at("running", warmup), at("running", sprint), "Round 1 of 2: Hill sprint, 40 seconds"],
+    [
+      "the first interval after the count-in",
+      at("countIn", null),
+      at("running", warmup),
+      "Warm-up, 1 minute 30 seconds",
+    ],
+    [
+      "the round as the first round begins",
+      at("running", warmup),
+      at("running", sprint),
+      "Round 1 of 2: Hill sprint, 40 seconds",
+    ],
     ["a counted interval's reps", at("running", sprint), at("awaitingTap", burpees), "Burpees, 15 reps"],
-    ["the next round", at("awaitingTap", burpees), at("running", sprint2), "Round 2 of 2: Hill sprint, 40 seconds"],
-    ["a pause", at("running", sprint), at("paused", sprint), "Paused"],
-    ["a resume", at("paused", sprint), at("running", sprint), "Resumed"],
-    ["a paused count-in", at("countIn", null), at("paused", null), "Paused"],
+    [
+      "the next round",
+      at("awaitingTap", burpees),
+      at("running", sprint2),
+      "Round 2 of 2: Hill sprint, 40 seconds",
+    ],
+    ["a pause", at("running", sprint), at("paused", sprint), "Workout paused"],
+    ["a resume", at("paused", sprint), at("running", sprint), "Workout resumed"],
+    ["a paused count-in", at("countIn", null), at("paused", null), "Workout paused"],
     ["the lock", at("running", sprint), at("running", sprint, true), "Screen locked"],
     ["the unlock", at("running", sprint, true), at("running", sprint), "Screen unlocked"],
-    ["the finish, with the time spent", at("running", sprint2), at("finished", null), "Finished, 4 minutes 5 seconds of exercise"],
+    [
+      "the finish, with the time spent",
+      at("running", sprint2),
+      at("finished", null),
+      "Workout complete: 4 minutes 5 seconds of exercise",
+    ],
     ["the finish only once", at("finished", null), at("finished", null), ""],
-    ["a run started again", at("finished", null), at("countIn", null), "Get ready"],
-    ["a step back into the count-in", at("running", warmup), at("countIn", null), "Get ready"],
-    ["the new interval when a skip also resumes", at("paused", sprint), at("running", burpees), "Burpees, 15 reps"],
+    ["a run started again", at("finished", null), at("countIn", null), "Counting in again"],
+    ["a step back into the count-in", at("running", warmup), at("countIn", null), "Counting in again"],
+    [
+      "the new interval when a skip also resumes",
+      at("paused", sprint),
+      at("running", burpees),
+      "Burpees, 15 reps",
+    ],
   ])("%s", (_case, before, now, expected) => {
     expect(runAnnouncement(before, now, plan, t, 245)).toBe(expected);
   });

@@ -48,7 +48,11 @@ describe("the big clock", () => {
     ["counts the count-in down as a plain number", at("countIn", null, 4), "4"],
     ["shows the time left in a timed interval", at("running", sprint, 37), "00:37"],
     ["shows the time left while paused", at("paused", warmup, 95), "01:35"],
-    ["shows the reps of a counted interval, so they do not read as seconds", at("awaitingTap", burpees), "15 reps"],
+    [
+      "shows the reps of a counted interval, so they do not read as seconds",
+      at("awaitingTap", burpees),
+      "15 reps",
+    ],
     ["says rep for one", at("awaitingTap", { ...burpees, reps: 1 }), "1 rep"],
     ["shows a dash for a counted interval without reps", at("awaitingTap", { ...burpees, reps: null }), "—"],
     ["shows the time spent at the end", at("finished", null), "05:10"],
@@ -86,7 +90,11 @@ describe("the names of Back and Skip say where they go", () => {
 
   it.each([
     ["the count-in", { status: "countIn" as const, next: warmup }, "Skip to the next interval"],
-    ["an interval with one after it", { status: "running" as const, next: burpees }, "Skip to the next interval"],
+    [
+      "an interval with one after it",
+      { status: "running" as const, next: burpees },
+      "Skip to the next interval",
+    ],
     ["the last interval", { status: "running" as const, next: null }, "Skip to the finish"],
   ])("Skip in %s", (_case, state, expected) => {
     expect(skipLabel(state, t)).toBe(expected);
