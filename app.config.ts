@@ -5,6 +5,14 @@ import packageJson from "./package.json";
 /** The brand colour: behind the splash and the icons, the notification's accent, the browser's theme colour. */
 export const BRAND_COLOR = "#D4460A";
 
+/**
+ * Where the web app is served, such as "https://kestrune.example.org": shared timer links
+ * point there, and the phone apps claim its "/add" links. Unset, the web app uses its own
+ * origin and the phone apps the "kestrune://" scheme alone.
+ */
+const WEB_URL = process.env.KESTRUNE_WEB_URL?.trim().replace(/\/+$/, "") || undefined;
+const WEB_HOST = WEB_URL ? new URL(WEB_URL).host : undefined;
+
 const config: ExpoConfig = {
   name: "Kestrune",
   slug: "kestrune",
@@ -20,6 +28,7 @@ const config: ExpoConfig = {
     infoPlist: {
       UIBackgroundModes: ["audio"],
     },
+    ...(WEB_HOST && { associatedDomains: [`applinks:${WEB_HOST}`] }),
   },
   android: {
     package: "com.ombrelux.kestrune",
@@ -33,6 +42,16 @@ const config: ExpoConfig = {
       "android.permission.WAKE_LOCK",
     ],
     blockedPermissions: ["android.permission.RECORD_AUDIO"],
+    ...(WEB_HOST && {
+      intentFilters: [
+        {
+          action: "VIEW",
+          autoVerify: true,
+          data: [{ scheme: "https", host: WEB_HOST, pathPrefix: "/add" }],
+          category: ["BROWSABLE", "DEFAULT"],
+        },
+      ],
+    }),
   },
   web: {
     bundler: "metro",
@@ -68,6 +87,7 @@ const config: ExpoConfig = {
   experiments: {
     typedRoutes: true,
   },
+  extra: { webUrl: WEB_URL ?? null },
 };
 
 // Release builds have no use for the network; development builds keep it to reach the bundler.

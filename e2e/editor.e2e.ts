@@ -451,6 +451,9 @@ test("sharing downloads a file holding the draft as it stands, unsaved edits inc
   await page.getByLabel("Name", { exact: true }).fill("Legs, shared");
   const download = page.waitForEvent("download");
   await button(page, "Share this timer").click();
+  // The share sheet slides in on the held clock.
+  await page.clock.runFor(500);
+  await page.getByRole("button", { name: /^Send as a file/ }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe("Legs-shared.kestrune.json");
   const text = readFileSync(await file.path(), "utf8");

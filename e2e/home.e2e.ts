@@ -193,12 +193,13 @@ test("deleting the third timer and pressing Undo puts it back third in the libra
   await expect(page.getByRole("button", { name: "Undo", exact: true })).toHaveCount(0);
 });
 
-test("sharing downloads a timer file holding that timer", async ({ page }) => {
+test("sharing as a file downloads a timer file holding that timer", async ({ page }) => {
   await openFresh(page);
   const { timers } = await storedLibrary(page);
   await openMenu(page, "7 Minute Workout");
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "Share", exact: true }).click();
+  await page.getByRole("button", { name: /^Send as a file/ }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe("7-Minute-Workout.kestrune.json");
   const text = await readFile(await file.path(), "utf8");
@@ -217,6 +218,7 @@ test("a share that cannot write its file says so", async ({ page }) => {
   await openFresh(page);
   await openMenu(page, "7 Minute Workout");
   await page.getByRole("button", { name: "Share", exact: true }).click();
+  await page.getByRole("button", { name: /^Send as a file/ }).click();
   await expect(page.getByText("Could not share this timer.", { exact: true })).toBeVisible();
 });
 

@@ -342,6 +342,41 @@ export const es = {
     backUpHistory: "Copia de seguridad del historial",
     shareFailed: "No se ha podido compartir este temporizador.",
   },
+  share: {
+    sendLink: "Enviar un enlace",
+    copyLink: "Copiar el enlace",
+    sendLinkHint: "Abre este temporizador en {{app}} en cualquier teléfono u ordenador",
+    showCode: "Mostrar un código para escanear",
+    showCodeHint: "Para un teléfono cercano: su cámara abre el enlace",
+    sendFile: "Enviar como archivo",
+    sendFileHint: "Un archivo para importar en Ajustes",
+    copied: "Enlace copiado. Pégalo en un mensaje o un correo.",
+    linkFailed: "No se ha podido compartir el enlace. Envía el archivo.",
+    tooLongForLink:
+      "Este temporizador es demasiado largo para un enlace, así que se ha compartido como archivo.",
+    codeCaption: "Escanéalo con la cámara de un teléfono para añadir este temporizador.",
+    codeLabel: "Código del enlace a «{{name}}»",
+    codeTooLong:
+      "Este temporizador es demasiado largo para mostrarlo como código. Envía el enlace o el archivo.",
+  },
+  addLink: {
+    title: "Temporizador compartido",
+    intro: "Alguien ha compartido este temporizador contigo. No se guarda nada hasta que lo añadas.",
+    add: "Añadir a mis temporizadores",
+    notNow: "Ahora no",
+    added: "«{{name}}» ya está en tus temporizadores",
+    cut: "Algunas partes de este temporizador superaban lo que {{app}} permite y se han recortado.",
+    rounds_one: "Una sola vez",
+    rounds_other: "Se repite {{count}} veces",
+    failedTitle: "No se puede abrir este enlace",
+    notTimer: "Este enlace no contiene un temporizador de {{app}}. No se ha añadido nada.",
+    damaged:
+      "Este enlace está dañado o incompleto; quizá se cortó al copiarlo. No se ha añadido nada: pide que te lo envíen de nuevo.",
+    newerVersion:
+      "Este temporizador viene de una versión más reciente de {{app}}. No se ha añadido nada: actualiza {{app}} para abrirlo.",
+    tooLong:
+      "Este enlace es más largo que cualquier temporizador de {{app}}, así que no se ha abierto. No se ha añadido nada.",
+  },
   notFound: {
     title: "Aquí no hay nada",
     body: "Esa pantalla no existe. Vuelve a tus temporizadores.",

@@ -4,7 +4,7 @@ import { isRecord } from "@/model/values";
 
 import { isNewerVersion, SCHEMA_VERSION } from "./library";
 
-const EXPORT_KIND = "kestrune-timer-library";
+export const EXPORT_KIND = "kestrune-timer-library";
 export const TIMER_FILE_SUFFIX = ".kestrune.json";
 export const TIMER_FILE_MIME = "application/json";
 export const LIBRARY_BACKUP_NAME = "kestrune-library";
@@ -62,6 +62,11 @@ export function readTimerFileText(text: string, sources: IdSources = {}): Import
   } catch {
     return { ok: false, reason: "wrongFormat" };
   }
+  return readTimerFileValue(value, sources);
+}
+
+/** The timer list of a parsed file, repaired; anything that reaches the library from outside comes through here. */
+export function readTimerFileValue(value: unknown, sources: IdSources = {}): ImportResult {
   if (!isRecord(value) || value.kind !== EXPORT_KIND || !Array.isArray(value.timers)) {
     return { ok: false, reason: "wrongFormat" };
   }

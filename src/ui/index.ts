@@ -45,6 +45,7 @@ export { TextField, type TextFieldProps } from "./forms/TextField";
 export { ProgressRing, type ProgressRingProps } from "./ProgressRing";
 export { Timeline, type TimelineProps } from "./Timeline";
 export { LiveRegion, type LiveRegionProps } from "./LiveRegion";
+export { QrCode, qrModules } from "./QrCode";
 export { Sheet, type SheetProps } from "./Sheet";
 export { ChoiceSheet, type Choice, type ChoiceSheetProps } from "./ChoiceSheet";
 export { ConfirmSheet, type ConfirmSheetProps } from "./ConfirmSheet";

@@ -157,12 +157,28 @@ const STATES: Record<string, State> = {
       await press(tx("common.delete"));
     },
   },
-  "home: sharing a timer": {
+  "home: the share sheet": {
+    url: "/",
+    steps: async () => {
+      await press(tx("workouts.more", { name: hiit.name }));
+      await press(tx("common.share"));
+    },
+  },
+  "home: the share sheet's code": {
+    url: "/",
+    steps: async () => {
+      await press(tx("workouts.more", { name: hiit.name }));
+      await press(tx("common.share"));
+      await press(startingWith(tx("share.showCode")));
+    },
+  },
+  "home: sharing a timer as a file": {
     url: "/",
     shares: true,
     steps: async () => {
       await press(tx("workouts.more", { name: hiit.name }));
       await press(tx("common.share"));
+      await press(startingWith(tx("share.sendFile")));
     },
   },
   "home: the toast after a copy": {

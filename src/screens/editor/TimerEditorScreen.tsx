@@ -13,11 +13,12 @@ import { useT } from "@/i18n/runtime";
 import { compileTimer, type CompiledTimer } from "@/model/compile";
 import { MAX_NAME_CHARS, MAX_ROUNDS } from "@/model/limits";
 import type { Timer } from "@/model/timer";
+import { ShareTimerSheet } from "@/screens/share/ShareTimerSheet";
+import { useShareTimer } from "@/screens/share/useShareTimer";
 import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { runPlaces } from "@/storage/runPlaceStore";
-import { exportTimers } from "@/storage/timerFileIO";
 import {
   actOnce,
   AppBar,
@@ -33,7 +34,6 @@ import {
   Text,
   TextField,
   useTheme,
-  useToast,
   useToastClearance,
 } from "@/ui";
 
@@ -100,20 +100,18 @@ interface EditorProps {
 
 const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProps) {
   const t = useT();
-  const { show } = useToast();
   const intervals = useIntervalOperations(draft, edit, current);
   const plan = usePlan(draft);
   const title = draft.name === "" ? t("editor.untitled") : draft.name;
 
   const setName = useCallback((name: string) => edit((d) => ({ ...d, name })), [edit]);
   const setRounds = useCallback((rounds: number) => edit((d) => ({ ...d, rounds })), [edit]);
+  const sharing = useShareTimer();
+  const openShare = sharing.open;
   const share = useCallback(() => {
     const latest = current();
-    if (!latest) return;
-    exportTimers([latest], latest.name, t("files.shareTimer")).catch(() =>
-      show({ message: t("files.shareFailed") }),
-    );
-  }, [current, show, t]);
+    if (latest) openShare(latest);
+  }, [current, openShare]);
   const done = useCallback(() => finish(() => goBackOrHome()), [finish]);
   const saveAndRun = useCallback(
     () =>
@@ -195,6 +193,7 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
         onChange={intervals.changeOpen}
         onDuplicate={intervals.duplicate}
       />
+      <ShareTimerSheet share={sharing} />
     </Screen>
   );
 });

@@ -3,8 +3,8 @@ import { useCallback, useState } from "react";
 
 import { useT } from "@/i18n/runtime";
 import type { Timer } from "@/model/timer";
+import { useShareTimer, type ShareTimer } from "@/screens/share/useShareTimer";
 import { useLibrary } from "@/storage/LibraryProvider";
-import { exportTimers } from "@/storage/timerFileIO";
 import { actOnce, useToast } from "@/ui";
 
 /** One timer's menu: which timer it is for, whether it is open, and what its entries do. */
@@ -18,6 +18,8 @@ export interface TimerMenu {
   duplicate: () => void;
   share: () => void;
   remove: () => void;
+  /** The share sheet the menu's "Share" opens. */
+  sharing: ShareTimer;
 }
 
 /** The state and actions of the home list's per-timer menu. */
@@ -25,6 +27,7 @@ export function useTimerMenu(): TimerMenu {
   const t = useT();
   const { show } = useToast();
   const { timers, saved, getTimer, duplicateTimer, deleteTimer, restoreTimer } = useLibrary();
+  const sharing = useShareTimer();
   const [menu, setMenu] = useState<{ timer: Timer; open: boolean } | null>(null);
   const target = menu?.open ? menu.timer : null;
 
@@ -52,10 +55,7 @@ export function useTimerMenu(): TimerMenu {
     });
   const share = (timer: Timer) => {
     close();
-    // False means the device cannot share, which the user already knows.
-    exportTimers([timer], timer.name, t("files.shareTimer")).catch(() =>
-      show({ message: t("files.shareFailed") }),
-    );
+    sharing.open(timer);
   };
   const remove = (timer: Timer) => {
     // Undo brings back the record as the library held it, at its place in the library.
@@ -83,5 +83,6 @@ export function useTimerMenu(): TimerMenu {
     duplicate: onTarget(duplicate),
     share: onTarget(share),
     remove: onTarget(remove),
+    sharing,
   };
 }

@@ -1,0 +1,134 @@
+import { router, useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import { APP_NAME, useT } from "@/i18n/runtime";
+import { compileTimer } from "@/model/compile";
+import { createId, type Timer } from "@/model/timer";
+import { planSummary } from "@/screens/planSummary";
+import { firstParam } from "@/screens/shell/navigation";
+import { PageTitle } from "@/screens/shell/PageTitle";
+import { useLibrary } from "@/storage/LibraryProvider";
+import { readTimerLinkData, type LinkFailure } from "@/storage/timerLinks";
+import {
+  actOnce,
+  AppBar,
+  ButtonRow,
+  Card,
+  EmptyState,
+  readableColumn,
+  Screen,
+  space,
+  Text,
+  Timeline,
+  useToast,
+  useToastClearance,
+  useTheme,
+} from "@/ui";
+
+import { TimerOutline } from "./TimerOutline";
+
+// Never a push: going back from the list cannot land on the link again.
+function goToTimers() {
+  router.dismissTo("/");
+}
+
+function Refused({ reason }: { reason: LinkFailure }) {
+  const t = useT();
+  return (
+    <Screen>
+      <PageTitle title={t("addLink.failedTitle")} />
+      <EmptyState
+        icon="info"
+        title={t("addLink.failedTitle")}
+        body={t(`addLink.${reason}`, { app: APP_NAME })}
+        actionLabel={t("notFound.action")}
+        onAction={goToTimers}
+      />
+    </Screen>
+  );
+}
+
+function Preview({ timer, cut }: { timer: Timer; cut: boolean }) {
+  const t = useT();
+  const { colors } = useTheme();
+  const { show } = useToast();
+  const clearance = useToastClearance();
+  const { mergeTimers, saved, locked } = useLibrary();
+  const plan = useMemo(() => compileTimer(timer), [timer]);
+  const title = t("addLink.title");
+
+  // A new record of its own, like a duplicate: the sender's timer never meets the library's ids.
+  const add = () =>
+    actOnce(() => {
+      const now = Date.now();
+      const record: Timer = { ...timer, id: createId("t"), createdAt: now, updatedAt: now, lastRunAt: null };
+      if (mergeTimers([record]) === 0) {
+        const why = locked === "readFailed" ? "storage.lockedReadFailed" : "storage.lockedNewer";
+        show({ message: t(why, { app: APP_NAME }) });
+        return;
+      }
+      void saved().then((stored) => stored && show({ message: t("addLink.added", { name: record.name }) }));
+      router.replace({ pathname: "/timer/[id]", params: { id: record.id } });
+    });
+
+  return (
+    <Screen header={<AppBar title={title} onBack={goToTimers} backLabel={t("common.back")} />}>
+      <PageTitle title={title} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text variant="body" color="textSecondary">
+          {t("addLink.intro")}
+        </Text>
+        <Card style={styles.summary}>
+          <Text variant="title2" role="heading" aria-level={2}>
+            {timer.name}
+          </Text>
+          <Text variant="body" color="textSecondary">
+            {planSummary(plan, t)}
+          </Text>
+          <Timeline
+            intervals={plan.intervals}
+            totalSeconds={plan.totalSeconds}
+            activeIndex={-1}
+            height={12}
+            label={t("workouts.structure", { name: timer.name })}
+          />
+        </Card>
+        {cut && (
+          <Text variant="caption" color="textSecondary">
+            {t("addLink.cut", { app: APP_NAME })}
+          </Text>
+        )}
+        <TimerOutline timer={timer} />
+      </ScrollView>
+      <View
+        {...clearance}
+        style={[styles.actionBar, { backgroundColor: colors.bg, borderTopColor: colors.border }]}
+      >
+        <ButtonRow
+          style={styles.actions}
+          buttons={[
+            { label: t("addLink.add"), icon: "plus", onPress: add },
+            { label: t("addLink.notNow"), variant: "secondary", onPress: goToTimers },
+          ]}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+/** What a shared link holds, shown before anything is kept; a link that holds no timer says why. */
+export function AddTimerScreen() {
+  const params = useLocalSearchParams<{ "#"?: string | string[] }>();
+  const data = firstParam(params["#"]);
+  const result = useMemo(() => readTimerLinkData(data ?? ""), [data]);
+  if (!result.ok) return <Refused reason={result.reason} />;
+  return <Preview timer={result.timer} cut={result.cut} />;
+}
+
+const styles = StyleSheet.create({
+  column: { ...readableColumn, padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
+  summary: { gap: space.sm },
+  actionBar: { borderTopWidth: StyleSheet.hairlineWidth },
+  actions: { ...readableColumn, paddingHorizontal: space.lg, paddingVertical: space.md },
+});

@@ -1,0 +1,107 @@
+import { Fragment } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useT, type Translate } from "@/i18n/runtime";
+import { formatClock } from "@/model/format";
+import type { Interval, Timer } from "@/model/timer";
+import { Card, KindBadge, space, Text, useTheme } from "@/ui";
+
+function lengthOf(interval: Interval, t: Translate): string {
+  if (!interval.repsMode) return formatClock(interval.seconds);
+  return interval.reps ? t("editor.reps", { count: interval.reps }) : t("editor.repsUnset");
+}
+
+function OutlineRow({ interval, label, last }: { interval: Interval; label?: string; last: boolean }) {
+  const t = useT();
+  const { colors } = useTheme();
+  const name = interval.name === "" ? (label ?? "") : interval.name;
+  return (
+    <View
+      style={[
+        styles.row,
+        !last && { borderBottomColor: colors.border, borderBottomWidth: StyleSheet.hairlineWidth },
+      ]}
+    >
+      <KindBadge kind={interval.kind} compact />
+      <View style={styles.texts}>
+        <Text variant="body" numberOfLines={2}>
+          {name}
+        </Text>
+        {label && interval.name !== "" && (
+          <Text variant="caption" color="textSecondary">
+            {label}
+          </Text>
+        )}
+        {interval.notes ? (
+          <Text variant="caption" color="textSecondary">
+            {interval.notes}
+          </Text>
+        ) : null}
+      </View>
+      <Text variant="mono">{lengthOf(interval, t)}</Text>
+    </View>
+  );
+}
+
+interface Entry {
+  interval: Interval;
+  /** What the slot is, for the warm-up, the rest between rounds and the cool-down. */
+  label?: string;
+}
+
+interface Group {
+  key: string;
+  heading?: string;
+  entries: Entry[];
+}
+
+/** Every interval of a timer in play order, read only: what the timer will do, before it is kept. */
+export function TimerOutline({ timer }: { timer: Timer }) {
+  const t = useT();
+  const groups: Group[] = [];
+  if (timer.warmup)
+    groups.push({ key: "warmup", entries: [{ interval: timer.warmup, label: t("editor.warmup") }] });
+  const round: Entry[] = timer.intervals.map((interval) => ({ interval }));
+  if (timer.restBetweenRounds && timer.rounds > 1) {
+    round.push({ interval: timer.restBetweenRounds, label: t("editor.restBetweenRounds") });
+  }
+  groups.push({ key: "round", heading: t("addLink.rounds", { count: timer.rounds }), entries: round });
+  if (timer.cooldown)
+    groups.push({ key: "cooldown", entries: [{ interval: timer.cooldown, label: t("editor.cooldown") }] });
+  return (
+    <>
+      {groups.map((group) => (
+        <Fragment key={group.key}>
+          {group.heading && (
+            <Text
+              variant="overline"
+              color="textSecondary"
+              role="heading"
+              aria-level={2}
+              style={styles.heading}
+            >
+              {group.heading}
+            </Text>
+          )}
+          <Card style={styles.card}>
+            {group.entries.map((entry, index) => (
+              <OutlineRow
+                key={entry.interval.id}
+                interval={entry.interval}
+                label={entry.label}
+                last={index === group.entries.length - 1}
+              />
+            ))}
+          </Card>
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 0 },
+  heading: { marginTop: space.sm },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md, paddingVertical: space.md },
+  texts: { flex: 1, gap: 2 },
+});
