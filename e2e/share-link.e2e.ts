@@ -143,3 +143,16 @@ test.describe("the code in the share sheet", () => {
     LOOKS.filter((look) => look.language === "en"),
   );
 });
+
+test.describe("offline", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("a link opens from the kept pages with the network off", async ({ page, context }) => {
+    const link = await copyLink(page);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+    await context.setOffline(true);
+    await page.goto(link.slice(link.indexOf("/add")));
+    await expect(page.getByRole("heading", { name: PIERNAS.name })).toBeVisible();
+    await expect(button(page, "Add to my timers")).toBeVisible();
+  });
+});
