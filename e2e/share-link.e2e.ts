@@ -61,7 +61,7 @@ test("a copied link opens on another device as a preview, adds a new timer and r
   const friend = await freshPage(browser, baseURL);
   await openApp(friend, link.slice(link.indexOf("/add")));
   await expect(friend.getByRole("heading", { name: PIERNAS.name })).toBeVisible();
-  await expect(friend.getByText("4 min · 3 rounds · 10 intervals", { exact: true })).toBeVisible();
+  await expect(friend.getByText("4 min + 3 counted · 3 rounds · 10 intervals", { exact: true })).toBeVisible();
   for (const name of [
     "Calentar",
     "Sentadillas",
