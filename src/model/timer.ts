@@ -70,8 +70,3 @@ export function createId(prefix = "i", sources: IdSources = {}): string {
   const randomPart = Math.floor(random() * RANDOM_SPAN);
   return `${prefix}_${now().toString(36)}${idCounter.toString(36)}${randomPart.toString(36)}`;
 }
-
-/** Test hook: puts the process counter back to its start value. */
-export function resetIdCounterForTests(value = 0): void {
-  idCounter = value;
-}

@@ -12,8 +12,6 @@ import { LIBRARY_KEY, libraryEnvelope, readStoredLibrary, type Clock } from "./l
 import { createStoredRecord, type LoadedRecord } from "./storedRecord";
 import { useRecordStore, type RecordStart } from "./useRecordStore";
 
-export { SCHEMA_VERSION } from "./library";
-
 /** What of the stored library could not be read and was kept under a key of its own. */
 export type KeptAside = { what: "library" } | { what: "timers"; count: number };
 

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from "react";
 import { AccessibilityInfo, PixelRatio } from "react-native";
 import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 
-import { initI18n } from "@/i18n/runtime";
+import { initI18n } from "@/i18n/lookup";
 import type { ThemePreference } from "@/model/settings";
 import { ThemeProvider } from "@/ui/theme";
 import { ToastProvider } from "@/ui/toast/ToastProvider";

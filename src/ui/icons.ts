@@ -91,8 +91,6 @@ export type IconName = keyof typeof glyphTable;
 
 export const glyphs: Readonly<Record<IconName, readonly GlyphPart[]>> = Object.freeze(glyphTable);
 
-export const ICON_NAMES = Object.freeze(Object.keys(glyphTable) as IconName[]);
-
 /** Glyphs that point along the reading direction and flip under right-to-left layout. */
 const MIRRORED: ReadonlySet<string> = new Set<IconName>([
   "chevronRight",

@@ -1,4 +1,5 @@
-import { initI18n, translateIn } from "@/i18n/runtime";
+import { initI18n } from "@/i18n/lookup";
+import { translateIn } from "@/i18n/runtime";
 
 import { formatClock, formatDuration, formatSpokenDuration } from "../format";
 

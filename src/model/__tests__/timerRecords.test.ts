@@ -1,7 +1,7 @@
 import { timer } from "@/test-utils/fixtures";
 
 import { MAX_INTERVALS, MAX_NAME_CHARS } from "../limits";
-import { resetIdCounterForTests, type Timer } from "../timer";
+import type { Timer } from "../timer";
 import { readTimerEntries } from "../timerRecords";
 
 const NOW = Date.UTC(2026, 0, 2, 3, 4, 5, 6);
@@ -12,8 +12,6 @@ const read = (entries: readonly unknown[]) => readTimerEntries(entries, sources)
 function repaired(entry: Record<string, unknown>): Timer {
   return read([{ id: "t_1", name: "One", intervals: [], rounds: 1, ...entry }]).timers[0];
 }
-
-beforeEach(() => resetIdCounterForTests());
 
 describe("repairing entries that pass the check", () => {
   const iv = (extra: Record<string, unknown>) => ({

@@ -4,7 +4,7 @@ import { NavigationBar } from "expo-navigation-bar";
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
-import { initI18n } from "@/i18n/runtime";
+import { initI18n } from "@/i18n/lookup";
 
 import {
   requestWorkoutNotificationPermission,

@@ -1,4 +1,3 @@
-import { resetIdCounterForTests } from "@/model/timer";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import { readTimerFileText, safeBaseName, timerFileName, timerFileText } from "../timerFiles";
@@ -9,8 +8,6 @@ const read = (text: string) => readTimerFileText(text, sources);
 
 const fileText = (fields: Record<string, unknown>) =>
   JSON.stringify({ kind: "kestrune-timer-library", schemaVersion: 1, timers: [timer()], ...fields });
-
-beforeEach(() => resetIdCounterForTests());
 
 describe("file names", () => {
   it.each([

@@ -3,7 +3,9 @@ import { I18nManager } from "react-native";
 import type { TestInstance } from "test-renderer";
 
 import { Icon } from "@/ui/Icon";
-import { ICON_NAMES, glyphs, type IconName } from "@/ui/icons";
+import { glyphs, type IconName } from "@/ui/icons";
+
+const ICON_NAMES = Object.keys(glyphs) as IconName[];
 
 function hostsOfType(type: string): TestInstance[] {
   return screen.container.queryAll((node) => node.type === type);

@@ -5,15 +5,14 @@ import { settingsFromStored } from "@/model/settings";
 import { INTERVAL_KINDS } from "@/model/timer";
 import {
   blendedContrast,
-  buildTheme,
   darkPalette,
   kindTint,
   lightPalette,
   ThemeProvider,
   useTheme,
   type TextStyleName,
-  type ThemeInputs,
 } from "@/ui/theme";
+import { buildTheme, type ThemeInputs } from "@/ui/theme/theme";
 
 let mockSystemScheme: string | null = null;
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({

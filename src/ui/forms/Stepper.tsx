@@ -12,8 +12,6 @@ import { countRejection } from "./typedMessages";
 import { parseCount } from "./typedValues";
 import { useTypedEntry } from "./useTypedEntry";
 
-export { STEPPER_WIDTH } from "./StepperPill";
-
 export interface StepperProps {
   value: number;
   onChange: (value: number) => void;

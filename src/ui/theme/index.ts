@@ -1,28 +1,16 @@
 export { darkPalette, lightPalette, type ColorRole, type Palette } from "./palettes";
 export { blendedContrast } from "./contrast";
-export { kindColors, kindOrder, kindTint, type KindColors } from "./kinds";
+export { kindColors, kindOrder, kindTint } from "./kinds";
 export {
   border,
   duration,
   focusRing,
-  FONT_SCALE_MAX,
-  FONT_SCALE_MIN,
   hitSlopSize,
   radius,
   readableColumn,
   space,
   NARROW_BREAKPOINT,
   TABLET_BREAKPOINT,
-  type RadiusToken,
-  type SpaceToken,
 } from "./tokens";
-export {
-  fontFamily,
-  scaleTextStyle,
-  type,
-  type FontFace,
-  type TextStyleName,
-  type TextStyleSpec,
-} from "./typography";
-export { buildTheme, clampFontScale, resolveScheme, type Theme, type ThemeInputs } from "./theme";
-export { ThemeProvider, useTheme, type ThemeProviderProps } from "./ThemeProvider";
+export { fontFamily, type TextStyleName } from "./typography";
+export { ThemeProvider, useTheme } from "./ThemeProvider";

@@ -1,9 +1,7 @@
 export const space = Object.freeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32, xxxl: 48 });
-export type SpaceToken = keyof typeof space;
 
 /** `full` turns any control into a pill or circle. */
 export const radius = Object.freeze({ sm: 8, md: 12, lg: 16, xl: 24, full: 999 });
-export type RadiusToken = keyof typeof radius;
 
 export const border = Object.freeze({ hairline: 1, thick: 2 });
 

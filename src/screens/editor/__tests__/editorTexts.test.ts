@@ -1,4 +1,5 @@
-import { initI18n, translate, translateIn, type Translate } from "@/i18n/runtime";
+import { initI18n } from "@/i18n/lookup";
+import { translate, translateIn, type Translate } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
 import { interval, timer } from "@/test-utils/fixtures";

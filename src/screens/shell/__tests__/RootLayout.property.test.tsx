@@ -4,7 +4,8 @@ import * as fc from "fast-check";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
-import { translate, useLanguage, useT, type LanguageState } from "@/i18n/runtime";
+import { type LanguageState } from "@/i18n/LanguageProvider";
+import { translate, useLanguage, useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import { formatDuration } from "@/model/format";
 import { isUrlSafeId } from "@/model/limits";
