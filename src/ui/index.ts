@@ -38,7 +38,7 @@ export { SwitchRow } from "./forms/SwitchRow";
 export { TextField } from "./forms/TextField";
 export { ProgressRing } from "./ProgressRing";
 export { Timeline } from "./Timeline";
-export { LiveRegion, type LiveRegionProps } from "./LiveRegion";
+export { LiveRegion } from "./LiveRegion";
 export { QrCode, qrModules } from "./QrCode";
 export { Sheet } from "./Sheet";
 export { ChoiceSheet } from "./ChoiceSheet";

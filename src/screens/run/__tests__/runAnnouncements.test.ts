@@ -1,4 +1,5 @@
-import { initI18n, translate, type Translate } from "@/i18n/runtime";
+import { initI18n } from "@/i18n/lookup";
+import { translate, type Translate } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import type { RunnerStatus } from "@/model/runStatus";
 import { interval, timer } from "@/test-utils/fixtures";
