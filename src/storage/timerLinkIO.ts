@@ -1,4 +1,4 @@
-import { createURL } from "expo-linking";
+import { createURL, useLinkingURL } from "expo-linking";
 import { Platform, Share } from "react-native";
 
 import type { LinkShareOutcome } from "./timerLinkIO.types";
@@ -26,4 +26,14 @@ export async function shareLink(url: string, title: string): Promise<LinkShareOu
 /** Whether links go out through a share sheet; where not, they are copied instead. */
 export function hasShareSheet(): boolean {
   return true;
+}
+
+/**
+ * The fragment of the link that opened the app, without its "#". The router drops the
+ * fragment of a link that opens the phone app, so it is read from the link itself.
+ */
+export function useOpenedLinkFragment(): string | null {
+  const url = useLinkingURL();
+  const at = url?.indexOf("#") ?? -1;
+  return url && at >= 0 ? url.slice(at + 1) : null;
 }

@@ -65,3 +65,7 @@ export const shareLink: typeof Native.shareLink = async (url, title) => {
   }
   return (await copy(url)) ? "copied" : "failed";
 };
+
+/** The page's own fragment: on the web the address bar holds the whole link. */
+export const useOpenedLinkFragment: typeof Native.useOpenedLinkFragment = () =>
+  typeof location === "undefined" ? null : location.hash.replace(/^#/, "") || null;

@@ -9,6 +9,7 @@ import { planSummary } from "@/screens/planSummary";
 import { firstParam } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
 import { useLibrary } from "@/storage/LibraryProvider";
+import { useOpenedLinkFragment } from "@/storage/timerLinkIO";
 import { readTimerLinkData, type LinkFailure } from "@/storage/timerLinks";
 import {
   actOnce,
@@ -120,7 +121,8 @@ function Preview({ timer, cut }: { timer: Timer; cut: boolean }) {
 /** What a shared link holds, shown before anything is kept; a link that holds no timer says why. */
 export function AddTimerScreen() {
   const params = useLocalSearchParams<{ "#"?: string | string[] }>();
-  const data = firstParam(params["#"]);
+  const opened = useOpenedLinkFragment();
+  const data = firstParam(params["#"]) ?? opened;
   const result = useMemo(() => readTimerLinkData(data ?? ""), [data]);
   if (!result.ok) return <Refused reason={result.reason} />;
   return <Preview timer={result.timer} cut={result.cut} />;
