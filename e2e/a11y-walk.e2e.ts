@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 
 import { en } from "../src/i18n/en";
 import { es } from "../src/i18n/es";
+import { timerLinkData } from "../src/storage/timerLinks";
 
 import { expect, openApp, test } from "./fixtures";
 import { LEGS as HISTORY_LEGS, storedHistory, WEEK_OF_RUNS } from "./historyRuns";
@@ -213,6 +214,27 @@ forEachLook((look) => {
       await checkState(page, `settings: ${sheet} sheet`);
       await closeSheet(page);
     }
+  });
+
+  test(`the share sheet, its code, a shared link and a refused one: ${look.name}`, async ({ page }) => {
+    await openApp(page, "/");
+    await button(page, moreOptions).click();
+    await sheetAtRest(page);
+    await button(page, words.common.share).click();
+    await sheetAtRest(page);
+    await checkState(page, "home: the share sheet");
+    await button(page, new RegExp(`^${words.share.showCode}`)).click();
+    await expect(page.getByTestId("qr-code")).toBeVisible();
+    await checkState(page, "home: the share sheet's code");
+    await closeSheet(page);
+
+    await openApp(page, `/add#${timerLinkData(LEGS)}`);
+    await expect(button(page, words.addLink.add)).toBeVisible();
+    await checkState(page, "a shared link's preview");
+
+    await openApp(page, "/add#v1.AAAA");
+    await expect(page.getByRole("heading", { name: words.addLink.failedTitle })).toBeVisible();
+    await checkState(page, "a refused link");
   });
 
   test(`About and not-found: ${look.name}`, async ({ page, consoleErrors }) => {

@@ -61,7 +61,9 @@ test("a copied link opens on another device as a preview, adds a new timer and r
   const friend = await freshPage(browser, baseURL);
   await openApp(friend, link.slice(link.indexOf("/add")));
   await expect(friend.getByRole("heading", { name: PIERNAS.name })).toBeVisible();
-  await expect(friend.getByText("4 min + 3 counted · 3 rounds · 10 intervals", { exact: true })).toBeVisible();
+  await expect(
+    friend.getByText("4 min + 3 counted · 3 rounds · 10 intervals", { exact: true }),
+  ).toBeVisible();
   for (const name of [
     "Calentar",
     "Sentadillas",
@@ -89,6 +91,23 @@ test("a copied link opens on another device as a preview, adds a new timer and r
   await expect(friend).toHaveURL(new RegExp(`/run/${added?.id}$`));
   await expect(friend.getByText("Calentar", { exact: true }).first()).toBeVisible();
   await friend.context().close();
+});
+
+test("where the browser has a share sheet, the link goes to it and nothing is copied", async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    navigator.share = async (data?: ShareData) => {
+      if (data) shared.push(data);
+    };
+    navigator.canShare = () => true;
+  });
+  await openShareSheet(page);
+  await button(page, /^Send a link/).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+    .toEqual([{ url: expect.stringMatching(/\/add#v1\.[A-Za-z0-9_-]+$/), title: "Share timer" }]);
+  await expect(page.getByText("Link copied", { exact: false })).toHaveCount(0);
 });
 
 test("Not now leaves the library as it was", async ({ page }) => {
