@@ -102,7 +102,8 @@ test("every count-in and theme segment stores its value and survives a reload", 
     ["10s", 10],
     ["5s", 5],
   ] as const) {
-    await tab(page, label).click();
+    // The warning offers seconds too: the count-in's own segments.
+    await countIn.getByRole("tab", { name: label, exact: true }).click();
     await expectStored(page, { countInSeconds: seconds });
     await expect(countIn.getByRole("tab", { selected: true })).toHaveText(label);
     await expect(page.getByText(`${seconds}s`, { exact: true }).first()).toBeVisible();
@@ -114,9 +115,12 @@ test("every count-in and theme segment stores its value and survives a reload", 
     await tab(page, label).click();
     await expectStored(page, { theme });
   }
-  await tab(page, "3s").click();
+  await countIn.getByRole("tab", { name: "3s", exact: true }).click();
   await page.reload();
-  await expect(tab(page, "3s")).toHaveAttribute("aria-selected", "true");
+  await expect(countIn.getByRole("tab", { name: "3s", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
   await expect(tab(page, "Light")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByText("3s", { exact: true })).toHaveCount(2);
 });

@@ -96,7 +96,22 @@ function damp(partials, factor) {
   return partials.map(([r, l, tau]) => [r, l, tau * factor]);
 }
 
+// Every scheme tells its two mid-interval cues apart the same way: the warning is a pair of
+// quick equal notes (a nudge), the halfway alert a rising pair (the turn).
+
 function beeps(cue) {
+  const blip = (freq) => (t) => gate(t, 0.004, 0.08, 0.03) * beepTone(freq, t);
+  if (cue === "warning") {
+    const b = silence(0.34);
+    [0, 0.18].forEach((at) => mix(b, at, 0.12, blip(1100)));
+    return b;
+  }
+  if (cue === "halfway") {
+    const b = silence(0.4);
+    mix(b, 0, 0.12, blip(660));
+    mix(b, 0.2, 0.2, (t) => gate(t, 0.004, 0.13, 0.05) * beepTone(990, t));
+    return b;
+  }
   if (cue === "count") {
     const b = silence(0.16);
     mix(b, 0, 0.16, (t) => gate(t, 0.004, 0.11, 0.04) * beepTone(880, t));
@@ -114,6 +129,22 @@ function beeps(cue) {
 }
 
 function bells(cue) {
+  const tap =
+    (freq, level = 1) =>
+    (t) =>
+      level * env(t, 0.003, 0.5) * bell(freq, damp(SOFT_BELL, 0.3), t);
+  if (cue === "warning") {
+    const b = silence(0.9);
+    mix(b, 0, 0.9, tap(988));
+    mix(b, 0.22, 0.68, tap(988));
+    return b;
+  }
+  if (cue === "halfway") {
+    const b = silence(1.2);
+    mix(b, 0, 1.2, tap(587));
+    mix(b, 0.3, 0.9, tap(880));
+    return b;
+  }
   if (cue === "count") {
     const b = silence(0.36);
     mix(b, 0, 0.36, (t) => env(t, 0.003, 0.3) * bell(1175, damp(SOFT_BELL, 0.12), t));
@@ -133,6 +164,19 @@ function bells(cue) {
 
 function boxing(cue) {
   const ring = (t) => env(t, 0.001, 5) * bell(1480, BOXING_BELL, t);
+  const knock = (freq) => (t) => env(t, 0.001, 0.5) * bell(freq, damp(BOXING_BELL, 0.25), t);
+  if (cue === "warning") {
+    // The ten-second clapper: two dry knocks.
+    const b = silence(0.6);
+    [0, 0.2].forEach((at) => mix(b, at, 0.6 - at, knock(1480)));
+    return b;
+  }
+  if (cue === "halfway") {
+    const b = silence(0.9);
+    mix(b, 0, 0.9, knock(1109));
+    mix(b, 0.25, 0.65, knock(1480));
+    return b;
+  }
   if (cue === "count") {
     const b = silence(0.3);
     mix(b, 0, 0.3, (t) => env(t, 0.001, 0.5) * bell(1480, damp(BOXING_BELL, 0.1), t));
@@ -158,6 +202,17 @@ function horn(cue) {
     const f = freq * scoop;
     return e * (brass(f, t, e) + 0.8 * brass(f * 1.19, t, e) + 0.3 * brass(f * 0.5, t, e));
   };
+  if (cue === "warning") {
+    const b = silence(0.5);
+    [0, 0.26].forEach((at) => mix(b, at, 0.22, blast(0.01, 0.13, 0.06, 392)));
+    return saturate(b, HORN_DRIVE);
+  }
+  if (cue === "halfway") {
+    const b = silence(0.7);
+    mix(b, 0, 0.24, blast(0.01, 0.15, 0.07, 262));
+    mix(b, 0.3, 0.4, blast(0.01, 0.26, 0.12, 392));
+    return saturate(b, HORN_DRIVE);
+  }
   if (cue === "count") {
     const b = silence(0.3);
     mix(b, 0, 0.3, blast(0.01, 0.2, 0.08, 330));
@@ -178,6 +233,18 @@ function gong(cue) {
   // A slow swell on top of the strike gives the gong its bloom.
   const strike = (freq, tau, partials) => (t) =>
     env(t, 0.01, tau) * bell(freq, partials, t) * (1 - 0.3 * Math.exp(-t / 0.15));
+  if (cue === "warning") {
+    const b = silence(1);
+    mix(b, 0, 1, strike(262, 0.4, damp(GONG, 0.25)));
+    mix(b, 0.3, 0.7, strike(262, 0.4, damp(GONG, 0.25)));
+    return b;
+  }
+  if (cue === "halfway") {
+    const b = silence(1.4);
+    mix(b, 0, 1.4, strike(165, 0.5, damp(GONG, 0.35)));
+    mix(b, 0.4, 1, strike(247, 0.5, damp(GONG, 0.35)));
+    return b;
+  }
   if (cue === "count") {
     const b = silence(0.38);
     mix(b, 0, 0.38, strike(196, 0.3, damp(GONG, 0.12)));
@@ -227,7 +294,7 @@ function wav(samples) {
 }
 
 const SCHEMES = { beeps, bells, boxing, horn, gong };
-const CUES = ["count", "start", "finish"];
+const CUES = ["count", "start", "finish", "warning", "halfway"];
 
 fs.mkdirSync(out, { recursive: true });
 for (const [scheme, make] of Object.entries(SCHEMES)) {

@@ -1,4 +1,4 @@
-import { SOUND_SCHEMES, type SoundScheme } from "./timer";
+import { SOUND_SCHEMES, WARNING_CHOICES, type SoundScheme, type WarningSeconds } from "./timer";
 import { isOneOf, isRecord } from "./values";
 
 export const THEME_PREFERENCES = ["system", "light", "dark"] as const;
@@ -21,6 +21,10 @@ export interface Settings {
   immersive: boolean;
   lockScreenNotification: boolean;
   countInSeconds: number;
+  /** Seconds before the end of a timed interval at which the warning sounds; 0 for none. */
+  warningSeconds: WarningSeconds;
+  /** A sound halfway through timed intervals of 20 seconds or more. */
+  halfwayAlert: boolean;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -40,6 +44,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   immersive: true,
   lockScreenNotification: false,
   countInSeconds: 5,
+  warningSeconds: 0,
+  halfwayAlert: false,
 });
 
 /** The speech rates the settings screen offers. */
@@ -52,7 +58,7 @@ type StoredSettings = Settings & Record<string, unknown>;
 /** Turns a stored field into a usable value, or undefined to keep the default. */
 type FieldReader<V> = (value: unknown) => V | undefined;
 
-function oneOf<V extends string>(values: readonly V[]): FieldReader<V> {
+function oneOf<V extends string | number>(values: readonly V[]): FieldReader<V> {
   return (value) => (isOneOf(values, value) ? value : undefined);
 }
 
@@ -84,6 +90,8 @@ const FIELD_READERS: { [K in keyof Settings]: FieldReader<Settings[K]> } = {
   lockScreenNotification: flag,
   // A negative count-in would mean none at all.
   countInSeconds: numberIn(0, Number.MAX_SAFE_INTEGER, true),
+  warningSeconds: oneOf(WARNING_CHOICES),
+  halfwayAlert: flag,
 };
 
 function isKnownField(name: string): name is keyof Settings {

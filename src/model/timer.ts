@@ -16,6 +16,10 @@ export type IntervalKind = (typeof INTERVAL_KINDS)[number];
 export const SOUND_SCHEMES = ["beeps", "bells", "boxing", "horn", "gong", "silent"] as const;
 export type SoundScheme = (typeof SOUND_SCHEMES)[number];
 
+/** The warnings offered before the end of a timed interval, in seconds; 0 is none. */
+export const WARNING_CHOICES = [0, 5, 10, 15, 30] as const;
+export type WarningSeconds = (typeof WARNING_CHOICES)[number];
+
 export const PRESET_IDS = ["hiit", "tabata", "circuit", "rounds", "emom", "stretch", "blank"] as const;
 export type PresetId = (typeof PRESET_IDS)[number];
 
@@ -44,6 +48,10 @@ export interface Timer {
   presetId: string;
   soundScheme?: SoundScheme | null;
   speakNames?: boolean | null;
+  /** The timer's own warning before the end of each timed interval; null follows the settings. */
+  warningSeconds?: WarningSeconds | null;
+  /** The timer's own halfway alert; null follows the settings. */
+  halfwayAlert?: boolean | null;
 }
 
 export function isIntervalKind(value: unknown): value is IntervalKind {

@@ -9,7 +9,15 @@ import {
   MAX_REPS,
   MAX_ROUNDS,
 } from "./limits";
-import { createId, isIntervalKind, SOUND_SCHEMES, type IdSources, type Interval, type Timer } from "./timer";
+import {
+  createId,
+  isIntervalKind,
+  SOUND_SCHEMES,
+  WARNING_CHOICES,
+  type IdSources,
+  type Interval,
+  type Timer,
+} from "./timer";
 import { isOneOf, isRecord, numberOr } from "./values";
 
 // Timers reach the app from files and from storage written by any build, so every
@@ -117,6 +125,9 @@ function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTi
     soundScheme: isOneOf(SOUND_SCHEMES, entry.soundScheme) ? entry.soundScheme : null,
     speakNames: typeof entry.speakNames === "boolean" ? entry.speakNames : null,
   };
+  // Kept only when the timer has its own: absent, it follows the settings.
+  if (isOneOf(WARNING_CHOICES, entry.warningSeconds)) timer.warningSeconds = entry.warningSeconds;
+  if (typeof entry.halfwayAlert === "boolean") timer.halfwayAlert = entry.halfwayAlert;
   return { timer, cut };
 }
 

@@ -27,8 +27,8 @@ export function numberOr<F>(value: unknown, fallback: F): number | F {
 }
 
 /** Whether the value is one of the given texts, such as a known kind or scheme. */
-export function isOneOf<T extends string>(values: readonly T[], value: unknown): value is T {
-  return typeof value === "string" && (values as readonly string[]).includes(value);
+export function isOneOf<T extends string | number>(values: readonly T[], value: unknown): value is T {
+  return (values as readonly unknown[]).includes(value);
 }
 
 /**

@@ -2,7 +2,7 @@ import type { CompiledTimer } from "@/model/compile";
 import type { Settings } from "@/model/settings";
 
 /** The run's sound cues, in the order their sounds are listed and loaded. */
-export const CUES = ["count", "start", "finish"] as const;
+export const CUES = ["count", "start", "finish", "warning", "halfway"] as const;
 export type Cue = (typeof CUES)[number];
 
 /** The last seconds counted down, before moment 0 and before the end of each timed entry. */
@@ -28,7 +28,10 @@ export interface PlannedCue {
 }
 
 /** What of the settings decides which cues a run holds. */
-export type CueSettings = Pick<Settings, "countInSeconds">;
+export type CueSettings = Pick<Settings, "countInSeconds" | "warningSeconds" | "halfwayAlert">;
+
+/** The shortest timed entry that gets a halfway alert. */
+export const HALFWAY_FROM_SECONDS = 20;
 
 /** The count-in a run plays, in seconds: a negative or unreadable setting plays none. */
 export function countInOf(settings: CueSettings): number {
@@ -45,7 +48,26 @@ export function countIsSound(settings: Pick<Settings, "countdownVoice" | "speakN
  * the finish) belong to reaching a place, and are given once the run gets there.
  */
 export function isMomentCue(cue: Cue): boolean {
-  return cue === "count";
+  return cue !== "start" && cue !== "finish";
+}
+
+/**
+ * The moment cues before the end of a timed entry `seconds` long, as seconds left at each:
+ * the warning when the entry lasts at least twice as long and it stays clear of the count,
+ * the halfway alert from 20 seconds on unless the warning falls on the same moment.
+ */
+function alertsBefore(
+  seconds: number,
+  settings: CueSettings,
+): { cue: "warning" | "halfway"; left: number }[] {
+  const alerts: { cue: "warning" | "halfway"; left: number }[] = [];
+  const warning = settings.warningSeconds;
+  const warns = warning > COUNT_FROM && seconds >= 2 * warning;
+  if (settings.halfwayAlert && seconds >= HALFWAY_FROM_SECONDS && !(warns && warning === seconds / 2)) {
+    alerts.push({ cue: "halfway", left: seconds / 2 });
+  }
+  if (warns) alerts.push({ cue: "warning", left: warning });
+  return alerts;
 }
 
 /** The key of entry `index`'s start cue. */
@@ -73,8 +95,8 @@ function firstEntryFrom(plan: CompiledTimer, from: number, atTo: number): number
 /**
  * Every cue from moment `from` to moment `until`, in time order, for a span of the run that
  * ends in entry `atTo` (-1 at the end; ignored in the count-in): the count-in's counts, each
- * entry's start and the counts of its last seconds, and the finish. Nothing after a counted
- * entry's start, where the run waits for a tap.
+ * entry's start, its halfway alert and warning, the counts of its last seconds, and the
+ * finish. Nothing after a counted entry's start, where the run waits for a tap.
  */
 export function cuesBetween(
   plan: CompiledTimer,
@@ -99,6 +121,8 @@ export function cuesBetween(
     add(startKey(i), "start", entry.startsAt, i, entry.seconds);
     if (entry.repsMode) return cues;
     const end = entry.startsAt + entry.seconds;
+    for (const { cue, left } of alertsBefore(entry.seconds, settings))
+      add(`${cue}:${i}`, cue, end - left, i, left);
     for (let n = COUNT_FROM; n >= 1; n--) {
       // A count on the entry's first instant would sound over its start.
       if (end - n > entry.startsAt) add(`count:${i}:${n}`, "count", end - n, i, n);

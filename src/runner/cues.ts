@@ -83,7 +83,7 @@ export function announcement(entry: CompiledInterval, rounds: number, words: Tra
  */
 export class CueScheduler {
   private lastIndex: number | null = null;
-  /** Key of the last moment cue given (a count), so none is given twice. */
+  /** Key of the last moment cue given (a count, a warning), so none is given twice. */
   private lastMomentKey = "";
   /**
    * The latest step that gave a start cue, from moment `from` to moment `to`. The entry's
@@ -196,7 +196,14 @@ export class CueScheduler {
       .at(-1);
     if (!cue || at - cue.at > STALE_AFTER_SECONDS || cue.key === this.lastMomentKey) return;
     this.lastMomentKey = cue.key;
-    this.count(cue, settings);
+    if (cue.cue === "count") this.count(cue, settings);
+    else this.alert(cue, settings);
+  }
+
+  /** A warning or the halfway alert: its sound, and a touch to feel. */
+  private alert({ cue, key, at }: PlannedCue, settings: Settings): void {
+    this.outputs.vibrate("light", settings.vibrate);
+    this.sound(cue, key, at);
   }
 
   private count({ key, at, left }: PlannedCue, settings: Settings): void {

@@ -11,8 +11,11 @@ import { US_ENGLISH, type SpeechVoice } from "./speechVoice";
 
 export { vibrate } from "./outputHaptics";
 
-/** Players per cue, so a cue can sound again while two earlier plays still ring. */
-const POOL_SIZE = 3;
+/**
+ * Players per cue, so a cue can sound again while two earlier plays still ring; a warning or
+ * halfway alert comes once in an interval, so one player does.
+ */
+const POOL_SIZE: Readonly<Record<Cue, number>> = { count: 3, start: 3, finish: 3, warning: 1, halfway: 1 };
 
 function playerVolume(volume: number): number {
   return Math.min(1, Math.max(0, volume));
@@ -95,7 +98,7 @@ export class CueEngine {
     if (!row) return;
     for (const cue of CUES) {
       const pool: AudioPlayer[] = [];
-      for (let i = 0; i < POOL_SIZE; i++) {
+      for (let i = 0; i < POOL_SIZE[cue]; i++) {
         const player = attempt(() => createAudioPlayer(row[cue]));
         if (!player) continue;
         attempt(() => {

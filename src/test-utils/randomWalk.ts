@@ -27,20 +27,21 @@ export interface WalkFigures {
   worstPositionErrorMs: number;
 }
 
-function pick(random: () => number): Action {
-  const total = ACTIONS.reduce((sum, action) => sum + WEIGHTS[action], 0);
+function pick(random: () => number, weights: Record<Action, number>): Action {
+  const total = ACTIONS.reduce((sum, action) => sum + weights[action], 0);
   let roll = random() * total;
   for (const action of ACTIONS) {
-    roll -= WEIGHTS[action];
+    roll -= weights[action];
     if (roll < 0) return action;
   }
   return "tick";
 }
 
-function randomPlan(random: () => number) {
+/** A plan of 2 to 7 entries, some counted, the timed ones 1 to 6 seconds times `stretch`. */
+function randomPlan(random: () => number, stretch: number) {
   const count = 2 + Math.floor(random() * 6);
   const lengths = Array.from({ length: count }, () =>
-    random() < 0.3 ? ("reps" as const) : 1 + Math.floor(random() * 6),
+    random() < 0.3 ? ("reps" as const) : (1 + Math.floor(random() * 6)) * stretch,
   );
   return planOf(...lengths);
 }
@@ -51,7 +52,17 @@ interface WalkMode {
   speakNames: boolean;
   /** The sounds go ahead to a player on its own clock, as in the browser; the walk then only listens. */
   soundsAhead: boolean;
+  /** Warnings and halfway alerts on, in entries long enough to have them. */
+  alerts: boolean;
 }
+
+/**
+ * A walk with alerts stretches its entries to 4 to 24 seconds, where warnings of 5 seconds
+ * and halfway alerts fall, and runs longer between the user's moves to reach them.
+ */
+const ALERT_STRETCH = 4;
+const ALERT_STEPS = 600;
+const ALERT_WEIGHTS: Record<Action, number> = { ...WEIGHTS, tick: 400 };
 
 /** What a walk heard, and the spans of clock time (ms) that a hold-up took from the run's own steps. */
 interface Walked {
@@ -62,9 +73,14 @@ interface Walked {
 /** One walk: a random plan and a random run of actions, checked after every step. */
 function walkOnce(seed: number, figures: WalkFigures, mode: WalkMode): Walked {
   const random = seeded(seed);
-  const plan = randomPlan(random);
+  const plan = randomPlan(random, mode.alerts ? ALERT_STRETCH : 1);
   const countInSeconds = Math.floor(random() * 4);
-  const settings = { countInSeconds, speakNames: mode.speakNames, countdownVoice: true };
+  const settings = {
+    countInSeconds,
+    speakNames: mode.speakNames,
+    countdownVoice: true,
+    ...(mode.alerts ? { warningSeconds: 5 as const, halfwayAlert: true } : {}),
+  };
   const run: FakeRun = startRun(plan, settings, "Test", mode.soundsAhead);
   const { runner, device, heard } = run;
   const holdUps: Walked["holdUps"] = [];
@@ -93,10 +109,12 @@ function walkOnce(seed: number, figures: WalkFigures, mode: WalkMode): Walked {
   let startedAt = -Infinity;
   let startedFrom = Infinity;
   let nextTick = 100;
-  for (let step = 0; step < 160; step++) {
+  const steps = mode.alerts ? ALERT_STEPS : 160;
+  const weights = mode.alerts ? ALERT_WEIGHTS : WEIGHTS;
+  for (let step = 0; step < steps; step++) {
     const before = runner.state;
     const wasRunning = runner.place !== null && clockRuns(before.status);
-    const action = pick(random);
+    const action = pick(random, weights);
     const heardBefore = heard.length;
     // The moment of the runner's last move of the clock, where a tick or pause steps from.
     const stepFrom = runner.place?.lastElapsed ?? 0;
@@ -249,9 +267,10 @@ function soundsDisagree(live: Walked, ahead: Walked): string | null {
 export function randomWalk(runs: number, firstSeed = 1): WalkFigures {
   const figures: WalkFigures = { runs, faults: [], worstLatenessMs: 0, worstPositionErrorMs: 0 };
   for (let seed = firstSeed; seed < firstSeed + runs; seed++) {
-    walkOnce(seed, figures, { speakNames: true, soundsAhead: false });
-    const live = walkOnce(seed, figures, { speakNames: false, soundsAhead: false });
-    const ahead = walkOnce(seed, figures, { speakNames: false, soundsAhead: true });
+    walkOnce(seed, figures, { speakNames: true, soundsAhead: false, alerts: false });
+    const alerts = seed % 2 === 0;
+    const live = walkOnce(seed, figures, { speakNames: false, soundsAhead: false, alerts });
+    const ahead = walkOnce(seed, figures, { speakNames: false, soundsAhead: true, alerts });
     const disagreement = soundsDisagree(live, ahead);
     if (disagreement) figures.faults.push(`seed ${seed}: ${disagreement}`);
   }

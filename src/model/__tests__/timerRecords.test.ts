@@ -32,6 +32,11 @@ describe("repairing entries that pass the check", () => {
     ["a slot that is not an interval", { warmup: 5, cooldown: [iv({})], restBetweenRounds: "x" }, {}],
     ["an unknown sound scheme", { soundScheme: "kazoo" }, { soundScheme: null }],
     ["speakNames as text", { speakNames: "yes" }, { speakNames: null }],
+    [
+      "a warning the app does not offer, and a halfway alert as text",
+      { warningSeconds: 7, halfwayAlert: "on" },
+      {},
+    ],
     ["a numeric presetId", { presetId: 3 }, { presetId: "blank" }],
     ["timestamps as text", { createdAt: "today", updatedAt: {}, lastRunAt: "never" }, { createdAt: NOW }],
     ["updatedAt missing", { createdAt: 5 }, { createdAt: 5, updatedAt: 5 }],
@@ -43,8 +48,15 @@ describe("repairing entries that pass the check", () => {
     ["fields the record does not know", { colour: "red", extra: { deep: 1 } }, {}],
     [
       "valid overrides and stamps",
-      { soundScheme: "gong", speakNames: false, lastRunAt: 0 },
-      { soundScheme: "gong", speakNames: false, lastRunAt: 0, createdAt: NOW },
+      { soundScheme: "gong", speakNames: false, warningSeconds: 10, halfwayAlert: false, lastRunAt: 0 },
+      {
+        soundScheme: "gong",
+        speakNames: false,
+        warningSeconds: 10,
+        halfwayAlert: false,
+        lastRunAt: 0,
+        createdAt: NOW,
+      },
     ],
   ])("%s", (_, entry, expected) => {
     expect(repaired(entry)).toEqual(

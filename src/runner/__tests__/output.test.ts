@@ -53,7 +53,7 @@ describe("CueEngine", () => {
     expect(outputs.createEngine()).toBeInstanceOf(CueEngine);
   });
 
-  it("builds three players per cue of the scheme, in cue order, at the configured volume", async () => {
+  it("builds three players per cue of the scheme and one per alert, in cue order, at the configured volume", async () => {
     const engine = new CueEngine();
     await engine.configure("bells", 0.4, true);
     const row = SOUND_TABLE.bells!;
@@ -61,6 +61,8 @@ describe("CueEngine", () => {
       ...Array(3).fill(row.count),
       ...Array(3).fill(row.start),
       ...Array(3).fill(row.finish),
+      row.warning,
+      row.halfway,
     ]);
     expect(players().every((p) => p.volume === 0.4)).toBe(true);
     expect(engine.scheme).toBe("bells");
@@ -70,13 +72,13 @@ describe("CueEngine", () => {
     const engine = new CueEngine();
     await engine.configure("beeps", 1, true);
     await engine.configure("beeps", 0.5, false);
-    expect(createPlayer).toHaveBeenCalledTimes(9);
+    expect(createPlayer).toHaveBeenCalledTimes(11);
     expect(players().every((p) => p.volume === 0.5)).toBe(true);
 
     const beeps = players();
     await engine.configure("gong", 0.5, false);
     expect(beeps.every((p) => p.remove.mock.calls.length === 1)).toBe(true);
-    expect(createPlayer).toHaveBeenCalledTimes(18);
+    expect(createPlayer).toHaveBeenCalledTimes(22);
   });
 
   it.each([

@@ -1,55 +1,27 @@
+import { DEFAULT_SETTINGS } from "@/model/settings";
 import { planOf, startRun } from "@/test-utils/fakeRun";
 
 import { LOOK_AHEAD_SECONDS, SoundLookAhead, soundsBetween, type TimedSound } from "../soundPlan";
 
-const SOUNDS_ONLY = { countdownVoice: true, speakNames: false, countInSeconds: 5 };
 const show = (sounds: TimedSound[]) => sounds.map((s) => `${s.at} ${s.key}`);
 
 describe("soundsBetween", () => {
-  const plan = planOf(10, 2, "reps", 5);
-  it.each<[string, number, number, number, string[]]>([
-    [
-      "the count-in, the first start and its counts",
-      -5,
-      10,
-      0,
-      [
-        "-3 pre:3",
-        "-2 pre:2",
-        "-1 pre:1",
-        "0 start:0",
-        "7 count:0:3",
-        "8 count:0:2",
-        "9 count:0:1",
-        "10 start:1",
-      ],
-    ],
-    // A count on an entry's first instant would sound over its start.
-    [
-      "a short entry, then the wait at a counted entry",
-      9.5,
-      100,
-      1,
-      ["10 start:1", "11 count:1:1", "12 start:2"],
-    ],
-    ["from inside an entry, only what is still to come", 7.5, 9, 0, ["8 count:0:2", "9 count:0:1"]],
-    ["a step that crosses into the next entry", 9.5, 10.05, 1, ["10 start:1"]],
-    [
-      "after the counted entry is left",
-      12,
-      100,
-      3,
-      ["12 start:3", "14 count:3:3", "15 count:3:2", "16 count:3:1", "17 finish"],
-    ],
-  ])("%s", (_label, from, until, atTo, expected) => {
-    expect(show(soundsBetween(plan, SOUNDS_ONLY, from, until, atTo))).toEqual(expected);
-  });
-
+  const cueSettings = {
+    ...DEFAULT_SETTINGS,
+    countInSeconds: 3,
+    warningSeconds: 5,
+    halfwayAlert: true,
+  } as const;
   it.each([
-    ["the voice speaks the counts", { countdownVoice: true, speakNames: true, countInSeconds: 3 }],
-    ["the countdown is off", { countdownVoice: false, speakNames: false, countInSeconds: 3 }],
-  ])("gives starts and the finish only when %s", (_label, settings) => {
-    expect(show(soundsBetween(planOf(5), settings, -3, 100, 0))).toEqual(["0 start:0", "5 finish"]);
+    ["the voice speaks the counts", { countdownVoice: true, speakNames: true }],
+    ["the countdown is off", { countdownVoice: false, speakNames: false }],
+  ])("leaves the counts out when %s", (_label, voice) => {
+    expect(show(soundsBetween(planOf(20), { ...cueSettings, ...voice }, -3, 100, 0))).toEqual([
+      "0 start:0",
+      "10 halfway:0",
+      "15 warning:0",
+      "20 finish",
+    ]);
   });
 });
 

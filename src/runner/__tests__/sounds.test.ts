@@ -3,11 +3,11 @@ import path from "node:path";
 
 import { SOUND_SCHEMES } from "@/model/timer";
 
+import { CUES } from "../cuePlan";
 import { SOUND_TABLE } from "../sounds";
 
 const SOUND_DIR = path.resolve(__dirname, "../../../assets/sounds");
 const SCHEMES = SOUND_SCHEMES.filter((scheme) => scheme !== "silent");
-const CUES = ["count", "start", "finish"] as const;
 
 interface Wav {
   format: number;
@@ -69,4 +69,17 @@ describe("the cue sounds", () => {
     expect(finish.seconds).toBeGreaterThan(start.seconds);
     expect(finish.seconds).toBeLessThanOrEqual(3);
   });
+
+  // Heard in the middle of an interval: short, so they never run into a count or a start.
+  it.each(SCHEMES)(
+    "%s: a warning and a halfway alert of their own, each under a second and a half",
+    (scheme) => {
+      const files = CUES.map((cue) =>
+        fs.readFileSync(path.join(SOUND_DIR, `${scheme}_${cue}.wav`)).toString("base64"),
+      );
+      expect(new Set(files).size).toBe(CUES.length);
+      for (const cue of ["warning", "halfway"] as const)
+        expect(sounds[scheme][cue].seconds).toBeLessThan(1.5);
+    },
+  );
 });

@@ -2,12 +2,20 @@ import { memo, useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
-import { createId, type Interval, type SoundScheme, type Timer } from "@/model/timer";
+import {
+  createId,
+  WARNING_CHOICES,
+  type Interval,
+  type SoundScheme,
+  type Timer,
+  type WarningSeconds,
+} from "@/model/timer";
+import { warningText } from "@/screens/settings/settingsTexts";
 import { useSettings } from "@/storage/SettingsProvider";
-import { Disclosure, Row, Section, space, SwitchRow } from "@/ui";
+import { ChoiceSheet, Disclosure, Row, Section, space, SwitchRow } from "@/ui";
 
 import { AlertSoundSheet } from "./AlertSoundSheet";
-import { alertSoundValue, ownSoundScheme, speakNamesState } from "./editorTexts";
+import { alertSoundValue, halfwayState, ownSoundScheme, speakNamesState, warningValue } from "./editorTexts";
 import { SlotRow } from "./SlotRow";
 import { changeSlotSeconds, setSlot, slotInterval, type SlotName } from "./timerEdits";
 import type { DraftEdit } from "./useTimerDraft";
@@ -18,7 +26,10 @@ const SLOT_LABEL_KEYS = {
   cooldown: "editor.cooldown",
 } as const;
 
-export interface AdvancedOptionsProps extends Pick<Timer, "soundScheme" | "speakNames"> {
+export interface AdvancedOptionsProps extends Pick<
+  Timer,
+  "soundScheme" | "speakNames" | "warningSeconds" | "halfwayAlert"
+> {
   warmup: Interval | null;
   restBetweenRounds: Interval | null;
   cooldown: Interval | null;
@@ -37,13 +48,17 @@ export const AdvancedOptions = memo(function AdvancedOptions({
   cooldown,
   soundScheme,
   speakNames,
+  warningSeconds,
+  halfwayAlert,
   restAllowed,
   edit,
 }: AdvancedOptionsProps) {
   const t = useT();
   const { settings } = useSettings();
   const [choosingSound, setChoosingSound] = useState(false);
+  const [choosingWarning, setChoosingWarning] = useState(false);
   const speak = speakNamesState({ speakNames }, settings.speakNames, t);
+  const halfway = halfwayState({ halfwayAlert }, settings.halfwayAlert, t);
 
   const toggleSlot = useCallback(
     (slot: SlotName, on: boolean) =>
@@ -57,6 +72,10 @@ export const AdvancedOptions = memo(function AdvancedOptions({
   const chooseSound = (scheme: SoundScheme | null) => {
     edit((d) => ({ ...d, soundScheme: scheme }));
     setChoosingSound(false);
+  };
+  const chooseWarning = (seconds: WarningSeconds | null) => {
+    edit((d) => ({ ...d, warningSeconds: seconds }));
+    setChoosingWarning(false);
   };
 
   return (
@@ -100,6 +119,18 @@ export const AdvancedOptions = memo(function AdvancedOptions({
             subtitle={speak.subtitle}
             value={speak.on}
             onValueChange={(on) => edit((d) => ({ ...d, speakNames: on }))}
+          />
+          <Row
+            title={t("settings.warning")}
+            value={warningValue({ warningSeconds }, t)}
+            showChevron
+            onPress={() => setChoosingWarning(true)}
+          />
+          <SwitchRow
+            title={t("settings.halfway")}
+            subtitle={halfway.subtitle}
+            value={halfway.on}
+            onValueChange={(on) => edit((d) => ({ ...d, halfwayAlert: on }))}
             last
           />
         </Section>
@@ -109,6 +140,21 @@ export const AdvancedOptions = memo(function AdvancedOptions({
         scheme={ownSoundScheme({ soundScheme })}
         onChoose={chooseSound}
         onClose={() => setChoosingSound(false)}
+      />
+      <ChoiceSheet<WarningSeconds | null>
+        visible={choosingWarning}
+        title={t("settings.warning")}
+        choices={[
+          {
+            value: null,
+            title: t("editor.useGlobal"),
+            subtitle: warningText(settings.warningSeconds, t),
+          },
+          ...WARNING_CHOICES.map((seconds) => ({ value: seconds, title: warningText(seconds, t) })),
+        ]}
+        selected={warningSeconds ?? null}
+        onChoose={chooseWarning}
+        onClose={() => setChoosingWarning(false)}
       />
     </Disclosure>
   );

@@ -173,6 +173,8 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
             cooldown={draft.cooldown ?? null}
             soundScheme={draft.soundScheme}
             speakNames={draft.speakNames}
+            warningSeconds={draft.warningSeconds}
+            halfwayAlert={draft.halfwayAlert}
             restAllowed={draft.rounds >= 2}
             edit={edit}
           />

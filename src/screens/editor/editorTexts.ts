@@ -3,6 +3,7 @@ import type { CompiledTimer } from "@/model/compile";
 import { formatClock } from "@/model/format";
 import type { Interval, SoundScheme, Timer } from "@/model/timer";
 import { planSummary } from "@/screens/planSummary";
+import { warningText } from "@/screens/settings/settingsTexts";
 
 /** "12 min · 16 intervals": the workout's length and how many intervals it plays. */
 export function editorSubtitle(plan: CompiledTimer, t: Translate): string {
@@ -53,11 +54,27 @@ export function alertSoundValue(timer: Pick<Timer, "soundScheme">, t: Translate)
   return scheme ? t(`sounds.${scheme}`) : t("editor.useGlobal");
 }
 
+/** A switch the timer may set for itself: its own choice, else the settings' one. */
+function ownSwitchState(own: boolean | null | undefined, fromSettings: boolean, t: Translate) {
+  const set = typeof own === "boolean";
+  return {
+    on: set ? own : fromSettings,
+    subtitle: t(set ? "editor.ownChoice" : "editor.followsSettings"),
+  };
+}
+
 /** The speak-names switch: the timer's own choice, else the settings' one. */
 export function speakNamesState(timer: Pick<Timer, "speakNames">, settingsSpeakNames: boolean, t: Translate) {
-  const own = typeof timer.speakNames === "boolean";
-  return {
-    on: own ? (timer.speakNames as boolean) : settingsSpeakNames,
-    subtitle: t(own ? "editor.ownChoice" : "editor.followsSettings"),
-  };
+  return ownSwitchState(timer.speakNames, settingsSpeakNames, t);
+}
+
+/** The halfway switch: the timer's own choice, else the settings' one. */
+export function halfwayState(timer: Pick<Timer, "halfwayAlert">, settingsHalfway: boolean, t: Translate) {
+  return ownSwitchState(timer.halfwayAlert, settingsHalfway, t);
+}
+
+/** The warning row's value: the timer's own warning, or "Use my default". */
+export function warningValue(timer: Pick<Timer, "warningSeconds">, t: Translate): string {
+  const own = timer.warningSeconds ?? null;
+  return own === null ? t("editor.useGlobal") : warningText(own, t);
 }

@@ -18,13 +18,21 @@ export function parseDraft(text: string | undefined): Timer | null {
   return looksLikeTimer(value) ? repairTimer(value) : null;
 }
 
-/** The settings a run plays with: the timer's own sound scheme and voice choice win when it has them. */
-export function runSettings(settings: Settings, timer: Pick<Timer, "soundScheme" | "speakNames">): Settings {
-  const { soundScheme, speakNames } = timer;
-  if ((soundScheme ?? null) === null && (speakNames ?? null) === null) return settings;
+/** What a timer may choose for itself over the settings. */
+export type TimerSoundChoices = Pick<Timer, "soundScheme" | "speakNames" | "warningSeconds" | "halfwayAlert">;
+
+/** The settings a run plays with: the timer's own sound, voice and alert choices win when it has them. */
+export function runSettings(settings: Settings, timer: TimerSoundChoices): Settings {
+  const { soundScheme, speakNames, warningSeconds, halfwayAlert } = timer;
+  const own = [soundScheme, speakNames, warningSeconds, halfwayAlert].some(
+    (choice) => (choice ?? null) !== null,
+  );
+  if (!own) return settings;
   return {
     ...settings,
     soundScheme: soundScheme ?? settings.soundScheme,
     speakNames: speakNames ?? settings.speakNames,
+    warningSeconds: warningSeconds ?? settings.warningSeconds,
+    halfwayAlert: halfwayAlert ?? settings.halfwayAlert,
   };
 }

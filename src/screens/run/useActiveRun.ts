@@ -59,10 +59,10 @@ export function useActiveRun({
 }: ActiveRunOptions): ActiveRunState {
   const t = useT();
   const theme = useTheme();
-  const { name, soundScheme, speakNames } = timer;
+  const { name, soundScheme, speakNames, warningSeconds, halfwayAlert } = timer;
   const effective = useMemo(
-    () => runSettings(settings, { soundScheme, speakNames }),
-    [settings, soundScheme, speakNames],
+    () => runSettings(settings, { soundScheme, speakNames, warningSeconds, halfwayAlert }),
+    [settings, soundScheme, speakNames, warningSeconds, halfwayAlert],
   );
   // The kept place carries the history record's identity, so a resumed run stays one record.
   const identityOf = useRef<() => RunIdentity | null>(() => null);

@@ -1,10 +1,12 @@
 import { useState } from "react";
 
 import { useT } from "@/i18n/runtime";
-import { SOUND_SCHEMES, type SoundScheme } from "@/model/timer";
+import { SOUND_SCHEMES, WARNING_CHOICES, type SoundScheme, type WarningSeconds } from "@/model/timer";
 import { useSettings } from "@/storage/SettingsProvider";
-import { ChoiceSheet, Row, Section, SwitchRow } from "@/ui";
+import { ChoiceSheet, Row, Section, SegmentedControl, SwitchRow } from "@/ui";
 
+import { CardInset } from "./CardInset";
+import { warningText } from "./settingsTexts";
 import { VolumeSliderRow } from "./SliderRow";
 import { useCueSample } from "./useCueSample";
 
@@ -13,31 +15,64 @@ export function SoundSection() {
   const { settings, update } = useSettings();
   const playSample = useCueSample();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const { soundScheme, alertVolume, duckOtherAudio } = settings;
 
   const choose = (scheme: SoundScheme) => {
     update({ soundScheme: scheme });
-    playSample(scheme, settings.alertVolume, settings.duckOtherAudio);
+    playSample(scheme, alertVolume, duckOtherAudio);
+  };
+  // Each choice is heard as it is made, so a warning is known before the gym.
+  const chooseWarning = (warningSeconds: WarningSeconds) => {
+    update({ warningSeconds });
+    if (warningSeconds > 0) playSample(soundScheme, alertVolume, duckOtherAudio, "warning");
+  };
+  const setHalfway = (halfwayAlert: boolean) => {
+    update({ halfwayAlert });
+    if (halfwayAlert) playSample(soundScheme, alertVolume, duckOtherAudio, "halfway");
   };
 
   return (
     <Section title={t("settings.sound")} footer={t("settings.soundFooter")}>
       <Row
         title={t("settings.alertSound")}
-        value={t(`sounds.${settings.soundScheme}`)}
+        value={t(`sounds.${soundScheme}`)}
         showChevron
         onPress={() => setSheetOpen(true)}
       />
       <VolumeSliderRow
         label={t("settings.alertVolume")}
-        value={settings.alertVolume}
-        onChange={(alertVolume) => update({ alertVolume })}
-        onCommit={(volume) => playSample(settings.soundScheme, volume, settings.duckOtherAudio)}
+        value={alertVolume}
+        onChange={(volume) => update({ alertVolume: volume })}
+        onCommit={(volume) => playSample(soundScheme, volume, duckOtherAudio)}
+      />
+      <Row
+        title={t("settings.warning")}
+        subtitle={t("settings.warningHint")}
+        value={warningText(settings.warningSeconds, t)}
+        last
+      />
+      <CardInset>
+        <SegmentedControl
+          label={t("settings.warningLabel")}
+          value={String(settings.warningSeconds)}
+          onChange={(value) => chooseWarning(Number(value) as WarningSeconds)}
+          segments={WARNING_CHOICES.map((seconds) => ({
+            value: String(seconds),
+            label: warningText(seconds, t),
+          }))}
+        />
+      </CardInset>
+      <SwitchRow
+        title={t("settings.halfway")}
+        subtitle={t("settings.halfwayHint")}
+        value={settings.halfwayAlert}
+        onValueChange={setHalfway}
       />
       <SwitchRow
         title={t("settings.duck")}
         subtitle={t("settings.duckHint")}
-        value={settings.duckOtherAudio}
-        onValueChange={(duckOtherAudio) => update({ duckOtherAudio })}
+        value={duckOtherAudio}
+        onValueChange={(duck) => update({ duckOtherAudio: duck })}
         last
       />
       <ChoiceSheet
@@ -48,7 +83,7 @@ export function SoundSection() {
           title: t(`sounds.${scheme}`),
           subtitle: t(`sounds.${scheme}Hint`),
         }))}
-        selected={settings.soundScheme}
+        selected={soundScheme}
         onChoose={choose}
         onClose={() => setSheetOpen(false)}
         choiceHint={t("settings.sampleHint")}

@@ -20,6 +20,11 @@ export function countInText(seconds: number, t: Translate): string {
   return t("settings.countInSeconds", { count: seconds });
 }
 
+/** "10s", or "Off" for no warning. */
+export function warningText(seconds: number, t: Translate): string {
+  return seconds === 0 ? t("settings.warningOff") : countInText(seconds, t);
+}
+
 /** The count-in segment a stored value marks: its whole number, or none. */
 export function countInSegment(seconds: number): string {
   return Number.isInteger(seconds) ? String(seconds) : "";

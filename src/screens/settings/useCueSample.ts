@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef } from "react";
 
 import type { SoundScheme } from "@/model/timer";
+import type { Cue } from "@/runner/cuePlan";
 import { CueEngine } from "@/runner/output";
 
+export type PlayCueSample = (scheme: SoundScheme, volume: number, duckOtherAudio: boolean, cue?: Cue) => void;
+
 /**
- * Plays a scheme's "start" cue as a sample, on a player of the screen's own that is
- * made on the first sample and freed when the screen closes.
+ * Plays one of a scheme's cues (its start unless told) as a sample, on a player of the
+ * screen's own that is made on the first sample and freed when the screen closes.
  */
-export function useCueSample(): (scheme: SoundScheme, volume: number, duckOtherAudio: boolean) => void {
+export function useCueSample(): PlayCueSample {
   const engine = useRef<CueEngine | null>(null);
   useEffect(
     () => () => {
@@ -16,9 +19,9 @@ export function useCueSample(): (scheme: SoundScheme, volume: number, duckOtherA
     },
     [],
   );
-  return useCallback((scheme, volume, duckOtherAudio) => {
+  return useCallback((scheme, volume, duckOtherAudio, cue = "start") => {
     engine.current ??= new CueEngine();
     const player = engine.current;
-    void player.configure(scheme, volume, duckOtherAudio).then(() => player.play("start"));
+    void player.configure(scheme, volume, duckOtherAudio).then(() => player.play(cue));
   }, []);
 }

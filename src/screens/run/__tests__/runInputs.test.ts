@@ -41,4 +41,16 @@ describe("runSettings", () => {
     expect([settings.soundScheme, settings.speakNames]).toEqual([scheme, speak]);
     expect(settings.countInSeconds).toBe(DEFAULT_SETTINGS.countInSeconds);
   });
+
+  it.each([
+    ["follows the settings' alerts", {}, [15, true]],
+    [
+      "takes the timer's own warning and halfway choice",
+      { warningSeconds: 0 as const, halfwayAlert: false },
+      [0, false],
+    ],
+  ])("%s", (_case, fields, expected) => {
+    const settings = runSettings({ ...DEFAULT_SETTINGS, warningSeconds: 15, halfwayAlert: true }, fields);
+    expect([settings.warningSeconds, settings.halfwayAlert]).toEqual(expected);
+  });
 });

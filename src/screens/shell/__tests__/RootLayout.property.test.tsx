@@ -11,7 +11,7 @@ import { formatDuration } from "@/model/format";
 import { isUrlSafeId } from "@/model/limits";
 import { createSampleLibrary } from "@/model/presets";
 import { DEFAULT_SETTINGS, THEME_PREFERENCES, type Settings } from "@/model/settings";
-import { INTERVAL_KINDS, SOUND_SCHEMES, type Interval, type Timer } from "@/model/timer";
+import { INTERVAL_KINDS, SOUND_SCHEMES, WARNING_CHOICES, type Interval, type Timer } from "@/model/timer";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { LIBRARY_KEY } from "@/storage/library";
 import { useLibrary, type LibraryStore } from "@/storage/LibraryProvider";
@@ -216,6 +216,8 @@ const SETTINGS_FIELDS: Record<keyof Settings, (value: unknown) => boolean> = {
   immersive: isBoolean,
   lockScreenNotification: isBoolean,
   countInSeconds: (value) => Number.isSafeInteger(value) && (value as number) >= 0,
+  warningSeconds: oneOf(WARNING_CHOICES),
+  halfwayAlert: isBoolean,
 };
 
 function expectUsableSettings(settings: Settings, stored: unknown) {

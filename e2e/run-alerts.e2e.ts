@@ -1,0 +1,116 @@
+import type { Page } from "@playwright/test";
+
+import { expect, openApp, test } from "./fixtures";
+import { openRun } from "./runTimers";
+import {
+  audioClockSounds,
+  clearRecorded,
+  playedSounds,
+  readStorage,
+  recordOutputs,
+  seedStorage,
+  soundName,
+  STORAGE_KEYS,
+} from "./support";
+import { storedInterval as slot, storedTimer } from "./timers";
+
+/** 30 s of work, then 20 s of rest: long enough for a halfway alert and a warning in each. */
+const INTERVALS = [slot("iv_a", "Row", "work", 30), slot("iv_b", "Breathe", "rest", 20)];
+const TWO_BLOCKS = storedTimer("t_blocks", "Two blocks", { intervals: INTERVALS });
+
+/**
+ * Opens a run without a count-in; the clock stands still until the test moves it, so the
+ * run's moment 0 is the page's time now.
+ */
+async function openAlertsRun(page: Page, timer: object, settings: object) {
+  await openRun(page, `/run/${(timer as { id: string }).id}`, {
+    timers: [timer],
+    settings: { countInSeconds: 0, autoLock: false, ...settings },
+  });
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * The sounds given to the audio clock that have sounded by now (their moment come, not
+ * called off first), each at its ms from `origin`.
+ */
+async function soundsSince(page: Page, origin: number): Promise<string[]> {
+  const now = await page.evaluate(() => Date.now());
+  const sounds = (await audioClockSounds(page)).filter(
+    (sound) => sound.at <= now && (sound.stoppedAt === null || sound.stoppedAt >= sound.at),
+  );
+  return sounds.map((sound) => `${Math.round(sound.at - origin)} ${soundName(sound.src)}`);
+}
+
+test.describe("warnings and halfway alerts", () => {
+  test("sound at their moments on the audio clock in a fast-forwarded run", async ({ page }) => {
+    const origin = await openAlertsRun(page, TWO_BLOCKS, { warningSeconds: 10, halfwayAlert: true });
+    await page.clock.runFor(52_000);
+    expect(await soundsSince(page, origin)).toEqual([
+      // The run's first tick gives its first start; everything after is on its moment.
+      "100 beeps_start.wav",
+      "15000 beeps_halfway.wav",
+      "20000 beeps_warning.wav",
+      "30000 beeps_start.wav",
+      // Halfway through 20 s is the 10 s warning's moment: the warning alone.
+      "40000 beeps_warning.wav",
+      "50000 beeps_finish.wav",
+    ]);
+  });
+
+  test("follow the timer's own choice over the settings, in its own scheme", async ({ page }) => {
+    const own = storedTimer("t_own", "Own alerts", {
+      intervals: INTERVALS,
+      soundScheme: "boxing",
+      warningSeconds: 5,
+      halfwayAlert: false,
+    });
+    const origin = await openAlertsRun(page, own, { warningSeconds: 30, halfwayAlert: true });
+    await page.clock.runFor(52_000);
+    expect(await soundsSince(page, origin)).toEqual([
+      "100 boxing_start.wav",
+      "25000 boxing_warning.wav",
+      "30000 boxing_start.wav",
+      "45000 boxing_warning.wav",
+      "50000 boxing_finish.wav",
+    ]);
+  });
+
+  test("are called off by a pause and handed over again on resume", async ({ page }) => {
+    const origin = await openAlertsRun(page, TWO_BLOCKS, { warningSeconds: 10 });
+    await page.clock.runFor(12_000);
+    await page.getByRole("button", { name: "Pause", exact: true }).click();
+    await page.clock.runFor(30_000);
+    await page.getByRole("button", { name: "Resume", exact: true }).click();
+    await page.clock.runFor(9_000);
+    // The warning of moment 20, handed over before the pause, sounds 30 s later instead.
+    expect(await soundsSince(page, origin)).toEqual(["100 beeps_start.wav", "50000 beeps_warning.wav"]);
+  });
+});
+
+test("the settings offer a warning and a halfway alert, and each choice plays its sound", async ({
+  page,
+}) => {
+  await seedStorage(page, { [STORAGE_KEYS.settings]: { soundScheme: "bells" } });
+  await recordOutputs(page);
+  await openApp(page, "/settings");
+  const warning = page.getByRole("tablist", { name: "Seconds of warning before a timed interval ends" });
+  await warning.scrollIntoViewIfNeeded();
+  await expect(warning.getByRole("tab")).toHaveText(["Off", "5s", "10s", "15s", "30s"]);
+  await expect(warning.getByRole("tab", { selected: true })).toHaveText("Off");
+
+  await warning.getByRole("tab", { name: "15s", exact: true }).click();
+  await expect.poll(() => playedSounds(page)).toEqual(["bells_warning.wav"]);
+  await expect.poll(() => readStorage(page, STORAGE_KEYS.settings)).toMatchObject({ warningSeconds: 15 });
+
+  await clearRecorded(page);
+  await page.getByRole("switch", { name: "Halfway alert", exact: true }).click();
+  await expect.poll(() => playedSounds(page)).toEqual(["bells_halfway.wav"]);
+  await expect.poll(() => readStorage(page, STORAGE_KEYS.settings)).toMatchObject({ halfwayAlert: true });
+
+  // Off plays nothing: the next sample is the only one heard.
+  await clearRecorded(page);
+  await warning.getByRole("tab", { name: "Off", exact: true }).click();
+  await warning.getByRole("tab", { name: "5s", exact: true }).click();
+  await expect.poll(() => playedSounds(page)).toEqual(["bells_warning.wav"]);
+});
