@@ -1,5 +1,7 @@
 // The home screen in Chromium on the web export, with a 1,000-timer library stored:
-// navigation to the drawn list, and a keystroke in the search field to the filtered list.
+// navigation to the drawn list at full speed, and on a first and a return visit with the
+// processor slowed to about a mid-range phone's; a keystroke in the search field to the
+// filtered list.
 import {
   labelsDrawnAt,
   launchChromium,
@@ -10,11 +12,15 @@ import {
   report,
   seededPage,
   serveWebExport,
+  throttleCpu,
+  untilServiceWorkerControls,
 } from "./lib.mjs";
 
 const LIBRARY_SIZE = 1000;
 const LOADS = 7;
 const KEYSTROKES = 15;
+/** The phone-speed targets: a first visit, and a return visit served by the service worker. */
+const SLOW = { rate: 4, firstMs: 1300, returnMs: 800 };
 
 /**
  * The stored library of `count` timers shaped like the samples, "Workout 0" the oldest and
@@ -39,6 +45,22 @@ async function timeLoad(browser, url, storage, label) {
   await page.addInitScript(noteWhenLabelsDrawn, { labels: [label] });
   await page.goto(url);
   return { context, page, ms: await labelsDrawnAt(page) };
+}
+
+/** A first visit and a return visit to the stored library, the processor slowed `rate` times. */
+async function timeVisits(browser, url, storage, label, rate) {
+  const { context, page } = await seededPage(browser, storage);
+  try {
+    await throttleCpu(page, rate);
+    await page.addInitScript(noteWhenLabelsDrawn, { labels: [label] });
+    await page.goto(url);
+    const firstMs = await labelsDrawnAt(page);
+    await untilServiceWorkerControls(page);
+    await page.reload();
+    return { firstMs, returnMs: await labelsDrawnAt(page) };
+  } finally {
+    await context.close();
+  }
 }
 
 /** From the keydown of one character to the frame after the first card shows `label`. */
@@ -80,6 +102,23 @@ export default async function benchHome() {
 
     const { ms: loadMs, last } = await middleOfLoads(LOADS, () => timeLoad(browser, url, storage, newest));
     report(`navigation to the drawn list, ${LIBRARY_SIZE} timers`, loadMs, "ms", "< 800 ms", loadMs < 800);
+
+    const slow = [];
+    for (let i = 0; i < LOADS; i++) slow.push(await timeVisits(browser, url, storage, newest, SLOW.rate));
+    const at = `${LIBRARY_SIZE} timers, CPU ${SLOW.rate}× slower, median of ${LOADS}`;
+    for (const [field, visit] of [
+      ["firstMs", "cold first visit"],
+      ["returnMs", "return visit from the service worker"],
+    ]) {
+      const ms = middle(slow.map((run) => run[field]));
+      report(
+        `navigation to the drawn list, ${visit} (${at})`,
+        ms,
+        "ms",
+        `≤ ${SLOW[field]} ms`,
+        ms <= SLOW[field],
+      );
+    }
 
     // "7" leaves the timers whose names hold a 7; the newest of them is "Workout 997".
     const { page } = last;

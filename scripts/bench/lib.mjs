@@ -100,6 +100,60 @@ export async function labelsDrawnAt(page) {
   return page.evaluate(() => window.__listDrawnAt);
 }
 
+/**
+ * Slows the page's processor `rate` times (1 is this machine's full speed; 4 is about a
+ * mid-range phone). The setting holds across the page's reloads. Gives the DevTools session.
+ */
+export async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
+/** The page's JavaScript heap in use after a full collection, in megabytes. */
+export async function heapInUse(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / 1e6;
+}
+
+/**
+ * Runs in the page before the app: notes in window.__runDrawnAfter the milliseconds from
+ * the page's first pointer going down to the first frame painted with the run screen's clock.
+ */
+export function noteTapToRunScreen() {
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      const started = event.timeStamp;
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[role="timer"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          window.__runDrawnAfter = performance.now() - started;
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Waits for the frame that noteTapToRunScreen notes, and gives its time. */
+export async function runDrawnAfterTap(page) {
+  await page.waitForFunction(() => typeof window.__runDrawnAfter === "number", null, { timeout: 30_000 });
+  return page.evaluate(() => window.__runDrawnAfter);
+}
+
+/** Waits until the page has taken its service worker's control, so the next load is served by it. */
+export async function untilServiceWorkerControls(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
+  });
+}
+
 /** Prints one figure with its target; `met` says whether the target holds. */
 export function report(name, value, unit, target, met) {
   const line = `${met ? "MET " : "MISS"}  ${name}: ${formatValue(value)} ${unit} (target ${target})`;

@@ -1,50 +1,86 @@
 // The web export in Chromium: how much JavaScript the start downloads (gzipped, as a
-// server would send it), and the time from navigation to the drawn home list on a first
-// visit and on a return visit served by the service worker.
+// server would send it), the heap it leaves, the time from navigation to the drawn home
+// list on a first visit and on a return visit served by the service worker, and the time
+// from the first tap on Start to the drawn run screen; at full speed and with the
+// processor slowed to about a mid-range phone's.
 import zlib from "node:zlib";
 
 import {
+  heapInUse,
   labelsDrawnAt,
   launchChromium,
   loadApp,
   middle,
+  noteTapToRunScreen,
   noteWhenLabelsDrawn,
   report,
+  runDrawnAfterTap,
   serveWebExport,
+  throttleCpu,
+  untilServiceWorkerControls,
 } from "./lib.mjs";
 
 const LOADS = 7;
-const JS_TARGET_KB = 700;
-const DRAWN_TARGET_MS = 1500;
+const JS_TARGET_KB = 420;
+const HEAP_TARGET_MB = 7.95;
+/** Targets in milliseconds at each processor speed: 4 is about a mid-range phone, 1 this machine. */
+const SPEEDS = [
+  { rate: 4, firstMs: 1000, returnMs: 600, tapMs: 150 },
+  { rate: 1, firstMs: 350, returnMs: 200, tapMs: 150 },
+];
+/** How long the user looks at the list before the first tap on Start. */
+const LOOK_MS = 1000;
 
 /**
  * A first visit in a fresh context (no cache, no storage, no service worker yet): the
- * milliseconds from navigation to the drawn list and every script the page fetched; then
- * a return visit, once the service worker serves the page.
+ * milliseconds from navigation to the drawn list and every script the page fetched; a tap
+ * on the first Start a moment later; then a return visit, once the service worker serves
+ * the page.
  */
-async function visits(browser, url, labels) {
+async function visits(browser, url, labels, rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    await throttleCpu(page, rate);
     const scripts = [];
     page.on("response", (response) => {
       if (response.request().resourceType() === "script") scripts.push(response);
     });
     await page.addInitScript(noteWhenLabelsDrawn, { labels });
+    await page.addInitScript(noteTapToRunScreen);
     await page.goto(url);
     const firstMs = await labelsDrawnAt(page);
     // Scripts that the start asks for just after the first frame still count as loaded at start.
     await page.waitForLoadState("networkidle");
     const bodies = await Promise.all(scripts.map((response) => response.body()));
 
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller) return;
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
-    });
-    await page.reload();
+    await page.waitForTimeout(LOOK_MS);
+    await page.locator(`[aria-label="${labels[0]}"]`).click();
+    const tapMs = await runDrawnAfterTap(page);
+
+    await untilServiceWorkerControls(page);
+    await page.goto(url);
     const returnMs = await labelsDrawnAt(page);
-    return { firstMs, returnMs, bodies };
+    return { firstMs, returnMs, tapMs, bodies };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The heap a first visit keeps once the list is drawn, in a context of its own: the forced
+ * collection would also drop the compiled code that a return visit reuses.
+ */
+async function heapAfterStart(browser, url, labels) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await throttleCpu(page, 1);
+    await page.addInitScript(noteWhenLabelsDrawn, { labels });
+    await page.goto(url);
+    await labelsDrawnAt(page);
+    await page.waitForLoadState("networkidle");
+    return await heapInUse(cdp);
   } finally {
     await context.close();
   }
@@ -59,38 +95,47 @@ export default async function benchWeb() {
   const server = await serveWebExport();
   const browser = await launchChromium();
   try {
-    const runs = [];
-    for (let i = 0; i < LOADS; i++) runs.push(await visits(browser, server.url, labels));
+    const runs = new Map();
+    for (const { rate } of SPEEDS) {
+      const figures = [];
+      for (let i = 0; i < LOADS; i++) figures.push(await visits(browser, server.url, labels, rate));
+      runs.set(rate, figures);
+    }
 
-    const { bodies } = runs[0];
+    const { bodies } = runs.get(1)[0];
     const rawBytes = bodies.reduce((sum, body) => sum + body.length, 0);
-    const gzippedBytes = bodies.reduce((sum, body) => sum + zlib.gzipSync(body).length, 0);
-    const gzippedKb = gzippedBytes / 1000;
+    const gzippedKb = bodies.reduce((sum, body) => sum + zlib.gzipSync(body).length, 0) / 1000;
     report(
       `JavaScript loaded at start, gzipped (${bodies.length} file${bodies.length === 1 ? "" : "s"}, ` +
         `${Math.round(rawBytes / 1000)} KB before compression)`,
       gzippedKb,
       "KB",
-      `< ${JS_TARGET_KB} KB`,
-      gzippedKb < JS_TARGET_KB,
+      `≤ ${JS_TARGET_KB} KB`,
+      gzippedKb <= JS_TARGET_KB,
+    );
+    const heaps = [];
+    for (let i = 0; i < LOADS; i++) heaps.push(await heapAfterStart(browser, server.url, labels));
+    const heapMb = middle(heaps);
+    report(
+      `JavaScript heap in use once the list is drawn (median of ${LOADS})`,
+      heapMb,
+      "MB",
+      `≤ ${HEAP_TARGET_MB} MB`,
+      heapMb <= HEAP_TARGET_MB,
     );
 
-    const firstMs = middle(runs.map((run) => run.firstMs));
-    report(
-      `navigation to the home list drawn, cold first visit (median of ${LOADS})`,
-      firstMs,
-      "ms",
-      `< ${DRAWN_TARGET_MS} ms`,
-      firstMs < DRAWN_TARGET_MS,
-    );
-    const returnMs = middle(runs.map((run) => run.returnMs));
-    report(
-      `navigation to the home list drawn, return visit from the service worker (median of ${LOADS})`,
-      returnMs,
-      "ms",
-      `< ${DRAWN_TARGET_MS} ms, as cold`,
-      returnMs < DRAWN_TARGET_MS,
-    );
+    for (const speed of SPEEDS) {
+      const figures = runs.get(speed.rate);
+      const at = `CPU ${speed.rate}× slower, median of ${LOADS}`;
+      for (const [field, name] of [
+        ["firstMs", "navigation to the home list drawn, cold first visit"],
+        ["returnMs", "navigation to the home list drawn, return visit from the service worker"],
+        ["tapMs", "first tap on Start to the run screen drawn"],
+      ]) {
+        const ms = middle(figures.map((run) => run[field]));
+        report(`${name} (${at})`, ms, "ms", `≤ ${speed[field]} ms`, ms <= speed[field]);
+      }
+    }
   } finally {
     await browser.close();
     await server.close();
