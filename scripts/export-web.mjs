@@ -24,7 +24,15 @@ function addManifestColours(outputDir) {
 }
 
 export async function exportWeb(outputDir = path.join(root, "dist")) {
-  const env = { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1" };
+  const env = {
+    ...process.env,
+    CI: "1",
+    EXPO_NO_TELEMETRY: "1",
+    EXPO_OFFLINE: "1",
+    // Leaves out of the bundle the exports that nothing imports.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+    EXPO_UNSTABLE_TREE_SHAKING: "1",
+  };
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
     cwd: root,
     env,
