@@ -1,13 +1,12 @@
 import { useFonts } from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
-import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { LanguageProvider } from "@/i18n/runtime";
 import { SettingsProvider } from "@/storage/SettingsProvider";
 
 import { FONT_FACES } from "./fonts";
+import { GestureRoot } from "./GestureRoot";
 import { ThemedApp } from "./ThemedApp";
 
 // Held until the shell's first layout; a platform without a splash screen just says no.
@@ -19,7 +18,7 @@ export function RootLayout() {
   // A font that fails to load leaves the platform's faces in its place.
   if (!loaded && !failed) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <LanguageProvider>
           <SettingsProvider>
@@ -27,8 +26,6 @@ export function RootLayout() {
           </SettingsProvider>
         </LanguageProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
