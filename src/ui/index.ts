@@ -9,6 +9,7 @@ export { insetFocusRing, useFocusRingColor } from "./focusRing";
 export { Text } from "./Text";
 export { Button } from "./Button";
 export { ButtonRow } from "./ButtonRow";
+export { FooterBar } from "./FooterBar";
 export { IconButton } from "./IconButton";
 export { AppBar } from "./AppBar";
 export { Card } from "./Card";

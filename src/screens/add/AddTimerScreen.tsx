@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { APP_NAME, useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
@@ -14,7 +14,7 @@ import { readTimerLinkData, type LinkFailure } from "@/storage/timerLinks";
 import {
   actOnce,
   AppBar,
-  ButtonRow,
+  FooterBar,
   Card,
   EmptyState,
   readableColumn,
@@ -23,8 +23,6 @@ import {
   Text,
   Timeline,
   useToast,
-  useToastClearance,
-  useTheme,
 } from "@/ui";
 
 import { TimerOutline } from "./TimerOutline";
@@ -52,9 +50,7 @@ function Refused({ reason }: { reason: LinkFailure }) {
 
 function Preview({ timer, cut }: { timer: Timer; cut: boolean }) {
   const t = useT();
-  const { colors } = useTheme();
   const { show } = useToast();
-  const clearance = useToastClearance();
   const { mergeTimers, saved, locked } = useLibrary();
   const plan = useMemo(() => compileTimer(timer), [timer]);
   const title = t("addLink.title");
@@ -102,18 +98,12 @@ function Preview({ timer, cut }: { timer: Timer; cut: boolean }) {
         )}
         <TimerOutline timer={timer} />
       </ScrollView>
-      <View
-        {...clearance}
-        style={[styles.actionBar, { backgroundColor: colors.bg, borderTopColor: colors.border }]}
-      >
-        <ButtonRow
-          style={styles.actions}
-          buttons={[
-            { label: t("addLink.add"), icon: "plus", onPress: add },
-            { label: t("addLink.notNow"), variant: "secondary", onPress: goToTimers },
-          ]}
-        />
-      </View>
+      <FooterBar
+        buttons={[
+          { label: t("addLink.add"), icon: "plus", onPress: add },
+          { label: t("addLink.notNow"), variant: "secondary", onPress: goToTimers },
+        ]}
+      />
     </Screen>
   );
 }
@@ -131,6 +121,4 @@ export function AddTimerScreen() {
 const styles = StyleSheet.create({
   column: { ...readableColumn, padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
   summary: { gap: space.sm },
-  actionBar: { borderTopWidth: StyleSheet.hairlineWidth },
-  actions: { ...readableColumn, paddingHorizontal: space.lg, paddingVertical: space.md },
 });

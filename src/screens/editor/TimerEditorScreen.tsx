@@ -23,7 +23,7 @@ import {
   actOnce,
   AppBar,
   Button,
-  ButtonRow,
+  FooterBar,
   IconButton,
   NARROW_BREAKPOINT,
   readableColumn,
@@ -33,8 +33,6 @@ import {
   Stepper,
   Text,
   TextField,
-  useTheme,
-  useToastClearance,
 } from "@/ui";
 
 import { AdvancedOptions } from "./AdvancedOptions";
@@ -264,22 +262,13 @@ const ActionBar = memo(function ActionBar({
   onSaveAndRun: () => void;
 }) {
   const t = useT();
-  const { colors } = useTheme();
-  const clearance = useToastClearance();
   return (
-    <View
-      {...clearance}
-      style={[styles.actionBar, { backgroundColor: colors.bg, borderTopColor: colors.border }]}
-    >
-      {/* The bar spans the window; its buttons keep to the editor's column. */}
-      <ButtonRow
-        style={styles.actions}
-        buttons={[
-          { label: t("common.done"), icon: "check", onPress: onDone },
-          { label: t("editor.saveAndRun"), variant: "secondary", onPress: onSaveAndRun },
-        ]}
-      />
-    </View>
+    <FooterBar
+      buttons={[
+        { label: t("common.done"), icon: "check", onPress: onDone },
+        { label: t("editor.saveAndRun"), variant: "secondary", onPress: onSaveAndRun },
+      ]}
+    />
   );
 });
 
@@ -294,6 +283,4 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   missing: { flex: 1, alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.xl },
-  actionBar: { borderTopWidth: StyleSheet.hairlineWidth },
-  actions: { ...readableColumn, paddingHorizontal: space.lg, paddingVertical: space.md },
 });
