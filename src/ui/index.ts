@@ -5,6 +5,7 @@ export { Icon } from "./Icon";
 export { type IconName } from "./icons";
 export { useAccessibilityHint } from "./useAccessibilityHint";
 export { insetFocusRing, useFocusRingColor } from "./focusRing";
+export { useFocusKeeper } from "./focusKeeper";
 
 export { Text } from "./Text";
 export { Button } from "./Button";

@@ -6,7 +6,15 @@ import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { APP_NAME, textLanguage, useLanguage } from "@/i18n/runtime";
-import { darkPalette, lightPalette, openPresses, ToastScope, useFocusRingColor, useTheme } from "@/ui";
+import {
+  darkPalette,
+  lightPalette,
+  openPresses,
+  ToastScope,
+  useFocusKeeper,
+  useFocusRingColor,
+  useTheme,
+} from "@/ui";
 
 import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";
@@ -31,6 +39,7 @@ export function AppShell() {
   // The keyboard's focus is drawn in the accent, and follows the user from screen to screen.
   useFocusRingColor(colors.accent);
   useHeadingFocusOnRouteChange();
+  useFocusKeeper();
   // A new screen is up: the presses held back while it came are welcome again.
   const pathname = usePathname();
   useEffect(() => openPresses(), [pathname]);

@@ -94,6 +94,30 @@ describe("toast timing", () => {
   });
 });
 
+describe("a toast whose action has the focus", () => {
+  it("stays while focused, three seconds more once the focus leaves, and still goes when dismissed", async () => {
+    await mount();
+    await show({ message: "Deleted", action: { label: "Undo", onPress: () => {} } });
+    const undo = screen.getByRole("button", { name: "Undo" });
+    await act(() => undo.props.onFocus());
+    await advance(20_000);
+    expect(shown("Deleted")).toBe(true);
+    await act(() => undo.props.onBlur());
+    await advance(2999);
+    expect(shown("Deleted")).toBe(true);
+    await advance(1 + 1000);
+    expect(shown("Deleted")).toBe(false);
+
+    const again = await act(() =>
+      toast.show({ message: "Again", action: { label: "Undo", onPress: () => {} } }),
+    );
+    await act(() => screen.getByRole("button", { name: "Undo" }).props.onFocus());
+    await act(() => toast.dismiss(again));
+    await advance(1000);
+    expect(shown("Again")).toBe(false);
+  });
+});
+
 describe("toast action", () => {
   it("runs exactly once and hides the toast", async () => {
     const undo = jest.fn();

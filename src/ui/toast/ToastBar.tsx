@@ -2,6 +2,7 @@ import { useRef } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { FOCUS_LANDING_ID } from "../focusLanding";
 import { Text } from "../Text";
 import { darkPalette, hitSlopSize, lightPalette, radius, readableColumn, space, useTheme } from "../theme";
 
@@ -23,11 +24,14 @@ export function ToastBar({
   visibility,
   clearances,
   onAction,
+  onFocusChange,
 }: {
   request: ToastRequest;
   visibility: Animated.Value;
   clearances: readonly number[];
   onAction: () => void;
+  /** The focus came into the toast's action (true) or left it. */
+  onFocusChange: (focused: boolean) => void;
 }) {
   const { colors, isDark } = useTheme();
   // The bar is drawn in the inverse colours, so its action takes the other scheme's accent to stay legible.
@@ -54,6 +58,9 @@ export function ToastBar({
           <Pressable
             role="button"
             aria-label={action.label}
+            nativeID={FOCUS_LANDING_ID}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
             onPress={() => {
               if (spent.current) return;
               spent.current = true;

@@ -11,6 +11,8 @@ import { ToastBar } from "./ToastBar";
 import { ToastContext, type ToastApi, type ToastHandle, type ToastRequest } from "./toastContext";
 
 const TOAST_DURATION_MS = 6000;
+/** How long a toast stays once the focus has left it. */
+const BLUR_GRACE_MS = 3000;
 
 /** Holds at most one toast, drawn above the app; a new one replaces the current one. */
 export function ToastProvider({ children }: { children?: ReactNode }) {
@@ -65,9 +67,28 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     [cancelHideTimer, hide, visibility, reducedRef],
   );
 
+  // A toast with the focus inside it stays: its action is what the user is about to press.
+  const held = useRef<ToastHandle | null>(null);
+  const holdWhileFocused = useCallback(
+    (shown: ToastHandle, focused: boolean) => {
+      if (focused && shown === currentSerial.current && hideTimer.current !== null) {
+        cancelHideTimer();
+        held.current = shown;
+      } else if (!focused && held.current === shown) {
+        held.current = null;
+        if (shown === currentSerial.current) hideTimer.current = setTimeout(hide, BLUR_GRACE_MS);
+      }
+    },
+    [cancelHideTimer, hide],
+  );
+
   const dismiss = useCallback(
     (handle: ToastHandle) => {
-      if (handle === currentSerial.current && hideTimer.current !== null) hide();
+      const waiting = hideTimer.current !== null || held.current === handle;
+      if (handle === currentSerial.current && waiting) {
+        held.current = null;
+        hide();
+      }
     },
     [hide],
   );
@@ -98,6 +119,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
           visibility={visibility}
           clearances={bars}
           onAction={hide}
+          onFocusChange={(focused) => holdWhileFocused(current.serial, focused)}
         />
       )}
     </ToastContext.Provider>
