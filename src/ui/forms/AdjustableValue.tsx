@@ -6,6 +6,7 @@ import { useAccessibilityHint } from "../useAccessibilityHint";
 
 import { adjustableProps, keyDirection, type Adjustable } from "./adjustable";
 import { VALUE_MIN_WIDTH } from "./StepperPill";
+import { useFocusOnMount } from "./useFocusOnMount";
 
 /** A key press on a view, as the browser build delivers it. */
 interface KeyPress {
@@ -18,14 +19,22 @@ export interface AdjustableValueProps extends Adjustable {
   onType?: () => void;
   /** What a screen reader says a press does. */
   typeHint?: string;
+  /** Takes the focus as it appears: typing over it just closed by a key. */
+  focusOnMount?: boolean;
 }
 
 /**
  * The number between a stepper's buttons: the element a screen reader adjusts, and that a
  * keyboard reaches with Tab and steps with the arrows (held keys repeat as keys do).
  */
-export function AdjustableValue({ onType, typeHint, ...adjustable }: AdjustableValueProps) {
+export function AdjustableValue({
+  onType,
+  typeHint,
+  focusOnMount = false,
+  ...adjustable
+}: AdjustableValueProps) {
   const { colors } = useTheme();
+  const ref = useFocusOnMount(focusOnMount);
   const { hintProps, hintNode } = useAccessibilityHint(onType ? typeHint : undefined);
   const onKeyDown = (event: KeyPress) => {
     const { key } = event.nativeEvent;
@@ -55,6 +64,7 @@ export function AdjustableValue({ onType, typeHint, ...adjustable }: AdjustableV
   return (
     <>
       <Pressable
+        ref={ref}
         {...props}
         {...hintProps}
         {...keyHandlers}

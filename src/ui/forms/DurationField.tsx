@@ -23,6 +23,7 @@ import { STEPPER_WIDTH, StepperPill } from "./StepperPill";
 import { RejectionText, TypedInput } from "./TypedInput";
 import { lengthRejection } from "./typedMessages";
 import { parseLength } from "./typedValues";
+import { useFocusOnMount } from "./useFocusOnMount";
 import { useTypedEntry } from "./useTypedEntry";
 
 export interface DurationFieldProps {
@@ -63,6 +64,7 @@ export function DurationField({ seconds, onChange, label, max = DEFAULT_MAX_SECO
             clock={clock}
             label={t("entry.typeLength", { label, value: clock })}
             onPress={() => entry.open(clock)}
+            focusOnMount={entry.refocus}
           />
         ) : (
           <TypedInput
@@ -112,10 +114,22 @@ export function DurationField({ seconds, onChange, label, max = DEFAULT_MAX_SECO
 }
 
 /** The whole length as a clock, drawn as a button that turns into a text field. */
-function TypeableFigure({ clock, label, onPress }: { clock: string; label: string; onPress: () => void }) {
+function TypeableFigure({
+  clock,
+  label,
+  onPress,
+  focusOnMount,
+}: {
+  clock: string;
+  label: string;
+  onPress: () => void;
+  focusOnMount: boolean;
+}) {
   const { colors } = useTheme();
+  const ref = useFocusOnMount(focusOnMount);
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label}
       onPress={onPress}

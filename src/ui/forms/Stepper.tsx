@@ -51,6 +51,7 @@ export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, 
             onStep={(direction) => (direction > 0 ? increase() : decrease())}
             onType={() => entry.open(String(value))}
             typeHint={t("entry.typeHint")}
+            focusOnMount={entry.refocus}
           />
         ) : (
           <TypedInput

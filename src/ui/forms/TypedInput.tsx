@@ -28,8 +28,8 @@ export function TypedInput({ entry, label, keyboardType, variant, minWidth }: Ty
     <TextInput
       value={entry.text ?? ""}
       onChangeText={entry.change}
-      onSubmitEditing={entry.commit}
-      onBlur={entry.commit}
+      onSubmitEditing={() => entry.commit(true)}
+      onBlur={() => entry.commit()}
       onKeyPress={({ nativeEvent }: KeyPress) => {
         if (nativeEvent.key === "Escape") entry.cancel();
       }}
