@@ -87,3 +87,27 @@ test("Enter on a typed rounds value gives the focus back to the value", async ({
   await expect(input).toHaveCount(0);
   await expect.poll(() => focused(page)).toMatch(/Rounds/);
 });
+
+test.describe("a small phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("Tab through the interval sheet brings each control into view, clear of its Done button", async ({
+    page,
+  }) => {
+    await open(page, "/timer/t_legs");
+    await press(page, page.getByRole("button", { name: /^Edit Lunges/ }));
+    await page.clock.runFor(1_500);
+    const sheet = page.getByRole("dialog");
+    const done = sheet.getByRole("button", { name: "Done", exact: true });
+    const doneTop = (await done.boundingBox())!.y;
+    const duplicate = sheet.getByRole("button", { name: "Duplicate this interval", exact: true });
+    for (let press = 0; press < 40; press++) {
+      if (await duplicate.evaluate((el) => el === document.activeElement)) break;
+      await page.keyboard.press("Tab");
+    }
+    await expect(duplicate).toBeFocused();
+    const box = (await duplicate.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(doneTop);
+  });
+});

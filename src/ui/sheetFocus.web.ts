@@ -47,6 +47,36 @@ function sheetStops(panel: Element): { stops: HTMLElement[]; first: HTMLElement 
   return { stops: [...headerStops, ...bodyStops, ...footerStops], first };
 }
 
+/** Room kept between a control brought into view and the edge it was behind. */
+const REVEAL_MARGIN = 12;
+
+/** The nearest element between `el` and `panel` that scrolls its content up and down. */
+function scrollerOf(el: HTMLElement, panel: Element): HTMLElement | null {
+  for (let node = el.parentElement; node && node !== panel; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === "auto" || overflowY === "scroll") && node.scrollHeight > node.clientHeight)
+      return node;
+  }
+  return null;
+}
+
+/**
+ * Scrolls the sheet's body so the control Tab reached shows whole: inside the body, on the
+ * screen, and clear of the footer's buttons. The page itself never scrolls.
+ */
+function reveal(el: HTMLElement, panel: Element) {
+  const scroller = scrollerOf(el, panel);
+  if (!scroller) return;
+  const box = el.getBoundingClientRect();
+  const area = scroller.getBoundingClientRect();
+  const footer = panel.children[2]?.getBoundingClientRect();
+  const top = Math.max(area.top, 0);
+  let bottom = Math.min(area.bottom, window.innerHeight);
+  if (footer && footer.height > 0 && footer.top < bottom) bottom = footer.top;
+  if (box.bottom > bottom) scroller.scrollTop += box.bottom - bottom + REVEAL_MARGIN;
+  else if (box.top < top) scroller.scrollTop -= top - box.top + REVEAL_MARGIN;
+}
+
 /**
  * While the sheet is on screen, the keyboard starts on its first real control and Tab
  * goes round its controls only, the browser's own order within them. The backdrop is no stop, and the layer's own trap, which
@@ -70,6 +100,7 @@ export const useSheetFocus: typeof NativeSheetFocus.useSheetFocus = (panelRef, p
       const next =
         at === -1 ? (event.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
       stops[next].focus({ preventScroll: true });
+      reveal(stops[next], panel);
     };
     layer.addEventListener("keydown", onKeyDown);
     return () => layer.removeEventListener("keydown", onKeyDown);
