@@ -431,7 +431,7 @@ test("Save and run opens the run screen in the editor's place; back skips the ed
   await expect(button(page, "Done")).toHaveCount(0);
 });
 
-test("opening a never-run timer's editor for half a second moves it to the top of the list", async ({
+test("opening a never-run timer's editor for half a second leaves it where it was in the list", async ({
   page,
 }) => {
   await openSeeded(page, "/");
@@ -442,7 +442,7 @@ test("opening a never-run timer's editor for half a second moves it to the top o
   await expect(title(page)).toHaveText("Fresh");
   await page.clock.runFor(500);
   await button(page, "Back").click();
-  await expect(cards.first()).toHaveAccessibleName("Start Fresh");
+  await expect(cards.last()).toHaveAccessibleName("Start Fresh");
 });
 
 test("sharing downloads a file holding the draft as it stands, unsaved edits included", async ({ page }) => {

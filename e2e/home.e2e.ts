@@ -103,7 +103,7 @@ test("the create sheet builds a timer from a preset and opens it in the editor",
   await expect(page.getByRole("button", { name: "From scratch", exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Tabata, 8 min", exact: true }).click();
 
-  await expect(page).toHaveURL(/\/timer\/t_[a-z0-9]+$/);
+  await expect(page).toHaveURL(/\/timer\/t_[a-z0-9]+\?made=new$/);
   const id = decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
   const { timers } = await storedLibrary(page);
   expect(timers[0]).toMatchObject({ id, name: "Tabata", presetId: "blank" });

@@ -43,6 +43,7 @@ import { IntervalMenu } from "./IntervalMenu";
 import { IntervalSheet } from "./IntervalSheet";
 import { PreviewCard } from "./PreviewCard";
 import { finishedTimer } from "./timerEdits";
+import { NEW_TIMER, useDropUntouched } from "./useDropUntouched";
 import { useIntervalOperations } from "./useIntervalOperations";
 import { useTimerDraft, type DraftEdit } from "./useTimerDraft";
 
@@ -50,11 +51,12 @@ const roundsText = (rounds: number) => `${rounds}×`;
 
 /** The route "/timer/[id]": edits one library timer in place, saving as it goes. */
 export function TimerEditorScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; made?: string | string[] }>();
   const id = firstParam(params.id);
   const { draft, edit, current } = useTimerDraft(id);
   const { saveTimer } = useLibrary();
   const autosave = useAutosave(draft, saveTimer);
+  const keepTimer = useDropUntouched(firstParam(params.made) === NEW_TIMER ? id : undefined, draft, current);
   const t = useT();
 
   // Leaving by "Done" or "Save and run": the tidied record is stored at once.
@@ -63,11 +65,12 @@ export function TimerEditorScreen() {
       const latest = current();
       if (!latest) return;
       const finished = finishedTimer(latest, t("editor.untitled"));
+      keepTimer();
       autosave.saveNow(finished);
       edit(() => finished);
       then(finished);
     },
-    [autosave, current, edit, t],
+    [autosave, current, edit, keepTimer, t],
   );
 
   if (draft === undefined) return <Screen />;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppState } from "react-native";
 
 export const AUTOSAVE_DELAY_MS = 400;
@@ -20,6 +20,8 @@ export interface Autosave<T> {
   saveNow(value: T): void;
   /** Saves a waiting value at once, if there is one. */
   flush(): void;
+  /** Takes `value` as stored already, so it is not saved unless it changes. */
+  markSaved(value: T): void;
   /** Where later saves go. */
   saveThrough(save: (value: T) => void): void;
 }
@@ -66,6 +68,9 @@ export function createAutosave<T>(
       drop();
       write(value);
     },
+    markSaved(value) {
+      lastSaved = value;
+    },
     saveThrough(next) {
       target = next;
     },
@@ -73,16 +78,21 @@ export function createAutosave<T>(
 }
 
 /**
- * Saves every new `value` 400 ms after it appears (the first one included), and a save
- * still waiting at once when the owner goes away or the app leaves the foreground (where
- * the system may end it): an edit is never lost by leaving.
+ * Saves every new `value` 400 ms after it appears, and a save still waiting at once when
+ * the owner goes away or the app leaves the foreground (where the system may end it): an
+ * edit is never lost by leaving. The first value is the stored record itself, so opening
+ * and leaving saves nothing.
  */
 export function useAutosave<T>(value: T | null | undefined, save: (value: T) => void): Autosave<T> {
   const [autosave] = useState(() => createAutosave<T>(save));
+  const seenFirst = useRef(false);
   useEffect(() => autosave.saveThrough(save), [autosave, save]);
 
   useEffect(() => {
-    if (value !== null && value !== undefined) autosave.schedule(value);
+    if (value === null || value === undefined) return;
+    if (seenFirst.current) return autosave.schedule(value);
+    seenFirst.current = true;
+    autosave.markSaved(value);
   }, [autosave, value]);
   useEffect(() => () => autosave.flush(), [autosave]);
   useEffect(() => {

@@ -5,6 +5,7 @@ import { StyleSheet } from "react-native";
 import { useT } from "@/i18n/runtime";
 import { createFromPreset, presets, type Preset } from "@/model/presets";
 import type { PresetId } from "@/model/timer";
+import { NEW_TIMER } from "@/screens/editor/useDropUntouched";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { actOnce, Card, Icon, IconButton, Row, Sheet, Text, useTheme } from "@/ui";
 
@@ -32,7 +33,7 @@ export function HomeScreen() {
       // New timers record no preset, whichever shape they started from.
       const created = saveTimer({ ...timer, presetId: "blank" });
       setCreating(false);
-      if (created) router.push({ pathname: "/timer/[id]", params: { id: timer.id } });
+      if (created) router.push({ pathname: "/timer/[id]", params: { id: timer.id, made: NEW_TIMER } });
     });
 
   return (
