@@ -102,7 +102,7 @@ test("importing another library's backup adds its timers, and the same file agai
   ]);
 
   await importFile(page, "kestrune-library.kestrune.json", backup);
-  await expect(toast(page)).toHaveText("Those timers are already in your library.");
+  await expect(toast(page)).toHaveText("Skipped 3 timers: they are already in your library.");
   expect(await storedLibrary(page)).toEqual(after);
 
   const single = { ...OTHER_LIBRARY, timers: [makeTimer("t_friend4", "Stairs")] };

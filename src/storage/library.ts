@@ -110,18 +110,53 @@ export function duplicateTimer(
   return { timers: [copy, ...timers], copy };
 }
 
-/** Adds the incoming timers whose ids are new, in their order, at the front; a repeated new id adds only its first entry. */
+/** Object fields in one order, so equal records give equal texts however they were built. */
+function sortedFields(_key: string, value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/**
+ * What a timer plays, as text: everything but its ids and times, which a backup read back
+ * after the library changed (or a copy made in another tab) may hold differently.
+ */
+function workoutOf(timer: Timer): string {
+  const slot = (interval: Timer["warmup"]) => interval && { ...interval, id: undefined };
+  return JSON.stringify(
+    {
+      ...timer,
+      id: undefined,
+      createdAt: undefined,
+      updatedAt: undefined,
+      lastRunAt: undefined,
+      warmup: slot(timer.warmup),
+      intervals: timer.intervals.map(slot),
+      restBetweenRounds: slot(timer.restBetweenRounds),
+      cooldown: slot(timer.cooldown),
+    },
+    sortedFields,
+  );
+}
+
+/**
+ * Adds the incoming timers the library does not hold yet, in their order, at the front.
+ * One is already held when a timer has its id, or plays the same workout under the same
+ * name; of entries repeated in the incoming list only the first can be added.
+ */
 export function mergeTimers(
   timers: Timer[],
   incoming: readonly Timer[],
   now: Clock,
 ): { timers: Timer[]; added: number } {
   const known = new Set(timers.map((entry) => entry.id));
+  const workouts = new Set(timers.map(workoutOf));
   const fresh: Timer[] = [];
   let at: number | undefined;
   for (const timer of incoming) {
-    if (known.has(timer.id)) continue;
+    const workout = workoutOf(timer);
+    if (known.has(timer.id) || workouts.has(workout)) continue;
     known.add(timer.id);
+    workouts.add(workout);
     at ??= now();
     fresh.push({ ...timer, updatedAt: at });
   }

@@ -30,8 +30,11 @@ export function countInSegment(seconds: number): string {
   return Number.isInteger(seconds) ? String(seconds) : "";
 }
 
-export function importedMessage(added: number, t: Translate): string {
-  return added === 0 ? t("settings.alreadyInLibrary") : t("settings.imported", { count: added });
+/** What an import did: how many timers it added, and how many it skipped as already there. */
+export function importedMessage(added: number, skipped: number, t: Translate): string {
+  if (added === 0) return t("settings.alreadyInLibrary", { count: skipped });
+  if (skipped === 0) return t("settings.imported", { count: added });
+  return `${t("settings.importedSome", { count: added })} ${t("settings.importSkipped", { count: skipped })}`;
 }
 
 /**

@@ -44,16 +44,15 @@ export function useLibraryFiles(): LibraryFiles {
         if (!result.ok)
           return toast(importFailureMessage(result.reason, translate("settings.importFailed"), translate));
         const added = mergeTimers(result.timers);
+        const done = importedMessage(added, result.timers.length - added, translate);
         const cut = translate("storage.importCut", {
           app: APP_NAME,
           count: result.cut,
           rounds: MAX_ROUNDS,
           intervals: MAX_INTERVALS,
         });
-        if (added === 0) return toast(importedMessage(0, translate));
-        return toastOnceSaved(
-          result.cut > 0 ? `${importedMessage(added, translate)} ${cut}` : importedMessage(added, translate),
-        );
+        if (added === 0) return toast(done);
+        return toastOnceSaved(result.cut > 0 ? `${done} ${cut}` : done);
       }),
     );
   }, [locked, mergeTimers, toast, toastOnceSaved, whileBusy]);

@@ -1,5 +1,5 @@
 import type { Timer } from "@/model/timer";
-import { timer } from "@/test-utils/fixtures";
+import { interval, timer } from "@/test-utils/fixtures";
 
 import {
   deleteTimer,
@@ -154,6 +154,25 @@ describe("library operations", () => {
     );
     expect(added).toBe(1);
     expect(timers.map((entry) => entry.name)).toEqual(["first", "A"]);
+  });
+
+  it("mergeTimers skips a timer held under another id: same workout, other ids and times", () => {
+    const held = t("a", { intervals: [interval("Work", 20, { id: "iv_1" })], rounds: 4 });
+    const backup = {
+      ...held,
+      id: "other",
+      createdAt: 3,
+      updatedAt: 9,
+      lastRunAt: 7,
+      intervals: [interval("Work", 20, { id: "iv_9" })],
+    };
+    // Fields in another order, as a record the editor built may hold them.
+    const reordered = Object.fromEntries(Object.entries(backup).reverse()) as unknown as Timer;
+    expect(mergeTimers([held], [backup], clock).added).toBe(0);
+    expect(mergeTimers([held], [reordered], clock).added).toBe(0);
+    expect(mergeTimers([held], [{ ...backup, name: "Other name" }], clock).added).toBe(1);
+    expect(mergeTimers([held], [{ ...backup, rounds: 5 }], clock).added).toBe(1);
+    expect(mergeTimers([], [backup, { ...backup, id: "again" }], clock).added).toBe(1);
   });
 
   it("mergeTimers of known ids adds nothing and keeps the list", () => {

@@ -60,18 +60,46 @@ describe("countInSegment", () => {
 
 describe("import messages", () => {
   it.each([
-    [0, "Those timers are already in your library."],
-    [1, "Added 1 timer. Nothing was replaced."],
-    [3, "Added 3 timers. Nothing was replaced."],
-  ])("%i added reads %j", (added, message) => expect(importedMessage(added, english)).toBe(message));
-
-  it.each([
-    [0, "Esos temporizadores ya están en tu biblioteca."],
-    [1, "Se ha añadido 1 temporizador. No se ha reemplazado nada."],
-    [3, "Se han añadido 3 temporizadores. No se ha reemplazado nada."],
-  ])("in Spanish %i added reads %j", (added, message) =>
-    expect(importedMessage(added, spanish)).toBe(message),
-  );
+    [
+      0,
+      1,
+      "Skipped 1 timer: it is already in your library.",
+      "Se ha omitido 1 temporizador: ya está en tu biblioteca.",
+    ],
+    [
+      0,
+      5,
+      "Skipped 5 timers: they are already in your library.",
+      "Se han omitido 5 temporizadores: ya están en tu biblioteca.",
+    ],
+    [
+      1,
+      0,
+      "Added 1 timer. Nothing was replaced.",
+      "Se ha añadido 1 temporizador. No se ha reemplazado nada.",
+    ],
+    [
+      3,
+      0,
+      "Added 3 timers. Nothing was replaced.",
+      "Se han añadido 3 temporizadores. No se ha reemplazado nada.",
+    ],
+    [
+      1,
+      4,
+      "Added 1 timer. Skipped 4 already in your library.",
+      "Se ha añadido 1 temporizador. Se han omitido 4 que ya estaban en tu biblioteca.",
+    ],
+    [
+      2,
+      1,
+      "Added 2 timers. Skipped 1 already in your library.",
+      "Se han añadido 2 temporizadores. Se ha omitido 1 que ya estaba en tu biblioteca.",
+    ],
+  ])("%i added and %i skipped read %j, in Spanish %j", (added, skipped, inEnglish, inSpanish) => {
+    expect(importedMessage(added, skipped, english)).toBe(inEnglish);
+    expect(importedMessage(added, skipped, spanish)).toBe(inSpanish);
+  });
 
   it.each<[ImportFailure, string | null]>([
     ["cancelled", null],
