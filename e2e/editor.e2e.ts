@@ -415,7 +415,8 @@ test("speaking names follows the settings until toggled, then is the timer's own
   await expect(speak).toBeChecked();
   await expect(speak).toContainText("Set for this timer");
   await page.clock.runFor(400);
-  expect((await stored(page, "t_legs")).speakNames).toBe(true);
+  // The save is written a moment after the autosave fires.
+  await expect.poll(async () => (await stored(page, "t_legs")).speakNames).toBe(true);
 });
 
 test("Save and run opens the run screen in the editor's place; back skips the editor", async ({ page }) => {
