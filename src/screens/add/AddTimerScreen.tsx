@@ -60,9 +60,15 @@ function Preview({ timer, cut }: { timer: Timer; cut: boolean }) {
     actOnce(() => {
       const now = Date.now();
       const record: Timer = { ...timer, id: createId("t"), createdAt: now, updatedAt: now, lastRunAt: null };
-      if (mergeTimers([record]) === 0) {
+      if (locked) {
         const why = locked === "readFailed" ? "storage.lockedReadFailed" : "storage.lockedNewer";
         show({ message: t(why, { app: APP_NAME }) });
+        return;
+      }
+      // The same workout under the same name is there already: no second copy.
+      if (mergeTimers([record]) === 0) {
+        show({ message: t("settings.alreadyInLibrary", { count: 1 }) });
+        goToTimers();
         return;
       }
       void saved().then((stored) => stored && show({ message: t("addLink.added", { name: record.name }) }));
