@@ -81,6 +81,7 @@ test("a copied link opens on another device as a preview, adds a new timer and r
 
   await button(friend, "Add to my timers").click();
   await expect(friend).toHaveURL(/\/timer\/t_[a-z0-9]+$/);
+  await expect(toast(friend)).toContainText(`"${PIERNAS.name}" is now in your timers`);
   const after = await storedOnceWritten<StoredLibrary>(friend, STORAGE_KEYS.library);
   const added = after.timers.find((timer) => timer.name === PIERNAS.name);
   expect(added?.id).not.toBe(PIERNAS.id);

@@ -62,10 +62,12 @@ export function TimerOutline({ timer }: { timer: Timer }) {
   if (timer.warmup)
     groups.push({ key: "warmup", entries: [{ interval: timer.warmup, label: t("editor.warmup") }] });
   const round: Entry[] = timer.intervals.map((interval) => ({ interval }));
-  if (timer.restBetweenRounds && timer.rounds > 1) {
-    round.push({ interval: timer.restBetweenRounds, label: t("editor.restBetweenRounds") });
-  }
   groups.push({ key: "round", heading: t("addLink.rounds", { count: timer.rounds }), entries: round });
+  // Played between two rounds only, so it stands apart from the round it follows.
+  if (timer.restBetweenRounds && timer.rounds > 1) {
+    const rest = { interval: timer.restBetweenRounds, label: t("editor.restBetweenRounds") };
+    groups.push({ key: "rest", entries: [rest] });
+  }
   if (timer.cooldown)
     groups.push({ key: "cooldown", entries: [{ interval: timer.cooldown, label: t("editor.cooldown") }] });
   return (
