@@ -153,7 +153,8 @@ test("the screen locks itself 20 seconds after the clock starts or the last tap,
   await expectLocked(page, false);
   await page.clock.runFor(200);
   await expectLocked(page, true);
-  await expect(page.getByRole("button", { name: "Screen locked" })).toHaveCount(2);
+  await expect(page.getByRole("button", { name: "Screen locked" })).toHaveCount(1);
+  await expect(page.getByRole("button", { name: "Hold to unlock" })).toHaveCount(1);
 
   // Taps reach nothing while locked, and a short hold is not enough.
   await holdScreen(page, 400);

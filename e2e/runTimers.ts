@@ -113,13 +113,20 @@ export async function runBackground(page: Page): Promise<string> {
     .evaluate((el) => getComputedStyle(el.closest("main")?.parentElement ?? el).backgroundColor);
 }
 
-/** Presses and holds the middle of the screen for `ms` of device time. */
+/** How long the lock's cover outlasts the press that unlocked, so the lifted finger presses nothing. */
+export const RELEASE_GUARD_MS = 400;
+
+/**
+ * Presses and holds the middle of the screen for `ms` of device time, then lets go and
+ * waits out the cover an unlock leaves behind, as a person reaching for a control would.
+ */
 export async function holdScreen(page: Page, ms: number) {
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(size.width / 2, size.height / 2);
   await page.mouse.down();
   await page.clock.runFor(ms);
   await page.mouse.up();
+  await page.clock.runFor(RELEASE_GUARD_MS);
 }
 
 export async function expectLocked(page: Page, locked: boolean) {

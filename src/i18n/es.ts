@@ -161,7 +161,6 @@ export const es = {
     backToStart: "Atrás: al inicio de este intervalo",
     backToCountIn: "Atrás: al inicio de la cuenta previa",
     lock: "Bloquear la pantalla",
-    unlockHint: "Mantén pulsado para desbloquear",
     locked: "Pantalla bloqueada",
     tapToAdvance: "Toca cuando acabes",
     nothingToRun: "No hay nada que poner en marcha",
@@ -191,7 +190,8 @@ export const es = {
     lockedHint: "Evita que un toque accidental pause el entreno",
     next: "Siguiente",
     holdToUnlock: "Mantén para desbloquear",
-    unlockControlsHint: "Mantén pulsado para desbloquear los controles",
+    unlockControlsHint:
+      "Desbloquea los controles. Con el dedo, mantén pulsada cualquier parte de la pantalla.",
     progress: "Progreso del entreno: {{percent}} % completado",
     paused: "En pausa",
     pausedLeftIn_one: "En pausa, queda {{time}} en {{name}}",

@@ -4,6 +4,7 @@ export * from "./theme";
 export { Icon } from "./Icon";
 export { type IconName } from "./icons";
 export { useAccessibilityHint } from "./useAccessibilityHint";
+export { nativeDriver } from "./motion";
 export { insetFocusRing, useFocusRingColor } from "./focusRing";
 export { useFocusKeeper } from "./focusKeeper";
 

@@ -11,8 +11,8 @@ import { LiveRegion, Screen, space, Timeline, ToastClearance, useTheme } from "@
 import { ClockFace } from "./ClockFace";
 import { ElapsedTotal } from "./ElapsedTotal";
 import { FinishActions } from "./FinishActions";
-import { unlockHoldProps } from "./holdToUnlock";
 import { LockBar } from "./LockBar";
+import { LockCover } from "./LockCover";
 import { NextCard } from "./NextCard";
 import { RunLayout } from "./RunLayout";
 import { roundHeadroom } from "./runLook";
@@ -46,7 +46,7 @@ export function ActiveRun(props: ActiveRunProps) {
   const t = useT();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { run, look, locked, lock, unlock, noteTap, finished, paused, summary, onToggle } =
+  const { run, look, locked, lock, unlock, noteActivity, hold, finished, paused, summary, onToggle } =
     useActiveRun(props);
   const { status, current, next } = run;
   const { foreground, tint } = look;
@@ -92,7 +92,16 @@ export function ActiveRun(props: ActiveRunProps) {
     ) : null;
 
   let actions: ReactNode;
-  if (locked) actions = <LockBar onUnlock={unlock} foreground={foreground} tint={tint} />;
+  if (locked)
+    actions = (
+      <LockBar
+        progress={hold.progress}
+        onUnlock={unlock}
+        foreground={foreground}
+        track={look.track}
+        tint={tint}
+      />
+    );
   else if (finished) actions = <FinishActions onRunAgain={run.restart} onDone={onLeave} tint={tint} />;
   else
     actions = (
@@ -156,7 +165,7 @@ export function ActiveRun(props: ActiveRunProps) {
       <StatusBar style={coloured !== theme.isDark ? "light" : "dark"} />
       <Pressable
         testID="run-content"
-        onPress={noteTap}
+        onPress={noteActivity}
         accessible={false}
         focusable={false}
         tabIndex={-1}
@@ -173,18 +182,7 @@ export function ActiveRun(props: ActiveRunProps) {
           bottom={bottom}
         />
       </Pressable>
-      {locked && (
-        <Pressable
-          testID="lock-cover"
-          onLongPress={unlock}
-          {...unlockHoldProps}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      {hold.covering && <LockCover hold={hold} />}
     </Screen>
   );
 }

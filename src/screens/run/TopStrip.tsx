@@ -44,11 +44,11 @@ export const TopStrip = memo(function TopStrip({
         <IconButton
           name={locked ? "lock" : "unlock"}
           label={locked ? t("runner.locked") : t("runner.lock")}
-          accessibilityHint={locked ? t("runner.unlockHint") : t("runner.lockedHint")}
+          accessibilityHint={locked ? t("runner.unlockControlsHint") : t("runner.lockedHint")}
           size={20}
           color={foreground}
-          onPress={onLock}
-          onLongPress={onUnlock}
+          // Locked, only assistive technology reaches it (the cover takes every touch): one activation unlocks.
+          onPress={locked ? onUnlock : onLock}
         />
       )}
     </View>

@@ -21,6 +21,7 @@ import { useRunKeyboard } from "./useRunKeyboard";
 import { useEndedRun, useKeptPlace } from "./useRunPlace";
 import { useRunRecord } from "./useRunRecord";
 import { useScreenLock, type ScreenLock } from "./useScreenLock";
+import { useUnlockHold, type UnlockHold } from "./useUnlockHold";
 
 export interface ActiveRunOptions {
   timer: Timer;
@@ -34,6 +35,8 @@ export interface ActiveRunOptions {
 }
 
 export interface ActiveRunState extends ScreenLock {
+  /** The press-and-hold that unlocks, and the cover over the locked screen. */
+  hold: UnlockHold;
   run: RunnerView;
   look: RunColors;
   finished: boolean;
@@ -78,7 +81,8 @@ export function useActiveRun({
   useKeptPlace(run, timer, isDraft, identity);
   const { status, current } = run;
   const screenLock = useScreenLock(status, settings.autoLock);
-  const { locked, lock, unlock } = screenLock;
+  const { locked, lock, unlock, noteActivity } = screenLock;
+  const hold = useUnlockHold(locked, unlock);
 
   const finished = status === "finished";
   const paused = status === "paused" || status === "awaitingTap";
@@ -105,14 +109,28 @@ export function useActiveRun({
       lock,
       pause: run.pause,
       end: onLeave,
-      unlock,
+      beginUnlockHold: hold.begin,
+      releaseUnlockHold: hold.release,
+      activity: noteActivity,
     }),
-    [finished, run.restart, onToggle, run.skipPrev, run.skipNext, lock, run.pause, onLeave, unlock],
+    [
+      finished,
+      run.restart,
+      onToggle,
+      run.skipPrev,
+      run.skipNext,
+      lock,
+      run.pause,
+      onLeave,
+      hold.begin,
+      hold.release,
+      noteActivity,
+    ],
   );
   useRunKeyboard(keyHandlers, locked, finished);
   useCommitCount("runScreen");
   // The accent would vanish on a kind's colour; the ring takes the run's own foreground.
   useFocusRingColor(look.foreground);
 
-  return { ...screenLock, run, look, finished, paused, summary, onToggle };
+  return { ...screenLock, hold, run, look, finished, paused, summary, onToggle };
 }

@@ -1,4 +1,6 @@
 import type { RunKeyAction } from "./runKeys";
 
-/** What each run key does, and the unlock its hold gives. */
-export type RunKeyHandlers = Readonly<Record<RunKeyAction | "unlock", () => void>>;
+/** What each run key does, the hold that unlocks, and any key as a sign of use. */
+export type RunKeyHandlers = Readonly<
+  Record<RunKeyAction | "beginUnlockHold" | "releaseUnlockHold" | "activity", () => void>
+>;

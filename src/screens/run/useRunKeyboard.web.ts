@@ -3,7 +3,6 @@ import { useEffect } from "react";
 import { useLatest } from "@/hooks/useLatest";
 
 import { runKeyAction, startsUnlockHold } from "./runKeys";
-import { UNLOCK_HOLD_MS } from "./screenLock";
 import type * as Native from "./useRunKeyboard";
 
 /** Space and Enter on a focused control press that control, as the browser does anyway. */
@@ -18,25 +17,34 @@ function pressesFocusedControl(event: KeyboardEvent): boolean {
 
 /**
  * The run screen's keyboard: Space or Enter, the arrows, L and Escape; while locked, only
- * Space or Enter held for the unlock hold, which unlocks. Listens in the capture phase,
- * before the focused control, which would otherwise keep a held key to itself.
+ * Space or Enter held for the unlock hold, which unlocks. Every key counts as use, as a tap
+ * does. Listens in the capture phase, before the focused control, which would otherwise
+ * keep a held key to itself.
  */
 export const useRunKeyboard: typeof Native.useRunKeyboard = (handlers, locked, finished) => {
   const latestRef = useLatest({ handlers, locked, finished });
 
   useEffect(() => {
-    let hold: { key: string; timer: ReturnType<typeof setTimeout> } | null = null;
+    let heldKey: string | null = null;
     const releaseHold = () => {
-      if (hold) clearTimeout(hold.timer);
-      hold = null;
+      if (heldKey !== null) latestRef.current.handlers.releaseUnlockHold();
+      heldKey = null;
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.repeat) return;
+      if (event.defaultPrevented) return;
       const now = latestRef.current;
+      if (heldKey !== null && event.key === heldKey) {
+        // The held key repeats: its press goes on, and reaches nothing else.
+        event.preventDefault();
+        return;
+      }
+      if (event.repeat) return;
+      now.handlers.activity();
       if (startsUnlockHold(event, now.locked)) {
         event.preventDefault();
         releaseHold();
-        hold = { key: event.key, timer: setTimeout(() => now.handlers.unlock(), UNLOCK_HOLD_MS) };
+        heldKey = event.key;
+        now.handlers.beginUnlockHold();
         return;
       }
       if (pressesFocusedControl(event)) return;
@@ -46,7 +54,11 @@ export const useRunKeyboard: typeof Native.useRunKeyboard = (handlers, locked, f
       now.handlers[action]();
     };
     const onKeyUp = (event: KeyboardEvent) => {
-      if (hold?.key === event.key) releaseHold();
+      if (heldKey === event.key) {
+        // The release of the key that unlocked must not press the control now focused.
+        event.preventDefault();
+        releaseHold();
+      }
     };
     document.addEventListener("keydown", onKeyDown, true);
     document.addEventListener("keyup", onKeyUp, true);

@@ -9,8 +9,8 @@ export interface ScreenLock {
   locked: boolean;
   lock(): void;
   unlock(): void;
-  /** A tap on the screen outside its controls. */
-  noteTap(): void;
+  /** A sign of use: a tap on the screen outside its controls, or a key press. */
+  noteActivity(): void;
 }
 
 /** The screen lock against stray taps, with its 20-second auto-lock while the clock runs. */
@@ -56,10 +56,10 @@ export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLo
     if (clockRuns(latestRef.current.status)) arm();
   }, [arm, latestRef]);
 
-  const noteTap = useCallback(() => {
+  const noteActivity = useCallback(() => {
     const { locked: isLocked, status: now } = latestRef.current;
     if (armsAutoLock(now, isLocked)) arm();
   }, [arm, latestRef]);
 
-  return useMemo(() => ({ locked, lock, unlock, noteTap }), [locked, lock, unlock, noteTap]);
+  return useMemo(() => ({ locked, lock, unlock, noteActivity }), [locked, lock, unlock, noteActivity]);
 }
