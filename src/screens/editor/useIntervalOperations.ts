@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useT } from "@/i18n/runtime";
 import { createId, type Interval, type Timer } from "@/model/timer";
-import { useToast } from "@/ui";
+import { actOnce, useToast } from "@/ui";
 
 import {
   appendInterval,
@@ -65,13 +65,18 @@ export function useIntervalOperations(
     [current, edit, show, t],
   );
 
-  const add = useCallback(() => {
-    const latest = current();
-    if (!latest) return;
-    const added = newInterval(createId("iv"), t("editor.intervalN", { n: latest.intervals.length + 1 }));
-    edit((d) => appendInterval(d, added));
-    setOpenId(added.id);
-  }, [current, edit, t]);
+  // A double press adds one interval and opens one sheet, as a person means.
+  const add = useCallback(
+    () =>
+      actOnce(() => {
+        const latest = current();
+        if (!latest) return;
+        const added = newInterval(createId("iv"), t("editor.intervalN", { n: latest.intervals.length + 1 }));
+        edit((d) => appendInterval(d, added));
+        setOpenId(added.id);
+      }),
+    [current, edit, t],
+  );
 
   const changeOpen = useCallback(
     (fields: IntervalFields) => {

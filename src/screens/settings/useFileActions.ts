@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
 import { translate } from "@/i18n/runtime";
 import { useToast } from "@/ui";
@@ -8,7 +8,7 @@ export interface FileActions {
   busy: boolean;
   /** Shows a message; null shows nothing. */
   toast: (message: string | null) => void;
-  /** Marks the screen busy until the task settles. */
+  /** Marks the screen busy until the task settles; a task asked for meanwhile is not started. */
   whileBusy: (task: () => Promise<unknown>) => void;
   /** Shares a backup, saying only when sharing was not possible or the backup failed. */
   backUpWith: (exporting: () => Promise<boolean>) => void;
@@ -26,9 +26,16 @@ export function useFileActions(): FileActions {
     [show],
   );
 
+  // Read at the press, not at the redraw: a second press in the same moment finds it set.
+  const running = useRef(false);
   const whileBusy = useCallback((task: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
-    void task().finally(() => setBusy(false));
+    void task().finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
   }, []);
 
   const backUpWith = useCallback(
