@@ -20,13 +20,13 @@ async function finger(page: Page) {
   };
 }
 
-async function centreOf(page: Page, name: string): Promise<Point> {
-  const box = await button(page, name).last().boundingBox();
+async function centreOf(page: Page, name: string | RegExp): Promise<Point> {
+  const box = await page.getByRole("button", { name, exact: true }).last().boundingBox();
   if (!box) throw new Error(`no ${name}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-const CONTROLS = ["End workout", "Previous interval", "Pause", "Next interval", "Lock the screen"];
+const CONTROLS = ["End workout", /^Back to /, "Pause", /^Skip to /, "Lock the screen"];
 
 /** The filled share of the lock bar's hold, 0 to 1, as drawn. */
 async function holdDrawn(page: Page): Promise<number> {

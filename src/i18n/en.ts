@@ -186,6 +186,7 @@ export const en = {
     next: "Next",
     holdToUnlock: "Hold to unlock",
     unlockControlsHint: "Unlocks the controls. With a finger, hold anywhere on the screen.",
+    pausedOnReturn: "Paused where you left it",
     progress: "Workout progress, {{percent}} percent complete",
     paused: "Paused",
     pausedLeftIn_one: "Paused, {{time}} left in {{name}}",

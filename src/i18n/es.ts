@@ -192,6 +192,7 @@ export const es = {
     holdToUnlock: "Mantén para desbloquear",
     unlockControlsHint:
       "Desbloquea los controles. Con el dedo, mantén pulsada cualquier parte de la pantalla.",
+    pausedOnReturn: "En pausa donde lo dejaste",
     progress: "Progreso del entreno: {{percent}} % completado",
     paused: "En pausa",
     pausedLeftIn_one: "En pausa, queda {{time}} en {{name}}",

@@ -1,10 +1,13 @@
-import { LIVE_RUN_STATUSES, type LiveRunStatus } from "./runStatus";
+import { LIVE_RUN_STATUSES, type RunnerStatus } from "./runStatus";
 import type { RunTally } from "./runTally";
 import { finiteOr, isFiniteNumber, isRecord } from "./values";
 
-/** Where a live run stands, enough to carry on from it after a reload. */
+/**
+ * Where a run stands, enough to carry on from it after a reload; a finished run's place
+ * brings its finish back instead of a new run.
+ */
 export interface RunPlace {
-  status: LiveRunStatus;
+  status: RunnerStatus;
   /** Clock time (ms since the epoch) at which the run's moment 0 falls, while the clock runs. */
   anchor: number;
   /** The moment held while paused or waiting, in seconds. */
@@ -41,6 +44,39 @@ export function carryOnFrom(place: RunPlace, now: number): RunPlace {
 /** A saved run older than this is not offered back. */
 const SAVED_RUN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
+/**
+ * A moving run left without a sign of life for longer than this comes back paused where
+ * it was last seen, not as far on as its clock would be: a reload takes a few seconds
+ * (the place is written at least every 5 s while the clock runs, and as the app goes to
+ * the background), while a closed tab or a killed app may stay away for hours, which
+ * were not exercise.
+ */
+export const RUNNING_RETURN_MS = 15_000;
+
+/** How a saved run comes back. */
+export interface Return {
+  place: RunPlace;
+  /** Left for longer than a reload: paused where it was last seen, and the screen says so. */
+  pausedOnReturn: boolean;
+}
+
+/**
+ * The place a saved run comes back at, at clock time `now`: after a reload a moving run
+ * moves on as its clock says; after a longer absence it stands paused at the moment of its
+ * last save, which is as far as its tally counts, so the history gains only time that ran.
+ */
+export function returnTo(saved: SavedRun, now: number): Return {
+  const { place } = saved;
+  const moving = place.status === "running" || place.status === "countIn";
+  if (!moving || now - saved.savedAt <= RUNNING_RETURN_MS) return { place, pausedOnReturn: false };
+  return {
+    place: { ...place, status: "paused", heldElapsed: place.lastElapsed },
+    pausedOnReturn: true,
+  };
+}
+
+const STATUSES: readonly RunnerStatus[] = [...LIVE_RUN_STATUSES, "finished"];
+
 function numberList(value: unknown): number[] | null {
   if (!Array.isArray(value)) return null;
   const list = value.filter((n): n is number => Number.isInteger(n) && n >= 0);
@@ -70,7 +106,7 @@ export function readSavedRun(value: unknown): SavedRun | null {
   if (!isFiniteNumber(value.timerUpdatedAt) || !isFiniteNumber(value.savedAt)) return null;
   const place = value.place;
   if (!isRecord(place)) return null;
-  const status = LIVE_RUN_STATUSES.find((s) => s === place.status);
+  const status = STATUSES.find((s) => s === place.status);
   const { anchor, heldElapsed, lastElapsed, floorIndex } = place;
   if (!status || !isFiniteNumber(anchor) || !isFiniteNumber(heldElapsed) || !isFiniteNumber(lastElapsed))
     return null;
@@ -91,10 +127,10 @@ export function readSavedRun(value: unknown): SavedRun | null {
 }
 
 /**
- * Whether a saved run can be offered back for this timer at clock time `now`: the same
- * timer, unchanged since, and alive within the last 12 hours.
+ * Whether a saved run belongs to this timer at clock time `now`, so its screen shows it
+ * again: the same timer, unchanged since, and alive within the last 12 hours.
  */
-export function canOfferBack(
+export function canReturnTo(
   saved: SavedRun,
   timer: { id: string; updatedAt: number } | undefined,
   now: number,
@@ -102,4 +138,13 @@ export function canOfferBack(
   if (!timer || timer.id !== saved.timerId || timer.updatedAt !== saved.timerUpdatedAt) return false;
   const age = now - saved.savedAt;
   return age >= 0 && age <= SAVED_RUN_LIFETIME_MS;
+}
+
+/** Whether a saved run can be offered back to carry on with: one that belongs, and not finished. */
+export function canOfferBack(
+  saved: SavedRun,
+  timer: { id: string; updatedAt: number } | undefined,
+  now: number,
+): boolean {
+  return saved.place.status !== "finished" && canReturnTo(saved, timer, now);
 }

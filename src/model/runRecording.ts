@@ -36,9 +36,17 @@ export interface Recording {
 
 export const NOT_RECORDING: Recording = { identity: null, closed: false, last: null };
 
-/** A recording that carries on a run already in the history. */
-export function resumeRecording(identity: RunIdentity): Recording {
-  return { identity, closed: false, last: null };
+/** A run already in the history, as a screen takes it up again. */
+export interface ResumedRun {
+  identity: RunIdentity;
+  /** Its finish, when it had finished: the record stays as it was written then. */
+  finishedWith?: RunTally;
+}
+
+/** A recording that carries on a run already in the history, or keeps its finished record. */
+export function resumeRecording({ identity, finishedWith }: ResumedRun): Recording {
+  if (!finishedWith) return { identity, closed: false, last: null };
+  return { identity, closed: true, last: { status: "finished", index: -1, tally: finishedWith } };
 }
 
 function runRecordOf(identity: RunIdentity, meta: RunMeta, tally: RunTally, now: number): RunRecord {

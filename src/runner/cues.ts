@@ -172,6 +172,11 @@ export class CueScheduler {
     this.finishCued = false;
   }
 
+  /** The run carries on in entry `index`, whose start was cued before it was left: not again. */
+  startedAlready(index: number): void {
+    this.lastIndex = index;
+  }
+
   /** Drops a pending spoken name and stops speech. */
   silence(): void {
     this.engine.ahead?.cancel(this.lookAhead.dropFuture());

@@ -113,7 +113,9 @@ function startStatus(countIn: number): RunnerStatus {
 }
 
 /** The state a run publishes before its first tick. */
-export function initialState(plan: CompiledTimer, countIn: number): RunnerState {
+export function initialState(plan: CompiledTimer, countIn: number, from?: RunPlace): RunnerState {
+  // A finish brought back shows at once: no frame of a count-in, which would read as a new run.
+  if (from?.status === "finished") return derive(plan, plan.totalSeconds, "finished", countIn);
   return derive(plan, countIn > 0 ? -countIn : 0, startStatus(countIn), countIn);
 }
 
@@ -191,9 +193,8 @@ export class Runner {
     return addCounted(this.tallied, (this.device.now() - this.heldSince) / 1000);
   }
 
-  /** Where the run stands, to carry on from after a reload; null once it has finished. */
-  get place(): RunPlace | null {
-    if (this.status === "finished") return null;
+  /** Where the run stands, to carry on from after a reload (or to show its finish again). */
+  get place(): RunPlace {
     return {
       status: this.status,
       anchor: this.anchor,
@@ -218,7 +219,8 @@ export class Runner {
     const moving = this.clockRuns();
     this.pause();
     const place = this.place;
-    if (!place || !moving || place.status !== "paused") return place;
+    if (place.status === "finished") return null;
+    if (!moving || place.status !== "paused") return place;
     return { ...place, status: place.heldElapsed < 0 ? "countIn" : "running" };
   }
 
@@ -398,10 +400,26 @@ export class Runner {
     this.tallied = addCounted(this.tallied, (this.device.now() - this.heldSince) / 1000);
   }
 
-  /** Takes up a saved place: a moving clock keeps its anchor, and the time away gives no cues. */
+  /**
+   * Takes up a saved place: a moving clock keeps its anchor, the time away gives no cues,
+   * and the entry it stands in is not started again; a finished run shows its finish.
+   */
   private carryOn(place: RunPlace): void {
-    const { intervals } = this.inputs.plan();
+    this.placeAt(place);
+    const { current, index } = this.published;
+    if (current && this.positionElapsed() > current.startsAt) this.scheduler.startedAlready(index);
+  }
+
+  private placeAt(place: RunPlace): void {
+    const { intervals, totalSeconds } = this.inputs.plan();
     this.tallied = place.tally;
+    if (place.status === "finished") {
+      this.status = "finished";
+      this.anchor = this.device.now() - totalSeconds * 1000;
+      this.heldElapsed = this.lastElapsed = totalSeconds;
+      this.publish(totalSeconds);
+      return;
+    }
     this.floorIndex = Math.min(place.floorIndex, intervals.length);
     this.heldElapsed = place.heldElapsed;
     this.heldSince = this.device.now();

@@ -144,7 +144,7 @@ export function useRunner(
   const plan = runnablePlan ?? NOTHING_TO_RUN;
   const runnable = plan.intervals.length > 0;
   const latest = useRef({ plan, settings, timerName, voice, options });
-  const [slot] = useState(() => new RunnerSlot(initialState(plan, countInOf(settings))));
+  const [slot] = useState(() => new RunnerSlot(initialState(plan, countInOf(settings), options.from)));
 
   useEffect(() => {
     latest.current = { plan, settings, timerName, voice, options };

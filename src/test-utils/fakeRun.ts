@@ -1,5 +1,6 @@
 import { en } from "@/i18n/en";
 import { compileTimer, type CompiledTimer } from "@/model/compile";
+import type { RunPlace } from "@/model/runPlace";
 import { DEFAULT_SETTINGS, type Settings } from "@/model/settings";
 import type { Timer } from "@/model/timer";
 import type { AheadPlayer, CueOutputs, CueSoundEngine, RunInputs, RunVoice } from "@/runner/cues";
@@ -196,9 +197,12 @@ export function startRun(
   settings: Partial<Settings> = {},
   name = "Test",
   soundsAhead = false,
+  /** A saved place the run carries on from, on a clock standing at `from.now` ms. */
+  from?: { place: RunPlace; now: number },
 ): FakeRun {
   const plan = "totalSeconds" in source ? source : compileTimer(source);
   const device = new FakeDevice();
+  device.time = from?.now ?? 0;
   const ahead = soundsAhead ? new FakeAheadPlayer(device) : undefined;
   const { outputs, heard, configured, calls } = recordingOutputs(device, ahead);
   const inputs = { plan, settings: { ...DEFAULT_SETTINGS, countInSeconds: 0, ...settings }, name };
@@ -208,7 +212,7 @@ export function startRun(
     timerName: () => inputs.name,
     voice: () => englishVoice,
   };
-  const runner = new Runner(runInputs, outputs, device);
+  const runner = new Runner(runInputs, outputs, device, from?.place);
   const published: RunnerState[] = [];
   runner.subscribe((state) => published.push(state));
   const countInMs = runner.countIn * 1000;

@@ -91,7 +91,7 @@ describe("recording a run in the history", () => {
     // The screen that carries on shows the count-in's state for a moment before the runner takes over.
     const second = play(
       [countIn(-5), running(8, 1), running(9, 2, { done: [0, 1] })],
-      resumeRecording(identity),
+      resumeRecording({ identity }),
     );
     expect(new Set([...first.written, ...second.written].map((r) => r.id))).toEqual(new Set(["run1"]));
     expect(second.written.every((r) => r.startedAt === identity.startedAt)).toBe(true);

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 
 import { useT } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
-import type { SavedRun } from "@/model/runPlace";
 import type { RunIdentity } from "@/model/runRecording";
 import { summarise, type RunSummary } from "@/model/runTally";
 import type { Settings } from "@/model/settings";
@@ -11,14 +10,14 @@ import { useWorkoutNotification } from "@/runner/services";
 import { useRunner, type RunnerView } from "@/runner/useRunner";
 import { useRunVoice } from "@/runner/useRunVoice";
 import { useCommitCount } from "@/screens/benchProbe";
-import { useFocusRingColor, useTheme } from "@/ui";
+import { useFocusRingColor, useTheme, useToast } from "@/ui";
 
 import { runSettings } from "./runInputs";
 import { runColors, type RunColors } from "./runLook";
 import { notificationBody } from "./runTexts";
 import { useLockedBack } from "./useLockedBack";
 import { useRunKeyboard } from "./useRunKeyboard";
-import { useEndedRun, useKeptPlace } from "./useRunPlace";
+import { resumedRecordOf, useEndedRun, useKeptPlace, type ReturningRun } from "./useRunPlace";
 import { useRunRecord } from "./useRunRecord";
 import { useScreenLock, type ScreenLock } from "./useScreenLock";
 import { useUnlockHold, type UnlockHold } from "./useUnlockHold";
@@ -30,8 +29,8 @@ export interface ActiveRunOptions {
   onLeave: () => void;
   /** A timer handed over whole, not one of the library: its run is not kept. */
   isDraft?: boolean;
-  /** A run saved earlier to carry on from. */
-  resumeFrom?: SavedRun;
+  /** A run saved earlier to carry on from (or whose finish to show again). */
+  resumeFrom?: ReturningRun;
 }
 
 export interface ActiveRunState extends ScreenLock {
@@ -45,6 +44,16 @@ export interface ActiveRunState extends ScreenLock {
   summary: RunSummary | null;
   /** The main action: pause or go on, or count the reps done when the run waits for a tap. */
   onToggle: () => void;
+}
+
+/** Says once, as the screen opens, that a run left for long came back paused. */
+function usePausedOnReturnNotice(pausedOnReturn: boolean): void {
+  const t = useT();
+  const { show } = useToast();
+  const [said] = useState(pausedOnReturn);
+  useEffect(() => {
+    if (said) show({ message: t("runner.pausedOnReturn") });
+  }, [said, show, t]);
 }
 
 /**
@@ -74,7 +83,8 @@ export function useActiveRun({
     from: resumeFrom?.place,
     onLeaveUnfinished,
   });
-  const identity = useRunRecord(run, { id: timer.id, name }, resumeFrom?.record);
+  const identity = useRunRecord(run, { id: timer.id, name }, resumeFrom && resumedRecordOf(resumeFrom));
+  usePausedOnReturnNotice(resumeFrom?.pausedOnReturn === true);
   useEffect(() => {
     identityOf.current = identity;
   });

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
+import { AppState } from "react-native";
 
 import { useLatest } from "@/hooks/useLatest";
-import { canOfferBack, type RunPlace, type SavedRun } from "@/model/runPlace";
-import type { RunIdentity } from "@/model/runRecording";
+import { canReturnTo, returnTo, type Return, type RunPlace, type SavedRun } from "@/model/runPlace";
+import type { ResumedRun, RunIdentity } from "@/model/runRecording";
 import type { RunnerStatus } from "@/model/runStatus";
 import type { Timer } from "@/model/timer";
 import { runPlaces } from "@/storage/runPlaceStore";
@@ -10,27 +11,42 @@ import { runPlaces } from "@/storage/runPlaceStore";
 /** How often a running run's place is written at least, besides at every change of entry or status. */
 const SAVE_EVERY_MS = 5000;
 
+/** A saved run coming back on its screen. */
+export interface ReturningRun extends Return {
+  saved: SavedRun;
+}
+
+/** The history record a returning run goes on writing to, or keeps as it was when finished. */
+export function resumedRecordOf({ saved }: ReturningRun): ResumedRun | undefined {
+  if (!saved.record) return undefined;
+  if (saved.place.status !== "finished") return { identity: saved.record };
+  return { identity: saved.record, finishedWith: saved.place.tally };
+}
+
 /**
- * The run saved for this timer, if it can be carried on with: undefined while storage is
- * read, null when there is none. Read once, when the screen opens.
+ * The run saved for this timer, as it comes back: undefined while storage is read, null
+ * when there is none. Read once, when the screen opens. A finished run comes back as its
+ * finish, so a reload of the finish screen never starts the workout again.
  */
-export function useSavedRun(timer: Timer | undefined, isDraft: boolean): SavedRun | null | undefined {
-  const [place, setPlace] = useState<SavedRun | null | undefined>(isDraft ? null : undefined);
+export function useSavedRun(timer: Timer | undefined, isDraft: boolean): ReturningRun | null | undefined {
+  const [found, setFound] = useState<ReturningRun | null | undefined>(isDraft ? null : undefined);
   const timerRef = useLatest(timer);
-  const wanted = place === undefined && timer !== undefined;
+  const wanted = found === undefined && timer !== undefined;
   useEffect(() => {
     if (!wanted) return;
     let live = true;
     void runPlaces.load().then((saved) => {
       if (!live) return;
       const now = Date.now();
-      setPlace(saved && canOfferBack(saved, timerRef.current, now) ? saved : null);
+      setFound(
+        saved && canReturnTo(saved, timerRef.current, now) ? { saved, ...returnTo(saved, now) } : null,
+      );
     });
     return () => {
       live = false;
     };
   }, [wanted, timerRef]);
-  return timer === undefined && !isDraft ? null : place;
+  return timer === undefined && !isDraft ? null : found;
 }
 
 function savedRunOf(
@@ -56,8 +72,10 @@ interface LiveRun {
 }
 
 /**
- * Keeps the live run's place in storage: at every change of entry or status, and every few
- * seconds while it runs; cleared once it finishes. A handed-over draft is not kept.
+ * Keeps the run's place in storage: at every change of entry or status, every few seconds
+ * while it runs, and as the app goes to the background (a closed tab or a killed app
+ * leaves from there); a finished run is kept once, as its finish. A handed-over draft is
+ * not kept.
  */
 export function useKeptPlace(
   run: LiveRun,
@@ -68,16 +86,35 @@ export function useKeptPlace(
   const lastSave = useRef(0);
   const { status, index } = run;
   const shown = useRef({ status, index });
-  // The finished screen draws again (the week's summary, the theme): the place is cleared once.
-  const cleared = useRef(false);
+  const latestRef = useLatest({ run, timer, isDraft, identity });
+  // The finished screen draws again (the week's summary, the theme): its place is written once.
+  const finishKept = useRef(false);
+
+  useEffect(() => {
+    const save = () => {
+      const { run: now, timer: played, isDraft: draft, identity: who } = latestRef.current;
+      const place = now.place();
+      if (draft || !place) return;
+      lastSave.current = Date.now();
+      runPlaces.save(savedRunOf(played, place, who(), lastSave.current));
+    };
+    const subscription = AppState.addEventListener("change", (next) => {
+      if (next !== "active" && latestRef.current.run.status !== "finished") save();
+    });
+    return () => subscription.remove();
+  }, [latestRef]);
+
   useEffect(() => {
     if (isDraft) return;
     if (status === "finished") {
-      if (!cleared.current) runPlaces.clear();
-      cleared.current = true;
+      if (!finishKept.current) {
+        const place = run.place();
+        if (place) runPlaces.save(savedRunOf(timer, place, identity(), Date.now()));
+      }
+      finishKept.current = true;
       return;
     }
-    cleared.current = false;
+    finishKept.current = false;
     const now = Date.now();
     const changed = shown.current.status !== status || shown.current.index !== index;
     shown.current = { status, index };

@@ -6,6 +6,7 @@ import {
   NOT_RECORDING,
   observeRun,
   resumeRecording,
+  type ResumedRun,
   type RunIdentity,
   type SeenRun,
 } from "@/model/runRecording";
@@ -25,7 +26,7 @@ interface RecordedRun extends Omit<SeenRun, "tally"> {
 export function useRunRecord(
   run: RecordedRun,
   timer: { id: string; name: string },
-  resumed?: RunIdentity,
+  resumed?: ResumedRun,
 ): () => RunIdentity | null {
   const { putRecord } = useHistory();
   const recording = useRef(resumed ? resumeRecording(resumed) : NOT_RECORDING);
