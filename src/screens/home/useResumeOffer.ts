@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { useT } from "@/i18n/runtime";
 import { canOfferBack, carryOnFrom, type SavedRun } from "@/model/runPlace";
 import type { Timer } from "@/model/timer";
+import { runLiveElsewhere } from "@/storage/liveRun";
 import { runPlaces } from "@/storage/runPlaceStore";
 import { actOnce, useToast } from "@/ui";
 
@@ -50,8 +51,10 @@ export function useResumeOffer(ready: boolean, getTimer: (id: string) => Timer |
     if (offeredAtLaunch) return;
     offeredAtLaunch = true;
     let live = true;
-    void runPlaces.load().then((saved) => {
-      if (live && saved) offer(saved, (timer) => t("runner.stillGoing", { name: timer.name }), false);
+    // A run still live in another tab is not offered: both tabs would then run it.
+    void Promise.all([runPlaces.load(), runLiveElsewhere()]).then(([saved, elsewhere]) => {
+      if (live && saved && !elsewhere)
+        offer(saved, (timer) => t("runner.stillGoing", { name: timer.name }), false);
     });
     return () => {
       live = false;

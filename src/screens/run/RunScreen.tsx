@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
-import { useMemo } from "react";
+import { useMemo, useState } from "react";
 
-import { compileTimer } from "@/model/compile";
+import { compileTimer, type CompiledTimer } from "@/model/compile";
+import type { Timer } from "@/model/timer";
 import { useImmersiveMode, useKeepAwakeSetting } from "@/runner/services";
 import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { useLibrary } from "@/storage/LibraryProvider";
@@ -22,29 +23,38 @@ export function RunScreen() {
   const { getTimer, ready } = useLibrary();
 
   const draft = useMemo(() => parseDraft(draftText), [draftText]);
-  // Asked on every redraw, so the run follows changes of the stored record.
+  // Asked on every redraw until the workout starts, so it opens on the stored record as it is.
   const timer = draft ?? (id !== undefined ? getTimer(id) : undefined);
   const plan = useMemo(() => (timer ? compileTimer(timer) : null), [timer]);
 
   const savedRun = useSavedRun(ready ? timer : undefined, draft !== null);
 
+  // A workout keeps the plan it started with: an edit made meanwhile (in another tab, say)
+  // waits for the next run, and a deletion does not take the running workout away.
+  const [playing, setPlaying] = useState<{ timer: Timer; plan: CompiledTimer } | null>(null);
+  const startable = (draft !== null || ready) && timer && plan && plan.intervals.length > 0;
+  if (!playing && startable && savedRun !== undefined) setPlaying({ timer, plan });
+
   useKeepAwakeSetting(settings.keepAwake);
   useImmersiveMode(settings.immersive);
 
+  if (playing) {
+    return (
+      <ActiveRun
+        timer={playing.timer}
+        plan={playing.plan}
+        settings={settings}
+        onLeave={goBackOrHome}
+        isDraft={draft !== null}
+        resumeFrom={savedRun ?? undefined}
+      />
+    );
+  }
   // Opened straight from a link, the library may still be loading: wait for it, and for a run to carry on.
   if (!draft && !ready) return <Screen />;
   if (!timer || !plan || plan.intervals.length === 0) {
     return <NothingToRun timerExists={timer !== undefined} onBack={goBackOrHome} />;
   }
-  if (savedRun === undefined) return <Screen />;
-  return (
-    <ActiveRun
-      timer={timer}
-      plan={plan}
-      settings={settings}
-      onLeave={goBackOrHome}
-      isDraft={draft !== null}
-      resumeFrom={savedRun ?? undefined}
-    />
-  );
+  // Waiting for a run to carry on; once known, the workout starts as the screen draws again.
+  return <Screen />;
 }

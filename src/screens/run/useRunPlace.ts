@@ -6,6 +6,7 @@ import { canReturnTo, returnTo, type Return, type RunPlace, type SavedRun } from
 import type { ResumedRun, RunIdentity } from "@/model/runRecording";
 import type { RunnerStatus } from "@/model/runStatus";
 import type { Timer } from "@/model/timer";
+import { claimLiveRun } from "@/storage/liveRun";
 import { runPlaces } from "@/storage/runPlaceStore";
 
 /** How often a running run's place is written at least, besides at every change of entry or status. */
@@ -31,21 +32,27 @@ export function resumedRecordOf({ saved }: ReturningRun): ResumedRun | undefined
 export function useSavedRun(timer: Timer | undefined, isDraft: boolean): ReturningRun | null | undefined {
   const [found, setFound] = useState<ReturningRun | null | undefined>(isDraft ? null : undefined);
   const timerRef = useLatest(timer);
+  const releaseClaim = useRef(() => undefined as void);
   const wanted = found === undefined && timer !== undefined;
   useEffect(() => {
     if (!wanted) return;
     let live = true;
-    void runPlaces.load().then((saved) => {
-      if (!live) return;
+    // A run live in another tab is that tab's: this screen does not carry it on as well.
+    void Promise.all([runPlaces.load(), claimLiveRun()]).then(([saved, claim]) => {
+      if (!live) {
+        claim.release();
+        return;
+      }
+      releaseClaim.current = claim.release;
       const now = Date.now();
-      setFound(
-        saved && canReturnTo(saved, timerRef.current, now) ? { saved, ...returnTo(saved, now) } : null,
-      );
+      const belongs = claim.claimed && saved && canReturnTo(saved, timerRef.current, now);
+      setFound(belongs ? { saved, ...returnTo(saved, now) } : null);
     });
     return () => {
       live = false;
     };
   }, [wanted, timerRef]);
+  useEffect(() => () => releaseClaim.current(), []);
   return timer === undefined && !isDraft ? null : found;
 }
 

@@ -1,0 +1,48 @@
+// Two tabs of the app, one run.
+import { expect, test } from "./fixtures";
+import { bigClock, openRun } from "./runTimers";
+import { STORAGE_KEYS } from "./support";
+
+test("a run live in one tab is not offered in another; once that tab closes, it is", async ({
+  context,
+  page,
+}) => {
+  await openRun(page, "/run/t_tabata", { settings: { autoLock: false } });
+  await page.clock.runFor(5_000 + 30_000);
+  await expect(bigClock(page)).toHaveText("01:30");
+
+  const other = await context.newPage();
+  await other.goto("/");
+  await expect(other.getByRole("button", { name: "Start Classic Tabata" })).toBeVisible();
+  await other.waitForTimeout(2_000);
+  await expect(other.getByText("Classic Tabata is still under way")).toHaveCount(0);
+
+  await page.close();
+  await other.reload();
+  await expect(other.getByText("Classic Tabata is still under way")).toBeVisible();
+});
+
+test("an edit of the timer in another tab leaves the running workout's plan alone", async ({
+  context,
+  page,
+}) => {
+  await openRun(page, "/run/t_tabata", { settings: { autoLock: false } });
+  await page.clock.runFor(5_000 + 30_000);
+  await expect(bigClock(page)).toHaveText("01:30");
+
+  // The other tab shortens the warm-up to 20 s and stores the library.
+  const other = await context.newPage();
+  await other.goto("/");
+  await other.evaluate((key) => {
+    const library = JSON.parse(localStorage.getItem(key) ?? "{}");
+    const tabata = library.timers.find((timer: { id: string }) => timer.id === "t_tabata");
+    tabata.warmup.seconds = 20;
+    tabata.updatedAt += 1;
+    localStorage.setItem(key, JSON.stringify(library));
+  }, STORAGE_KEYS.library);
+
+  await page.clock.runFor(2_000);
+  await expect(page.getByText("Warm-up", { exact: true })).toBeVisible();
+  await expect(bigClock(page)).toHaveText("01:28");
+  await expect(page.getByText("08:00", { exact: true })).toBeVisible();
+});
