@@ -1,7 +1,8 @@
 // Cues in real time with the page really hidden: a headed Chromium under Xvfb (headless
 // Chromium never throttles a hidden page), a run of 90-second intervals, another tab in front
 // for more than six minutes. Each sound's lateness is measured against its ideal moment on the
-// run's anchor, beside a naive timer in the same page that counts 100 ms ticks.
+// run's anchor, beside a naive timer in the same page that counts 100 ms ticks. The run has a
+// 10-second warning and a halfway alert in every interval, measured on their own too.
 // Takes about eight minutes. BENCH_SKIP_BACKGROUND=1 leaves it out.
 import { spawn } from "node:child_process";
 import fs from "node:fs";
@@ -21,7 +22,8 @@ const XVFB = "/usr/bin/Xvfb";
 const COUNT_IN = 5;
 // BENCH_BACKGROUND_QUICK=1 checks the wiring in under a minute; its figures mean nothing.
 const QUICK = Boolean(process.env.BENCH_BACKGROUND_QUICK);
-const INTERVAL_SECONDS = QUICK ? 12 : 90;
+const INTERVAL_SECONDS = QUICK ? 24 : 90;
+const WARNING_SECONDS = 10;
 const INTERVALS = QUICK ? 2 : 5;
 const HIDE_AT_MS = QUICK ? 3_000 : 15_000;
 const HIDDEN_MS = QUICK ? 15_000 : 6.5 * 60_000;
@@ -54,6 +56,8 @@ function idealSounds() {
   for (let i = 0; i < INTERVALS; i++) {
     const start = i * INTERVAL_SECONDS;
     sounds.push({ cue: "start", at: start });
+    sounds.push({ cue: "halfway", at: start + INTERVAL_SECONDS / 2 });
+    sounds.push({ cue: "warning", at: start + INTERVAL_SECONDS - WARNING_SECONDS });
     for (const n of [3, 2, 1]) sounds.push({ cue: "count", at: start + INTERVAL_SECONDS - n });
   }
   sounds.push({ cue: "finish", at: INTERVALS * INTERVAL_SECONDS });
@@ -107,7 +111,7 @@ function instrument({ countIn, ideal }) {
     const contextTime = stamp?.contextTime ?? context.currentTime;
     const wallNow = stamp?.performanceTime ? performance.timeOrigin + stamp.performanceTime : Date.now();
     const file = (this.buffer && fileOf.get(this.buffer)) || "";
-    const cue = /_(count|start|finish)\./.exec(file)?.[1] ?? "?";
+    const cue = /_(count|start|finish|warning|halfway)\./.exec(file)?.[1] ?? "?";
     const sound = {
       cue,
       wall: wallNow + (Math.max(when, contextTime) - contextTime) * 1000,
@@ -291,7 +295,12 @@ export default async function benchBackground() {
   try {
     const seed = {
       "kestrune.library.v1": JSON.stringify({ schemaVersion: 1, timers: [TIMER] }),
-      "kestrune.settings.v1": JSON.stringify({ countInSeconds: COUNT_IN, autoLock: false }),
+      "kestrune.settings.v1": JSON.stringify({
+        countInSeconds: COUNT_IN,
+        autoLock: false,
+        warningSeconds: WARNING_SECONDS,
+        halfwayAlert: true,
+      }),
     };
     const setup =
       `(${(entries) => {
@@ -328,6 +337,25 @@ export default async function benchBackground() {
       "sounds",
       `all ${ideal.length}, none extra, hidden ≥ 6 min`,
       app.heard === ideal.length && app.extra === 0 && hiddenMs >= 6 * 60_000,
+    );
+    // The warnings and halfway alerts whose moment came while the page was hidden.
+    const isAlert = (cue) => cue === "warning" || cue === "halfway";
+    const hiddenAt = (log.hiddenAt ?? Infinity) - log.anchor;
+    const shownAt = (log.shownAt ?? Infinity) - log.anchor;
+    const hiddenAlerts = ideal.filter(
+      ({ cue, at }) => isAlert(cue) && at * 1000 > hiddenAt && at * 1000 < shownAt,
+    );
+    const alerts = lateness(
+      hiddenAlerts,
+      log.anchor,
+      heard.filter((sound) => isAlert(sound.cue)),
+    );
+    report(
+      `warnings and halfway alerts heard while hidden, worst lateness (${alerts.heard} of ${hiddenAlerts.length})`,
+      alerts.worst,
+      "ms",
+      `all heard, ≤ ${WORST_TARGET_MS} ms`,
+      alerts.heard === hiddenAlerts.length && alerts.lost === 0 && Math.abs(alerts.worst) <= WORST_TARGET_MS,
     );
     report(
       `cue lateness, median (naive tick-counting timer: ${naive.median.toFixed(1)} ms)`,
