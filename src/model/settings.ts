@@ -25,7 +25,14 @@ export interface Settings {
   warningSeconds: WarningSeconds;
   /** A sound halfway through timed intervals of 20 seconds or more. */
   halfwayAlert: boolean;
+  /** Speaks an interval's notes after its name as it starts. */
+  speakNotes: boolean;
+  /** How strongly a vibrating cue is felt (whether at all is `vibrate`). */
+  vibrationStrength: VibrationLevel;
 }
+
+export const VIBRATION_LEVELS = ["light", "strong"] as const;
+export type VibrationLevel = (typeof VIBRATION_LEVELS)[number];
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   theme: "system",
@@ -46,6 +53,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   countInSeconds: 5,
   warningSeconds: 0,
   halfwayAlert: false,
+  speakNotes: false,
+  vibrationStrength: "strong",
 });
 
 /** The speech rates the settings screen offers. */
@@ -92,6 +101,8 @@ const FIELD_READERS: { [K in keyof Settings]: FieldReader<Settings[K]> } = {
   countInSeconds: numberIn(0, Number.MAX_SAFE_INTEGER, true),
   warningSeconds: oneOf(WARNING_CHOICES),
   halfwayAlert: flag,
+  speakNotes: flag,
+  vibrationStrength: oneOf(VIBRATION_LEVELS),
 };
 
 function isKnownField(name: string): name is keyof Settings {

@@ -1,6 +1,6 @@
 import type { Translate } from "@/i18n/runtime";
 import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
-import type { Settings } from "@/model/settings";
+import type { Settings, VibrationLevel } from "@/model/settings";
 import type { SoundScheme } from "@/model/timer";
 
 import {
@@ -45,7 +45,7 @@ export interface CueOutputs {
   createEngine(): CueSoundEngine;
   speak(text: string, volume: number, rate: number, voice: SpeechVoice): void;
   stopSpeaking(): void;
-  vibrate(strength: VibrationStrength, enabled: boolean): void;
+  vibrate(strength: VibrationStrength, enabled: boolean, level?: VibrationLevel): void;
 }
 
 /** Starts a one-shot timer and returns the function that cancels it. */
@@ -207,12 +207,12 @@ export class CueScheduler {
 
   /** A warning or the halfway alert: its sound, and a touch to feel. */
   private alert({ cue, key, at }: PlannedCue, settings: Settings): void {
-    this.outputs.vibrate("light", settings.vibrate);
+    this.buzz("light", settings);
     this.sound(cue, key, at);
   }
 
   private count({ key, at, left }: PlannedCue, settings: Settings): void {
-    this.outputs.vibrate("light", settings.vibrate);
+    this.buzz("light", settings);
     if (!settings.countdownVoice) return;
     if (countIsSound(settings)) this.sound("count", key, at);
     else this.say(this.inputs.voice().words("speech.count", { count: left }), settings);
@@ -223,9 +223,11 @@ export class CueScheduler {
     this.lastMomentKey = "";
     this.dropPendingName();
     this.sound("start", startKey(entry.index), entry.startsAt);
-    this.outputs.vibrate(entry.kind === "rest" ? "light" : "medium", settings.vibrate);
-    if (!settings.speakNames) return;
-    const text = announcement(entry, rounds, this.inputs.voice().words);
+    this.buzz(entry.kind === "rest" ? "light" : "medium", settings);
+    const name = settings.speakNames ? announcement(entry, rounds, this.inputs.voice().words) : "";
+    const notes = settings.speakNotes ? (entry.notes ?? "") : "";
+    const text = [name, notes].filter((part) => part !== "").join(". ");
+    if (!text) return;
     this.cancelPendingName = this.after(NAME_DELAY_MS, () => {
       this.cancelPendingName = null;
       this.say(text, settings);
@@ -238,7 +240,7 @@ export class CueScheduler {
     // A name still pending (a skip to the end) would otherwise cut off the spoken finish.
     this.dropPendingName();
     this.sound("finish", FINISH_KEY, this.inputs.plan().totalSeconds);
-    this.outputs.vibrate("success", settings.vibrate);
+    this.buzz("success", settings);
     if (settings.speakNames) {
       this.say(this.inputs.voice().words("speech.complete", { name: this.inputs.timerName() }), settings);
     }
@@ -276,6 +278,10 @@ export class CueScheduler {
   private sound(cue: Cue, key: string, at: number): void {
     if (!this.soundsAhead) this.engine.play(cue);
     else if (!isMomentCue(cue) && this.lookAhead.takeNow(key, at)) this.engine.ahead?.schedule(key, cue, 0);
+  }
+
+  private buzz(strength: VibrationStrength, settings: Settings): void {
+    this.outputs.vibrate(strength, settings.vibrate, settings.vibrationStrength);
   }
 
   private say(text: string, { voiceVolume, voiceRate }: Settings): void {

@@ -135,6 +135,30 @@ describe("start cues and names", () => {
     expect(run.lines()).toEqual(["50 sound start", "50 buzz medium", "550 say A"]);
   });
 
+  it.each<[string, Partial<Settings>, string[]]>([
+    ["after its name, with the notes on", { speakNotes: true }, ["say Plank. Keep the hips level"]],
+    [
+      "alone, with the notes on and the names off",
+      { speakNotes: true, speakNames: false },
+      ["say Keep the hips level"],
+    ],
+    ["never, with the notes off", {}, ["say Plank"]],
+    ["only the name, for intervals without notes", { speakNotes: true }, ["say Plank", "say Rest"]],
+  ])("speaks an interval's notes %s", (label, settings, expected) => {
+    const notes = label.includes("without") ? undefined : "Keep the hips level";
+    const plan = compileTimer(
+      timer({ intervals: [interval("Plank", 5, { notes }), interval("Rest", 5, { kind: "rest" })] }),
+    );
+    const run = setUp(plan, { countdownVoice: false, ...settings });
+    run.walk(0, 0.1);
+    run.device.advanceTo(1000);
+    if (label.includes("without")) {
+      run.walk(5.1);
+      run.device.advanceTo(6000);
+    }
+    expect(run.heard.filter((h) => h.what.startsWith("say")).map((h) => h.what)).toEqual(expected);
+  });
+
   it("vibrates light for a rest and medium for any other kind", () => {
     const plan = compileTimer(
       timer({ intervals: [interval("Go", 5, { kind: "sprint" }), interval("Breathe", 5, { kind: "rest" })] }),

@@ -1,22 +1,30 @@
 import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
 import * as Haptics from "expo-haptics";
 import * as Speech from "expo-speech";
+import { Platform, Vibration } from "react-native";
 
 import type { Cue } from "../cuePlan";
 import type { CueOutputs } from "../cues";
 import { CueEngine, speak, stopSpeaking, vibrate } from "../output";
 import { SOUND_TABLE } from "../sounds";
+import { VIBRATION_PATTERNS } from "../vibrationPatterns";
 
 // Bundled assets all resolve to the same stub under jest; distinct ids show which sound a player got.
 jest.mock("../sounds", () => {
-  const ids = (base: number) => ({ count: base + 1, start: base + 2, finish: base + 3 });
+  const ids = (base: number) => ({
+    count: base + 1,
+    start: base + 2,
+    finish: base + 3,
+    warning: base + 4,
+    halfway: base + 5,
+  });
   return { SOUND_TABLE: { beeps: ids(10), bells: ids(20), boxing: ids(30), horn: ids(40), gong: ids(50) } };
 });
 
 jest.mock("expo-haptics", () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
+  ImpactFeedbackStyle: { Light: "light", Medium: "medium", Heavy: "heavy" },
   NotificationFeedbackType: { Success: "success" },
 }));
 
@@ -255,20 +263,47 @@ describe("speak", () => {
 });
 
 describe("vibrate", () => {
+  const platform = Platform.OS;
+  const buzz = jest.spyOn(Vibration, "vibrate").mockImplementation(() => undefined);
+  afterEach(() => {
+    Platform.OS = platform;
+    buzz.mockClear();
+  });
+
   it.each([
-    ["light", Haptics.impactAsync, "light"],
-    ["medium", Haptics.impactAsync, "medium"],
+    ["light", Haptics.impactAsync, "medium"],
+    ["medium", Haptics.impactAsync, "heavy"],
     ["success", Haptics.notificationAsync, "success"],
-  ] as const)("gives %s feedback", (strength, call, arg) => {
-    vibrate(strength, true);
+  ] as const)("on iOS at the light level gives %s haptic feedback", (strength, call, arg) => {
+    Platform.OS = "ios";
+    vibrate(strength, true, "light");
     expect(call).toHaveBeenCalledWith(arg);
+    expect(buzz).not.toHaveBeenCalled();
+  });
+
+  it("on iOS at the strong level buzzes once for a change and three times for the finish", () => {
+    Platform.OS = "ios";
+    vibrate("medium", true, "strong");
+    vibrate("success", true, "strong");
+    expect(buzz.mock.calls.map(([gaps]) => (gaps as number[]).length)).toEqual([1, 3]);
+  });
+
+  it("on Android plays the level's pattern", () => {
+    Platform.OS = "android";
+    vibrate("success", true, "light");
+    vibrate("light", true, "strong");
+    expect(buzz.mock.calls).toEqual([
+      [[0, ...VIBRATION_PATTERNS.light.success]],
+      [[0, ...VIBRATION_PATTERNS.strong.light]],
+    ]);
   });
 
   it("does nothing when the setting is off", () => {
     vibrate("medium", false);
-    vibrate("success", false);
+    vibrate("success", false, "light");
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+    expect(buzz).not.toHaveBeenCalled();
   });
 
   it("swallows haptics failures", () => {
@@ -278,9 +313,13 @@ describe("vibrate", () => {
     (Haptics.notificationAsync as jest.Mock).mockImplementationOnce(() =>
       Promise.reject(new Error("no motor")),
     );
+    buzz.mockImplementationOnce(() => {
+      throw new Error("no motor");
+    });
     expect(() => {
-      vibrate("light", true);
-      vibrate("success", true);
+      vibrate("light", true, "light");
+      vibrate("success", true, "light");
+      vibrate("success", true, "strong");
     }).not.toThrow();
   });
 });

@@ -16,18 +16,32 @@ afterEach(() => {
 });
 
 describe("vibrate on the web", () => {
-  it("gives a short pattern per strength, and nothing when off", () => {
-    const calls: unknown[] = [];
-    setVibrate((pattern: unknown) => calls.push(pattern));
-    vibrate("light", true);
-    vibrate("medium", true);
-    vibrate("success", true);
-    vibrate("success", false);
-    expect(calls).toHaveLength(3);
-    const [light, medium, success] = calls as (number | number[])[];
-    const total = (p: number | number[]) => [p].flat().reduce((a, b) => a + b, 0);
-    expect(total(light)).toBeLessThan(total(medium));
-    expect(total(success)).toBeLessThanOrEqual(400);
+  it.each(["light", "strong"] as const)(
+    "at the %s level, pulses to be felt, a change told from the finish, and nothing when off",
+    (level) => {
+      const calls: number[][] = [];
+      setVibrate((pattern: number[]) => calls.push(pattern));
+      vibrate("light", true, level);
+      vibrate("medium", true, level);
+      vibrate("success", true, level);
+      vibrate("success", false, level);
+      expect(calls).toHaveLength(3);
+      const [light, medium, success] = calls;
+      const pulses = (pattern: number[]) => pattern.filter((_, i) => i % 2 === 0);
+      // An armband damps a short pulse to nothing.
+      for (const pattern of calls) expect(Math.min(...pulses(pattern))).toBeGreaterThanOrEqual(80);
+      expect(pulses(light)).toHaveLength(1);
+      expect(pulses(medium)[0]).toBeGreaterThan(pulses(light)[0]);
+      expect(pulses(success).length).toBeGreaterThan(1);
+    },
+  );
+
+  it("vibrates longer when strong than when light", () => {
+    const calls: number[][] = [];
+    setVibrate((pattern: number[]) => calls.push(pattern));
+    vibrate("medium", true, "light");
+    vibrate("medium", true, "strong");
+    expect(calls[1][0]).toBeGreaterThan(calls[0][0]);
   });
 
   it.each([

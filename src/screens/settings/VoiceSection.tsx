@@ -20,6 +20,12 @@ export function VoiceSection() {
         value={settings.speakNames}
         onValueChange={(speakNames) => update({ speakNames })}
       />
+      <SwitchRow
+        title={t("settings.speakNotes")}
+        subtitle={t("settings.speakNotesHint")}
+        value={settings.speakNotes}
+        onValueChange={(speakNotes) => update({ speakNotes })}
+      />
       <VolumeSliderRow
         label={t("settings.voiceVolume")}
         value={settings.voiceVolume}

@@ -1,8 +1,8 @@
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import { Platform } from "react-native";
 
 import { useT, type TranslationKey } from "@/i18n/runtime";
-import type { Settings } from "@/model/settings";
+import { VIBRATION_LEVELS, type Settings } from "@/model/settings";
 import { deviceAbilities } from "@/runner/deviceAbilities";
 import type { DeviceAbilities } from "@/runner/deviceAbilities.types";
 import { requestWorkoutNotificationPermission } from "@/runner/services";
@@ -52,13 +52,27 @@ export function WorkoutSection() {
   return (
     <Section title={t("settings.duringWorkout")}>
       {FLAG_ROWS.filter(({ needs }) => !needs || abilities[needs]).map(({ field, title, hint }) => (
-        <SwitchRow
-          key={field}
-          title={t(title)}
-          subtitle={hint && t(hint)}
-          value={settings[field]}
-          onValueChange={(on) => update({ [field]: on } as Partial<Settings>)}
-        />
+        <Fragment key={field}>
+          <SwitchRow
+            title={t(title)}
+            subtitle={hint && t(hint)}
+            value={settings[field]}
+            onValueChange={(on) => update({ [field]: on } as Partial<Settings>)}
+          />
+          {field === "vibrate" && settings.vibrate && (
+            <CardInset>
+              <SegmentedControl
+                label={t("settings.vibrationStrength")}
+                value={settings.vibrationStrength}
+                onChange={(level) => update({ vibrationStrength: level as Settings["vibrationStrength"] })}
+                segments={VIBRATION_LEVELS.map((level) => ({
+                  value: level,
+                  label: t(`settings.vibration.${level}`),
+                }))}
+              />
+            </CardInset>
+          )}
+        </Fragment>
       ))}
       <SwitchRow
         title={t("settings.lockScreen")}

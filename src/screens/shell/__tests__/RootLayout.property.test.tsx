@@ -10,7 +10,7 @@ import { compileTimer } from "@/model/compile";
 import { formatDuration } from "@/model/format";
 import { isUrlSafeId } from "@/model/limits";
 import { createSampleLibrary } from "@/model/presets";
-import { DEFAULT_SETTINGS, THEME_PREFERENCES, type Settings } from "@/model/settings";
+import { DEFAULT_SETTINGS, THEME_PREFERENCES, VIBRATION_LEVELS, type Settings } from "@/model/settings";
 import { INTERVAL_KINDS, SOUND_SCHEMES, WARNING_CHOICES, type Interval, type Timer } from "@/model/timer";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { LIBRARY_KEY } from "@/storage/library";
@@ -218,6 +218,8 @@ const SETTINGS_FIELDS: Record<keyof Settings, (value: unknown) => boolean> = {
   countInSeconds: (value) => Number.isSafeInteger(value) && (value as number) >= 0,
   warningSeconds: oneOf(WARNING_CHOICES),
   halfwayAlert: isBoolean,
+  speakNotes: isBoolean,
+  vibrationStrength: oneOf(VIBRATION_LEVELS),
 };
 
 function expectUsableSettings(settings: Settings, stored: unknown) {

@@ -5,12 +5,15 @@ import { openRun } from "./runTimers";
 import {
   audioClockSounds,
   clearRecorded,
+  offerVoices,
   playedSounds,
+  readRecorded,
   readStorage,
   recordOutputs,
   seedStorage,
   soundName,
   STORAGE_KEYS,
+  vibrations,
 } from "./support";
 import { storedInterval as slot, storedTimer } from "./timers";
 
@@ -22,10 +25,11 @@ const TWO_BLOCKS = storedTimer("t_blocks", "Two blocks", { intervals: INTERVALS 
  * Opens a run without a count-in; the clock stands still until the test moves it, so the
  * run's moment 0 is the page's time now.
  */
-async function openAlertsRun(page: Page, timer: object, settings: object) {
+async function openAlertsRun(page: Page, timer: object, settings: object, language?: string) {
   await openRun(page, `/run/${(timer as { id: string }).id}`, {
     timers: [timer],
     settings: { countInSeconds: 0, autoLock: false, ...settings },
+    language,
   });
   return page.evaluate(() => Date.now());
 }
@@ -113,4 +117,27 @@ test("the settings offer a warning and a halfway alert, and each choice plays it
   await warning.getByRole("tab", { name: "Off", exact: true }).click();
   await warning.getByRole("tab", { name: "5s", exact: true }).click();
   await expect.poll(() => playedSounds(page)).toEqual(["bells_warning.wav"]);
+});
+
+test("an interval's notes are read after its name, in the language on screen, and every buzz is felt", async ({
+  page,
+}) => {
+  const noted = storedTimer("t_noted", "Core", {
+    intervals: [
+      slot("iv_p", "Plancha", "work", 5, { notes: "Cadera alineada" }),
+      slot("iv_r", "Rest", "rest", 5),
+    ],
+  });
+  await offerVoices(page, [{ voiceURI: "es-ES-voice", lang: "es-ES" }]);
+  await openAlertsRun(page, noted, { speakNotes: true, countdownVoice: false }, "es");
+  await page.clock.runFor(11_000);
+  const spoken = (await readRecorded(page)).speech;
+  expect(spoken.map((line) => line.text)).toEqual(["Plancha. Cadera alineada", "Rest", "Core completado"]);
+  expect(spoken.every((line) => line.lang.startsWith("es"))).toBe(true);
+
+  // Strong by default: each change and count is one long pulse, the finish three.
+  const felt = await vibrations(page);
+  const pulses = (pattern: number | number[]) => [pattern].flat().filter((_, i) => i % 2 === 0);
+  expect(felt.map((pattern) => pulses(pattern).length)).toEqual([...Array(8).fill(1), 3]);
+  for (const pattern of felt) expect(Math.min(...pulses(pattern))).toBeGreaterThanOrEqual(80);
 });
