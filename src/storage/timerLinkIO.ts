@@ -3,12 +3,18 @@ import { Platform, Share } from "react-native";
 
 import type { LinkShareOutcome } from "./timerLinkIO.types";
 import { ADD_PATH } from "./timerLinks";
-import { configuredWebUrl } from "./webAddress";
+import { appScheme, configuredWebUrl } from "./webAddress";
 
 /** The page a shared timer opens: the web app's when the build names one, else the app's own scheme. */
 export function addPageUrl(): string {
   const web = configuredWebUrl();
-  return web ? web + ADD_PATH : createURL(ADD_PATH.slice(1));
+  if (web) return web + ADD_PATH;
+  try {
+    return createURL(ADD_PATH.slice(1));
+  } catch {
+    // Where expo-linking cannot build it, the config's scheme still opens the app.
+    return `${appScheme()}:/${ADD_PATH}`;
+  }
 }
 
 /** Hands a link to the system share sheet; a closed sheet is not a failure. */
