@@ -411,8 +411,8 @@ test('"Reset all settings" asks first, then restores every default and leaves th
   };
   await seedStorage(page, { [STORAGE_KEYS.settings]: changed, [STORAGE_KEYS.language]: "en" });
   await openSettings(page);
-  const library = await readStorage(page, STORAGE_KEYS.library);
-  expect(library).not.toBeNull();
+  // The samples are stored a frame after the first screen is drawn.
+  const library = await storedOnceWritten(page, STORAGE_KEYS.library);
 
   const reset = page.getByRole("button", { name: "Reset all settings", exact: true });
   await reset.scrollIntoViewIfNeeded();
