@@ -1,3 +1,4 @@
+import { cutText, MAX_INTERVAL_SECONDS, MAX_INTERVALS, MAX_NAME_CHARS, MAX_ROUNDS } from "./limits";
 import { isFiniteNumber, isRecord } from "./values";
 
 /** What one run left behind: written once it reached its first interval, kept as one record through a resume. */
@@ -23,30 +24,48 @@ function isCount(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0;
 }
 
+// The bounds of what a run of any timer the editor can make leaves behind. A record from a
+// file or an old build past them would only make the history slow or impossible to draw.
+/** The earliest and latest moments a run can be dated: a clock far off is no date to show. */
+export const EARLIEST_RUN_AT = Date.UTC(2000, 0, 1);
+export const LATEST_RUN_AT = Date.UTC(2100, 0, 1);
+/** Ids are made by the app and short; a longer one is not one of ours. */
+const MAX_ID_CHARS = 100;
+/** Warm-up, cooldown, and every round's intervals with the rest between rounds. */
+const MAX_RUN_ENTRIES = 2 + MAX_ROUNDS * (MAX_INTERVALS + 1);
+const MAX_EXERCISED_SECONDS = MAX_RUN_ENTRIES * MAX_INTERVAL_SECONDS;
+
+const isId = (value: unknown): value is string =>
+  typeof value === "string" && value !== "" && value.length <= MAX_ID_CHARS;
+const isRunMoment = (value: unknown): value is number =>
+  isFiniteNumber(value) && value >= EARLIEST_RUN_AT && value <= LATEST_RUN_AT;
+
 /**
- * A record read from storage or a file, rebuilt with its known fields only, or null when
- * any field is missing or out of range: a record that cannot be shown is not kept.
+ * A record read from storage or a file, rebuilt with its known fields only and within the
+ * bounds above (a long name cut, a count past any run's brought down to it), or null when
+ * a field is missing, of the wrong kind, or a moment out of range: a record that cannot
+ * be shown is not kept.
  */
 export function readRunRecord(entry: unknown): RunRecord | null {
   if (!isRecord(entry)) return null;
   const { id, timerId, timerName, startedAt, endedAt, exercisedSeconds } = entry;
   const { intervalsDone, intervalsSkipped, roundsReached, finished } = entry;
-  if (typeof id !== "string" || id === "" || typeof timerId !== "string" || typeof timerName !== "string")
-    return null;
-  if (!isFiniteNumber(startedAt) || !isFiniteNumber(endedAt) || endedAt < startedAt) return null;
+  if (!isId(id) || typeof timerId !== "string" || timerId.length > MAX_ID_CHARS) return null;
+  if (typeof timerName !== "string") return null;
+  if (!isRunMoment(startedAt) || !isRunMoment(endedAt) || endedAt < startedAt) return null;
   if (!isFiniteNumber(exercisedSeconds) || exercisedSeconds < 0) return null;
   if (!isCount(intervalsDone) || !isCount(intervalsSkipped) || !isCount(roundsReached)) return null;
   if (typeof finished !== "boolean") return null;
   return {
     id,
     timerId,
-    timerName,
+    timerName: cutText(timerName, MAX_NAME_CHARS),
     startedAt,
     endedAt,
-    exercisedSeconds,
-    intervalsDone,
-    intervalsSkipped,
-    roundsReached,
+    exercisedSeconds: Math.min(exercisedSeconds, MAX_EXERCISED_SECONDS),
+    intervalsDone: Math.min(intervalsDone, MAX_RUN_ENTRIES),
+    intervalsSkipped: Math.min(intervalsSkipped, MAX_RUN_ENTRIES),
+    roundsReached: Math.min(roundsReached, MAX_ROUNDS),
     finished,
   };
 }

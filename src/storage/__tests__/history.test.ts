@@ -104,6 +104,46 @@ describe("reading a stored history", () => {
   });
 });
 
+describe("records brought within limits, on load and on import", () => {
+  const run = runRecord(T0, { id: "r1" });
+  const read = (entry: unknown) => {
+    const loaded = readStoredHistory({ schemaVersion: 1, records: [entry] });
+    const file = readHistoryFileText(historyFileText([entry as RunRecord], T0));
+    const fromFile = file.ok ? file.records : [];
+    expect(loaded.status === "loaded" ? loaded.records : null).toEqual(fromFile);
+    return fromFile[0] ?? null;
+  };
+
+  it.each<[string, Partial<RunRecord>]>([
+    ["a start past any date a clock can give", { startedAt: 1e308, endedAt: 1e308 }],
+    ["a start at the end of time", { startedAt: 9e15, endedAt: 9e15 }],
+    ["an end past 2100", { endedAt: Date.UTC(2100, 0, 2) }],
+    ["a start before 2000", { startedAt: Date.UTC(1999, 11, 31) }],
+    ["an id of 200 characters", { id: "r".repeat(200) }],
+    ["a timer id of 200 characters", { timerId: "t".repeat(200) }],
+  ])("drops a record with %s", (_label, fields) => {
+    expect(read({ ...run, ...fields })).toBeNull();
+  });
+
+  it("cuts a long name to a timer name's length and brings counts down to a run's most", () => {
+    const record = read({
+      ...run,
+      timerName: "x".repeat(50_000),
+      exercisedSeconds: 1e12,
+      intervalsDone: 1e9,
+      intervalsSkipped: 1e9,
+      roundsReached: 1e9,
+    });
+    expect(record?.timerName).toHaveLength(60);
+    expect(record?.roundsReached).toBe(99);
+    expect(record?.intervalsDone).toBeLessThan(10_000);
+    expect(record?.intervalsSkipped).toBeLessThan(10_000);
+    // At most every entry of the longest timer at the longest length.
+    expect(record?.exercisedSeconds).toBeLessThan(20_000_000);
+    expect(read(run)).toEqual(run);
+  });
+});
+
 describe("history files", () => {
   const records = hours(2);
 

@@ -1,14 +1,11 @@
+import { readdirSync } from "node:fs";
+import path from "node:path";
+
 import { router } from "expo-router";
 import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { act } from "react";
 import { Text } from "react-native";
 
-import * as notFoundRoute from "@/app/+not-found";
-import * as aboutRoute from "@/app/about";
-import * as homeRoute from "@/app/index";
-import * as runRoute from "@/app/run/[id]";
-import * as settingsRoute from "@/app/settings";
-import * as editorRoute from "@/app/timer/[id]";
 import { RootLayout } from "@/screens/shell/RootLayout";
 
 import { ErrorScreen } from "../ErrorScreen";
@@ -58,13 +55,20 @@ test("a crashed screen leads back to the list", async () => {
   expect(screen.queryByText("Something went wrong")).toBeNull();
 });
 
-test.each([
-  ["/", homeRoute],
-  ["/timer/[id]", editorRoute],
-  ["/run/[id]", runRoute],
-  ["/settings", settingsRoute],
-  ["/about", aboutRoute],
-  ["not found", notFoundRoute],
-])("the %s route catches its own crashes", (_route, module) => {
-  expect(module.ErrorBoundary).toBe(ErrorScreen);
-});
+// Every screen route, found on disk, so a route added without its boundary fails here.
+const APP_DIR = path.join(__dirname, "../../../app");
+function screenRoutes(dir = APP_DIR): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return screenRoutes(file);
+    return entry.name.startsWith("_") || entry.name.startsWith("+html") ? [] : [file];
+  });
+}
+
+test.each(screenRoutes().map((file) => [path.relative(APP_DIR, file), file]))(
+  "the %s route catches its own crashes",
+  (_route, file) => {
+    const route = jest.requireActual<{ ErrorBoundary?: unknown }>(file);
+    expect(route.ErrorBoundary).toBe(ErrorScreen);
+  },
+);
