@@ -306,6 +306,15 @@ export const en = {
     historyImported_other: "Added {{count}} runs to your history.",
     historyAlreadyHere: "Those runs are already in your history.",
     historyWrongFormat: "That is not a history file.",
+    clearHistory: "Clear history",
+    clearHistoryHint_one: "Delete {{count}} run from this device",
+    clearHistoryHint_other: "Delete all {{count}} runs from this device",
+    clearHistoryAsk: "Clear your history?",
+    clearHistoryAskBody:
+      "Every run is deleted from this device. Your timers stay as they are. Back up your history first to keep a copy.",
+    clearHistoryKeep: "Keep my history",
+    clearHistoryConfirm: "Clear",
+    historyCleared: "History cleared.",
   },
   history: {
     title: "History",

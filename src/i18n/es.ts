@@ -317,6 +317,15 @@ export const es = {
     historyImported_other: "Se han añadido {{count}} sesiones a tu historial.",
     historyAlreadyHere: "Esas sesiones ya están en tu historial.",
     historyWrongFormat: "Ese archivo no es un historial.",
+    clearHistory: "Borrar el historial",
+    clearHistoryHint_one: "Elimina {{count}} sesión de este dispositivo",
+    clearHistoryHint_other: "Elimina las {{count}} sesiones de este dispositivo",
+    clearHistoryAsk: "¿Borrar tu historial?",
+    clearHistoryAskBody:
+      "Se eliminan todas las sesiones de este dispositivo. Tus temporizadores no cambian. Haz antes una copia del historial si quieres conservarlo.",
+    clearHistoryKeep: "Conservar mi historial",
+    clearHistoryConfirm: "Borrar",
+    historyCleared: "Historial borrado.",
   },
   history: {
     title: "Historial",

@@ -26,6 +26,8 @@ export interface HistoryStore {
   restoreRecord(record: RunRecord): boolean;
   /** Adds the records whose ids are new; returns how many were kept. */
   mergeRecords(records: readonly RunRecord[]): number;
+  /** Deletes every run; false when the history is locked. */
+  clearHistory(): boolean;
   /** Completes with true once the latest change is stored, false when it did not reach storage. */
   saved(): Promise<boolean>;
 }
@@ -85,6 +87,7 @@ export function HistoryProvider({ children, storage }: { children?: ReactNode; s
         });
         return added;
       },
+      clearHistory: () => changeAndWatch((records) => (records.length === 0 ? records : EMPTY)),
       saved,
     }),
     [changeAndWatch, latest, saved],

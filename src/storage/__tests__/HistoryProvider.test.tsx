@@ -41,6 +41,23 @@ describe("HistoryProvider", () => {
     await waitFor(async () => expect(await stored()).toEqual({ schemaVersion: 1, records: [next, first] }));
   });
 
+  it("clears every run and stores the empty history; clearing nothing writes nothing", async () => {
+    const runs = [runRecord(T0), runRecord(T0 - 1000)];
+    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify({ schemaVersion: 1, records: runs }));
+    const { result } = await renderStore();
+    await act(async () => {
+      expect(result.current.clearHistory()).toBe(true);
+      await expect(result.current.saved()).resolves.toBe(true);
+    });
+    expect(result.current.records).toEqual([]);
+    expect(await stored()).toEqual({ schemaVersion: 1, records: [] });
+    jest.clearAllMocks();
+    await act(async () => {
+      result.current.clearHistory();
+    });
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
   it("keeps a run that ends while the history is loading", async () => {
     const earlier = runRecord(T0 - 1);
     let release: () => void = () => undefined;
