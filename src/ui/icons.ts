@@ -44,6 +44,25 @@ const glyphTable = {
     { kind: "rect", x: 3.5, y: 13.5, width: 7, height: 7, r: 2 },
     { kind: "rect", x: 13.5, y: 13.5, width: 7, height: 7, r: 2 },
   ],
+  // Three finder squares with their centres, and a scatter of modules in the fourth corner.
+  qrCode: [
+    { kind: "rect", x: 3.5, y: 3.5, width: 7, height: 7, r: 1.5 },
+    { kind: "rect", x: 13.5, y: 3.5, width: 7, height: 7, r: 1.5 },
+    { kind: "rect", x: 3.5, y: 13.5, width: 7, height: 7, r: 1.5 },
+    dot(7, 7, 1.3),
+    dot(17, 7, 1.3),
+    dot(7, 17, 1.3),
+    { kind: "rect", x: 13.5, y: 13.5, width: 2.5, height: 2.5, r: 0.5, filled: true },
+    { kind: "rect", x: 18, y: 13.5, width: 2.5, height: 2.5, r: 0.5, filled: true },
+    { kind: "rect", x: 15.75, y: 15.75, width: 2.5, height: 2.5, r: 0.5, filled: true },
+    { kind: "rect", x: 13.5, y: 18, width: 2.5, height: 2.5, r: 0.5, filled: true },
+    { kind: "rect", x: 18, y: 18, width: 2.5, height: 2.5, r: 0.5, filled: true },
+  ],
+  // Two rounded links of a chain, crossing at the middle.
+  link: [
+    stroke("M10.5 13.5A3.5 3.5 0 0 0 15.45 13.5L18.6 10.35A3.5 3.5 0 0 0 13.65 5.4L12.2 6.85"),
+    stroke("M13.5 10.5A3.5 3.5 0 0 0 8.55 10.5L5.4 13.65A3.5 3.5 0 0 0 10.35 18.6L11.8 17.15"),
+  ],
   // Six teeth 60° apart, tips on radius 10, roots on radius 7.
   settings: [
     stroke(

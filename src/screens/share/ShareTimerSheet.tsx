@@ -65,13 +65,13 @@ export function ShareTimerSheet({ share }: { share: ShareTimer }) {
       ) : (
         <View>
           <ShareRow
-            icon={share.sheetForLinks ? "share" : "copy"}
+            icon={share.sheetForLinks ? "link" : "copy"}
             title={t(share.sheetForLinks ? "share.sendLink" : "share.copyLink")}
             subtitle={t("share.sendLinkHint", { app: APP_NAME })}
             onPress={share.sendLink}
           />
           <ShareRow
-            icon="grid"
+            icon="qrCode"
             title={t("share.showCode")}
             subtitle={t("share.showCodeHint")}
             onPress={() => share.showCode(true)}
