@@ -172,6 +172,7 @@ test.describe("a file of the strangest timers", () => {
     await button(page, `More options for ${kept(LONG_NAME)}`).click();
     const shared = page.waitForEvent("download");
     await button(page, "Share").click();
+    await page.getByRole("button", { name: /^Send as a file/ }).click();
     expect((await shared).suggestedFilename()).toBe(
       "Endless-name-Endless-name-Endless-name-Endless-n.kestrune.json",
     );
