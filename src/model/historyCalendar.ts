@@ -38,6 +38,17 @@ export interface WeekSummary {
   streakDays: number;
 }
 
+/** A run ended this soon without a single interval done was a false start. */
+const FALSE_START_SECONDS = 60;
+
+/**
+ * Whether a run counts as a workout in the week and the streak: some interval was done, or
+ * it went on for a minute. Skip, Skip, End is no workout, though the list still shows it.
+ */
+export function countsAsWorkout(record: Pick<RunRecord, "intervalsDone" | "exercisedSeconds">): boolean {
+  return record.intervalsDone > 0 || record.exercisedSeconds >= FALSE_START_SECONDS;
+}
+
 /** Runs newest first, as the history keeps them; the scan stops where the week and the streak end. */
 export function weekSummary(
   records: readonly RunRecord[],
@@ -53,6 +64,7 @@ export function weekSummary(
   let streakDay = today;
   let streakOpen = true;
   for (const record of records) {
+    if (!countsAsWorkout(record)) continue;
     const day = localDay(record.startedAt, zone);
     // A run stamped in the future (a clock set back) counts as today's.
     const counted = Math.min(day, today);

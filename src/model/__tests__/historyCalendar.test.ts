@@ -45,6 +45,17 @@ describe("the week's summary", () => {
     expect(weekSummary(records, now, madrid)).toEqual({ seconds: 900, workouts: 2, streakDays: 1 });
   });
 
+  it("leaves out a false start, no interval done in under a minute, from the week and the streak", () => {
+    const now = wallClock(madrid, "2026-12-24T18:00:00");
+    const falseStart = { intervalsDone: 0, exercisedSeconds: 8, finished: false };
+    const records = [
+      runRecord(wallClock(madrid, "2026-12-24T07:00:00"), falseStart),
+      runRecord(wallClock(madrid, "2026-12-23T07:00:00"), { intervalsDone: 0, exercisedSeconds: 240 }),
+      runRecord(wallClock(madrid, "2026-12-22T07:00:00"), falseStart),
+    ];
+    expect(weekSummary(records, now, madrid)).toEqual({ seconds: 240, workouts: 1, streakDays: 1 });
+  });
+
   it("puts a run in the week the user's own calendar shows, in any zone", () => {
     // Sunday 20 December at 20:00 UTC is already Monday in Auckland, still Sunday in Los Angeles.
     const records = [runRecord(Date.parse("2026-12-20T20:00:00Z"))];
