@@ -90,7 +90,7 @@ forEachLook(
     for (const [what, path, target] of [
       ["a timer card", "/", (page: Page) => page.getByRole("button", { name: "Start Classic Tabata" })],
       ["a row in a card", "/settings", (page: Page) => page.getByRole("button", { name: /^Alert sound,/ })],
-      ["a switch row", "/settings", (page: Page) => page.getByRole("switch", { name: "Duck other audio" })],
+      ["a switch row", "/settings", (page: Page) => page.getByRole("switch", { name: "Keep the screen on" })],
       ["a round button", "/", (page: Page) => page.getByRole("button", { name: "Settings" })],
     ] as const) {
       test(`the focus ring on ${what} is 2 px of accent, whole on every side: ${look.name}`, async ({
@@ -124,7 +124,7 @@ forEachLook(
 
 test("Space flips a switch row without scrolling the page; Enter flips it back", async ({ page }) => {
   await openApp(page, "/settings");
-  const row = page.getByRole("switch", { name: "Duck other audio" });
+  const row = page.getByRole("switch", { name: "Keep the screen on" });
   await tabTo(page, row);
   const scrolled = () =>
     page.evaluate(() =>
@@ -139,10 +139,7 @@ test("Space flips a switch row without scrolling the page; Enter flips it back",
   await expect(row).toHaveAttribute("aria-checked", "false");
   expect(await scrolled()).toBe(before);
   await expect
-    .poll(
-      async () =>
-        (await readStorage<{ duckOtherAudio: boolean }>(page, STORAGE_KEYS.settings))?.duckOtherAudio,
-    )
+    .poll(async () => (await readStorage<{ keepAwake: boolean }>(page, STORAGE_KEYS.settings))?.keepAwake)
     .toBe(false);
 
   await page.keyboard.press("Enter");

@@ -53,7 +53,6 @@ async function dragSlider(page: Page, name: string, fraction: number) {
 }
 
 const SWITCHES: readonly [title: string, field: string][] = [
-  ["Duck other audio", "duckOtherAudio"],
   ["Speak interval names", "speakNames"],
   ["Spoken countdown", "countdownVoice"],
   ["Vibrate on every change", "vibrate"],
@@ -63,7 +62,8 @@ const SWITCHES: readonly [title: string, field: string][] = [
 ];
 
 test("offers no switch that cannot work in this browser", async ({ page }) => {
-  // A page has no system bars to hide; vibration is there only where the browser has it.
+  // A page has no system bars to hide nor other audio to lower; vibration is there only where
+  // the browser has it.
   await page.addInitScript(() => {
     delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
   });
@@ -71,6 +71,8 @@ test("offers no switch that cannot work in this browser", async ({ page }) => {
   await expect(toggle(page, "Keep the screen on")).toBeVisible();
   await expect(toggle(page, "Full-screen workout")).toHaveCount(0);
   await expect(toggle(page, "Vibrate on every change")).toHaveCount(0);
+  await expect(toggle(page, "Duck other audio")).toHaveCount(0);
+  await expect(page.getByText(/Duck other audio/)).toHaveCount(0);
 });
 
 test("every switch turns its setting off and on, and the choice survives a reload", async ({ page }) => {
@@ -165,7 +167,6 @@ const SCREEN_TEXTS = (
     "sound",
     "alertSound",
     "alertVolume",
-    "duck",
     "voice",
     "voiceVolume",
     "voiceRate",

@@ -1,5 +1,5 @@
 import type { DeviceAbilities } from "./deviceAbilities.types";
 
 export function deviceAbilities(): DeviceAbilities {
-  return { vibration: true, systemBars: true, notifications: true };
+  return { vibration: true, systemBars: true, notifications: true, audioDucking: true };
 }

@@ -4,4 +4,6 @@ export interface DeviceAbilities {
   /** Hiding the system bars for a full-screen run. */
   systemBars: boolean;
   notifications: boolean;
+  /** Lowering other apps' audio while a cue plays. */
+  audioDucking: boolean;
 }

@@ -2,6 +2,7 @@ import { useState } from "react";
 
 import { useT } from "@/i18n/runtime";
 import { SOUND_SCHEMES, WARNING_CHOICES, type SoundScheme, type WarningSeconds } from "@/model/timer";
+import { deviceAbilities } from "@/runner/deviceAbilities";
 import { useSettings } from "@/storage/SettingsProvider";
 import { ChoiceSheet, Row, Section, SegmentedControl, SwitchRow } from "@/ui";
 
@@ -15,6 +16,8 @@ export function SoundSection() {
   const { settings, update } = useSettings();
   const playSample = useCueSample();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // A browser cannot lower other audio, so the switch and its footer are not offered there.
+  const [{ audioDucking }] = useState(deviceAbilities);
   const { soundScheme, alertVolume, duckOtherAudio } = settings;
 
   const choose = (scheme: SoundScheme) => {
@@ -32,7 +35,7 @@ export function SoundSection() {
   };
 
   return (
-    <Section title={t("settings.sound")} footer={t("settings.soundFooter")}>
+    <Section title={t("settings.sound")} footer={audioDucking ? t("settings.soundFooter") : undefined}>
       <Row
         title={t("settings.alertSound")}
         value={t(`sounds.${soundScheme}`)}
@@ -67,14 +70,17 @@ export function SoundSection() {
         subtitle={t("settings.halfwayHint")}
         value={settings.halfwayAlert}
         onValueChange={setHalfway}
+        last={!audioDucking}
       />
-      <SwitchRow
-        title={t("settings.duck")}
-        subtitle={t("settings.duckHint")}
-        value={duckOtherAudio}
-        onValueChange={(duck) => update({ duckOtherAudio: duck })}
-        last
-      />
+      {audioDucking && (
+        <SwitchRow
+          title={t("settings.duck")}
+          subtitle={t("settings.duckHint")}
+          value={duckOtherAudio}
+          onValueChange={(duck) => update({ duckOtherAudio: duck })}
+          last
+        />
+      )}
       <ChoiceSheet
         visible={sheetOpen}
         title={t("editor.alertSound")}
