@@ -405,18 +405,31 @@ test("the alert-sound sheet starts on Use my default and moves its check to Gong
   expect((await stored(page, "t_legs")).soundScheme).toBeNull();
 });
 
-test("speaking names follows the settings until toggled, then is the timer's own", async ({ page }) => {
+test("speaking names follows the settings, is the timer's own once chosen, and can follow them again", async ({
+  page,
+}) => {
   await openEditor(page, "t_legs", { settings: { speakNames: false } });
   await openAdvanced(page);
-  const speak = page.getByRole("switch", { name: "Speak interval names" });
-  await expect(speak).not.toBeChecked();
-  await expect(speak).toContainText("Same as settings");
+  const speak = row(page, /^Speak interval names/);
+  await expect(speak).toContainText("Same as settings: Keep quiet");
   await speak.click();
-  await expect(speak).toBeChecked();
-  await expect(speak).toContainText("Set for this timer");
-  await page.clock.runFor(400);
+  await settle(page);
+  await dialog(page)
+    .getByRole("radio", { name: /^Speak them/ })
+    .click();
+  await settle(page);
+  await expect(speak).toContainText("Speak them");
   // The save is written a moment after the autosave fires.
   await expect.poll(async () => (await stored(page, "t_legs")).speakNames).toBe(true);
+
+  await speak.click();
+  await settle(page);
+  await dialog(page)
+    .getByRole("radio", { name: /^Same as settings/ })
+    .click();
+  await settle(page);
+  await expect(speak).toContainText("Same as settings: Keep quiet");
+  await expect.poll(async () => (await stored(page, "t_legs")).speakNames).toBeNull();
 });
 
 test("Save and run opens the run screen in the editor's place; back skips the editor", async ({ page }) => {

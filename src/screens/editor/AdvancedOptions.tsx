@@ -15,7 +15,14 @@ import { useSettings } from "@/storage/SettingsProvider";
 import { ChoiceSheet, Disclosure, Row, Section, space, SwitchRow } from "@/ui";
 
 import { AlertSoundSheet } from "./AlertSoundSheet";
-import { alertSoundValue, halfwayState, ownSoundScheme, speakNamesState, warningValue } from "./editorTexts";
+import {
+  alertSoundValue,
+  halfwayState,
+  ownSoundScheme,
+  speakNamesChoices,
+  speakNamesValue,
+  warningValue,
+} from "./editorTexts";
 import { SlotRow } from "./SlotRow";
 import { changeSlotSeconds, setSlot, slotInterval, type SlotName } from "./timerEdits";
 import type { DraftEdit } from "./useTimerDraft";
@@ -57,7 +64,7 @@ export const AdvancedOptions = memo(function AdvancedOptions({
   const { settings } = useSettings();
   const [choosingSound, setChoosingSound] = useState(false);
   const [choosingWarning, setChoosingWarning] = useState(false);
-  const speak = speakNamesState({ speakNames }, settings.speakNames, t);
+  const [choosingSpeak, setChoosingSpeak] = useState(false);
   const halfway = halfwayState({ halfwayAlert }, settings.halfwayAlert, t);
 
   const toggleSlot = useCallback(
@@ -72,6 +79,11 @@ export const AdvancedOptions = memo(function AdvancedOptions({
   const chooseSound = (scheme: SoundScheme | null) => {
     edit((d) => ({ ...d, soundScheme: scheme }));
     setChoosingSound(false);
+  };
+  // A choice of three, not a switch, so the timer can go back to following the settings.
+  const chooseSpeak = (speak: boolean | null) => {
+    edit((d) => ({ ...d, speakNames: speak }));
+    setChoosingSpeak(false);
   };
   const chooseWarning = (seconds: WarningSeconds | null) => {
     edit((d) => ({ ...d, warningSeconds: seconds }));
@@ -114,11 +126,11 @@ export const AdvancedOptions = memo(function AdvancedOptions({
             showChevron
             onPress={() => setChoosingSound(true)}
           />
-          <SwitchRow
+          <Row
             title={t("editor.speakNames")}
-            subtitle={speak.subtitle}
-            value={speak.on}
-            onValueChange={(on) => edit((d) => ({ ...d, speakNames: on }))}
+            value={speakNamesValue({ speakNames }, settings.speakNames, t)}
+            showChevron
+            onPress={() => setChoosingSpeak(true)}
           />
           <Row
             title={t("settings.warning")}
@@ -140,6 +152,14 @@ export const AdvancedOptions = memo(function AdvancedOptions({
         scheme={ownSoundScheme({ soundScheme })}
         onChoose={chooseSound}
         onClose={() => setChoosingSound(false)}
+      />
+      <ChoiceSheet<boolean | null>
+        visible={choosingSpeak}
+        title={t("editor.speakNames")}
+        choices={speakNamesChoices(settings.speakNames, t)}
+        selected={speakNames ?? null}
+        onChoose={chooseSpeak}
+        onClose={() => setChoosingSpeak(false)}
       />
       <ChoiceSheet<WarningSeconds | null>
         visible={choosingWarning}

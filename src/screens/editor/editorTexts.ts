@@ -63,9 +63,22 @@ function ownSwitchState(own: boolean | null | undefined, fromSettings: boolean, 
   };
 }
 
-/** The speak-names switch: the timer's own choice, else the settings' one. */
-export function speakNamesState(timer: Pick<Timer, "speakNames">, settingsSpeakNames: boolean, t: Translate) {
-  return ownSwitchState(timer.speakNames, settingsSpeakNames, t);
+const speakWords = (on: boolean, t: Translate) => t(on ? "editor.speakNamesOn" : "editor.speakNamesOff");
+
+/** The speak-names row's value: the timer's own choice, or the settings' one it follows. */
+export function speakNamesValue(timer: Pick<Timer, "speakNames">, settingsSpeakNames: boolean, t: Translate) {
+  const own = timer.speakNames;
+  if (typeof own === "boolean") return speakWords(own, t);
+  return t("editor.followsSettingsValue", { value: speakWords(settingsSpeakNames, t) });
+}
+
+/** The speak-names choices: follow the settings, or the timer's own yes or no. */
+export function speakNamesChoices(settingsSpeakNames: boolean, t: Translate) {
+  return [
+    { value: null, title: t("editor.followsSettings"), subtitle: speakWords(settingsSpeakNames, t) },
+    { value: true, title: speakWords(true, t) },
+    { value: false, title: speakWords(false, t) },
+  ];
 }
 
 /** The halfway switch: the timer's own choice, else the settings' one. */

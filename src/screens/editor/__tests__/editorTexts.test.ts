@@ -12,7 +12,7 @@ import {
   intervalPositionHint,
   previewCaption,
   slotSubtitle,
-  speakNamesState,
+  speakNamesValue,
 } from "../editorTexts";
 
 const t = translate as Translate;
@@ -84,12 +84,12 @@ describe("slot and override rows", () => {
   });
 
   it.each([
-    [null, false, false, "Same as settings"],
-    [null, true, true, "Same as settings"],
-    [true, false, true, "Set for this timer"],
-    [false, true, false, "Set for this timer"],
-  ])("speakNames %s with the setting %s is %s, %s", (own, setting, on, subtitle) => {
-    expect(speakNamesState(timer({ speakNames: own }), setting, t)).toEqual({ on, subtitle });
+    [null, false, "Same as settings: Keep quiet"],
+    [null, true, "Same as settings: Speak them"],
+    [true, false, "Speak them"],
+    [false, true, "Keep quiet"],
+  ])("speakNames %s with the setting %s reads %s", (own, setting, text) => {
+    expect(speakNamesValue(timer({ speakNames: own }), setting, t)).toBe(text);
   });
 
   it.each([
