@@ -206,3 +206,20 @@ test("in Spanish the tap hint does not say end, which the End button says", asyn
   await expect(waitingClock(page)).toHaveAccessibleName("Completar Burpees, 15 repeticiones");
   await expect(page.getByText(/termin/i)).toHaveText(["Terminar"]);
 });
+
+test("a run with nothing done, Skip, Skip, End, stays in the list but is no workout of the week", async ({
+  page,
+}) => {
+  await openRun(page, "/run/t_short", { timers: [SHORT], settings: { autoLock: false } });
+  await page.clock.runFor(1_000);
+  await button(page, "Skip to the next interval").click();
+  await button(page, "Skip to the next interval").click();
+  await page.clock.runFor(2_000);
+  await button(page, "End workout").click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole("button", { name: "History", exact: true }).click();
+  await expect(page.getByTestId("history-run")).toHaveCount(1);
+  await expect(page.getByTestId("history-run")).toContainText("Ended early");
+  await expect(page.getByTestId("week-workouts")).toHaveText("0");
+  await expect(page.getByTestId("week-streak")).toContainText("0");
+});
