@@ -59,6 +59,12 @@ function audioTimeOf(context: AudioContext, at: number): number {
  * clock keeps time while a hidden page's timers are held back, so sounds handed over ahead
  * start at their moments. Nothing sounds before the page has been touched.
  */
+/** A sound started on the audio clock, and the moment (audio clock, s) its sound is over. */
+interface Sounding {
+  source: AudioBufferSourceNode;
+  endsAt: number;
+}
+
 export class WebAudioCueEngine implements CueSoundEngine {
   scheme: SoundScheme = "silent";
   volume = 1;
@@ -66,7 +72,13 @@ export class WebAudioCueEngine implements CueSoundEngine {
   private context: AudioContext | null = null;
   private output: GainNode | null = null;
   private buffers = new Map<Cue, AudioBuffer>();
-  private readonly scheduled = new Map<string, AudioBufferSourceNode>();
+  /** The sounds handed over ahead, by key, until they have played or are called off. */
+  private readonly scheduled = new Map<string, Sounding>();
+  /**
+   * Every sound started and not yet over. Each is let go once its end has passed on the
+   * audio clock: no listener waits on it, so a long run leaves nothing behind its sounds.
+   */
+  private sounding = new Set<Sounding>();
   private pending: Promise<void> = Promise.resolve();
 
   /** The page-clock instant (ms) of the step whose sounds are being handed over: their delays count from it. */
@@ -79,19 +91,17 @@ export class WebAudioCueEngine implements CueSoundEngine {
     },
     schedule: (key, cue, delay) => {
       // Waking the audio output can hold the page up for a moment after the step began.
-      const source = this.start(cue, this.stepAt + delay * 1000);
-      if (!source) return;
-      this.scheduled.get(key)?.stop();
-      this.scheduled.set(key, source);
-      source.onended = () => {
-        if (this.scheduled.get(key) === source) this.scheduled.delete(key);
-      };
+      const sound = this.start(cue, this.stepAt + delay * 1000);
+      if (!sound) return;
+      const replaced = this.scheduled.get(key);
+      if (replaced) this.stop(replaced);
+      this.scheduled.set(key, sound);
     },
     cancel: (keys) => {
       for (const key of keys) {
-        const source = this.scheduled.get(key);
+        const sound = this.scheduled.get(key);
         this.scheduled.delete(key);
-        if (source) attempt(() => source.stop());
+        if (sound) this.stop(sound);
       }
     },
   };
@@ -149,25 +159,44 @@ export class WebAudioCueEngine implements CueSoundEngine {
   }
 
   /** Starts `cue` so that it is heard at `at`, an instant on the page's clock (performance.now, ms). */
-  private start(cue: Cue, at: number): AudioBufferSourceNode | null {
+  private start(cue: Cue, at: number): Sounding | null {
     if (this.scheme === "silent" || !(this.volume > 0)) return null;
     const buffer = this.buffers.get(cue);
     const context = buffer ? this.audio() : null;
     const output = this.output;
     if (!buffer || !context || !output) return null;
-    return (
+    this.letGoOfPlayed(context.currentTime);
+    const sound =
       attempt(() => {
         const source = context.createBufferSource();
         source.buffer = buffer;
         source.connect(output);
-        source.start(Math.max(context.currentTime, audioTimeOf(context, at)));
-        return source;
-      }) ?? null
-    );
+        const when = Math.max(context.currentTime, audioTimeOf(context, at));
+        source.start(when);
+        return { source, endsAt: when + buffer.duration };
+      }) ?? null;
+    if (sound) this.sounding.add(sound);
+    return sound;
+  }
+
+  /** Lets go of the sounds whose end has passed on the audio clock. */
+  private letGoOfPlayed(now: number): void {
+    for (const sound of this.sounding) if (sound.endsAt <= now) this.release(sound);
+    for (const [key, sound] of this.scheduled) if (!this.sounding.has(sound)) this.scheduled.delete(key);
+  }
+
+  private stop(sound: Sounding): void {
+    attempt(() => sound.source.stop());
+    this.release(sound);
+  }
+
+  private release(sound: Sounding): void {
+    attempt(() => sound.source.disconnect());
+    this.sounding.delete(sound);
   }
 
   private stopAll(): void {
-    for (const source of this.scheduled.values()) attempt(() => source.stop());
+    for (const sound of this.sounding) this.stop(sound);
     this.scheduled.clear();
   }
 }
