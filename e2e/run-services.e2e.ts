@@ -8,6 +8,7 @@ import {
   seedStorage,
   soundName,
   soundsLoaded,
+  spokenTexts,
   STORAGE_KEYS,
 } from "./support";
 
@@ -204,5 +205,41 @@ test.describe("sounds on the audio clock", () => {
     expect(left).toEqual([]);
     await page.clock.runFor(120_000);
     expect(await playedSounds(page)).toHaveLength(4);
+  });
+});
+
+test.describe("out of sight", () => {
+  /** Hides or shows the page as the browser does when another tab comes in front. */
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate((isHidden) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (isHidden ? "hidden" : "visible"),
+      });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => isHidden });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  const counts = (page: Page) => spokenTexts(page).then((lines) => lines.filter((l) => /^[123]$/.test(l)));
+  const countSounds = (page: Page) =>
+    playedSounds(page).then((names) => names.filter((name) => name === "beeps_count.wav").length);
+
+  test("a hidden page gives the 3-2-1 as count sounds on the audio clock, and speech again once back", async ({
+    page,
+  }) => {
+    await openRun(page, "/run/t_tabata", { settings: { autoLock: false } });
+    // The count-in is spoken; the page goes out of sight between the warm-up's "2" and "1".
+    await page.clock.runFor(5_000 + 118_400);
+    expect(await counts(page)).toEqual(["3", "2", "1", "3", "2"]);
+    await setHidden(page, true);
+    await page.clock.runFor(21_100);
+    // Its "1" and the sprint's last three sounded, each once, and none was said.
+    expect(await counts(page)).toEqual(["3", "2", "1", "3", "2"]);
+    expect(await countSounds(page)).toBe(1 + 3);
+
+    // Back in sight before the rest's last seconds: its count is said, not sounded as well.
+    await setHidden(page, false);
+    await page.clock.runFor(11_000);
+    expect(await counts(page)).toEqual(["3", "2", "1", "3", "2", "3", "2", "1"]);
+    expect(await countSounds(page)).toBe(4);
   });
 });

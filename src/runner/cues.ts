@@ -38,6 +38,11 @@ export interface AheadPlayer {
   schedule(key: string, cue: Cue, delay: number): void;
   /** Calls off the sounds of these keys that have not begun. */
   cancel(keys: readonly string[]): void;
+  /**
+   * Whether the app is out of sight (a hidden page), where speech cannot be timed and may
+   * not run at all: counts then go to this clock as the scheme's count sound.
+   */
+  outOfSight?(): boolean;
 }
 
 /** Where cues go. None of these may throw; a failed output is simply not heard or felt. */
@@ -135,7 +140,7 @@ export class CueScheduler {
     this.syncEngine();
     const settings = this.inputs.settings();
     const jump = to - from > JUMP_SECONDS;
-    this.soundsAhead = this.handSoundsAhead(from, to, entryIndex, settings);
+    this.soundsAhead = this.handSoundsAhead(from, to, entryIndex, this.counting(settings));
     // A count is due at the first step to reach its second. The clock may also have moved
     // without a step (a wake-up) or with one that gives none (a jump): the seconds it
     // passed are spent, and their counts would now come late.
@@ -143,7 +148,7 @@ export class CueScheduler {
     this.startStep = null;
 
     if (to < 0) {
-      if (!jump) this.giveMomentCue(countsSince, to, -1, settings);
+      if (!jump) this.giveMomentCue(countsSince, to, -1, this.counting(settings));
       return;
     }
 
@@ -160,7 +165,17 @@ export class CueScheduler {
       return;
     }
     if (jump || entry.repsMode) return;
-    this.giveMomentCue(countsSince, to, index, settings);
+    this.giveMomentCue(countsSince, to, index, this.counting(settings));
+  }
+
+  /**
+   * The settings the counts follow: out of sight, spoken counts become count sounds on the
+   * player's own clock, handed over ahead like the start sounds; in sight, speech again.
+   */
+  private counting(settings: Settings): Settings {
+    const ahead = this.engine.ahead;
+    if (!settings.speakNames || !ahead?.outOfSight?.() || !ahead.ready()) return settings;
+    return { ...settings, speakNames: false };
   }
 
   /** Forgets what was cued, so the entry at the run's new place starts afresh. */
@@ -215,7 +230,9 @@ export class CueScheduler {
     this.buzz("light", settings);
     if (!settings.countdownVoice) return;
     if (countIsSound(settings)) this.sound("count", key, at);
-    else this.say(this.inputs.voice().words("speech.count", { count: left }), settings);
+    // Back in sight: a count already sounded out of sight is not said again.
+    else if (!this.lookAhead.handedOver(key))
+      this.say(this.inputs.voice().words("speech.count", { count: left }), settings);
   }
 
   private start(entry: CompiledInterval, rounds: number, settings: Settings): void {
@@ -264,6 +281,8 @@ export class CueScheduler {
       from,
       to + LOOK_AHEAD_SECONDS,
       entryIndex ?? -1,
+      // Gone out of sight just after a count was said: it does not sound as well.
+      this.lastMomentKey,
     );
     const { due, cancel } = this.lookAhead.step(wanted, to);
     ahead.cancel(cancel);

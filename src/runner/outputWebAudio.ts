@@ -97,6 +97,7 @@ export class WebAudioCueEngine implements CueSoundEngine {
       if (replaced) this.stop(replaced);
       this.scheduled.set(key, sound);
     },
+    outOfSight: () => typeof document !== "undefined" && document.visibilityState === "hidden",
     cancel: (keys) => {
       for (const key of keys) {
         const sound = this.scheduled.get(key);

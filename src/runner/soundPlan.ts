@@ -23,7 +23,8 @@ type SoundSettings = CueSettings & Pick<Settings, "countdownVoice" | "speakNames
 
 /**
  * The sounds among the run's cues from moment `from` to moment `until` (see `cuesBetween`):
- * counts are sounds only when the voice does not speak them.
+ * counts are sounds only when the voice does not speak them, and never the count `saidKey`
+ * that the voice has just said.
  */
 export function soundsBetween(
   plan: CompiledTimer,
@@ -31,9 +32,12 @@ export function soundsBetween(
   from: number,
   until: number,
   atTo: number,
+  saidKey = "",
 ): TimedSound[] {
   const countSounds = countIsSound(settings);
-  return cuesBetween(plan, settings, from, until, atTo).filter((cue) => cue.cue !== "count" || countSounds);
+  return cuesBetween(plan, settings, from, until, atTo).filter(
+    (cue) => cue.cue !== "count" || (countSounds && cue.key !== saidKey),
+  );
 }
 
 /** What a step tells a player on its own clock: sounds to start `delay` seconds from now, and keys to call off. */
@@ -71,6 +75,11 @@ export class SoundLookAhead {
       due.push({ key: sound.key, cue: sound.cue, delay: Math.max(0, sound.at - now) });
     }
     return { due, cancel };
+  }
+
+  /** Whether the sound of `key` was handed over (and not called off). */
+  handedOver(key: string): boolean {
+    return this.given.has(key);
   }
 
   /** Takes a sound that the run's own step gives now; false when it was handed over already. */
