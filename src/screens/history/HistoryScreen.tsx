@@ -32,6 +32,7 @@ import {
   itemLayout,
   itemOffsets,
   runHeight,
+  STACKED_TEXT_SCALE,
   weekHeight,
   type HistoryItem,
   type ItemHeights,
@@ -64,17 +65,23 @@ export function HistoryScreen() {
   const today = localDay(now);
   const summary = useMemo(() => weekSummary(records, now), [records, now]);
   const items = useMemo(() => historyItems(groupByDay(records)), [records]);
+  const stacked = theme.fontScale >= STACKED_TEXT_SCALE;
   const heights = useMemo<ItemHeights>(
     () => ({
       week: weekHeight(
         theme.font("overline").lineHeight,
         theme.font("caption").lineHeight,
         theme.font("title2").lineHeight,
+        stacked,
       ),
       day: dayHeight(theme.font("overline").lineHeight),
-      run: runHeight(theme.font("title3").lineHeight, theme.font("caption").lineHeight),
+      run: runHeight(
+        theme.font("title3").lineHeight,
+        theme.font("caption").lineHeight,
+        stacked ? theme.font("label").lineHeight : 0,
+      ),
     }),
-    [theme],
+    [theme, stacked],
   );
   const offsets = useMemo(() => itemOffsets(items, heights), [items, heights]);
   const timerIds = useMemo(() => new Set(timers.map((timer) => timer.id)), [timers]);
@@ -93,7 +100,7 @@ export function HistoryScreen() {
   const renderItem = useCallback<ListRenderItem<HistoryItem>>(
     ({ item }) =>
       item.kind === "week" ? (
-        <WeekSummaryCard summary={summary} height={heights.week} />
+        <WeekSummaryCard summary={summary} height={heights.week} stacked={stacked} />
       ) : item.kind === "day" ? (
         <View style={[styles.day, { height: heights.day }]}>
           <Text variant="overline" color="textSecondary" role="heading" numberOfLines={1}>
@@ -105,11 +112,12 @@ export function HistoryScreen() {
           record={item.record}
           time={timeOfDay(item.record.startedAt, locale)}
           height={heights.run}
+          stacked={stacked}
           onOpen={timerIds.has(item.record.timerId) ? open : undefined}
           onMenu={openMenu}
         />
       ),
-    [summary, heights, today, locale, t, timerIds, open, openMenu],
+    [summary, heights, stacked, today, locale, t, timerIds, open, openMenu],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => itemLayout(offsets, index), [offsets]);
 

@@ -13,19 +13,31 @@ export interface RunRowProps {
   /** The start as the language writes a time of day. */
   time: string;
   height: number;
+  /** Large text: the outcome goes under the run's line instead of beside it. */
+  stacked: boolean;
   /** Absent when the timer is gone from the library: the row then opens nothing. */
   onOpen?: (record: RunRecord) => void;
   onMenu: (record: RunRecord) => void;
 }
 
 /** One run of the history: its timer, when it started, the time exercised and how it ended. */
-export const RunRow = memo(function RunRow({ record, time, height, onOpen, onMenu }: RunRowProps) {
+export const RunRow = memo(function RunRow({ record, time, height, stacked, onOpen, onMenu }: RunRowProps) {
   const t = useT();
   const { colors } = useTheme();
   const outcome = t(record.finished ? "history.finished" : "history.endedEarly");
   const line = t("history.runLine", { time, duration: formatDuration(record.exercisedSeconds, t) });
   const { hintProps, hintNode } = useAccessibilityHint(
     onOpen ? t("history.openTimerHint") : t("history.timerGone"),
+  );
+  const outcomeText = (
+    <Text
+      variant="label"
+      color={record.finished ? "textSecondary" : "warning"}
+      numberOfLines={1}
+      style={stacked ? null : styles.outcome}
+    >
+      {outcome}
+    </Text>
   );
   const content = (
     <>
@@ -36,15 +48,9 @@ export const RunRow = memo(function RunRow({ record, time, height, onOpen, onMen
         <Text variant="caption" color="textSecondary" numberOfLines={1}>
           {line}
         </Text>
+        {stacked && outcomeText}
       </View>
-      <Text
-        variant="label"
-        color={record.finished ? "textSecondary" : "warning"}
-        numberOfLines={1}
-        style={styles.outcome}
-      >
-        {outcome}
-      </Text>
+      {!stacked && outcomeText}
     </>
   );
   const label = `${record.timerName}, ${line}, ${outcome}`;

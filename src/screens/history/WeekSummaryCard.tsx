@@ -7,9 +7,16 @@ import { Card, Text } from "@/ui";
 
 import { WEEK_GAP, WEEK_PADDING } from "./historyList";
 
-function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
+interface FigureProps {
+  label: string;
+  value: string;
+  testID: string;
+  stacked: boolean;
+}
+
+function Figure({ label, value, testID, stacked }: FigureProps) {
   return (
-    <View style={styles.figure}>
+    <View style={stacked ? styles.line : styles.figure}>
       <Text variant="caption" color="textSecondary" numberOfLines={1}>
         {label}
       </Text>
@@ -21,20 +28,40 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
 }
 
 /** This week's time and workouts, and the streak of days in a row. */
-export function WeekSummaryCard({ summary, height }: { summary: WeekSummary; height: number }) {
+export function WeekSummaryCard({
+  summary,
+  height,
+  stacked,
+}: {
+  summary: WeekSummary;
+  height: number;
+  /** Large text: the figures one under another, each label beside its figure. */
+  stacked: boolean;
+}) {
   const t = useT();
   return (
     <Card padded={false} style={[styles.card, { height }]}>
       <Text variant="overline" color="textSecondary" role="heading">
         {t("history.thisWeek")}
       </Text>
-      <View style={styles.figures}>
-        <Figure label={t("history.weekTime")} value={formatDuration(summary.seconds, t)} testID="week-time" />
-        <Figure label={t("history.weekWorkouts")} value={String(summary.workouts)} testID="week-workouts" />
+      <View style={stacked ? styles.stack : styles.figures}>
+        <Figure
+          label={t("history.weekTime")}
+          value={formatDuration(summary.seconds, t)}
+          testID="week-time"
+          stacked={stacked}
+        />
+        <Figure
+          label={t("history.weekWorkouts")}
+          value={String(summary.workouts)}
+          testID="week-workouts"
+          stacked={stacked}
+        />
         <Figure
           label={t("history.streak")}
           value={t("history.streakDays", { count: summary.streakDays })}
           testID="week-streak"
+          stacked={stacked}
         />
       </View>
     </Card>
@@ -46,4 +73,6 @@ const styles = StyleSheet.create({
   figures: { flexDirection: "row", gap: WEEK_PADDING },
   // Each figure takes the room its text needs, and gives some back only when the row is full.
   figure: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", minWidth: 0 },
+  stack: { gap: WEEK_GAP },
+  line: { flexDirection: "row", alignItems: "baseline", justifyContent: "space-between", gap: WEEK_GAP },
 });

@@ -15,8 +15,12 @@ export const RUN_PADDING = 10;
 const DAY_PADDING_TOP = 20;
 export const DAY_PADDING_BOTTOM = 6;
 
-export function runHeight(titleLineHeight: number, captionLineHeight: number): number {
-  return Math.max(RUN_MIN_HEIGHT, RUN_PADDING * 2 + titleLineHeight + captionLineHeight);
+/** From this text scale on, a row's parts stack instead of sharing a line, so none is cut. */
+export const STACKED_TEXT_SCALE = 1.3;
+
+/** A run's row: its name over its line; stacked, its outcome under them (`outcomeLineHeight`). */
+export function runHeight(titleLineHeight: number, captionLineHeight: number, outcomeLineHeight = 0): number {
+  return Math.max(RUN_MIN_HEIGHT, RUN_PADDING * 2 + titleLineHeight + captionLineHeight + outcomeLineHeight);
 }
 
 export function dayHeight(labelLineHeight: number): number {
@@ -31,8 +35,13 @@ export function weekHeight(
   headingLineHeight: number,
   labelLineHeight: number,
   figureLineHeight: number,
+  stacked = false,
 ): number {
-  return WEEK_PADDING * 2 + headingLineHeight + WEEK_GAP + labelLineHeight + figureLineHeight;
+  // Stacked, the three figures are lines of their own, each label beside its figure.
+  const figures = stacked
+    ? 3 * Math.max(labelLineHeight, figureLineHeight) + 2 * WEEK_GAP
+    : labelLineHeight + figureLineHeight;
+  return WEEK_PADDING * 2 + headingLineHeight + WEEK_GAP + figures;
 }
 
 export function historyItems(groups: readonly DayGroup[]): HistoryItem[] {

@@ -1,8 +1,9 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
-import { PixelRatio, useColorScheme, useWindowDimensions } from "react-native";
+import { useColorScheme, useWindowDimensions } from "react-native";
 
 import type { ThemePreference } from "@/model/settings";
 
+import { useSystemFontScale } from "./systemFontScale";
 import { buildTheme, type Theme } from "./theme";
 
 const ThemeContext = createContext<Theme | null>(null);
@@ -16,10 +17,10 @@ export interface ThemeProviderProps {
 export function ThemeProvider({ preference, children }: ThemeProviderProps) {
   const systemScheme = useColorScheme();
   const { width, height } = useWindowDimensions();
-  // The system text scale is sampled only when the record is rebuilt.
+  const systemFontScale = useSystemFontScale();
   const theme = useMemo(
-    () => buildTheme({ preference, systemScheme, width, height, systemFontScale: PixelRatio.getFontScale() }),
-    [preference, systemScheme, width, height],
+    () => buildTheme({ preference, systemScheme, width, height, systemFontScale }),
+    [preference, systemScheme, width, height, systemFontScale],
   );
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
