@@ -31,8 +31,13 @@ export interface LibraryStore {
    */
   keptAside: KeptAside | null;
   getTimer(id: string): Timer | undefined;
+  /**
+   * Stores the timer and gives it as the library now holds it; null when refused because
+   * the library is locked, or, with `basedOn` (the `updatedAt` of the version an edit
+   * started from), because that version has been changed or deleted since.
+   */
+  saveTimer(timer: Timer, basedOn?: number): Timer | null;
   // Each change gives false when it was refused because the library is locked.
-  saveTimer(timer: Timer): boolean;
   deleteTimer(id: string): boolean;
   restoreTimer(timer: Timer, index: number): boolean;
   markRun(id: string): boolean;
@@ -104,31 +109,51 @@ export function LibraryProvider({
   const operations = useMemo<LibraryOperations>(() => {
     // For the operations that also report something (the copy made, how many were added):
     // a change applies at once, so its report is ready to hand back.
+    // A change may be applied again, on the library another tab stored meanwhile: the
+    // report is that of its first application, and its clock is read once, here.
     const changeAndReport = <Report extends { timers: Timer[] }>(
       apply: (timers: Timer[]) => Report,
     ): Report | null => {
       let report: Report | null = null;
       const applied = change((timers) => {
-        report = apply(timers);
-        return report.timers;
+        const made = apply(timers);
+        report ??= made;
+        return made.timers;
       });
       return applied ? report : null;
     };
+    const stamp = (): Clock => {
+      const at = clock();
+      return () => at;
+    };
     return {
       getTimer: (id) => library.findTimer(latest().value, id),
-      saveTimer: (timer) => change((timers) => library.saveTimer(timers, timer, clock)),
+      saveTimer: (timer, basedOn) => {
+        const at = stamp();
+        const before = library.findTimer(latest().value, timer.id);
+        if (basedOn !== undefined && before?.updatedAt !== basedOn) return null;
+        if (!change((timers) => library.saveTimer(timers, timer, at, basedOn))) return null;
+        return library.findTimer(latest().value, timer.id) ?? null;
+      },
       deleteTimer: (id) => change((timers) => library.deleteTimer(timers, id)),
       restoreTimer: (timer, index) => change((timers) => library.restoreTimer(timers, timer, index)),
-      markRun: (id) => change((timers) => library.markRun(timers, id, clock)),
-      duplicateTimer: (id) =>
-        changeAndReport((timers) => library.duplicateTimer(timers, id, clock, inputsRef.current.copyName))
-          ?.copy ?? null,
-      mergeTimers: (incoming) =>
-        changeAndReport((timers) => library.mergeTimers(timers, incoming, clock))?.added ?? 0,
-      restoreSamples: () =>
-        changeAndReport((timers) =>
-          library.restoreSamples(timers, createSampleLibrary(inputsRef.current.translate, clock)),
-        )?.added ?? 0,
+      markRun: (id) => {
+        const at = stamp();
+        return change((timers) => library.markRun(timers, id, at));
+      },
+      duplicateTimer: (id) => {
+        const at = stamp();
+        const copyName = inputsRef.current.copyName;
+        return changeAndReport((timers) => library.duplicateTimer(timers, id, at, copyName))?.copy ?? null;
+      },
+      mergeTimers: (incoming) => {
+        const at = stamp();
+        return changeAndReport((timers) => library.mergeTimers(timers, incoming, at))?.added ?? 0;
+      },
+      restoreSamples: () => {
+        const samples = createSampleLibrary(inputsRef.current.translate, clock);
+        return changeAndReport((timers) => library.restoreSamples(timers, samples))?.added ?? 0;
+      },
       saved,
     };
   }, [change, clock, inputsRef, latest, saved]);

@@ -100,26 +100,45 @@ const oversized = (text: string) => (text.length > MAX_STORED_CHARS ? { oversize
 
 /**
  * Reads `key`; when it is missing or does not parse, its journal, which holds the text of
- * a write that did not finish. Nothing is written or removed.
+ * a write that did not finish. Nothing is written or removed. Also gives the text the key
+ * itself held, by which a later look tells whether anything wrote the key since.
  */
-export async function readJsonFrom(storage: KeyValueStorage, key: string): Promise<StoredJson> {
+export async function readJsonWithText(
+  storage: KeyValueStorage,
+  key: string,
+): Promise<{ found: StoredJson; keyText: string | null }> {
+  let text: string | null = null;
   try {
-    const text = await getText(storage, key);
+    text = await getText(storage, key);
     if (text !== null) {
       const value = await parseStored(storage, key, text);
-      if (value !== UNPARSED) return { status: "parsed", value, fromJournal: false, ...oversized(text) };
+      if (value !== UNPARSED)
+        return { found: { status: "parsed", value, fromJournal: false, ...oversized(text) }, keyText: text };
     }
     const journalText = await getText(storage, journalKey(key));
     if (journalText !== null) {
       const value = await parseStored(storage, key, journalText);
-      if (value !== UNPARSED)
-        return { status: "parsed", value, fromJournal: true, ...oversized(journalText) };
+      if (value !== UNPARSED) {
+        const found: StoredJson = { status: "parsed", value, fromJournal: true, ...oversized(journalText) };
+        return { found, keyText: text };
+      }
     }
     const unreadable = text ?? journalText;
-    return unreadable === null ? { status: "absent" } : { status: "unreadable", text: unreadable };
+    const found: StoredJson =
+      unreadable === null ? { status: "absent" } : { status: "unreadable", text: unreadable };
+    return { found, keyText: text };
   } catch (error) {
-    return { status: "failed", error };
+    return { found: { status: "failed", error }, keyText: text };
   }
+}
+
+export async function readJsonFrom(storage: KeyValueStorage, key: string): Promise<StoredJson> {
+  return (await readJsonWithText(storage, key)).found;
+}
+
+/** The text `key` itself holds now (a chunk list stands for its chunks), to compare with one seen before. */
+export function keyTextOf(storage: KeyValueStorage, key: string): Promise<string | null> {
+  return getText(storage, key);
 }
 
 /** Where `chunk` of `key` is stored. */
@@ -209,12 +228,13 @@ async function removeChunksNamedByNone(storage: KeyValueStorage, key: string, ke
  * more are removed last. A save so needs room only for what changed (an edit changes a
  * chunk or two), plus, the first time a long value stored whole moves into chunks, one batch.
  */
-export async function writeJsonTo(storage: KeyValueStorage, key: string, value: unknown): Promise<void> {
+export async function writeJsonTo(storage: KeyValueStorage, key: string, value: unknown): Promise<string> {
   const text = JSON.stringify(value);
   if (text === undefined) throw new TypeError(`No JSON form for the value of ${key}`);
   const keys = await storage.getAllKeys();
   const stored = new Set(keys);
   const keep = new Set<string>();
+  let keyText = text;
   if (text.length <= MAX_STORED_CHARS) {
     await storage.setItem(key, text);
   } else {
@@ -231,10 +251,12 @@ export async function writeJsonTo(storage: KeyValueStorage, key: string, value: 
       keep.add(name);
     }
     const names = chunks.map((chunk) => chunk.name);
-    await storage.setItem(key, JSON.stringify(chunkListOf(names, text.length)));
+    keyText = JSON.stringify(chunkListOf(names, text.length));
+    await storage.setItem(key, keyText);
   }
   if (stored.has(journalKey(key))) await storage.removeItem(journalKey(key));
   await removeChunksNamedByNone(storage, key, keep);
+  return keyText;
 }
 
 /**
@@ -270,6 +292,6 @@ export function readJson(key: string): Promise<StoredJson> {
   return readJsonFrom(deviceStorage, key);
 }
 
-export function writeJson(key: string, value: unknown): Promise<void> {
+export function writeJson(key: string, value: unknown): Promise<string> {
   return writeJsonTo(deviceStorage, key, value);
 }

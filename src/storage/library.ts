@@ -59,11 +59,19 @@ function sameTimer(a: Timer, b: Timer): boolean {
   return sameJsonValue({ ...a, updatedAt: 0 }, { ...b, updatedAt: 0 });
 }
 
-export function saveTimer(timers: Timer[], timer: Timer, now: Clock): Timer[] {
+/**
+ * Stores `timer` in place of the entry with its id, or first when there is none. With
+ * `basedOn` (the `updatedAt` of the version an edit started from), it is stored only over
+ * that version: an entry changed or deleted since (in another tab, say) is left as it is.
+ */
+export function saveTimer(timers: Timer[], timer: Timer, now: Clock, basedOn?: number): Timer[] {
   const stored = findTimer(timers, timer.id);
+  if (basedOn !== undefined && stored?.updatedAt !== basedOn) return timers;
+  // A run started elsewhere meanwhile is no edit of this timer: it is kept.
+  const edited = basedOn !== undefined && stored ? { ...timer, lastRunAt: stored.lastRunAt } : timer;
   // Saving a timer as it is stored changes nothing, not even its place in the list.
-  if (stored && sameTimer(stored, timer)) return timers;
-  const saved: Timer = { ...timer, updatedAt: now() };
+  if (stored && sameTimer(stored, edited)) return timers;
+  const saved: Timer = { ...edited, updatedAt: now() };
   if (!stored) return [saved, ...timers];
   return timers.map((entry) => (entry.id === timer.id ? saved : entry));
 }
@@ -99,9 +107,13 @@ export function duplicateTimer(
   const source = findTimer(timers, id);
   if (!source) return { timers, copy: null };
   const at = now();
+  const base = `${source.id}_copy_${at.toString(36)}`;
+  let copyId = base;
+  // Two copies made at the same instant (in two tabs, say) each keep an id of their own.
+  for (let n = 2; findTimer(timers, copyId); n++) copyId = `${base}_${n}`;
   const copy: Timer = {
     ...source,
-    id: `${source.id}_copy_${at.toString(36)}`,
+    id: copyId,
     name: copyName(source.name),
     createdAt: at,
     updatedAt: at,

@@ -1,7 +1,10 @@
+import { inTurn } from "./keyQueue";
+
 /**
- * Runs `task` while no other copy of the app works on `key`'s stored entries. A phone runs
- * one copy, and the stored record already runs its own steps one at a time.
+ * Runs `task` once every task started before it on `key`'s stored entries has finished, so
+ * no two works on one key interleave. A phone runs one copy of the app; this keeps two
+ * stores over one key (a store mounted again while its last write runs) in turn as well.
  */
-export function withStorageLock<T>(_key: string, task: () => Promise<T>): Promise<T> {
-  return task();
+export function withStorageLock<T>(key: string, task: () => Promise<T>): Promise<T> {
+  return inTurn(key, task);
 }

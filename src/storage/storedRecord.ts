@@ -1,7 +1,9 @@
 import { onStorageChangedElsewhere } from "./externalChanges";
 import {
   deviceStorage,
+  keyTextOf,
   readJsonFrom,
+  readJsonWithText,
   setAsideTo,
   tidyStored,
   writeJsonTo,
@@ -26,15 +28,23 @@ export type LoadedRecord =
 
 export interface StoredRecord {
   readonly key: string;
-  /** Reads the record, trying a failed read again a few times. Drops any save still waiting to be written. */
+  /**
+   * Reads the record, trying a failed read again a few times. A save still waiting is kept:
+   * it is written on top of what is stored when its turn comes.
+   */
   load(): Promise<LoadedRecord>;
   /**
    * Writes `value` after the writes before it; only the latest waiting value is written.
    * Completes with true once it (or a later value) is stored, false when that write failed
    * or the record is not written. A failure keeps nothing back: the next save writes the
    * whole record again.
+   *
+   * With `rebase`, the key is first looked at under its lock: when another copy of the app
+   * wrote it since this one last read or wrote it, what is written is `rebase` of that
+   * stored value, so a change is made to the freshest record, never over it. `written` is
+   * called as soon as the value (or a later one that carries it) is stored.
    */
-  save(value: unknown): Promise<boolean>;
+  save(value: unknown, rebase?: Rebase, written?: () => void): Promise<boolean>;
   /** False after a failed load or `stopWriting`: saves then complete with false and write nothing. */
   readonly writable: boolean;
   /**
@@ -55,15 +65,31 @@ export interface StoredRecordOptions {
   /** Pauses before each further try of a failed read. */
   readRetryDelaysMs?: readonly number[];
   wait?: (ms: number) => Promise<void>;
+  /**
+   * Where an earlier build kept this record. While the key holds nothing, a value found
+   * there is moved to the key at load, so it is read from there only once.
+   */
+  formerKey?: string;
 }
 
 const READ_RETRY_DELAYS_MS = [100, 400, 1200];
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Builds the value to write from the value another copy of the app stored since this one
+ * last read or wrote the key; `SKIP_WRITE` when nothing is to be written over it.
+ */
+export type Rebase = (stored: unknown) => unknown;
+
+/** What a rebase gives when the stored value already holds everything (or must not be written over). */
+export const SKIP_WRITE = Symbol("skipWrite");
+
 interface Waiting {
   value: unknown;
+  rebase?: Rebase;
   settle: ((saved: boolean) => void)[];
+  written: (() => void)[];
 }
 
 /** One JSON record under one key, with every protection of the store: use one per key. */
@@ -75,6 +101,8 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
   let writable = true;
   let writing = false;
   let waiting: Waiting | null = null;
+  // The key's text as this record last read or wrote it; undefined when not known.
+  let known: string | null | undefined;
   const asides: { value: unknown; settle(kept: boolean): void }[] = [];
 
   function settleAll(entry: Waiting, saved: boolean) {
@@ -106,10 +134,12 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
           continue;
         }
         try {
-          await withStorageLock(key, () => writeJsonTo(storage, key, entry.value));
+          await withStorageLock(key, () => writeLocked(entry));
+          for (const done of entry.written) done();
           status.report(key, null);
           settleAll(entry, true);
         } catch (error) {
+          known = undefined;
           status.report(key, error);
           settleAll(entry, false);
         }
@@ -119,12 +149,24 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
     }
   }
 
-  function save(value: unknown): Promise<boolean> {
+  async function writeLocked(entry: Waiting) {
+    let value = entry.value;
+    if (entry.rebase && (await keyTextOf(storage, key)) !== known) {
+      const found = await readJsonFrom(storage, key);
+      if (found.status === "failed") throw found.error;
+      if (found.status === "parsed") value = entry.rebase(found.value);
+    }
+    if (value === SKIP_WRITE) return;
+    known = await writeJsonTo(storage, key, value);
+  }
+
+  function save(value: unknown, rebase?: Rebase, written?: () => void): Promise<boolean> {
     if (!writable) return Promise.resolve(false);
     return new Promise<boolean>((resolve) => {
       // A newer value carries every change of the one it replaces.
       const settle = [...(waiting?.settle ?? []), resolve];
-      waiting = { value, settle };
+      const done = [...(waiting?.written ?? []), ...(written ? [written] : [])];
+      waiting = { value, rebase, settle, written: done };
       void drain();
     });
   }
@@ -138,13 +180,14 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
   }
 
   async function readWithRetries() {
-    let found = await readJsonFrom(storage, key);
+    let read = await readJsonWithText(storage, key);
     for (const delay of delays) {
-      if (found.status !== "failed") break;
+      if (read.found.status !== "failed") break;
       await wait(delay);
-      found = await readJsonFrom(storage, key);
+      read = await readJsonWithText(storage, key);
     }
-    return found;
+    known = read.found.status === "failed" ? undefined : read.keyText;
+    return read.found;
   }
 
   /** What a write that stopped part way left is removed; a failure leaves it for the next start. */
@@ -156,12 +199,27 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
     }
   }
 
+  /** Moves the value an earlier build kept under `former` to the key; null when there is none to move. */
+  async function moveFrom(former: string): Promise<LoadedRecord | null> {
+    const found = await readJsonFrom(storage, former);
+    if (found.status !== "parsed") return null;
+    try {
+      known = await writeJsonTo(storage, key, found.value);
+      await storage.removeItem(former);
+    } catch {
+      // Read again from there at the next start.
+    }
+    return { status: "loaded", value: found.value, fromJournal: false };
+  }
+
   async function loadLocked(): Promise<LoadedRecord> {
     const found = await readWithRetries();
     switch (found.status) {
-      case "absent":
+      case "absent": {
         await tidy(true);
-        return { status: "absent" };
+        const moved = options.formerKey === undefined ? null : await moveFrom(options.formerKey);
+        return moved ?? { status: "absent" };
+      }
       case "parsed":
         await tidy(!found.fromJournal);
         return { ...found, status: "loaded" };
@@ -182,10 +240,6 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
   }
 
   function load(): Promise<LoadedRecord> {
-    if (waiting) {
-      settleAll(waiting, false);
-      waiting = null;
-    }
     return withStorageLock(key, loadLocked);
   }
 

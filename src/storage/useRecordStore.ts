@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useLatest } from "@/hooks/useLatest";
 
-import type { LoadedRecord, StoredRecord } from "./storedRecord";
+import { SKIP_WRITE, type LoadedRecord, type Rebase, type StoredRecord } from "./storedRecord";
 
 /** What a store makes of a loaded record. */
 export interface RecordStart<T> {
@@ -47,7 +47,10 @@ export interface RecordStore<T> {
   latest(): RecordState<T>;
   /**
    * Applies a change to the latest value, publishes and writes it. A change made while
-   * loading is applied again on top of the loaded value. False when it was refused.
+   * loading is applied again on top of the loaded value, and one not yet written when
+   * another copy of the app stored the record is applied again on top of what it stored.
+   * `apply` may so run more than once: it must give the same result for the same value.
+   * False when the change was refused.
    */
   change(apply: (value: T) => T): boolean;
   /** Completes with true once the latest change is stored, false when it is not. */
@@ -80,9 +83,16 @@ interface HeldWrite {
   cancel(): void;
 }
 
+/** A change not yet known to be stored, in the order the changes were made. */
+interface PendingChange<T> {
+  seq: number;
+  apply: (value: T) => T;
+}
+
 /**
  * The life of one stored record in a store: load once (and again when another copy of the
  * app changes it), replay what changed meanwhile, publish every change and write it behind.
+ * A write applies the changes it carries to the freshest stored record, never a stale copy.
  */
 export function useRecordStore<T>({
   record,
@@ -99,7 +109,8 @@ export function useRecordStore<T>({
     readOnly: false,
   }));
   const latest = useRef(state);
-  const early = useRef<((value: T) => T)[]>([]);
+  const pending = useRef<PendingChange<T>[]>([]);
+  const lastSeq = useRef(0);
   const lastSave = useRef<Promise<boolean>>(Promise.resolve(true));
   // What a change made while loading waits for: the write after the load.
   const [firstWrite] = useState(() => {
@@ -126,6 +137,28 @@ export function useRecordStore<T>({
       }
       const toStored = optionsRef.current.stored;
       const form = toStored ? toStored(next.value) : next.value;
+      const upTo = lastSeq.current;
+      const rebase: Rebase = (storedValue) => {
+        const begun = optionsRef.current.start({ status: "loaded", value: storedValue, fromJournal: false });
+        if (begun.readOnly) {
+          record.stopWriting();
+          return SKIP_WRITE;
+        }
+        let value = begun.value;
+        let shown = value;
+        for (const change of pending.current) {
+          if (change.seq <= upTo) value = change.apply(value);
+          shown = change.apply(shown);
+        }
+        latest.current = { ...latest.current, value: shown };
+        setState(latest.current);
+        const current = optionsRef.current.stored;
+        return current ? current(value) : value;
+      };
+      const written = () => {
+        pending.current = pending.current.filter((change) => change.seq > upTo);
+      };
+      const save = (what: unknown) => record.save(what, rebase, written);
       if (next.readOnly) {
         lastSave.current = Promise.resolve(false);
       } else if (afterDraw) {
@@ -135,11 +168,11 @@ export function useRecordStore<T>({
           entry.cancel = afterNextFrame(() => {
             if (held.current !== entry) return;
             held.current = null;
-            entry.settle(record.save(entry.form));
+            entry.settle(save(entry.form));
           });
         });
       } else {
-        lastSave.current = record.save(form);
+        lastSave.current = save(form);
       }
       replaced?.settle(lastSave.current);
     },
@@ -155,10 +188,10 @@ export function useRecordStore<T>({
       if (begun.readOnly) record.stopWriting();
       const setAside = begun.setAside !== undefined;
       if (setAside) void record.keepAside(begun.setAside);
+      // Changes not yet stored stay on top of what was read: made while loading, or on their way to storage.
       let value = begun.value;
-      const changes = replay ? early.current : [];
-      early.current = [];
-      for (const apply of changes) value = apply(value);
+      const changes = replay ? pending.current : [];
+      for (const change of pending.current) value = change.apply(value);
       const readOnly = !record.writable;
       const next = { value, ready: true, found: setAside ? "setAside" : loaded.status, readOnly };
       const relayout = loaded.status === "loaded" && (loaded.fromJournal || loaded.oversized === true);
@@ -184,11 +217,12 @@ export function useRecordStore<T>({
     (apply: (value: T) => T) => {
       const current = latest.current;
       if (current.readOnly && refuseWhenReadOnly) return false;
-      if (!current.ready) {
-        early.current.push(apply);
-        lastSave.current = firstWrite.promise;
-      }
       const value = apply(current.value);
+      // A change that changes nothing is dropped, unless the loaded value may yet give it something to change.
+      if (Object.is(value, current.value) && current.ready) return true;
+      lastSeq.current += 1;
+      pending.current.push({ seq: lastSeq.current, apply });
+      if (!current.ready) lastSave.current = firstWrite.promise;
       if (!Object.is(value, current.value)) publish({ ...current, value }, current.ready);
       return true;
     },

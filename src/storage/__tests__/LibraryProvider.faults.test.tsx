@@ -47,7 +47,7 @@ describe("the library under storage faults", () => {
     const { result } = await renderOver(storage);
     expect(result.current.locked).toBe("readFailed");
     await act(async () => {
-      expect(result.current.saveTimer(timer({ id: "t_new" }))).toBe(false);
+      expect(result.current.saveTimer(timer({ id: "t_new" }))).toBeNull();
       expect(result.current.restoreSamples()).toBe(0);
     });
     expect(storage.calls.filter((call) => !call.startsWith("get"))).toEqual([]);

@@ -86,7 +86,7 @@ describe("LibraryProvider", () => {
     expect(result.current.locked).toBe("newerVersion");
 
     await act(async () => {
-      expect(result.current.saveTimer(timer({ id: "t_new" }))).toBe(false);
+      expect(result.current.saveTimer(timer({ id: "t_new" }))).toBeNull();
       expect(result.current.mergeTimers([timer({ id: "t_file" })])).toBe(0);
       expect(result.current.restoreSamples()).toBe(0);
       expect(result.current.duplicateTimer("t_future")).toBeNull();

@@ -30,6 +30,24 @@ describe("loading a stored record", () => {
     expect(storage.calls.filter((call) => /^(set|remove)/.test(call))).toEqual([]);
   });
 
+  it.each<[string, Record<string, string>, unknown, Record<string, string>]>([
+    ["moves a value from the former key", { old: '"es"' }, "es", { [KEY]: '"es"' }],
+    [
+      "prefers the key to the former key",
+      { [KEY]: '"en"', old: '"es"' },
+      "en",
+      { [KEY]: '"en"', old: '"es"' },
+    ],
+    ["leaves a former key that does not parse", { old: "{" }, undefined, { old: "{" }],
+  ])("%s", async (_label, initial, value, after) => {
+    const storage = createMemoryStorage(initial);
+    const loaded = await recordOver(storage, { formerKey: "old" }).record.load();
+    expect(loaded).toEqual(
+      value === undefined ? { status: "absent" } : { status: "loaded", value, fromJournal: false },
+    );
+    expect(Object.fromEntries(storage.entries)).toEqual(after);
+  });
+
   it("tries a failed read again and loads what is there", async () => {
     const storage = createMemoryStorage({ [KEY]: "[1]" });
     storage.failOn("get", 1);
