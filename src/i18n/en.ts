@@ -112,6 +112,16 @@ export const en = {
     roundsOf_one: "{{rounds}} rounds of {{count}} interval",
     roundsOf_other: "{{rounds}} rounds of {{count}} intervals",
     advancedHint: "Warm-up, rests between rounds, cool-down and per-timer sound",
+    changedElsewhereTitle: "Changed in another tab",
+    changedElsewhereBody:
+      "This timer was changed in another tab or window. Your edits here are not saved until you choose which version to keep.",
+    deletedElsewhereTitle: "Deleted in another tab",
+    deletedElsewhereBody:
+      "This timer was deleted in another tab or window. Your edits here are not saved unless you keep it.",
+    keepMine: "Keep my version",
+    showTheirs: "Show the other version",
+    keepDeleted: "Keep this timer",
+    discardMine: "Leave without saving",
     missingTimer: "That timer is no longer in your library",
     slotOff: "Off",
     ownChoice: "Set for this timer",

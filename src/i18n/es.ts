@@ -116,6 +116,16 @@ export const es = {
     roundsOf_one: "{{rounds}} rondas de {{count}} intervalo",
     roundsOf_other: "{{rounds}} rondas de {{count}} intervalos",
     advancedHint: "Calentamiento, descansos entre rondas, enfriamiento y sonido propio del temporizador",
+    changedElsewhereTitle: "Cambiado en otra pestaña",
+    changedElsewhereBody:
+      "Este temporizador se cambió en otra pestaña o ventana. Lo que cambies aquí no se guarda hasta que elijas qué versión conservar.",
+    deletedElsewhereTitle: "Eliminado en otra pestaña",
+    deletedElsewhereBody:
+      "Este temporizador se eliminó en otra pestaña o ventana. Lo que cambies aquí no se guarda si no lo conservas.",
+    keepMine: "Conservar mi versión",
+    showTheirs: "Ver la otra versión",
+    keepDeleted: "Conservar este temporizador",
+    discardMine: "Salir sin guardar",
     missingTimer: "Ese temporizador ya no está en tu biblioteca",
     slotOff: "Desactivado",
     ownChoice: "Elegido para este temporizador",

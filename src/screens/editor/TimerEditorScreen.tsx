@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from "expo-router";
-import { memo, useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useState, type ReactNode } from "react";
 import {
   KeyboardAvoidingView,
   Platform,
@@ -17,7 +17,6 @@ import { ShareTimerSheet } from "@/screens/share/ShareTimerSheet";
 import { useShareTimer } from "@/screens/share/useShareTimer";
 import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
-import { useLibrary } from "@/storage/LibraryProvider";
 import { runPlaces } from "@/storage/runPlaceStore";
 import {
   actOnce,
@@ -37,6 +36,7 @@ import {
 
 import { AdvancedOptions } from "./AdvancedOptions";
 import { useAutosave } from "./autosave";
+import { EditConflictNotice } from "./EditConflictNotice";
 import { editorSubtitle, previewCaption } from "./editorTexts";
 import { IntervalList } from "./IntervalList";
 import { IntervalMenu } from "./IntervalMenu";
@@ -44,6 +44,7 @@ import { IntervalSheet } from "./IntervalSheet";
 import { PreviewCard } from "./PreviewCard";
 import { finishedTimer } from "./timerEdits";
 import { NEW_TIMER, useDropUntouched } from "./useDropUntouched";
+import { useEditedVersion } from "./useEditedVersion";
 import { useIntervalOperations } from "./useIntervalOperations";
 import { useTimerDraft, type DraftEdit } from "./useTimerDraft";
 
@@ -54,8 +55,8 @@ export function TimerEditorScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; made?: string | string[] }>();
   const id = firstParam(params.id);
   const { draft, edit, current } = useTimerDraft(id);
-  const { saveTimer } = useLibrary();
-  const autosave = useAutosave(draft, saveTimer);
+  const version = useEditedVersion(id, draft);
+  const autosave = useAutosave(draft, version.save);
   const keepTimer = useDropUntouched(firstParam(params.made) === NEW_TIMER ? id : undefined, draft, current);
   const t = useT();
 
@@ -73,9 +74,28 @@ export function TimerEditorScreen() {
     [autosave, current, edit, keepTimer, t],
   );
 
+  const { stored, goOnFromStored, keepDeleted } = version;
+  const keepMine = useCallback(() => {
+    const latest = current();
+    if (version.conflict === "deletedElsewhere") keepDeleted();
+    else goOnFromStored();
+    if (latest) autosave.saveNow(latest);
+  }, [autosave, current, goOnFromStored, keepDeleted, version.conflict]);
+  const takeTheirs = useCallback(() => {
+    if (!stored) {
+      goBackOrHome();
+      return;
+    }
+    goOnFromStored();
+    edit(() => stored);
+  }, [edit, goOnFromStored, stored]);
+  const notice = version.conflict && (
+    <EditConflictNotice conflict={version.conflict} onKeepMine={keepMine} onTakeTheirs={takeTheirs} />
+  );
+
   if (draft === undefined) return <Screen />;
   if (draft === null) return <MissingTimer />;
-  return <Editor draft={draft} edit={edit} current={current} finish={finish} />;
+  return <Editor draft={draft} edit={edit} current={current} finish={finish} notice={notice} />;
 }
 
 function MissingTimer() {
@@ -94,12 +114,14 @@ function MissingTimer() {
 
 interface EditorProps {
   draft: Timer;
+  /** Said above the fields: another tab changed or deleted this timer. */
+  notice: ReactNode;
   edit: (change: DraftEdit) => void;
   current: () => Timer | null;
   finish: (then: (timer: Timer) => void) => void;
 }
 
-const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProps) {
+const Editor = memo(function Editor({ draft, edit, current, finish, notice }: EditorProps) {
   const t = useT();
   const intervals = useIntervalOperations(draft, edit, current);
   const plan = usePlan(draft);
@@ -146,6 +168,7 @@ const Editor = memo(function Editor({ draft, edit, current, finish }: EditorProp
       }
     >
       <PageTitle title={title} />
+      {notice}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : "height"}>
         <ScrollView
           style={styles.fill}
