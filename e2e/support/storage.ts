@@ -8,7 +8,9 @@ export const STORAGE_KEYS = {
   settings: "kestrune.settings.v1",
   library: "kestrune.library.v1",
   history: "kestrune.history.v1",
-  language: "settings.language",
+  language: "kestrune.language.v1",
+  // Where builds before the language key moved kept it.
+  formerLanguage: "settings.language",
 } as const;
 
 /**

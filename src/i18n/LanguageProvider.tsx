@@ -5,7 +5,9 @@ import { createStoredRecord } from "@/storage/storedRecord";
 import { applyDirection, isRTL, resolveLocale } from "./locale";
 import { activeLanguage, initI18n, switchLanguage } from "./lookup";
 
-const STORAGE_KEY = "settings.language";
+export const LANGUAGE_KEY = "kestrune.language.v1";
+// Where builds before the key's move kept the choice, outside the app's own prefix.
+const FORMER_LANGUAGE_KEY = "settings.language";
 
 export interface LanguageState {
   /** The user's choice; null means "match my device". */
@@ -25,13 +27,16 @@ function storedPreference(value: unknown): string | null {
 
 /** Loads the stored language choice, sets the lookup and layout direction to it, and keeps both in step. */
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [languageRecord] = useState(() => createStoredRecord(STORAGE_KEY));
+  const [languageRecord] = useState(() =>
+    createStoredRecord(LANGUAGE_KEY, { formerKey: FORMER_LANGUAGE_KEY }),
+  );
   const [preference, setPreferenceState] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let alive = true;
-    void (async () => {
+    // At start, and again when another tab of the app chooses a language: follow it.
+    const load = async () => {
       const loaded = await languageRecord.load();
       if (loaded.status === "loaded" && loaded.fromJournal) void languageRecord.save(loaded.value);
       const stored = storedPreference(loaded.status === "loaded" ? loaded.value : null);
@@ -43,9 +48,12 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       applyDirection(code);
       setPreferenceState(stored);
       setReady(true);
-    })();
+    };
+    void load();
+    const unsubscribe = languageRecord.onChangedElsewhere(() => void load());
     return () => {
       alive = false;
+      unsubscribe();
     };
   }, [languageRecord]);
 

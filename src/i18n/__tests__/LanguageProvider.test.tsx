@@ -9,7 +9,8 @@ import { useT } from "../lookup";
 const mockLocales = jest.fn();
 jest.mock("expo-localization", () => ({ getLocales: () => mockLocales() }));
 
-const STORAGE_KEY = "settings.language";
+const STORAGE_KEY = "kestrune.language.v1";
+const FORMER_KEY = "settings.language";
 
 function useLanguageAndT() {
   return { language: useLanguage(), t: useT() };
@@ -60,6 +61,16 @@ describe("LanguageProvider", () => {
     const second = await startStore();
     expect(second.result.current.language.preference).toBe("es");
     expect(second.result.current.t("common.intervals", { count: 1 })).toBe("1 intervalo");
+  });
+
+  it("moves a choice an earlier build kept outside the app's prefix to its own key, once", async () => {
+    await AsyncStorage.setItem(FORMER_KEY, '"es"');
+    const first = await startStore();
+    expect(first.result.current.language.preference).toBe("es");
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe('"es"');
+    expect(await AsyncStorage.getItem(FORMER_KEY)).toBeNull();
+    await first.unmount();
+    expect((await startStore()).result.current.language.preference).toBe("es");
   });
 
   it("goes back to the device language when the choice is cleared", async () => {

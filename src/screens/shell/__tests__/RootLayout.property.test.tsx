@@ -4,7 +4,7 @@ import * as fc from "fast-check";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
-import { type LanguageState } from "@/i18n/LanguageProvider";
+import { LANGUAGE_KEY, type LanguageState } from "@/i18n/LanguageProvider";
 import { translate, useLanguage, useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import { formatDuration } from "@/model/format";
@@ -28,7 +28,6 @@ jest.mock("expo-splash-screen", () => ({
 jest.mock("expo-system-ui", () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock("expo-font", () => ({ useFonts: jest.fn(() => [true, null]) }));
 
-const LANGUAGE_KEY = "settings.language";
 const KEYS = [SETTINGS_KEY, LIBRARY_KEY, LANGUAGE_KEY] as const;
 type Key = (typeof KEYS)[number];
 
