@@ -137,7 +137,7 @@ test("Done trims the name; Back after the autosave keeps it as typed, even when 
   await button(page, "Edit").click();
   await page.getByLabel("Name", { exact: true }).fill("");
   await page.clock.runFor(400);
-  expect((await stored(page, "t_solo")).name).toBe("");
+  await expect.poll(async () => (await stored(page, "t_solo")).name).toBe("");
   await button(page, "Back").click();
   await expect(page).toHaveURL(/\/$/);
   expect((await stored(page, "t_solo")).name).toBe("");
@@ -187,7 +187,7 @@ test("one round disables the rest between rounds, and two bring the stored rest 
   await expect(page.getByText("3 intervals", { exact: true })).toBeVisible();
   await expect(page.getByText("2 min · 3 intervals", { exact: true })).toBeVisible();
   await page.clock.runFor(400);
-  expect((await stored(page, "t_legs")).restBetweenRounds?.seconds).toBe(45);
+  await expect.poll(async () => (await stored(page, "t_legs")).restBetweenRounds?.seconds).toBe(45);
 
   await button(page, "Increase Rounds").click();
   await expect(rest).toBeChecked();
@@ -223,16 +223,18 @@ test("the warm-up switches on at 02:00 with a length field whose seconds carry i
   }
   await expect(button(page, "Decrease Warm-up length minutes")).toBeEnabled();
   await page.clock.runFor(400);
-  expect((await stored(page, "t_legs")).warmup).toMatchObject({
-    name: "Warm-up",
-    kind: "warmup",
-    seconds: 65,
-  });
+  await expect
+    .poll(async () => (await stored(page, "t_legs")).warmup)
+    .toMatchObject({
+      name: "Warm-up",
+      kind: "warmup",
+      seconds: 65,
+    });
 
   await warmup.click();
   await expect(warmup).toContainText("Off");
   await page.clock.runFor(400);
-  expect((await stored(page, "t_legs")).warmup).toBeNull();
+  await expect.poll(async () => (await stored(page, "t_legs")).warmup).toBeNull();
 });
 
 test("Add interval appends Interval 4 and opens it; the sheet's edits show at once", async ({ page }) => {
@@ -276,14 +278,16 @@ test("Add interval appends Interval 4 and opens it; the sheet's edits show at on
   await closeSheet(page);
 
   await page.clock.runFor(400);
-  expect((await stored(page, "t_legs")).intervals[3]).toMatchObject({
-    name: "Burpees",
-    kind: "sprint",
-    seconds: 30,
-    repsMode: false,
-    reps: 11,
-    notes: "Chest to the floor",
-  });
+  await expect
+    .poll(async () => (await stored(page, "t_legs")).intervals[3])
+    .toMatchObject({
+      name: "Burpees",
+      kind: "sprint",
+      seconds: 30,
+      repsMode: false,
+      reps: 11,
+      notes: "Chest to the floor",
+    });
 });
 
 test("every close request of the interval sheet keeps the edits", async ({ page }) => {
@@ -328,14 +332,16 @@ test("removing the second of three and pressing Undo puts it back second", async
   expect(await rowNames(page)).toEqual(["Squats", "Plank"]);
   await expect(page.getByText('Removed "Lunges"', { exact: true })).toBeVisible();
   await page.clock.runFor(400);
-  expect((await stored(page, "t_legs")).intervals.map((entry) => entry.name)).toEqual(["Squats", "Plank"]);
+  await expect
+    .poll(async () => (await stored(page, "t_legs")).intervals.map((entry) => entry.name))
+    .toEqual(["Squats", "Plank"]);
 
   await button(page, "Undo").click();
   expect(await rowNames(page)).toEqual(["Squats", "Lunges", "Plank"]);
   await page.clock.runFor(400);
-  expect((await stored(page, "t_legs")).intervals.map((entry) => entry.id)).toEqual(
-    LEGS.intervals.map((entry) => entry.id),
-  );
+  await expect
+    .poll(async () => (await stored(page, "t_legs")).intervals.map((entry) => entry.id))
+    .toEqual(LEGS.intervals.map((entry) => entry.id));
 });
 
 test("leaving the editor takes its Undo away with it, and the removal stays", async ({ page }) => {
