@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import type { Timer } from "@/model/timer";
 
 import { expect, openApp, test } from "./fixtures";
-import { seedStorage, STORAGE_KEYS } from "./support";
+import { STORAGE_KEYS } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
 const LIBRARY = STORAGE_KEYS.library;
@@ -48,6 +48,23 @@ async function storedTimers(page: Page): Promise<Timer[]> {
         : text;
     return JSON.parse(whole).timers;
   }, LIBRARY);
+}
+
+/** 3,500 timers of four intervals each, as one text of about 2.66 M characters. */
+function bigLibraryText(): string {
+  const many = Array.from({ length: 3500 }, (_, i) =>
+    fourIntervals(`t_${i}`, `Timer ${String(i).padStart(4, "0")}`),
+  );
+  return JSON.stringify({ schemaVersion: 1, timers: many });
+}
+
+/** Finds "Timer 0042" in the long list and renames it in the editor. */
+async function renameTimer0042(page: Page, name: string) {
+  await page.getByLabel("Search timers", { exact: true }).fill("Timer 0042");
+  await page.getByRole("button", { name: "More options for Timer 0042", exact: true }).click();
+  await page.getByRole("button", { name: "Edit", exact: true }).click();
+  await page.getByRole("textbox", { name: "Name" }).first().fill(name);
+  await page.getByRole("button", { name: "Done", exact: true }).click();
 }
 
 test("a library whose first read fails is still there, and after a reload too", async ({ page }) => {
@@ -158,20 +175,12 @@ test("a library of 3,500 timers survives an edit and a reload, stored in values 
   page,
 }) => {
   test.setTimeout(120_000);
-  const many = Array.from({ length: 3500 }, (_, i) =>
-    fourIntervals(`t_${i}`, `Timer ${String(i).padStart(4, "0")}`),
-  );
-  const text = JSON.stringify({ schemaVersion: 1, timers: many });
+  const text = bigLibraryText();
   expect(text.length).toBeGreaterThan(2_400_000);
   // Stored the way earlier builds did: one value under the key.
   await seedTexts(page, { [LIBRARY]: text });
   await openApp(page);
-  await page.getByLabel("Search timers", { exact: true }).fill("Timer 0042");
-  await page.getByRole("button", { name: "More options for Timer 0042", exact: true }).click();
-  await page.getByRole("button", { name: "Edit", exact: true }).click();
-  const name = page.getByRole("textbox", { name: "Name" }).first();
-  await name.fill("Renamed after the move");
-  await page.getByRole("button", { name: "Done", exact: true }).click();
+  await renameTimer0042(page, "Renamed after the move");
   await expect
     .poll(async () => (await storedTimers(page)).some((t) => t.name === "Renamed after the move"))
     .toBe(true);
@@ -189,10 +198,7 @@ test("a 3,500-timer library stored whole, beside a move that ran out of room, sa
   page,
 }) => {
   test.setTimeout(120_000);
-  const many = Array.from({ length: 3500 }, (_, i) =>
-    fourIntervals(`t_${i}`, `Timer ${String(i).padStart(4, "0")}`),
-  );
-  const text = JSON.stringify({ schemaVersion: 1, timers: many });
+  const text = bigLibraryText();
   expect(text.length).toBeGreaterThan(2_600_000);
   await page.addInitScript(
     ({ key, whole }) => {
@@ -227,11 +233,7 @@ test("a 3,500-timer library stored whole, beside a move that ran out of room, sa
     Object.entries(localStorage).reduce((sum, [key, value]) => sum + key.length + value.length, 0),
   );
   expect(used).toBeGreaterThan(5_242_880 - 1_000_000);
-  await page.getByLabel("Search timers", { exact: true }).fill("Timer 0042");
-  await page.getByRole("button", { name: "More options for Timer 0042", exact: true }).click();
-  await page.getByRole("button", { name: "Edit", exact: true }).click();
-  await page.getByRole("textbox", { name: "Name" }).first().fill("Saved in a full origin");
-  await page.getByRole("button", { name: "Done", exact: true }).click();
+  await renameTimer0042(page, "Saved in a full origin");
   await expect
     .poll(async () => (await storedTimers(page)).some((t) => t.name === "Saved in a full origin"))
     .toBe(true);
@@ -305,30 +307,6 @@ test("a full storage shows one toast, announces nothing as done, and saves with 
   await page.getByRole("button", { name: "More options for Core circuit", exact: true }).click();
   await page.getByRole("button", { name: "Duplicate", exact: true }).click();
   await expect.poll(async () => (await storedTimers(page)).length).toBe(4);
-});
-
-test("another tab's change reloads this tab's library instead of being written over", async ({ context }) => {
-  await seedStorage(context, { [LIBRARY]: { schemaVersion: 1, timers: MINE } });
-  const first = await context.newPage();
-  await openApp(first);
-  const second = await context.newPage();
-  await openApp(second);
-  await expect(cards(second)).toHaveCount(2);
-
-  // A tab behind another draws no animation frames, so each tab comes to the front to be used.
-  await first.bringToFront();
-  await first.getByRole("button", { name: "More options for Hill repeats", exact: true }).click();
-  await first.getByRole("button", { name: "Delete", exact: true }).click();
-  await expect(cards(first)).toHaveCount(1);
-  // The other tab follows, and its own change keeps the deletion.
-  await expect(cards(second)).toHaveCount(1);
-  await second.bringToFront();
-  await second.getByRole("button", { name: "More options for Core circuit", exact: true }).click();
-  await second.getByRole("button", { name: "Duplicate", exact: true }).click();
-  await expect
-    .poll(async () => (await storedTimers(second)).map((timer) => timer.name))
-    .toEqual(["Core circuit copy", "Core circuit"]);
-  await expect(cards(first)).toHaveCount(2);
 });
 
 test("a file of one timer with 20,000 intervals and 99 rounds comes in cut to the editor's limits", async ({

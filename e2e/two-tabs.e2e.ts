@@ -43,6 +43,17 @@ async function menu(page: Page, timer: string, action: string) {
 
 const nameField = (page: Page) => page.getByRole("textbox", { name: "Name" }).first();
 
+test("another tab's change reloads this tab's library instead of being written over", async ({ context }) => {
+  const { first, second } = await twoTabs(context);
+  await menu(await front(first), "Hill repeats", "Delete");
+  await expect(cards(first)).toHaveCount(1);
+  // The other tab follows, and its own change keeps the deletion.
+  await expect(cards(second)).toHaveCount(1);
+  await menu(await front(second), "Core circuit", "Duplicate");
+  await expect.poll(() => storedNames(second)).toEqual(["Core circuit copy", "Core circuit"]);
+  await expect(cards(await front(first))).toHaveCount(2);
+});
+
 test("an editor left open says so when another tab renames its timer, and writes nothing back unasked", async ({
   context,
 }) => {
