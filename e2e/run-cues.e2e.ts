@@ -141,3 +141,45 @@ test("an interval's notes are read after its name, in the language on screen, an
   expect(felt.map((pattern) => pulses(pattern).length)).toEqual([...Array(8).fill(1), 3]);
   for (const pattern of felt) expect(Math.min(...pulses(pattern))).toBeGreaterThanOrEqual(80);
 });
+
+test("an interval that picks its own start sound opens with it, the others with the timer's", async ({
+  page,
+}) => {
+  const rounds = storedTimer("t_rounds", "Bell rounds", {
+    intervals: [slot("iv_f", "Fight", "work", 6, { startSound: "boxing" }), slot("iv_r", "Rest", "rest", 4)],
+    rounds: 2,
+  });
+  const origin = await openAlertsRun(page, rounds, { countdownVoice: false, speakNames: false });
+  await page.clock.runFor(21_000);
+  expect(await soundsSince(page, origin)).toEqual([
+    "100 boxing_start.wav",
+    "6000 beeps_start.wav",
+    "10000 boxing_start.wav",
+    "16000 beeps_start.wav",
+    "20000 beeps_finish.wav",
+  ]);
+});
+
+test("the interval sheet offers each scheme's start, plays it when chosen, and keeps the choice", async ({
+  page,
+}) => {
+  await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [TWO_BLOCKS] } });
+  await recordOutputs(page);
+  await openApp(page, "/timer/t_blocks");
+  await page.getByRole("button", { name: /^Edit Row/ }).click();
+  const sounds = page.getByRole("radiogroup", { name: "Start sound" });
+  await sounds.scrollIntoViewIfNeeded();
+  await expect(sounds.getByRole("radio", { checked: true })).toHaveAccessibleName("The timer's sound");
+  await sounds.getByRole("radio", { name: "Gong" }).click();
+  await expect(sounds.getByRole("radio", { checked: true })).toHaveAccessibleName("Gong");
+  await expect.poll(() => playedSounds(page)).toEqual(["gong_start.wav"]);
+  await expect
+    .poll(async () => {
+      const library = await readStorage<{ timers: { intervals: { startSound?: string }[] }[] }>(
+        page,
+        STORAGE_KEYS.library,
+      );
+      return library?.timers[0].intervals[0].startSound;
+    })
+    .toBe("gong");
+});

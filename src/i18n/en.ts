@@ -138,6 +138,8 @@ export const en = {
     deleteInterval: "Delete {{name}}",
   },
   interval: {
+    startSound: "Start sound",
+    timersSound: "The timer's sound",
     timed: "Timed",
     notesPlaceholder2: "Cues to read while you recover",
     title: "Interval",

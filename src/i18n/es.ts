@@ -142,6 +142,8 @@ export const es = {
     deleteInterval: "Eliminar {{name}}",
   },
   interval: {
+    startSound: "Sonido de inicio",
+    timersSound: "El del temporizador",
     timed: "Por tiempo",
     notesPlaceholder2: "Indicaciones para leer mientras te recuperas",
     title: "Intervalo",

@@ -1,5 +1,11 @@
-import { isIntervalKind, type IntervalKind, type Timer } from "./timer";
-import { finiteOr, isRecord } from "./values";
+import {
+  isIntervalKind,
+  SOUNDING_SCHEMES,
+  type IntervalKind,
+  type SoundingScheme,
+  type Timer,
+} from "./timer";
+import { finiteOr, isOneOf, isRecord } from "./values";
 
 export interface CompiledInterval {
   key: string;
@@ -10,6 +16,8 @@ export interface CompiledInterval {
   repsMode: boolean;
   reps: number | null;
   notes: string | null;
+  /** The scheme whose start sound opens the entry; null for the timer's own. */
+  startSound: SoundingScheme | null;
   round: number | null;
   positionInRound: number | null;
   startsAt: number;
@@ -46,7 +54,7 @@ export type PlanFields = Pick<Timer, "intervals" | "rounds" | "warmup" | "restBe
 /** What a plan entry takes from its interval record. */
 type EntryFields = Pick<
   CompiledInterval,
-  "sourceId" | "name" | "kind" | "seconds" | "repsMode" | "reps" | "notes"
+  "sourceId" | "name" | "kind" | "seconds" | "repsMode" | "reps" | "notes" | "startSound"
 >;
 
 /** The entry fields of one interval record, or null for a record the plan leaves out. */
@@ -66,6 +74,7 @@ function entryFields(raw: unknown): EntryFields | null {
     repsMode,
     reps: typeof raw.reps === "number" ? raw.reps : null,
     notes: notes === "" ? null : notes,
+    startSound: isOneOf(SOUNDING_SCHEMES, raw.startSound) ? raw.startSound : null,
   };
 }
 
@@ -97,6 +106,7 @@ export function compileTimer(timer: PlanFields): CompiledTimer {
       repsMode: fields.repsMode,
       reps: fields.reps,
       notes: fields.notes,
+      startSound: fields.startSound,
       round,
       positionInRound,
       startsAt: clock,

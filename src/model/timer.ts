@@ -15,6 +15,11 @@ export type IntervalKind = (typeof INTERVAL_KINDS)[number];
 /** The cue sound schemes, in the order the app offers them. */
 export const SOUND_SCHEMES = ["beeps", "bells", "boxing", "horn", "gong", "silent"] as const;
 export type SoundScheme = (typeof SOUND_SCHEMES)[number];
+/** The schemes that make a sound. */
+export type SoundingScheme = Exclude<SoundScheme, "silent">;
+export const SOUNDING_SCHEMES = SOUND_SCHEMES.filter(
+  (scheme): scheme is SoundingScheme => scheme !== "silent",
+);
 
 /** The warnings offered before the end of a timed interval, in seconds; 0 is none. */
 export const WARNING_CHOICES = [0, 5, 10, 15, 30] as const;
@@ -32,6 +37,8 @@ export interface Interval {
   repsMode?: boolean;
   reps?: number | null;
   notes?: string;
+  /** The scheme whose start sound opens this interval; absent, the timer's own. */
+  startSound?: SoundingScheme;
 }
 
 export interface Timer {

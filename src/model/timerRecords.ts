@@ -13,6 +13,7 @@ import {
   createId,
   isIntervalKind,
   SOUND_SCHEMES,
+  SOUNDING_SCHEMES,
   WARNING_CHOICES,
   type IdSources,
   type Interval,
@@ -76,6 +77,7 @@ function repairInterval(raw: Fields, keepId: (id: unknown) => string, noteCut: N
     interval.reps = reps === null ? null : fitNumber(reps, MAX_REPS, noteCut);
   }
   if (typeof raw.notes === "string") interval.notes = fitText(raw.notes, MAX_NOTES_CHARS, noteCut);
+  if (isOneOf(SOUNDING_SCHEMES, raw.startSound)) interval.startSound = raw.startSound;
   return interval;
 }
 

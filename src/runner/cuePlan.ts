@@ -1,5 +1,6 @@
 import type { CompiledTimer } from "@/model/compile";
 import type { Settings } from "@/model/settings";
+import type { SoundingScheme } from "@/model/timer";
 
 /** The run's sound cues, in the order their sounds are listed and loaded. */
 export const CUES = ["count", "start", "finish", "warning", "halfway"] as const;
@@ -25,6 +26,8 @@ export interface PlannedCue {
   entry: number;
   /** Seconds from the cue to the end of its entry, or of the count-in for its counts: a count's number. */
   left: number;
+  /** An entry's start in another scheme's sound than the run's. */
+  scheme?: SoundingScheme;
 }
 
 /** What of the settings decides which cues a run holds. */
@@ -119,6 +122,7 @@ export function cuesBetween(
     if (entry.startsAt > until) return cues;
     if (!entry.repsMode && entry.seconds <= 0) continue;
     add(startKey(i), "start", entry.startsAt, i, entry.seconds);
+    if (entry.startSound && cues.at(-1)?.key === startKey(i)) cues[cues.length - 1].scheme = entry.startSound;
     if (entry.repsMode) return cues;
     const end = entry.startsAt + entry.seconds;
     for (const { cue, left } of alertsBefore(entry.seconds, settings))

@@ -1,7 +1,7 @@
 import type { Translate } from "@/i18n/runtime";
 import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
 import type { Settings, VibrationLevel } from "@/model/settings";
-import type { SoundScheme } from "@/model/timer";
+import type { SoundingScheme, SoundScheme } from "@/model/timer";
 
 import {
   countIsSound,
@@ -21,7 +21,10 @@ export type VibrationStrength = "light" | "medium" | "success";
 /** The part of the run's sound player that the scheduler drives. */
 export interface CueSoundEngine {
   configure(scheme: SoundScheme, volume: number, duckOtherAudio: boolean): Promise<void>;
-  play(cue: Cue): void;
+  /** Readies the start sounds of these schemes too, for intervals that open with their own. */
+  prepareStarts(schemes: readonly SoundingScheme[]): void;
+  /** Plays a cue in the configured scheme, or in `scheme` for an interval's own start. */
+  play(cue: Cue, scheme?: SoundingScheme): void;
   dispose(): void;
   /** Present on a player with a clock of its own, which takes the run's sounds ahead of their moments. */
   readonly ahead?: AheadPlayer;
@@ -34,8 +37,8 @@ export interface AheadPlayer {
    * Asked at the start of each step, whose instant the delays of `schedule` count from.
    */
   ready(): boolean;
-  /** Plays `cue` `delay` seconds after the step's instant, under `key`. */
-  schedule(key: string, cue: Cue, delay: number): void;
+  /** Plays `cue` (in `scheme`, for an interval's own start) `delay` seconds after the step's instant, under `key`. */
+  schedule(key: string, cue: Cue, delay: number, scheme?: SoundingScheme): void;
   /** Calls off the sounds of these keys that have not begun. */
   cancel(keys: readonly string[]): void;
   /**
@@ -99,6 +102,7 @@ export class CueScheduler {
   private cancelPendingName: (() => void) | null = null;
   private readonly engine: CueSoundEngine;
   private engineSetup: EngineSetup | null = null;
+  private preparedFor: CompiledTimer | null = null;
   private closed = false;
   private readonly lookAhead = new SoundLookAhead();
   /** Whether this step's sounds went ahead to the player, so the step itself plays none. */
@@ -116,6 +120,7 @@ export class CueScheduler {
   /** Configures the engine again when the scheme, alert volume or ducking has changed. */
   syncEngine(): void {
     if (this.closed) return;
+    this.prepareStartSounds();
     const { soundScheme, alertVolume, duckOtherAudio } = this.inputs.settings();
     const last = this.engineSetup;
     if (
@@ -176,6 +181,16 @@ export class CueScheduler {
     const ahead = this.engine.ahead;
     if (!settings.speakNames || !ahead?.outOfSight?.() || !ahead.ready()) return settings;
     return { ...settings, speakNames: false };
+  }
+
+  /** Readies the start sounds the plan's intervals choose for themselves, when the plan has changed. */
+  private prepareStartSounds(): void {
+    const plan = this.inputs.plan();
+    if (plan === this.preparedFor) return;
+    this.preparedFor = plan;
+    const schemes = new Set<SoundingScheme>();
+    for (const entry of plan.intervals) if (entry.startSound) schemes.add(entry.startSound);
+    if (schemes.size > 0) this.engine.prepareStarts([...schemes]);
   }
 
   /** Forgets what was cued, so the entry at the run's new place starts afresh. */
@@ -239,7 +254,7 @@ export class CueScheduler {
     this.lastIndex = entry.index;
     this.lastMomentKey = "";
     this.dropPendingName();
-    this.sound("start", startKey(entry.index), entry.startsAt);
+    this.sound("start", startKey(entry.index), entry.startsAt, entry.startSound ?? undefined);
     this.buzz(entry.kind === "rest" ? "light" : "medium", settings);
     const name = settings.speakNames ? announcement(entry, rounds, this.inputs.voice().words) : "";
     const notes = settings.speakNotes ? (entry.notes ?? "") : "";
@@ -286,7 +301,7 @@ export class CueScheduler {
     );
     const { due, cancel } = this.lookAhead.step(wanted, to);
     ahead.cancel(cancel);
-    for (const sound of due) ahead.schedule(sound.key, sound.cue, sound.delay);
+    for (const sound of due) ahead.schedule(sound.key, sound.cue, sound.delay, sound.scheme);
     return true;
   }
 
@@ -294,9 +309,10 @@ export class CueScheduler {
    * Plays a sound now, unless this step's sounds went ahead to the player. A start or finish
    * reached too late to go ahead (a skip, then a late step) is handed over to sound now.
    */
-  private sound(cue: Cue, key: string, at: number): void {
-    if (!this.soundsAhead) this.engine.play(cue);
-    else if (!isMomentCue(cue) && this.lookAhead.takeNow(key, at)) this.engine.ahead?.schedule(key, cue, 0);
+  private sound(cue: Cue, key: string, at: number, scheme?: SoundingScheme): void {
+    if (!this.soundsAhead) this.engine.play(cue, scheme);
+    else if (!isMomentCue(cue) && this.lookAhead.takeNow(key, at))
+      this.engine.ahead?.schedule(key, cue, 0, scheme);
   }
 
   private buzz(strength: VibrationStrength, settings: Settings): void {

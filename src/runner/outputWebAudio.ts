@@ -1,6 +1,6 @@
 import { Asset } from "expo-asset";
 
-import type { SoundScheme } from "@/model/timer";
+import type { SoundingScheme, SoundScheme } from "@/model/timer";
 
 import { CUES, type Cue } from "./cuePlan";
 import type { AheadPlayer, CueSoundEngine } from "./cues";
@@ -10,6 +10,8 @@ import { SOUND_TABLE } from "./sounds";
 
 // Each sound file is fetched and decoded once for the page's life, whatever the scheme and the run.
 const decoded = new Map<string, Promise<AudioBuffer | null>>();
+/** The decoded sounds ready to play now, by file. */
+const ready = new Map<string, AudioBuffer>();
 
 function decode(moduleId: number): Promise<AudioBuffer | null> {
   return attemptAsync(async () => {
@@ -19,7 +21,9 @@ function decode(moduleId: number): Promise<AudioBuffer | null> {
       // An offline context decodes without a user gesture; its buffers play in any context.
       buffer = attemptAsync(async () => {
         const data = await (await fetch(uri)).arrayBuffer();
-        return await new OfflineAudioContext(1, 1, 44100).decodeAudioData(data);
+        const audio = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(data);
+        ready.set(uri, audio);
+        return audio;
       }, null);
       decoded.set(uri, buffer);
     }
@@ -35,6 +39,12 @@ async function decodeScheme(scheme: SoundScheme): Promise<Map<Cue, AudioBuffer>>
   const decodedCues = await Promise.all(CUES.map(async (cue) => [cue, await decode(row[cue])] as const));
   for (const [cue, buffer] of decodedCues) if (buffer) buffers.set(cue, buffer);
   return buffers;
+}
+
+/** A scheme's start sound if it is decoded already: an interval's own start plays it. */
+function readyStart(scheme: SoundingScheme): AudioBuffer | null {
+  const start = SOUND_TABLE[scheme]?.start;
+  return start === undefined ? null : (attempt(() => ready.get(Asset.fromModule(start).uri)) ?? null);
 }
 
 /** Decodes the other schemes' sounds too, once the run's own are ready, so a change of scheme finds them. */
@@ -89,9 +99,9 @@ export class WebAudioCueEngine implements CueSoundEngine {
       this.stepAt = performance.now();
       return this.buffers.size > 0 && this.audio()?.state === "running";
     },
-    schedule: (key, cue, delay) => {
+    schedule: (key, cue, delay, scheme) => {
       // Waking the audio output can hold the page up for a moment after the step began.
-      const sound = this.start(cue, this.stepAt + delay * 1000);
+      const sound = this.start(cue, this.stepAt + delay * 1000, scheme);
       if (!sound) return;
       const replaced = this.scheduled.get(key);
       if (replaced) this.stop(replaced);
@@ -130,8 +140,12 @@ export class WebAudioCueEngine implements CueSoundEngine {
     if (output) attempt(() => (output.gain.value = Math.min(1, Math.max(0, volume))));
   }
 
-  play(cue: Cue): void {
-    this.start(cue, performance.now());
+  prepareStarts(schemes: readonly SoundingScheme[]): void {
+    for (const scheme of schemes) void decodeScheme(scheme);
+  }
+
+  play(cue: Cue, scheme?: SoundingScheme): void {
+    this.start(cue, performance.now(), scheme);
   }
 
   dispose(): void {
@@ -159,10 +173,14 @@ export class WebAudioCueEngine implements CueSoundEngine {
     return context;
   }
 
-  /** Starts `cue` so that it is heard at `at`, an instant on the page's clock (performance.now, ms). */
-  private start(cue: Cue, at: number): Sounding | null {
-    if (this.scheme === "silent" || !(this.volume > 0)) return null;
-    const buffer = this.buffers.get(cue);
+  /**
+   * Starts `cue` (in `scheme`, for an interval's own start) so that it is heard at `at`, an
+   * instant on the page's clock (performance.now, ms).
+   */
+  private start(cue: Cue, at: number, scheme?: SoundingScheme): Sounding | null {
+    // An interval's own start is the user's choice, heard even in a silent run.
+    if ((this.scheme === "silent" && !scheme) || !(this.volume > 0)) return null;
+    const buffer = (scheme && scheme !== this.scheme ? readyStart(scheme) : null) ?? this.buffers.get(cue);
     const context = buffer ? this.audio() : null;
     const output = this.output;
     if (!buffer || !context || !output) return null;

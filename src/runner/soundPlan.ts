@@ -1,5 +1,6 @@
 import type { CompiledTimer } from "@/model/compile";
 import type { Settings } from "@/model/settings";
+import type { SoundingScheme } from "@/model/timer";
 
 import {
   countIsSound,
@@ -42,7 +43,7 @@ export function soundsBetween(
 
 /** What a step tells a player on its own clock: sounds to start `delay` seconds from now, and keys to call off. */
 export interface AheadStep {
-  due: { key: string; cue: Cue; delay: number }[];
+  due: { key: string; cue: Cue; delay: number; scheme?: SoundingScheme }[];
   cancel: string[];
 }
 
@@ -72,7 +73,12 @@ export class SoundLookAhead {
       this.given.set(sound.key, sound.at);
       // Stale: nothing could take it ahead. The run's own step gives what is still due late.
       if (now - sound.at > STALE_AFTER_SECONDS) continue;
-      due.push({ key: sound.key, cue: sound.cue, delay: Math.max(0, sound.at - now) });
+      const delay = Math.max(0, sound.at - now);
+      due.push(
+        sound.scheme
+          ? { key: sound.key, cue: sound.cue, delay, scheme: sound.scheme }
+          : { key: sound.key, cue: sound.cue, delay },
+      );
     }
     return { due, cancel };
   }

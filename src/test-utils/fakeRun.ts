@@ -95,8 +95,8 @@ export class FakeAheadPlayer implements AheadPlayer {
 
   ready = () => true;
 
-  schedule = (key: string, cue: string, delay: number) => {
-    const entry = { cue, at: this.device.time + delay * 1000 };
+  schedule = (key: string, cue: string, delay: number, scheme?: string) => {
+    const entry = { cue: scheme ? `${cue} ${scheme}` : cue, at: this.device.time + delay * 1000 };
     this.handed.set(key, entry);
     this.history.push(entry);
   };
@@ -144,7 +144,8 @@ export function recordingOutputs(
       configured.push(`${scheme} ${volume} ${duck ? "duck" : "mix"}`);
       return Promise.resolve();
     },
-    play: (cue) => note(`sound ${cue}`),
+    prepareStarts: (schemes) => calls.push(`prepare ${schemes.join(" ")}`),
+    play: (cue, scheme) => note(scheme ? `sound ${cue} ${scheme}` : `sound ${cue}`),
     dispose: () => {
       ahead?.cancelAll();
       calls.push("dispose");

@@ -11,6 +11,7 @@ export const entry = (index: number, seconds: number, kind: IntervalKind = "work
   repsMode: seconds === 0,
   reps: seconds === 0 ? 10 : null,
   notes: null,
+  startSound: null,
   round: 1,
   positionInRound: index,
   startsAt: 0,

@@ -1,16 +1,8 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { Icon } from "./Icon";
-import { arrowKeyGroup } from "./keyboard";
-import { Row } from "./Row";
+import { ChoiceList, type Choice } from "./ChoiceList";
 import { Sheet } from "./Sheet";
-import { space, useTheme } from "./theme";
-
-export interface Choice<V> {
-  value: V;
-  title: string;
-  subtitle?: string;
-}
+import { space } from "./theme";
 
 export interface ChoiceSheetProps<V> {
   visible: boolean;
@@ -34,34 +26,16 @@ export function ChoiceSheet<V>({
   onClose,
   choiceHint,
 }: ChoiceSheetProps<V>) {
-  const { colors } = useTheme();
-  const anyChecked = choices.some((choice) => choice.value === selected);
   return (
     <Sheet visible={visible} title={title} onClose={onClose}>
-      {/* Choosing may play a sample or close the sheet, so the arrows only move the focus. */}
-      <View
-        role="radiogroup"
-        aria-label={title}
-        {...arrowKeyGroup({ selectOnMove: false })}
+      <ChoiceList
+        label={title}
+        choices={choices}
+        selected={selected}
+        onChoose={onChoose}
+        choiceHint={choiceHint}
         style={styles.edgeToEdge}
-      >
-        {choices.map((choice, index) => {
-          const checked = choice.value === selected;
-          return (
-            <Row
-              key={String(choice.value)}
-              title={choice.title}
-              subtitle={choice.subtitle}
-              checked={checked}
-              tabStop={anyChecked ? checked : index === 0}
-              accessibilityHint={choiceHint}
-              trailing={checked ? <Icon name="check" size={20} color={colors.accent} /> : undefined}
-              last={index === choices.length - 1}
-              onPress={() => onChoose(choice.value)}
-            />
-          );
-        })}
-      </View>
+      />
     </Sheet>
   );
 }

@@ -44,5 +44,6 @@ export { Timeline } from "./Timeline";
 export { LiveRegion } from "./LiveRegion";
 export { QrCode, qrModules } from "./QrCode";
 export { Sheet } from "./Sheet";
+export { ChoiceList } from "./ChoiceList";
 export { ChoiceSheet } from "./ChoiceSheet";
 export { ConfirmSheet } from "./ConfirmSheet";

@@ -104,6 +104,22 @@ describe("CueEngine", () => {
     );
   });
 
+  it("plays an interval's own start from another scheme, readied once, even in a silent run", async () => {
+    const engine = new CueEngine();
+    await engine.configure("silent", 1, true);
+    engine.prepareStarts(["boxing", "gong"]);
+    engine.prepareStarts(["boxing"]);
+    const boxing = players().filter((p) => p.source === SOUND_TABLE.boxing?.start);
+    expect(boxing).toHaveLength(2);
+    engine.play("start", "boxing");
+    engine.play("start", "boxing");
+    engine.play("start");
+    expect(boxing.map((p) => p.play.mock.calls.length)).toEqual([1, 1]);
+    expect(players().reduce((sum, p) => sum + p.play.mock.calls.length, 0)).toBe(2);
+    engine.dispose();
+    expect(boxing.every((p) => p.remove.mock.calls.length === 1)).toBe(true);
+  });
+
   it("rotates plays of one cue over its three players", async () => {
     const engine = new CueEngine();
     await engine.configure("beeps", 1, true);

@@ -3,9 +3,13 @@ import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import { MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REPS } from "@/model/limits";
-import type { Interval } from "@/model/timer";
+import { SOUNDING_SCHEMES, type Interval, type SoundingScheme } from "@/model/timer";
+import { useCueSample } from "@/screens/settings/useCueSample";
+import { useSettings } from "@/storage/SettingsProvider";
 import {
   Button,
+  Card,
+  ChoiceList,
   DurationField,
   KindPicker,
   SegmentedControl,
@@ -117,6 +121,7 @@ function IntervalForm({
         hint={t("interval.notesHint")}
         onChangeText={(notes) => onChange({ notes })}
       />
+      <StartSoundChoice value={interval.startSound} onChange={(startSound) => onChange({ startSound })} />
       <Button
         label={t("editor.duplicateInterval")}
         icon="copy"
@@ -125,6 +130,41 @@ function IntervalForm({
         onPress={() => onDuplicate(interval.id)}
       />
     </>
+  );
+}
+
+const START_SOUNDS: readonly (SoundingScheme | undefined)[] = [undefined, ...SOUNDING_SCHEMES];
+
+/** The sound that opens the interval: any scheme's start, or the timer's; each choice plays it. */
+function StartSoundChoice({
+  value,
+  onChange,
+}: {
+  value: SoundingScheme | undefined;
+  onChange: (scheme: SoundingScheme | undefined) => void;
+}) {
+  const t = useT();
+  const { settings } = useSettings();
+  const playSample = useCueSample();
+  const choose = (scheme: SoundingScheme | undefined) => {
+    onChange(scheme);
+    if (scheme) playSample(scheme, settings.alertVolume, settings.duckOtherAudio);
+  };
+  return (
+    <LabelledBlock label={t("interval.startSound")}>
+      <Card padded={false}>
+        <ChoiceList
+          label={t("interval.startSound")}
+          choices={START_SOUNDS.map((scheme) => ({
+            value: scheme,
+            title: scheme ? t(`sounds.${scheme}`) : t("interval.timersSound"),
+          }))}
+          selected={value}
+          onChoose={choose}
+          choiceHint={t("settings.sampleHint")}
+        />
+      </Card>
+    </LabelledBlock>
   );
 }
 

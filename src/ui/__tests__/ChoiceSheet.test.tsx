@@ -2,7 +2,8 @@ import { screen, userEvent } from "@testing-library/react-native";
 
 import { renderWithProviders } from "@/test-utils/renderWithProviders";
 
-import { ChoiceSheet, type Choice } from "../ChoiceSheet";
+import type { Choice } from "../ChoiceList";
+import { ChoiceSheet } from "../ChoiceSheet";
 
 jest.mock("../motion", () => ({ nativeDriver: false }));
 

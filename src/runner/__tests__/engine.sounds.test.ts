@@ -1,5 +1,7 @@
+import { compileTimer } from "@/model/compile";
 import type { Settings } from "@/model/settings";
 import { planOf, startRun, tickEvery100, type FakeRun } from "@/test-utils/fakeRun";
+import { interval, timer } from "@/test-utils/fixtures";
 
 const ALERTS: Partial<Settings> = { warningSeconds: 5, halfwayAlert: true, speakNames: false };
 
@@ -80,5 +82,30 @@ describe.each([
     r.runner.dispose();
     r.device.advanceTo(30_000);
     expect(alerts(r)).toEqual([]);
+  });
+});
+
+describe.each([
+  ["ticks", false],
+  ["the audio clock", true],
+])("an interval's own start sound, given by %s", (_label, ahead) => {
+  it("opens that interval in its scheme, and the others in the timer's", () => {
+    const plan = compileTimer(
+      timer({
+        intervals: [interval("Round", 3, { startSound: "boxing" }), interval("Rest", 2, { kind: "rest" })],
+        rounds: 2,
+      }),
+    );
+    const run = startRun(plan, { speakNames: false, countdownVoice: false }, "Test", ahead);
+    tickEvery100(run, 0, 11_000);
+    expect(run.sounds().map((h) => `${Math.round(h.at)} ${h.what}`)).toEqual([
+      // The first start comes with the first tick, from the run's own step.
+      "100 sound start boxing",
+      "3000 sound start",
+      "5000 sound start boxing",
+      "8000 sound start",
+      "10000 sound finish",
+    ]);
+    expect(run.calls).toContain("prepare boxing");
   });
 });
