@@ -53,6 +53,22 @@ export function resolveRoute(root, urlPath) {
   return null;
 }
 
+const NO_FRAMING = "frame-ancestors 'none'";
+const PAGE_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
+/**
+ * The headers that keep the app out of other sites' frames, which only a header can do (a
+ * policy in a meta tag ignores frame-ancestors): a page's own policy, as its meta tag holds it,
+ * with framing refused, and the older X-Frame-Options for browsers without it.
+ */
+export function securityHeaders(pageText) {
+  const policy = pageText?.match(PAGE_POLICY)?.[1];
+  return {
+    "content-security-policy": policy ? `${policy}; ${NO_FRAMING}` : NO_FRAMING,
+    "x-frame-options": "DENY",
+  };
+}
+
 /**
  * `cacheControl`, when given, is sent with every file, as hosts that let browsers keep pages
  * for a while do; without it only the worker script is marked, to be checked on every visit.
@@ -68,7 +84,11 @@ export function createServer(root, { cacheControl } = {}) {
       res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
       return;
     }
-    const headers = { "content-type": TYPES[path.extname(target)] ?? "application/octet-stream" };
+    const page = path.extname(target) === ".html" ? fs.readFileSync(target, "utf8") : null;
+    const headers = {
+      "content-type": TYPES[path.extname(target)] ?? "application/octet-stream",
+      ...securityHeaders(page),
+    };
     if (cacheControl) headers["cache-control"] = cacheControl;
     else if (path.basename(target) === "sw.js") headers["cache-control"] = "no-cache";
     res.writeHead(file ? 200 : 404, headers);

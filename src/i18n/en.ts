@@ -437,6 +437,10 @@ export const en = {
     body: "This screen ran into a problem and stopped. Your timers are safe.",
     retry: "Try again",
     home: "Go to your timers",
+    framedTitle: "{{app}} runs in its own tab",
+    framedBody:
+      "This page shows {{app}} inside another site, which could lay its own buttons over ours. Your timers and history stay untouched.",
+    framedOpen: "Open {{app}}",
   },
   updates: {
     ready: "A new version of Kestrune is ready.",

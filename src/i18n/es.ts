@@ -453,6 +453,10 @@ export const es = {
     body: "Esta pantalla tuvo un problema y se detuvo. Tus temporizadores están a salvo.",
     retry: "Reintentar",
     home: "Ir a tus temporizadores",
+    framedTitle: "{{app}} funciona en su propia pestaña",
+    framedBody:
+      "Esta página muestra {{app}} dentro de otro sitio, que podría poner sus propios botones sobre los nuestros. Tus temporizadores y tu historial no se tocan.",
+    framedOpen: "Abrir {{app}}",
   },
   updates: {
     ready: "Hay una nueva versión de Kestrune.",

@@ -3,7 +3,7 @@ import { useCallback } from "react";
 import { initReactI18next, useTranslation } from "react-i18next";
 
 import type { Translate, TranslateParams } from "./keys";
-import { FALLBACK, LOCALES, TABLES } from "./locale";
+import { detectDeviceLocale, FALLBACK, LOCALES, TABLES, textLanguage } from "./locale";
 
 // Both languages take "_one" for exactly 1 and "_other" for everything else. The
 // platform's plural rules would ask Spanish for "_many" at counts like 1000000, an
@@ -63,6 +63,13 @@ export const translate: Translate = (key, params) => lookup.t(key, lookupOptions
 export function translateIn(code: string): Translate {
   const fixed = lookup.getFixedT(code);
   return (key, params) => fixed(key, lookupOptions(params)) as string;
+}
+
+/** The words of the device's own language, for a page that reads nothing from storage. */
+export function deviceTranslate(): Translate {
+  const code = textLanguage(detectDeviceLocale());
+  initI18n(code);
+  return translateIn(code);
 }
 
 /**

@@ -2,4 +2,4 @@
 export { APP_NAME, type Translate, type TranslationKey } from "./keys";
 export { LanguageProvider, useLanguage } from "./LanguageProvider";
 export { LOCALES, textLanguage } from "./locale";
-export { translate, translateIn, useT } from "./lookup";
+export { deviceTranslate, translate, translateIn, useT } from "./lookup";
