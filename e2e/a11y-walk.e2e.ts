@@ -78,7 +78,7 @@ forEachLook((look) => {
 
   for (const [state, library, shown] of [
     ["no timers", { schemaVersion: 1, timers: [] }, words.workouts.noneTitle],
-    ["a library from a newer version", { schemaVersion: 2, timers: [] }, words.workouts.newerTitle],
+    ["a library from a newer version", { schemaVersion: 3, timers: [] }, words.workouts.newerTitle],
   ] as const) {
     test(`home with ${state}: ${look.name}`, async ({ page }) => {
       await seedStorage(page, { [STORAGE_KEYS.library]: library });

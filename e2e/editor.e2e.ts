@@ -6,7 +6,7 @@ import type { IntervalKind, Timer } from "@/model/timer";
 
 import { expect, openApp, test } from "./fixtures";
 import { expectAccessible, forEachLook, readStorage, seedStorage, STORAGE_KEYS } from "./support";
-import { storedInterval, storedTimer } from "./timers";
+import { storedInterval, storedTimer, type TimerFields } from "./timers";
 
 const NOW = new Date("2026-03-01T09:00:00Z").getTime();
 const HOUR = 3_600_000;
@@ -14,7 +14,7 @@ const HOUR = 3_600_000;
 const interval = (id: string, name: string, seconds: number, kind: IntervalKind = "work") =>
   storedInterval(id, name, kind, seconds);
 
-function timer(id: string, name: string, fields: Partial<Timer>) {
+function timer(id: string, name: string, fields: TimerFields) {
   return storedTimer(id, name, { createdAt: NOW - 48 * HOUR, updatedAt: NOW - 48 * HOUR, ...fields });
 }
 
@@ -38,7 +38,7 @@ const FRESH = timer("t_fresh", "Fresh", {
   updatedAt: NOW - 72 * HOUR,
   intervals: [interval("iv_a", "Jumps", 30), interval("iv_b", "Rest", 15, "rest")],
 });
-const LIBRARY = { schemaVersion: 1, timers: [LEGS, SOLO, FRESH] };
+const LIBRARY = { schemaVersion: 2, timers: [LEGS, SOLO, FRESH] };
 
 /** Lets the sheet's spring, the toast and pending saves run their course. */
 const settle = (page: Page) => page.clock.runFor(1500);
@@ -187,7 +187,7 @@ test("one round disables the rest between rounds, and two bring the stored rest 
   await expect(page.getByText("3 intervals", { exact: true })).toBeVisible();
   await expect(page.getByText("2 min · 3 intervals", { exact: true })).toBeVisible();
   await page.clock.runFor(400);
-  await expect.poll(async () => (await stored(page, "t_legs")).restBetweenRounds?.seconds).toBe(45);
+  await expect.poll(async () => (await stored(page, "t_legs")).sets[0].restBetweenRounds?.seconds).toBe(45);
 
   await button(page, "Increase Rounds").click();
   await expect(rest).toBeChecked();
@@ -279,7 +279,7 @@ test("Add interval appends Interval 4 and opens it; the sheet's edits show at on
 
   await page.clock.runFor(400);
   await expect
-    .poll(async () => (await stored(page, "t_legs")).intervals[3])
+    .poll(async () => (await stored(page, "t_legs")).sets[0].intervals[3])
     .toMatchObject({
       name: "Burpees",
       kind: "sprint",
@@ -320,7 +320,7 @@ test("duplicating places the copy right after the interval, closes the sheet and
   await expect(dialog(page)).toHaveCount(0);
   expect(await rowNames(page)).toEqual(["Squats", "Squats", "Lunges", "Plank"]);
   await page.clock.runFor(400);
-  const ids = (await stored(page, "t_legs")).intervals.map((entry) => entry.id);
+  const ids = (await stored(page, "t_legs")).sets[0].intervals.map((entry) => entry.id);
   expect(ids[0]).toBe("iv_squats");
   expect(ids[1]).toMatch(/^iv_[a-z0-9]+$/);
   expect(new Set(ids).size).toBe(4);
@@ -333,15 +333,15 @@ test("removing the second of three and pressing Undo puts it back second", async
   await expect(page.getByText('Removed "Lunges"', { exact: true })).toBeVisible();
   await page.clock.runFor(400);
   await expect
-    .poll(async () => (await stored(page, "t_legs")).intervals.map((entry) => entry.name))
+    .poll(async () => (await stored(page, "t_legs")).sets[0].intervals.map((entry) => entry.name))
     .toEqual(["Squats", "Plank"]);
 
   await button(page, "Undo").click();
   expect(await rowNames(page)).toEqual(["Squats", "Lunges", "Plank"]);
   await page.clock.runFor(400);
   await expect
-    .poll(async () => (await stored(page, "t_legs")).intervals.map((entry) => entry.id))
-    .toEqual(LEGS.intervals.map((entry) => entry.id));
+    .poll(async () => (await stored(page, "t_legs")).sets[0].intervals.map((entry) => entry.id))
+    .toEqual(LEGS.sets[0].intervals.map((entry) => entry.id));
 });
 
 test("leaving the editor takes its Undo away with it, and the removal stays", async ({ page }) => {
@@ -355,7 +355,10 @@ test("leaving the editor takes its Undo away with it, and the removal stays", as
   await page.clock.runFor(400);
   await expect(page.getByText('Removed "Lunges"')).toHaveCount(0);
   await expect(button(page, "Undo")).toHaveCount(0);
-  expect((await stored(page, "t_legs")).intervals.map((entry) => entry.name)).toEqual(["Squats", "Plank"]);
+  expect((await stored(page, "t_legs")).sets[0].intervals.map((entry) => entry.name)).toEqual([
+    "Squats",
+    "Plank",
+  ]);
   await expect(button(page, "Start Legs")).toContainText("2 rounds · 5 intervals");
 });
 
@@ -479,7 +482,7 @@ test("sharing downloads a file holding the draft as it stands, unsaved edits inc
   const text = readFileSync(await file.path(), "utf8");
   const content = JSON.parse(text) as { kind: string; timers: Timer[] };
   expect(content.timers).toHaveLength(1);
-  expect(content.timers[0]).toMatchObject({ id: "t_legs", name: "Legs, shared", rounds: 2 });
+  expect(content.timers[0]).toMatchObject({ id: "t_legs", name: "Legs, shared", sets: [{ rounds: 2 }] });
   await expect(page.getByText("Could not share this timer.")).toHaveCount(0);
 });
 

@@ -244,7 +244,7 @@ test("an empty library offers a new timer through the create sheet", async ({ pa
 });
 
 test("a library saved by a newer version says so instead of 'No timers yet'", async ({ page }) => {
-  await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 2, timers: [{ id: "x" }] } });
+  await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 3, timers: [{ id: "x" }] } });
   await openApp(page, "/");
   await expect(page.getByText(/saved by a newer version of Kestrune/)).toBeVisible();
   await expect(page.getByText("No timers yet")).toHaveCount(0);

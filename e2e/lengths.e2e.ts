@@ -15,12 +15,12 @@ const sheet = (page: Page) => page.getByRole("dialog");
 
 async function storedInterval0(page: Page) {
   const library = await readStorage<{ timers: Timer[] }>(page, STORAGE_KEYS.library);
-  return library?.timers.find((timer) => timer.id === "t_sq")?.intervals[0];
+  return library?.timers.find((timer) => timer.id === "t_sq")?.sets[0].intervals[0];
 }
 
 /** The editor of a timer whose first interval lasts 0:55, with that interval open in its sheet. */
 async function openSquats(page: Page) {
-  await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers: [SQUATS] } });
+  await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 2, timers: [SQUATS] } });
   await page.clock.install({ time: new Date("2026-03-01T09:00:00Z") });
   await openApp(page, "/timer/t_sq");
   await page.getByRole("button", { name: "Edit Squats, 00:55" }).click();

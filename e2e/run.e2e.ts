@@ -14,6 +14,7 @@ import {
   waitingClock,
 } from "./runTimers";
 import { playedSounds, readStorage, spokenTexts, STORAGE_KEYS, vibrations } from "./support";
+import { beforeSets } from "./timers";
 
 const COUNT = ["3", "2", "1"];
 
@@ -258,8 +259,9 @@ test("with the next interval switched off there is no Next card", async ({ page 
 });
 
 test("a draft handed over as JSON runs instead of the library's timer", async ({ page }) => {
+  // Written as builds before sets wrote a timer: one list of intervals.
   const draft = {
-    ...EMPTY,
+    ...beforeSets(EMPTY),
     name: "Draft run",
     intervals: [{ id: "iv_d", name: "Plank", kind: "hold", seconds: 45 }],
   };

@@ -1,13 +1,11 @@
 // Timers and moves shared by the run screen's browser tests.
 import type { Page } from "@playwright/test";
 
-import type { Timer } from "@/model/timer";
-
 import { expect } from "./fixtures";
 import { expectAccessible, recordOutputs, seedStorage, soundsLoaded, STORAGE_KEYS } from "./support";
-import { storedInterval as slot, storedTimer } from "./timers";
+import { storedInterval as slot, storedTimer, type TimerFields } from "./timers";
 
-function timer(id: string, name: string, fields: Partial<Timer>) {
+function timer(id: string, name: string, fields: TimerFields) {
   return storedTimer(id, name, { presetId: "tabata", ...fields });
 }
 

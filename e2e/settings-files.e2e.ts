@@ -61,7 +61,7 @@ test("the backup downloads the whole library in the timer file format", async ({
   const text = await readFile(await download.path(), "utf8");
   // Indented by two spaces, fields in their order.
   expect(text).toMatch(
-    /^\{\n {2}"kind": "kestrune-timer-library",\n {2}"schemaVersion": 1,\n {2}"exportedAt": /,
+    /^\{\n {2}"kind": "kestrune-timer-library",\n {2}"schemaVersion": 2,\n {2}"exportedAt": /,
   );
   const file = JSON.parse(text);
   expect(file.exportedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -115,7 +115,7 @@ const BAD_FILES: readonly [what: string, name: string, text: string, english: st
   [
     "a file of a newer version",
     "new.kestrune.json",
-    JSON.stringify({ ...OTHER_LIBRARY, schemaVersion: 2 }),
+    JSON.stringify({ ...OTHER_LIBRARY, schemaVersion: 3 }),
     "That file was made by a newer version of Kestrune.",
     "Ese archivo se creó con una versión más reciente de Kestrune.",
   ],

@@ -6,7 +6,7 @@ import { expect, openApp, test } from "./fixtures";
 import { forEachLook, LOOKS, seedStorage, STORAGE_KEYS, storedOnceWritten } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
-type StoredLibrary = { timers: { id: string; name: string; intervals: { name: string }[] }[] };
+type StoredLibrary = { timers: { id: string; name: string; sets: { intervals: { name: string }[] }[] }[] };
 
 /** A timer with what a link must carry: a Spanish and emoji name, a counted interval, notes, rounds. */
 const PIERNAS = storedTimer("t_piernas", "Piernas 🔥 señal", {
@@ -85,7 +85,11 @@ test("a copied link opens on another device as a preview, adds a new timer and r
   const after = await storedOnceWritten<StoredLibrary>(friend, STORAGE_KEYS.library);
   const added = after.timers.find((timer) => timer.name === PIERNAS.name);
   expect(added?.id).not.toBe(PIERNAS.id);
-  expect(added?.intervals.map((interval) => interval.name)).toEqual(["Sentadillas", "Zancadas", "Descanso"]);
+  expect(added?.sets[0].intervals.map((interval) => interval.name)).toEqual([
+    "Sentadillas",
+    "Zancadas",
+    "Descanso",
+  ]);
   expect(friend.url()).toContain(`/timer/${added?.id}`);
 
   await button(friend, "Save and run").click();

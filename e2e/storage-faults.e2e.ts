@@ -4,7 +4,7 @@ import type { Timer } from "@/model/timer";
 
 import { expect, openApp, test } from "./fixtures";
 import { STORAGE_KEYS } from "./support";
-import { storedInterval, storedTimer } from "./timers";
+import { beforeSets, storedInterval, storedTimer } from "./timers";
 
 const LIBRARY = STORAGE_KEYS.library;
 const cards = (page: Page) => page.getByRole("button", { name: /^(Start|Empezar) / });
@@ -51,11 +51,12 @@ async function storedTimers(page: Page): Promise<Timer[]> {
 }
 
 /** 3,500 timers of four intervals each, as one text of about 2.66 M characters. */
-function bigLibraryText(): string {
+function bigLibraryText(as: "beforeSets" | "current"): string {
   const many = Array.from({ length: 3500 }, (_, i) =>
     fourIntervals(`t_${i}`, `Timer ${String(i).padStart(4, "0")}`),
   );
-  return JSON.stringify({ schemaVersion: 1, timers: many });
+  if (as === "current") return JSON.stringify({ schemaVersion: 2, timers: many });
+  return JSON.stringify({ schemaVersion: 1, timers: many.map(beforeSets) });
 }
 
 /** Finds "Timer 0042" in the long list and renames it in the editor. */
@@ -116,8 +117,11 @@ test("an unreadable library's text is kept aside, and the home screen says so on
 test("a timer stored with its rounds as text is repaired, one that cannot be read is kept aside, told once", async ({
   page,
 }) => {
-  const odd = { ...MINE[1], id: "t_odd", name: "Odd one", rounds: "NaN" };
-  const text = JSON.stringify({ schemaVersion: 1, timers: [{ ...MINE[0], rounds: "4" }, odd, MINE[1]] });
+  const odd = { ...beforeSets(MINE[1]), id: "t_odd", name: "Odd one", rounds: "NaN" };
+  const text = JSON.stringify({
+    schemaVersion: 1,
+    timers: [{ ...beforeSets(MINE[0]), rounds: "4" }, odd, MINE[1]],
+  });
   await seedTexts(page, { [LIBRARY]: text });
   await openApp(page);
   await expect(page.getByRole("heading", { name: "One saved timer couldn't be read" })).toBeVisible();
@@ -125,8 +129,8 @@ test("a timer stored with its rounds as text is repaired, one that cannot be rea
   await expect(card(page, "Hill repeats")).toContainText("4 rounds");
   await expect
     .poll(async () => JSON.parse((await storedEntries(page))[`${LIBRARY}.unreadable`] ?? "null"))
-    .toEqual({ schemaVersion: 1, timers: [odd] });
-  expect((await storedTimers(page)).map((timer) => [timer.name, timer.rounds])).toEqual([
+    .toEqual({ schemaVersion: 2, timers: [odd] });
+  expect((await storedTimers(page)).map((timer) => [timer.name, timer.sets[0].rounds])).toEqual([
     ["Hill repeats", 4],
     ["Core circuit", 4],
   ]);
@@ -150,7 +154,7 @@ for (const text of ["[]", "null", '{"timers":"x"}']) {
 test("a newer version's library is left byte for byte by restore and import, and its notice stays", async ({
   page,
 }) => {
-  const newer = '{"schemaVersion":2,"timers":[{"id":"t_future", "shape":"unknown"}]}';
+  const newer = '{"schemaVersion":3,"timers":[{"id":"t_future", "shape":"unknown"}]}';
   await seedTexts(page, { [LIBRARY]: newer });
   await openApp(page, "/settings");
   await page.getByRole("button", { name: /^Restore the sample timers/ }).click();
@@ -175,9 +179,9 @@ test("a library of 3,500 timers survives an edit and a reload, stored in values 
   page,
 }) => {
   test.setTimeout(120_000);
-  const text = bigLibraryText();
+  // Stored the way earlier builds did: one value under the key, each timer one list of intervals.
+  const text = bigLibraryText("beforeSets");
   expect(text.length).toBeGreaterThan(2_400_000);
-  // Stored the way earlier builds did: one value under the key.
   await seedTexts(page, { [LIBRARY]: text });
   await openApp(page);
   await renameTimer0042(page, "Renamed after the move");
@@ -198,8 +202,10 @@ test("a 3,500-timer library stored whole, beside a move that ran out of room, sa
   page,
 }) => {
   test.setTimeout(120_000);
-  const text = bigLibraryText();
-  expect(text.length).toBeGreaterThan(2_600_000);
+  // Stored by this build: a library read from an earlier one changes every chunk on its first
+  // save, which an origin this full has no room for.
+  const text = bigLibraryText("current");
+  expect(text.length).toBeGreaterThan(2_500_000);
   await page.addInitScript(
     ({ key, whole }) => {
       if (sessionStorage.getItem("__kestrune.seeded")) return;
@@ -341,8 +347,8 @@ test("a file of one timer with 20,000 intervals and 99 rounds comes in cut to th
   expect(segments).toBeLessThanOrEqual(120);
 
   const [stored] = (await storedTimers(page)).filter((timer) => timer.name === "Endless");
-  expect(stored.intervals).toHaveLength(50);
-  expect(stored.rounds).toBe(99);
+  expect(stored.sets[0].intervals).toHaveLength(50);
+  expect(stored.sets[0].rounds).toBe(99);
   await openApp(page, `/timer/${stored.id}`);
   await expect(page.getByText("A round holds at most 50 intervals.")).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole("button", { name: "Add interval" })).toHaveCount(0);

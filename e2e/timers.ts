@@ -1,5 +1,8 @@
 import type { Interval, IntervalKind, Timer } from "@/model/timer";
-import { timer } from "@/test-utils/fixtures";
+import { timer, type TimerFields } from "@/test-utils/fixtures";
+
+export type { TimerFields };
+export { beforeSets } from "@/test-utils/fixtures";
 
 /** When the browser tests' stored timers were made, unless a test says otherwise. */
 export const STORED_AT = 1_700_000_000_000;
@@ -16,6 +19,6 @@ export function storedInterval(
 }
 
 /** A stored timer with every field of the record, as the app saves it; `fields` wins over the defaults. */
-export function storedTimer(id: string, name: string, fields: Partial<Timer> = {}): Timer {
+export function storedTimer(id: string, name: string, fields: TimerFields = {}): Timer {
   return timer({ id, name, createdAt: STORED_AT, updatedAt: STORED_AT, ...fields });
 }

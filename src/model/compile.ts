@@ -1,3 +1,4 @@
+import { MAX_PLAN_ENTRIES, MAX_ROUNDS, MAX_SETS } from "./limits";
 import {
   isIntervalKind,
   SOUNDING_SCHEMES,
@@ -18,17 +19,30 @@ export interface CompiledInterval {
   notes: string | null;
   /** The scheme whose start sound opens the entry; null for the timer's own. */
   startSound: SoundingScheme | null;
+  /** The set the entry belongs to, from 1; a rest between sets belongs to the set before it. Null for the warm-up and cool-down. */
+  set: number | null;
   round: number | null;
   positionInRound: number | null;
   startsAt: number;
   index: number;
 }
 
+/** One set as the plan holds it. */
+export interface CompiledSet {
+  /** From 1. */
+  number: number;
+  name: string;
+  rounds: number;
+  intervalsPerRound: number;
+  /** The index of the set's first entry; the plan's length when the set has none. */
+  firstIndex: number;
+  startsAt: number;
+}
+
 export interface CompiledTimer {
   intervals: CompiledInterval[];
   totalSeconds: number;
-  rounds: number;
-  intervalsPerRound: number;
+  sets: CompiledSet[];
   hasRepsIntervals: boolean;
 }
 
@@ -37,8 +51,7 @@ function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
-/** The most rounds the editor offers; a file asking for more plays this many. */
-export const MAX_ROUNDS = 99;
+export { MAX_ROUNDS };
 
 /**
  * The effective round count: whole, 1 to MAX_ROUNDS; anything unusable counts as one
@@ -49,7 +62,7 @@ export function effectiveRounds(rounds: unknown): number {
 }
 
 /** What of a timer its plan is made from; an edit to anything else leaves the plan as it was. */
-export type PlanFields = Pick<Timer, "intervals" | "rounds" | "warmup" | "restBetweenRounds" | "cooldown">;
+export type PlanFields = Pick<Timer, "sets" | "warmup" | "restBetweenSets" | "cooldown">;
 
 /** What a plan entry takes from its interval record. */
 type EntryFields = Pick<
@@ -79,24 +92,40 @@ function entryFields(raw: unknown): EntryFields | null {
 }
 
 /**
- * Flattens a timer into its timed plan. Records read from files may carry any JSON in
- * any field, so every field is read defensively and the compiler never throws. Each record
- * is read once, however many rounds repeat it.
+ * The sets of a record, read defensively: at most MAX_SETS, only records. A record written
+ * before sets (one interval list and its rounds) is its own one set.
+ */
+function setRecords(source: Record<string, unknown>): Record<string, unknown>[] {
+  if (!Array.isArray(source.sets)) {
+    const { intervals, rounds, restBetweenRounds } = source;
+    return Array.isArray(intervals) ? [{ intervals, rounds, restBetweenRounds }] : [];
+  }
+  const list: unknown[] = source.sets;
+  return list.filter(isRecord).slice(0, MAX_SETS);
+}
+
+/**
+ * Flattens a timer into its timed plan: warm-up, each set's rounds (with its rest between
+ * them), a rest between sets, cool-down. Records read from files may carry any JSON in any
+ * field, so every field is read defensively and the compiler never throws; the plan never
+ * grows past MAX_PLAN_ENTRIES. Each record is read once, however many rounds repeat it.
+ * The first set's keys are those a timer without sets had, so a kept place still finds its entry.
  */
 export function compileTimer(timer: PlanFields): CompiledTimer {
   const source: Record<string, unknown> = isRecord(timer) ? timer : {};
-  const list: unknown[] = Array.isArray(source.intervals) ? source.intervals : [];
-  const rounds = effectiveRounds(source.rounds);
+  const sets = setRecords(source);
   const intervals: CompiledInterval[] = [];
+  const compiledSets: CompiledSet[] = [];
   let clock = 0;
 
   const add = (
     fields: EntryFields | null,
     tag: string,
+    set: number | null,
     round: number | null,
     positionInRound: number | null,
   ) => {
-    if (!fields) return;
+    if (!fields || intervals.length >= MAX_PLAN_ENTRIES) return;
     intervals.push({
       key: `${fields.sourceId}:${tag}`,
       sourceId: fields.sourceId,
@@ -107,6 +136,7 @@ export function compileTimer(timer: PlanFields): CompiledTimer {
       reps: fields.reps,
       notes: fields.notes,
       startSound: fields.startSound,
+      set,
       round,
       positionInRound,
       startsAt: clock,
@@ -115,22 +145,48 @@ export function compileTimer(timer: PlanFields): CompiledTimer {
     clock += fields.seconds;
   };
 
-  const round = list.map(entryFields);
-  const rest = entryFields(source.restBetweenRounds);
-  add(entryFields(source.warmup), "warmup", null, null);
-  for (let number = 1; number <= rounds; number++) {
-    round.forEach((fields, position) => add(fields, `r${number}`, number, position + 1));
-    if (number < rounds) add(rest, `rest${number}`, number, null);
-  }
-  add(entryFields(source.cooldown), "cooldown", null, null);
+  const setRest = entryFields(source.restBetweenSets);
+  add(entryFields(source.warmup), "warmup", null, null, null);
+  sets.forEach((record, at) => {
+    const number = at + 1;
+    const list: unknown[] = Array.isArray(record.intervals) ? record.intervals : [];
+    const rounds = effectiveRounds(record.rounds);
+    const prefix = number === 1 ? "" : `s${number}`;
+    compiledSets.push({
+      number,
+      name: typeof record.name === "string" ? record.name : "",
+      rounds,
+      intervalsPerRound: list.length,
+      firstIndex: intervals.length,
+      startsAt: clock,
+    });
+    const round = list.map(entryFields);
+    const rest = entryFields(record.restBetweenRounds);
+    for (let r = 1; r <= rounds; r++) {
+      round.forEach((fields, position) => add(fields, `${prefix}r${r}`, number, r, position + 1));
+      if (r < rounds) add(rest, `${prefix}rest${r}`, number, r, null);
+    }
+    if (number < sets.length) add(setRest, `set${number}`, number, null, null);
+  });
+  add(entryFields(source.cooldown), "cooldown", null, null, null);
 
   return {
     intervals,
     totalSeconds: clock,
-    rounds,
-    intervalsPerRound: list.length,
+    sets: compiledSets,
     hasRepsIntervals: intervals.some((entry) => entry.repsMode),
   };
+}
+
+/** The set an entry belongs to, or null outside the sets. */
+export function setOf(plan: Pick<CompiledTimer, "sets">, entry: Pick<CompiledInterval, "set">) {
+  return entry.set === null ? null : (plan.sets[entry.set - 1] ?? null);
+}
+
+/** Whether the entry is the first of its set in a plan of several sets, where the run tells that a set begins. */
+export function beginsSet(plan: Pick<CompiledTimer, "sets">, entry: Pick<CompiledInterval, "set" | "index">) {
+  const set = setOf(plan, entry);
+  return set !== null && plan.sets.length > 1 && set.firstIndex === entry.index;
 }
 
 function holds(entry: CompiledInterval, t: number): boolean {

@@ -1,10 +1,18 @@
 // What the editor can make, and so what any timer from a file or from storage is brought
 // within: nothing the app draws, compiles or runs then grows past these.
 
-export { MAX_ROUNDS } from "./compile";
-
+/** The most sets one timer holds. */
+export const MAX_SETS = 20;
+/** The most rounds a set repeats; a file asking for more plays this many. */
+export const MAX_ROUNDS = 99;
 /** The most intervals one round holds. */
 export const MAX_INTERVALS = 50;
+/**
+ * The most entries a timer's plan may have. The largest one-set timer (a warm-up, 99 rounds
+ * of 50 intervals with a rest between each, a cool-down: 5,050 entries) fits, so every timer
+ * an earlier build made plays as it did; sets share what is left.
+ */
+export const MAX_PLAN_ENTRIES = 6000;
 /** Timer and interval names. */
 export const MAX_NAME_CHARS = 60;
 export const MAX_NOTES_CHARS = 220;

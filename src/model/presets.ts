@@ -1,5 +1,6 @@
 import { createId, PRESET_IDS } from "./timer";
-import type { Interval, IntervalKind, PresetId, SoundScheme, Timer } from "./timer";
+import type { Interval, IntervalKind, PresetId, SoundScheme, Timer, TimerSet } from "./timer";
+import { FIRST_SET_ID } from "./timerRecords";
 import { isOneOf } from "./values";
 
 type TimerNameKey =
@@ -66,15 +67,24 @@ interface SlotSpec {
   notes?: NoteKey;
 }
 
+interface SetSpec {
+  rounds: number;
+  intervals: SlotSpec[];
+  restBetweenRounds: SlotSpec | null;
+}
+
 interface TimerSpec {
   name: TimerNameKey;
   presetId: PresetId;
-  rounds: number;
   soundScheme: SoundScheme | null;
   warmup: SlotSpec | null;
-  intervals: SlotSpec[];
-  restBetweenRounds: SlotSpec | null;
+  sets: SetSpec[];
+  restBetweenSets?: SlotSpec | null;
   cooldown: SlotSpec | null;
+}
+
+function oneSet(rounds: number, intervals: SlotSpec[], restBetweenRounds: SlotSpec | null = null): SetSpec[] {
+  return [{ rounds, intervals, restBetweenRounds }];
 }
 
 function slot(name: IntervalNameKey, kind: IntervalKind, seconds: number, notes?: NoteKey): SlotSpec {
@@ -100,77 +110,67 @@ const PRESET_SPECS: Record<PresetId, TimerSpec> = {
   hiit: {
     name: "hiitWorkout",
     presetId: "hiit",
-    rounds: 8,
     soundScheme: null,
     warmup: slot("warmup", "warmup", 180),
-    intervals: [slot("work", "work", 40), slot("recover", "rest", 20)],
-    restBetweenRounds: null,
+    sets: oneSet(8, [slot("work", "work", 40), slot("recover", "rest", 20)]),
     cooldown: slot("cooldown", "cooldown", 180),
   },
   tabata: {
     name: "tabata",
     presetId: "tabata",
-    rounds: 8,
     soundScheme: null,
     warmup: slot("warmup", "warmup", 120),
-    intervals: TABATA_ROUND,
-    restBetweenRounds: null,
+    sets: oneSet(8, TABATA_ROUND),
     cooldown: slot("cooldown", "cooldown", 120),
   },
   circuit: {
     name: "circuit",
     presetId: "circuit",
-    rounds: 3,
     soundScheme: null,
     warmup: slot("warmup", "warmup", 120),
-    intervals: [
-      slot("squats", "work", 45),
-      slot("rest", "rest", 15),
-      slot("pushUps", "work", 45),
-      slot("rest", "rest", 15),
-      slot("plank", "hold", 45),
-    ],
-    restBetweenRounds: slot("roundRest", "rest", 60),
+    sets: oneSet(
+      3,
+      [
+        slot("squats", "work", 45),
+        slot("rest", "rest", 15),
+        slot("pushUps", "work", 45),
+        slot("rest", "rest", 15),
+        slot("plank", "hold", 45),
+      ],
+      slot("roundRest", "rest", 60),
+    ),
     cooldown: slot("cooldown", "cooldown", 120),
   },
   rounds: {
     name: "boxingRounds",
     presetId: "rounds",
-    rounds: 12,
     soundScheme: "boxing",
     warmup: BOXING_WARMUP,
-    intervals: [slot("round", "work", 180)],
-    restBetweenRounds: CORNER,
+    sets: oneSet(12, [slot("round", "work", 180)], CORNER),
     cooldown: BOXING_COOLDOWN,
   },
   emom: {
     name: "emom",
     presetId: "emom",
-    rounds: 15,
     soundScheme: null,
     warmup: slot("warmup", "warmup", 120),
-    intervals: [slot("minute", "work", 60)],
-    restBetweenRounds: null,
+    sets: oneSet(15, [slot("minute", "work", 60)]),
     cooldown: slot("cooldown", "cooldown", 120),
   },
   stretch: {
     name: "stretch",
     presetId: "stretch",
-    rounds: 5,
     soundScheme: "bells",
     warmup: null,
-    intervals: stretchRound(45, 10, 15),
-    restBetweenRounds: null,
+    sets: oneSet(5, stretchRound(45, 10, 15)),
     cooldown: slot("rest", "cooldown", 60),
   },
   blank: {
     name: "newTimer",
     presetId: "blank",
-    rounds: 1,
     soundScheme: null,
     warmup: null,
-    intervals: [slot("interval1", "work", 60)],
-    restBetweenRounds: null,
+    sets: oneSet(1, [slot("interval1", "work", 60)]),
     cooldown: null,
   },
 };
@@ -179,21 +179,18 @@ const SAMPLE_SPECS: readonly TimerSpec[] = [
   {
     name: "beginnerHiit",
     presetId: "hiit",
-    rounds: 6,
     soundScheme: null,
     warmup: slot("warmup", "warmup", 300),
-    intervals: [slot("highIntensity", "work", 30), slot("lowIntensity", "rest", 90)],
-    restBetweenRounds: null,
+    sets: oneSet(6, [slot("highIntensity", "work", 30), slot("lowIntensity", "rest", 90)]),
     cooldown: slot("cooldown", "cooldown", 300),
   },
   { ...PRESET_SPECS.tabata, name: "classicTabata" },
   {
     name: "sevenMinute",
     presetId: "circuit",
-    rounds: 1,
     soundScheme: null,
     warmup: null,
-    intervals: [
+    sets: oneSet(1, [
       slot("jumpingJacks", "work", 30, "landSoft"),
       slot("rest", "rest", 10),
       slot("wallSit", "hold", 30, "thighsParallel"),
@@ -206,19 +203,17 @@ const SAMPLE_SPECS: readonly TimerSpec[] = [
       slot("rest", "rest", 10),
       slot("squats", "work", 30),
       slot("rest", "rest", 10),
-    ],
-    restBetweenRounds: null,
+    ]),
     cooldown: slot("cooldown", "cooldown", 60),
   },
   {
     ...PRESET_SPECS.rounds,
-    intervals: [slot("round", "work", 180, "handsUp")],
+    sets: oneSet(12, [slot("round", "work", 180, "handsUp")], CORNER),
   },
   {
     ...PRESET_SPECS.stretch,
     name: "deepStretch",
-    rounds: 6,
-    intervals: stretchRound(60, 15, 20),
+    sets: oneSet(6, stretchRound(60, 15, 20)),
     cooldown: slot("rest", "cooldown", 120),
   },
 ];
@@ -253,8 +248,13 @@ function buildInterval(spec: SlotSpec, translate?: PresetTranslate): Interval {
 
 function buildTimer(spec: TimerSpec, translate: PresetTranslate | undefined, now: () => number): Timer {
   const warmup = spec.warmup && buildInterval(spec.warmup, translate);
-  const intervals = spec.intervals.map((entry) => buildInterval(entry, translate));
-  const restBetweenRounds = spec.restBetweenRounds && buildInterval(spec.restBetweenRounds, translate);
+  const sets = spec.sets.map((set, at): TimerSet => ({
+    id: at === 0 ? FIRST_SET_ID : createId("s"),
+    intervals: set.intervals.map((entry) => buildInterval(entry, translate)),
+    rounds: set.rounds,
+    ...(set.restBetweenRounds && { restBetweenRounds: buildInterval(set.restBetweenRounds, translate) }),
+  }));
+  const restBetweenSets = spec.restBetweenSets && buildInterval(spec.restBetweenSets, translate);
   const cooldown = spec.cooldown && buildInterval(spec.cooldown, translate);
   const builtAt = now();
   return {
@@ -264,9 +264,8 @@ function buildTimer(spec: TimerSpec, translate: PresetTranslate | undefined, now
     lastRunAt: null,
     name: resolveName(`content.timerNames.${spec.name}`, spec.name, translate),
     warmup,
-    intervals,
-    rounds: spec.rounds,
-    restBetweenRounds,
+    sets,
+    ...(restBetweenSets && { restBetweenSets }),
     cooldown,
     presetId: spec.presetId,
     soundScheme: spec.soundScheme,

@@ -41,6 +41,17 @@ export interface Interval {
   startSound?: SoundingScheme;
 }
 
+/** A block of a timer: its intervals repeated for its rounds, with an optional rest between them. */
+export interface TimerSet {
+  /** Unique within its timer. */
+  id: string;
+  /** Optional; without one, or with an empty one, the set shows as its number. */
+  name?: string;
+  intervals: Interval[];
+  rounds: number;
+  restBetweenRounds?: Interval | null;
+}
+
 export interface Timer {
   id: string;
   createdAt: number;
@@ -48,9 +59,10 @@ export interface Timer {
   lastRunAt: number | null;
   name: string;
   warmup?: Interval | null;
-  intervals: Interval[];
-  rounds: number;
-  restBetweenRounds?: Interval | null;
+  /** At least one, played in order. */
+  sets: TimerSet[];
+  /** Given between two sets, never after the last. Left out when there is none, as are a set's empty name and rest. */
+  restBetweenSets?: Interval | null;
   cooldown?: Interval | null;
   presetId: string;
   soundScheme?: SoundScheme | null;

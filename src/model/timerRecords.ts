@@ -8,7 +8,9 @@ import {
   MAX_NOTES_CHARS,
   MAX_REPS,
   MAX_ROUNDS,
+  MAX_SETS,
 } from "./limits";
+import { fitSetRounds } from "./planBound";
 import {
   createId,
   isIntervalKind,
@@ -18,6 +20,7 @@ import {
   type IdSources,
   type Interval,
   type Timer,
+  type TimerSet,
 } from "./timer";
 import { isOneOf, isRecord, numberOr } from "./values";
 
@@ -26,24 +29,35 @@ import { isOneOf, isRecord, numberOr } from "./values";
 
 type Fields = Record<string, unknown>;
 
-/** The four fields that make an entry count as a timer; `rounds` may be a number written as text. */
-type TimerLike = Fields & { id: string; name: string; intervals: unknown[] };
+/**
+ * The fields that make an entry count as a timer: an id, a name, and either its sets or,
+ * as builds before sets wrote it, one list of intervals and its rounds (which may be a
+ * number written as text).
+ */
+type TimerLike = Fields & { id: string; name: string } & ({ sets: unknown[] } | { intervals: unknown[] });
 
 export function looksLikeTimer(entry: unknown): entry is TimerLike {
-  return (
-    isRecord(entry) &&
-    typeof entry.id === "string" &&
-    typeof entry.name === "string" &&
-    Array.isArray(entry.intervals) &&
-    (typeof entry.rounds === "number" || numberOr(entry.rounds, null) !== null)
-  );
+  if (!isRecord(entry) || typeof entry.id !== "string" || typeof entry.name !== "string") return false;
+  if (Array.isArray(entry.sets)) return true;
+  const rounds = entry.rounds;
+  return Array.isArray(entry.intervals) && (typeof rounds === "number" || numberOr(rounds, null) !== null);
 }
 
-/** Gives out interval ids for one timer: each id once, a fresh one for a missing or repeated id. */
-function intervalIdKeeper(sources: IdSources): (id: unknown) => string {
+/** The id of the one set a timer written before sets is read as. */
+export const FIRST_SET_ID = "s1";
+
+/** The set records of an entry: its own, or the one set its interval list and rounds make. */
+function setEntries(entry: TimerLike): Fields[] {
+  if (Array.isArray(entry.sets)) return entry.sets.filter(isRecord);
+  const { intervals, rounds, restBetweenRounds } = entry as Fields;
+  return [{ id: FIRST_SET_ID, name: "", intervals, rounds, restBetweenRounds }];
+}
+
+/** Gives out ids within one timer: each id once, a fresh one for a missing or repeated id. */
+function idKeeper(prefix: string, sources: IdSources): (id: unknown) => string {
   const used = new Set<string>();
   return (id) => {
-    const kept = typeof id === "string" && !used.has(id) ? id : createId("iv", sources);
+    const kept = typeof id === "string" && id !== "" && !used.has(id) ? id : createId(prefix, sources);
     used.add(kept);
     return kept;
   };
@@ -95,7 +109,8 @@ export interface RepairedTimer {
  */
 function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTimer {
   const now = sources.now ?? Date.now;
-  const keepId = intervalIdKeeper(sources);
+  const keepId = idKeeper("iv", sources);
+  const keepSetId = idKeeper("s", sources);
   let cut = false;
   const noteCut = () => {
     cut = true;
@@ -104,13 +119,34 @@ function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTi
   const createdAt = numberOr(entry.createdAt, null) ?? now();
   // Slots are repaired in play order so that a repeated id is replaced on its later entry.
   const warmup = slot(entry.warmup);
-  const entries = entry.intervals.filter(isRecord);
-  if (entries.length > MAX_INTERVALS) noteCut();
-  const intervals = entries.slice(0, MAX_INTERVALS).map((raw) => repairInterval(raw, keepId, noteCut));
-  const restBetweenRounds = slot(entry.restBetweenRounds);
+  const repairSet = (raw: Fields): TimerSet => {
+    const list = Array.isArray(raw.intervals) ? raw.intervals.filter(isRecord) : [];
+    if (list.length > MAX_INTERVALS) noteCut();
+    const rounds = numberOr(raw.rounds, 1);
+    if (rounds > MAX_ROUNDS) noteCut();
+    const id = keepSetId(raw.id);
+    const name = typeof raw.name === "string" ? fitText(raw.name, MAX_NAME_CHARS, noteCut) : "";
+    const intervals = list.slice(0, MAX_INTERVALS).map((item) => repairInterval(item, keepId, noteCut));
+    const rest = slot(raw.restBetweenRounds);
+    // What is empty is left out: a library of many one-set timers stays as small as before sets.
+    return {
+      id,
+      ...(name !== "" && { name }),
+      intervals,
+      // Stored as the rounds that will run, so the editor never shows a count the run ignores.
+      rounds: effectiveRounds(rounds),
+      ...(rest && { restBetweenRounds: rest }),
+    };
+  };
+  const setList = setEntries(entry);
+  if (setList.length > MAX_SETS) noteCut();
+  const repairedSets = setList.slice(0, MAX_SETS).map(repairSet);
+  // A timer always has a set to edit, even when its record had none.
+  if (repairedSets.length === 0) repairedSets.push(repairSet({}));
+  const restBetweenSets = slot(entry.restBetweenSets);
   const cooldown = slot(entry.cooldown);
-  const rounds = numberOr(entry.rounds, 1);
-  if (rounds > MAX_ROUNDS) noteCut();
+  const sets = fitSetRounds({ warmup, restBetweenSets, cooldown }, repairedSets);
+  if (sets.some((set, at) => set !== repairedSets[at])) noteCut();
   const timer: Timer = {
     id: isUrlSafeId(entry.id) ? entry.id : createId("t", sources),
     createdAt,
@@ -118,10 +154,8 @@ function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTi
     lastRunAt: numberOr(entry.lastRunAt, null),
     name: fitText(entry.name, MAX_NAME_CHARS, noteCut),
     warmup,
-    intervals,
-    // Stored as the rounds that will run, so the editor never shows a count the run ignores.
-    rounds: effectiveRounds(rounds),
-    restBetweenRounds,
+    sets,
+    ...(restBetweenSets && { restBetweenSets }),
     cooldown,
     presetId: typeof entry.presetId === "string" ? entry.presetId : "blank",
     soundScheme: isOneOf(SOUND_SCHEMES, entry.soundScheme) ? entry.soundScheme : null,

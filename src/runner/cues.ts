@@ -1,5 +1,11 @@
 import type { Translate } from "@/i18n/runtime";
-import { intervalIndexAt, type CompiledInterval, type CompiledTimer } from "@/model/compile";
+import {
+  beginsSet,
+  intervalIndexAt,
+  setOf,
+  type CompiledInterval,
+  type CompiledTimer,
+} from "@/model/compile";
 import type { Settings, VibrationLevel } from "@/model/settings";
 import type { SoundingScheme, SoundScheme } from "@/model/timer";
 
@@ -79,10 +85,25 @@ const NAME_DELAY_MS = 500;
 
 type EngineSetup = Pick<Settings, "soundScheme" | "alertVolume" | "duckOtherAudio">;
 
-/** What a new entry says: its name, with the round when the plan has more than one. */
-export function announcement(entry: CompiledInterval, rounds: number, words: Translate): string {
-  if (entry.round === null || rounds <= 1) return entry.name;
-  return words("speech.nameInRound", { name: entry.name, round: entry.round });
+/**
+ * What a new entry says: its name, with the round when its set has more than one, and
+ * first the set's number when it begins one of several.
+ */
+export function announcement(
+  entry: CompiledInterval,
+  plan: Pick<CompiledTimer, "sets">,
+  words: Translate,
+): string {
+  const rounds = setOf(plan, entry)?.rounds ?? 1;
+  const round = entry.round !== null && rounds > 1 ? entry.round : null;
+  if (entry.set !== null && beginsSet(plan, entry)) {
+    const fields = { set: entry.set, name: entry.name };
+    return round === null
+      ? words("speech.setBegins", fields)
+      : words("speech.setBeginsInRound", { ...fields, round });
+  }
+  if (round === null) return entry.name;
+  return words("speech.nameInRound", { name: entry.name, round });
 }
 
 /**
@@ -165,7 +186,7 @@ export class CueScheduler {
     }
     const entry = plan.intervals[index];
     if (index !== this.lastIndex) {
-      this.start(entry, plan.rounds, settings);
+      this.start(entry, plan, settings);
       this.startStep = { from, to };
       return;
     }
@@ -250,13 +271,13 @@ export class CueScheduler {
       this.say(this.inputs.voice().words("speech.count", { count: left }), settings);
   }
 
-  private start(entry: CompiledInterval, rounds: number, settings: Settings): void {
+  private start(entry: CompiledInterval, plan: CompiledTimer, settings: Settings): void {
     this.lastIndex = entry.index;
     this.lastMomentKey = "";
     this.dropPendingName();
     this.sound("start", startKey(entry.index), entry.startsAt, entry.startSound ?? undefined);
     this.buzz(entry.kind === "rest" ? "light" : "medium", settings);
-    const name = settings.speakNames ? announcement(entry, rounds, this.inputs.voice().words) : "";
+    const name = settings.speakNames ? announcement(entry, plan, this.inputs.voice().words) : "";
     const notes = settings.speakNotes ? (entry.notes ?? "") : "";
     const text = [name, notes].filter((part) => part !== "").join(". ");
     if (!text) return;

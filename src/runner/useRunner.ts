@@ -41,8 +41,7 @@ export interface RunnerOptions {
 const NOTHING_TO_RUN: CompiledTimer = {
   intervals: [],
   totalSeconds: 0,
-  rounds: 1,
-  intervalsPerRound: 0,
+  sets: [],
   hasRepsIntervals: false,
 };
 

@@ -1,6 +1,7 @@
 import type { Translate } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
 import { formatDuration } from "@/model/format";
+import type { TimerSet } from "@/model/timer";
 
 const SEPARATOR = " · ";
 
@@ -17,16 +18,26 @@ export function planLength(plan: Pick<CompiledTimer, "totalSeconds" | "intervals
 }
 
 /**
- * "22 min · 6 rounds · 14 intervals": a plan's length, its rounds when it repeats
- * (unless left out), and how many intervals it plays.
+ * "22 min · 6 rounds · 14 intervals": a plan's length, its sets when it has several, else
+ * its rounds when it repeats (unless left out), and how many intervals it plays.
  */
 export function planSummary(
-  plan: Pick<CompiledTimer, "totalSeconds" | "rounds" | "intervals">,
+  plan: Pick<CompiledTimer, "totalSeconds" | "sets" | "intervals">,
   t: Translate,
   { withRounds = true }: { withRounds?: boolean } = {},
 ): string {
   const parts = [planLength(plan, t)];
-  if (withRounds && plan.rounds > 1) parts.push(t("common.rounds", { count: plan.rounds }));
+  const rounds = plan.sets.length === 1 ? plan.sets[0].rounds : 0;
+  if (plan.sets.length > 1) parts.push(t("common.sets", { count: plan.sets.length }));
+  else if (withRounds && rounds > 1) parts.push(t("common.rounds", { count: rounds }));
   parts.push(t("common.intervals", { count: plan.intervals.length }));
   return parts.join(SEPARATOR);
+}
+
+/** A set's heading: its own name, else "Set 2"; with its number beside a name of its own. */
+export function setTitle(set: Pick<TimerSet, "name">, index: number, count: number, t: Translate): string {
+  const number = t("editor.setN", { n: index + 1 });
+  const name = (set.name ?? "").trim();
+  if (name === "") return number;
+  return count > 1 ? `${number} · ${name}` : name;
 }

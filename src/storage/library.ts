@@ -2,8 +2,8 @@ import type { IdSources, Timer } from "@/model/timer";
 import { readTimerEntries } from "@/model/timerRecords";
 import { isRecord, sameJsonValue } from "@/model/values";
 
-/** Version of the stored library layout and of timer files. */
-export const SCHEMA_VERSION = 1;
+/** Version of the stored library layout and of timer files: 2 holds timers of sets; 1 and none, one list each, read as one set. */
+export const SCHEMA_VERSION = 2;
 
 export const LIBRARY_KEY = "kestrune.library.v1";
 
@@ -142,8 +142,13 @@ function workoutOf(timer: Timer): string {
       updatedAt: undefined,
       lastRunAt: undefined,
       warmup: slot(timer.warmup),
-      intervals: timer.intervals.map(slot),
-      restBetweenRounds: slot(timer.restBetweenRounds),
+      sets: timer.sets.map((set) => ({
+        ...set,
+        id: undefined,
+        intervals: set.intervals.map(slot),
+        restBetweenRounds: slot(set.restBetweenRounds),
+      })),
+      restBetweenSets: slot(timer.restBetweenSets),
       cooldown: slot(timer.cooldown),
     },
     sortedFields,

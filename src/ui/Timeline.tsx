@@ -57,6 +57,7 @@ export const Timeline = memo(function Timeline({
           weight={segment.weight}
           opacity={segment.opacity}
           color={tint ?? kindTint(segment.kind, isDark).fill}
+          setMark={segment.beginsSet ? colors.textPrimary : null}
         />
       ))}
     </View>
@@ -68,18 +69,28 @@ const Segment = memo(function Segment({
   weight,
   opacity,
   color,
+  setMark,
 }: {
   weight: number;
   opacity: number;
   color: string;
+  /** The colour of the mark where a set begins, or null. */
+  setMark: string | null;
 }) {
   return (
     <View
       testID="timeline-segment"
-      style={[styles.segment, { flexGrow: weight, opacity, backgroundColor: color }]}
+      style={[
+        styles.segment,
+        { flexGrow: weight, opacity, backgroundColor: color },
+        setMark !== null && { borderLeftWidth: SET_MARK_WIDTH, borderLeftColor: setMark },
+      ]}
     />
   );
 });
+
+/** Wide enough to see on the home list's thin bars, narrow enough to leave a short segment its colour. */
+const SET_MARK_WIDTH = 3;
 
 const styles = StyleSheet.create({
   bar: { alignSelf: "stretch", borderRadius: radius.sm },

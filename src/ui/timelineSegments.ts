@@ -14,7 +14,19 @@ export interface TimelineSegment {
   kind: IntervalKind;
   weight: number;
   opacity: number;
+  /** A set of a plan of several begins at this segment (or inside it, for merged ones). */
+  beginsSet: boolean;
 }
+
+/** Whether entry `index` is the first of a set, in a plan of more than one set. */
+function setBeginsAt(intervals: readonly CompiledInterval[], index: number, several: boolean): boolean {
+  if (!several) return false;
+  const set = intervals[index].set;
+  return set !== null && (index === 0 || intervals[index - 1].set !== set);
+}
+
+const holdsSeveralSets = (intervals: readonly CompiledInterval[]) =>
+  intervals.some((interval) => interval.set !== null && interval.set > 1);
 
 export const hasTimeline = (intervals: readonly CompiledInterval[], totalSeconds: number) =>
   intervals.length > 0 && totalSeconds > 0;
@@ -47,10 +59,13 @@ function mergedSegment(
   to: number,
   place: number,
   activeIndex: number,
+  several: boolean,
 ): TimelineSegment {
   const byKind = new Map<IntervalKind, number>();
   let weight = 0;
+  let beginsSet = false;
   for (let i = from; i < to; i++) {
+    beginsSet ||= setBeginsAt(intervals, i, several);
     const share = segmentWeight(intervals[i].seconds);
     weight += share;
     byKind.set(intervals[i].kind, (byKind.get(intervals[i].kind) ?? 0) + share);
@@ -63,6 +78,7 @@ function mergedSegment(
     kind,
     weight,
     opacity: holdsActive ? OPACITY_ACTIVE : segmentOpacity(from, activeIndex),
+    beginsSet,
   };
 }
 
@@ -75,18 +91,27 @@ export function timelineSegments(
   activeIndex: number,
   maxSegments = MAX_SEGMENTS,
 ): TimelineSegment[] {
+  const several = holdsSeveralSets(intervals);
   if (intervals.length <= maxSegments)
     return intervals.map((interval, index) => ({
       key: interval.key,
       kind: interval.kind,
       weight: segmentWeight(interval.seconds),
       opacity: segmentOpacity(index, activeIndex),
+      beginsSet: setBeginsAt(intervals, index, several),
     }));
   const size = Math.ceil(intervals.length / maxSegments);
   const segments: TimelineSegment[] = [];
   for (let from = 0; from < intervals.length; from += size)
     segments.push(
-      mergedSegment(intervals, from, Math.min(from + size, intervals.length), segments.length, activeIndex),
+      mergedSegment(
+        intervals,
+        from,
+        Math.min(from + size, intervals.length),
+        segments.length,
+        activeIndex,
+        several,
+      ),
     );
   return segments;
 }

@@ -64,8 +64,7 @@ describe("compileTimer worked examples", () => {
     ]);
     expect(full).toMatchObject({
       totalSeconds: 360,
-      rounds: 3,
-      intervalsPerRound: 2,
+      sets: [{ number: 1, rounds: 3, intervalsPerRound: 2, firstIndex: 1, startsAt: 60 }],
       hasRepsIntervals: false,
     });
   });
@@ -103,8 +102,7 @@ describe("compileTimer worked examples", () => {
     expect(counted.intervals.map((e) => e.repsMode)).toEqual([true, false, true, false]);
     expect(counted).toMatchObject({
       totalSeconds: 60,
-      rounds: 2,
-      intervalsPerRound: 3,
+      sets: [{ rounds: 2, intervalsPerRound: 3 }],
       hasRepsIntervals: true,
     });
   });
@@ -134,7 +132,7 @@ describe("compileTimer normalisation", () => {
     [1e12, 99],
   ])("rounds %p compile as %p", (rounds, expected) => {
     const plan = compileTimer(timer({ intervals: [interval("A", 10)], rounds }));
-    expect(plan.rounds).toBe(expected);
+    expect(plan.sets[0].rounds).toBe(expected);
     expect(plan.intervals).toHaveLength(expected);
   });
 
@@ -154,8 +152,7 @@ describe("compileTimer normalisation", () => {
     expect(plan).toEqual({
       intervals: [],
       totalSeconds: 0,
-      rounds: 3,
-      intervalsPerRound: 2,
+      sets: [{ number: 1, name: "", rounds: 3, intervalsPerRound: 2, firstIndex: 0, startsAt: 0 }],
       hasRepsIntervals: false,
     });
     expect(intervalIndexAt(plan, -1)).toBe(-1);
@@ -165,8 +162,13 @@ describe("compileTimer normalisation", () => {
   it("has no rest between rounds with one round, and treats missing slots as none", () => {
     const withRest = timer({ intervals: [interval("A", 10)], restBetweenRounds: interval("R", 30) });
     expect(compileTimer(withRest).intervals).toHaveLength(1);
-    const bare = { id: "x", name: "x", intervals: [interval("A", 10)], rounds: 1 } as unknown as Timer;
-    expect(compileTimer(bare)).toEqual(compileTimer(timer({ intervals: bare.intervals })));
+    const bare = {
+      id: "x",
+      name: "x",
+      intervals: [interval("A", 10, { id: "x1" })],
+      rounds: 1,
+    } as unknown as Timer;
+    expect(compileTimer(bare)).toEqual(compileTimer(timer({ intervals: [interval("A", 10, { id: "x1" })] })));
   });
 
   it("trims notes and drops those that are empty after trimming", () => {
@@ -209,8 +211,7 @@ describe("compileTimer normalisation", () => {
       cooldown: { id: "c", seconds: 15, kind: 3 },
     } as unknown as Timer;
     const plan = compileTimer(damaged);
-    expect(plan.rounds).toBe(1);
-    expect(plan.intervalsPerRound).toBe(4);
+    expect(plan.sets.map((set) => [set.rounds, set.intervalsPerRound])).toEqual([[1, 4]]);
     expect(plan.intervals.map((e) => [e.key, e.positionInRound, e.name, e.notes, e.kind])).toEqual([
       ["b:r1", 3, "", null, "custom"],
       ["c:cooldown", null, "", null, "custom"],
@@ -220,7 +221,7 @@ describe("compileTimer normalisation", () => {
   it.each([["yoga"], ["toString"], [3], [null]])("plays a kind it does not know (%p) as custom", (kind) => {
     const damaged = {
       ...timer(),
-      intervals: [{ id: "a", name: "Go", seconds: 10, kind }],
+      sets: [{ intervals: [{ id: "a", name: "Go", seconds: 10, kind }] }],
     } as unknown as Timer;
     expect(compileTimer(damaged).intervals.map((entry) => entry.kind)).toEqual(["custom"]);
   });
@@ -281,7 +282,7 @@ function checkInvariants(plan: CompiledTimer) {
     clock += entry.seconds;
   });
   expect(plan.totalSeconds).toBe(clock);
-  expect(Number.isInteger(plan.rounds) && plan.rounds >= 1).toBe(true);
+  expect(plan.sets.every((set) => Number.isInteger(set.rounds) && set.rounds >= 1)).toBe(true);
   expect(plan.hasRepsIntervals).toBe(plan.intervals.some((e) => e.repsMode));
 }
 

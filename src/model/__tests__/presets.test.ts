@@ -16,7 +16,8 @@ const english: Record<string, string> = {
 };
 
 function slots(timer: Timer): Interval[] {
-  return [timer.warmup, ...timer.intervals, timer.restBetweenRounds, timer.cooldown].filter(
+  const inSets = timer.sets.flatMap((set) => [...set.intervals, set.restBetweenRounds]);
+  return [timer.warmup, ...inSets, timer.restBetweenSets, timer.cooldown].filter(
     (entry): entry is Interval => entry != null,
   );
 }
@@ -47,7 +48,7 @@ describe("presets", () => {
   });
 
   it("builds the samples in order with their presets, rounds and schemes", () => {
-    expect(samples.map((t) => [t.name, t.presetId, t.rounds, t.soundScheme])).toEqual([
+    expect(samples.map((t) => [t.name, t.presetId, t.sets[0].rounds, t.soundScheme])).toEqual([
       ["beginnerHiit", "hiit", 6, null],
       ["classicTabata", "tabata", 8, null],
       ["sevenMinute", "circuit", 1, null],
@@ -92,11 +93,9 @@ describe("presets", () => {
     expect(timer).toMatchObject({
       name: "newTimer",
       presetId: "blank",
-      rounds: 1,
       warmup: null,
-      restBetweenRounds: null,
       cooldown: null,
-      intervals: [{ name: "interval1", kind: "work", seconds: 60 }],
+      sets: [{ id: "s1", rounds: 1, intervals: [{ name: "interval1", kind: "work", seconds: 60 }] }],
     });
   });
 
@@ -143,9 +142,7 @@ describe("presets", () => {
       "lastRunAt",
       "name",
       "warmup",
-      "intervals",
-      "rounds",
-      "restBetweenRounds",
+      "sets",
       "cooldown",
       "presetId",
       "soundScheme",
@@ -172,8 +169,8 @@ describe("presets", () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(first.id.startsWith("t_")).toBe(true);
     expect(slots(first).every((entry) => entry.id.startsWith("iv_"))).toBe(true);
-    first.intervals[0].seconds = 99;
-    expect(second.intervals[0].seconds).toBe(20);
-    expect(createSampleLibrary()[1].intervals[0].seconds).toBe(20);
+    first.sets[0].intervals[0].seconds = 99;
+    expect(second.sets[0].intervals[0].seconds).toBe(20);
+    expect(createSampleLibrary()[1].sets[0].intervals[0].seconds).toBe(20);
   });
 });

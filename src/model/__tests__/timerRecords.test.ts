@@ -1,6 +1,7 @@
-import { timer } from "@/test-utils/fixtures";
+import { timer, type TimerFields } from "@/test-utils/fixtures";
 
 import { MAX_INTERVALS, MAX_NAME_CHARS } from "../limits";
+import { fitsPlanBound } from "../planBound";
 import type { Timer } from "../timer";
 import { readTimerEntries } from "../timerRecords";
 
@@ -28,7 +29,7 @@ describe("repairing entries that pass the check", () => {
     );
   });
 
-  it.each<[string, Record<string, unknown>, Partial<Timer>]>([
+  it.each<[string, Record<string, unknown>, TimerFields]>([
     ["a slot that is not an interval", { warmup: 5, cooldown: [iv({})], restBetweenRounds: "x" }, {}],
     ["an unknown sound scheme", { soundScheme: "kazoo" }, { soundScheme: null }],
     ["speakNames as text", { speakNames: "yes" }, { speakNames: null }],
@@ -82,16 +83,15 @@ describe("repairing entries that pass the check", () => {
     ],
     ["unknown interval fields", iv({ colour: "red" }), iv({})],
   ])("an interval with %s", (_, raw, expected) => {
-    expect(repaired({ intervals: [raw] }).intervals).toEqual([expected]);
+    expect(repaired({ intervals: [raw] }).sets[0].intervals).toEqual([expected]);
   });
 
   it("gives numbers that overflow to infinity their defaults", () => {
     const entry = { id: "t_1", name: "One", intervals: [{ id: "iv_1", seconds: 1, reps: 2 }], rounds: 3 };
     const text = JSON.stringify([entry]).replace(/"(seconds|reps|rounds)":\d/g, '"$1":1e999');
-    expect(read(JSON.parse(text)).timers[0]).toMatchObject({
-      rounds: 1,
-      intervals: [{ id: "iv_1", name: "", kind: "custom", seconds: 0, reps: null }],
-    });
+    expect(read(JSON.parse(text)).timers[0].sets).toMatchObject([
+      { rounds: 1, intervals: [{ id: "iv_1", name: "", kind: "custom", seconds: 0, reps: null }] },
+    ]);
   });
 
   it("drops interval entries that are not objects and gives missing or repeated ids fresh ones", () => {
@@ -107,7 +107,7 @@ describe("repairing entries that pass the check", () => {
         iv({ id: "own" }),
       ],
     });
-    const listIds = result.intervals.map((entry) => entry.id);
+    const listIds = result.sets[0].intervals.map((entry) => entry.id);
     expect(result.warmup?.id).toBe("same");
     expect(listIds).toHaveLength(4);
     expect(listIds[2]).toBe("own");
@@ -118,13 +118,18 @@ describe("repairing entries that pass the check", () => {
   const huge = (count: number) => Array.from({ length: count }, (_, i) => iv({ id: `iv_${i}` }));
 
   it.each<[string, Record<string, unknown>, (timer: Timer) => unknown, unknown]>([
-    ["20,000 intervals", { intervals: huge(20_000) }, (t) => t.intervals.length, MAX_INTERVALS],
+    ["20,000 intervals", { intervals: huge(20_000) }, (t) => t.sets[0].intervals.length, MAX_INTERVALS],
     ["a name too long", { name: "n".repeat(500) }, (t) => t.name, "n".repeat(MAX_NAME_CHARS)],
-    ["a length over an hour", { intervals: [iv({ seconds: 86_400 })] }, (t) => t.intervals[0].seconds, 3599],
-    ["reps past the stepper", { intervals: [iv({ reps: 5000 })] }, (t) => t.intervals[0].reps, 999],
+    [
+      "a length over an hour",
+      { intervals: [iv({ seconds: 86_400 })] },
+      (t) => t.sets[0].intervals[0].seconds,
+      3599,
+    ],
+    ["reps past the stepper", { intervals: [iv({ reps: 5000 })] }, (t) => t.sets[0].intervals[0].reps, 999],
     ["notes too long", { cooldown: iv({ notes: "x".repeat(999) }) }, (t) => t.cooldown?.notes?.length, 220],
     ["an interval name too long", { warmup: iv({ name: "w".repeat(99) }) }, (t) => t.warmup?.name.length, 60],
-    ["rounds past 99", { rounds: 1000 }, (t) => t.rounds, 99],
+    ["rounds past 99", { rounds: 1000 }, (t) => t.sets[0].rounds, 99],
   ])("brings %s within the editor's limits and counts the timer as cut", (_, entry, field, expected) => {
     const result = read([{ id: "t_1", name: "One", intervals: [], rounds: 1, ...entry }, timer()]);
     expect(field(result.timers[0])).toEqual(expected);
@@ -141,7 +146,7 @@ describe("repairing entries that pass the check", () => {
       { id: "t_5", intervals: [], rounds: 2 },
     ];
     const result = read([...noTimers, { id: "t_6", name: "Fine", intervals: [], rounds: "3" }]);
-    expect(result.timers.map((t) => [t.id, t.rounds])).toEqual([["t_6", 3]]);
+    expect(result.timers.map((t) => [t.id, t.sets[0].rounds])).toEqual([["t_6", 3]]);
     expect(result.unreadable).toEqual(noTimers);
   });
 
@@ -161,5 +166,74 @@ describe("repairing entries that pass the check", () => {
     expect(kept[7]).toBe("t-Fine_2");
     for (const id of kept) expect(encodeURIComponent(id)).toBe(id);
     expect(result.cut).toBe(0);
+  });
+});
+
+describe("reading sets, and the one list of earlier builds as one set", () => {
+  const iv = (id: string, seconds = 30) => ({ id, name: id, kind: "work", seconds });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      "a record without a version's sets",
+      { intervals: [iv("a")], rounds: 3, restBetweenRounds: iv("r", 10) },
+    ],
+    [
+      "the same record as sets",
+      {
+        sets: [{ id: "s1", name: "", intervals: [iv("a")], rounds: 3, restBetweenRounds: iv("r", 10) }],
+        intervals: [iv("ignored")],
+      },
+    ],
+  ])("reads %s as one set named by its number", (_, entry) => {
+    expect(repaired(entry).sets).toEqual([
+      { id: "s1", intervals: [iv("a")], rounds: 3, restBetweenRounds: iv("r", 10) },
+    ]);
+  });
+
+  it("keeps sets in order, gives a repeated set or interval id a fresh one, and an empty list one set", () => {
+    const result = repaired({
+      sets: [
+        { id: "x", name: "Legs", intervals: [iv("a")], rounds: 2 },
+        "not a set",
+        { id: "x", name: 7, intervals: [iv("a"), iv("b")], rounds: "two" },
+      ],
+      restBetweenSets: iv("between", 60),
+    });
+    expect(result.sets.map((set) => [set.name, set.rounds, set.intervals.length])).toEqual([
+      ["Legs", 2, 1],
+      [undefined, 1, 2],
+    ]);
+    expect(result.sets[0].id).toBe("x");
+    expect(result.sets[1].id).not.toBe("x");
+    const ids = result.sets.flatMap((set) => set.intervals.map((i) => i.id));
+    expect(new Set(ids).size).toBe(3);
+    expect(result.restBetweenSets?.seconds).toBe(60);
+    // What is empty is left out of the record.
+    expect(repaired({ sets: [] }).sets).toEqual([{ id: expect.any(String), intervals: [], rounds: 1 }]);
+    expect("restBetweenSets" in repaired({})).toBe(false);
+  });
+
+  it("brings too many sets, and too long a plan, within the limits and counts the timer as cut", () => {
+    const big = (at: number) => ({
+      id: `s${at}`,
+      intervals: Array.from({ length: 50 }, (_, i) => iv(`iv_${at}_${i}`)),
+      rounds: 99,
+    });
+    const result = read([{ id: "t_1", name: "One", sets: Array.from({ length: 30 }, (_, at) => big(at)) }]);
+    const [only] = result.timers;
+    expect(only.sets).toHaveLength(20);
+    expect(fitsPlanBound(only)).toBe(true);
+    expect(only.sets[0].rounds).toBeGreaterThan(1);
+    expect(result.cut).toBe(1);
+  });
+
+  it("tells a timer by its sets or by its list and rounds, never by neither", () => {
+    const entries = [
+      { id: "a", name: "A", sets: [] },
+      { id: "b", name: "B", intervals: [], rounds: 1 },
+      { id: "c", name: "C", intervals: [] },
+      { id: "d", name: "D", sets: "x" },
+    ];
+    expect(read(entries).timers.map((t) => t.id)).toEqual(["a", "b"]);
   });
 });

@@ -124,7 +124,7 @@ describe("start cues and names", () => {
     ["an interval of a one-round plan, by name alone", oneRound, "r1", "Work"],
   ])("announces %s", (_, plan, tag, expected) => {
     const entry = plan.intervals.find((e) => e.key.endsWith(`:${tag}`))!;
-    expect(announcement(entry, plan.rounds, englishVoice.words)).toBe(expected);
+    expect(announcement(entry, plan, englishVoice.words)).toBe(expected);
   });
 
   it("gives the first entry's start at the first step from 0 on, its name 500 ms later at the volume of that moment", () => {

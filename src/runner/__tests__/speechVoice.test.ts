@@ -34,7 +34,7 @@ describe("what a new interval says, in the voice's language", () => {
     ["es", plan, "A tope, ronda 1"],
     ["es", single, "A tope"],
   ])("in %s: %#", (code, source, said) => {
-    expect(announcement(source.intervals[0], source.rounds, translateIn(code))).toBe(said);
+    expect(announcement(source.intervals[0], source, translateIn(code))).toBe(said);
   });
 
   it.each([

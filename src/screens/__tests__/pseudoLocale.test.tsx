@@ -21,7 +21,7 @@ import type { RunRecord } from "@/model/runRecord";
 import type { Interval, Timer } from "@/model/timer";
 import { ErrorScreen } from "@/screens/shell/ErrorScreen";
 import { RootLayout } from "@/screens/shell/RootLayout";
-import { interval as intervalFixture, timer as timerFixture } from "@/test-utils/fixtures";
+import { interval as intervalFixture, timer as timerFixture, type TimerFields } from "@/test-utils/fixtures";
 import { isUntranslated, shownTexts } from "@/test-utils/pseudoLocale";
 
 // The Spanish slot holds the pseudo language for this file: every table text in ⟦ ⟧.
@@ -56,7 +56,7 @@ const data = (text: string) => `⟦${text}⟧`;
 
 // The model's fixtures with every name in brackets, so user data never counts as an untranslated text.
 const interval = (name: string, fields: Partial<Interval> = {}) => intervalFixture(data(name), 30, fields);
-const timer = (id: string, fields: Partial<Timer>) => timerFixture({ id, name: data(id), ...fields });
+const timer = (id: string, fields: TimerFields) => timerFixture({ id, name: data(id), ...fields });
 
 const samples = createSampleLibrary(p);
 const REPS = timer("reps", {

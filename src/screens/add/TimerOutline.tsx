@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { useT, type Translate } from "@/i18n/runtime";
 import { formatClock } from "@/model/format";
 import type { Interval, Timer } from "@/model/timer";
+import { setTitle } from "@/screens/planSummary";
 import { Card, KindBadge, space, Text, useTheme } from "@/ui";
 
 function lengthOf(interval: Interval, t: Translate): string {
@@ -45,7 +46,7 @@ function OutlineRow({ interval, label, last }: { interval: Interval; label?: str
 
 interface Entry {
   interval: Interval;
-  /** What the slot is, for the warm-up, the rest between rounds and the cool-down. */
+  /** What the slot is, for the warm-up, the rests between rounds and sets, and the cool-down. */
   label?: string;
 }
 
@@ -61,13 +62,22 @@ export function TimerOutline({ timer }: { timer: Timer }) {
   const groups: Group[] = [];
   if (timer.warmup)
     groups.push({ key: "warmup", entries: [{ interval: timer.warmup, label: t("editor.warmup") }] });
-  const round: Entry[] = timer.intervals.map((interval) => ({ interval }));
-  groups.push({ key: "round", heading: t("addLink.rounds", { count: timer.rounds }), entries: round });
-  // Played between two rounds only, so it stands apart from the round it follows.
-  if (timer.restBetweenRounds && timer.rounds > 1) {
-    const rest = { interval: timer.restBetweenRounds, label: t("editor.restBetweenRounds") };
-    groups.push({ key: "rest", entries: [rest] });
-  }
+  const several = timer.sets.length > 1;
+  timer.sets.forEach((set, at) => {
+    const round: Entry[] = set.intervals.map((interval) => ({ interval }));
+    const repeats = t("addLink.rounds", { count: set.rounds });
+    const heading = several ? `${setTitle(set, at, timer.sets.length, t)} · ${repeats}` : repeats;
+    groups.push({ key: set.id, heading, entries: round });
+    // Played between two rounds only, so it stands apart from the round it follows.
+    if (set.restBetweenRounds && set.rounds > 1) {
+      const rest = { interval: set.restBetweenRounds, label: t("editor.restBetweenRounds") };
+      groups.push({ key: `${set.id}-rest`, entries: [rest] });
+    }
+    if (timer.restBetweenSets && at < timer.sets.length - 1) {
+      const rest = { interval: timer.restBetweenSets, label: t("editor.restBetweenSets") };
+      groups.push({ key: `${set.id}-between`, entries: [rest] });
+    }
+  });
   if (timer.cooldown)
     groups.push({ key: "cooldown", entries: [{ interval: timer.cooldown, label: t("editor.cooldown") }] });
   return (

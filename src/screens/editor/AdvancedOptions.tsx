@@ -24,12 +24,20 @@ import {
   warningValue,
 } from "./editorTexts";
 import { SlotRow } from "./SlotRow";
-import { changeSlotSeconds, setSlot, slotInterval, type SlotName } from "./timerEdits";
+import {
+  changeRoundRestSeconds,
+  changeSlotSeconds,
+  setRoundRest,
+  setSlot,
+  slotInterval,
+  type SlotName,
+} from "./timerEdits";
 import type { DraftEdit } from "./useTimerDraft";
 
 const SLOT_LABEL_KEYS = {
   warmup: "editor.warmup",
   restBetweenRounds: "editor.restBetweenRounds",
+  restBetweenSets: "editor.restBetweenSets",
   cooldown: "editor.cooldown",
 } as const;
 
@@ -38,10 +46,14 @@ export interface AdvancedOptionsProps extends Pick<
   "soundScheme" | "speakNames" | "warningSeconds" | "halfwayAlert"
 > {
   warmup: Interval | null;
-  restBetweenRounds: Interval | null;
+  /** The rest between rounds of a timer of one set; between sets for a timer of several. */
+  between: Interval | null;
+  betweenSlot: "restBetweenRounds" | "restBetweenSets";
   cooldown: Interval | null;
   /** A rest between rounds needs two rounds or more. */
   restAllowed: boolean;
+  /** Where a rest between rounds goes in a timer of one set. */
+  firstSetId: string;
   edit: (change: DraftEdit) => void;
 }
 
@@ -51,13 +63,15 @@ export interface AdvancedOptionsProps extends Pick<
  */
 export const AdvancedOptions = memo(function AdvancedOptions({
   warmup,
-  restBetweenRounds,
+  between,
+  betweenSlot,
   cooldown,
   soundScheme,
   speakNames,
   warningSeconds,
   halfwayAlert,
   restAllowed,
+  firstSetId,
   edit,
 }: AdvancedOptionsProps) {
   const t = useT();
@@ -68,13 +82,22 @@ export const AdvancedOptions = memo(function AdvancedOptions({
   const halfway = halfwayState({ halfwayAlert }, settings.halfwayAlert, t);
 
   const toggleSlot = useCallback(
-    (slot: SlotName, on: boolean) =>
-      edit((d) => setSlot(d, slot, on ? slotInterval(slot, createId("iv"), t(SLOT_LABEL_KEYS[slot])) : null)),
-    [edit, t],
+    (slot: SlotName, on: boolean) => {
+      const value = on ? slotInterval(slot, createId("iv"), t(SLOT_LABEL_KEYS[slot])) : null;
+      edit((d) =>
+        slot === "restBetweenRounds" ? setRoundRest(d, firstSetId, value) : setSlot(d, slot, value),
+      );
+    },
+    [edit, firstSetId, t],
   );
   const changeSlot = useCallback(
-    (slot: SlotName, seconds: number) => edit((d) => changeSlotSeconds(d, slot, seconds)),
-    [edit],
+    (slot: SlotName, seconds: number) =>
+      edit((d) =>
+        slot === "restBetweenRounds"
+          ? changeRoundRestSeconds(d, firstSetId, seconds)
+          : changeSlotSeconds(d, slot, seconds),
+      ),
+    [edit, firstSetId],
   );
   const chooseSound = (scheme: SoundScheme | null) => {
     edit((d) => ({ ...d, soundScheme: scheme }));
@@ -102,9 +125,9 @@ export const AdvancedOptions = memo(function AdvancedOptions({
             onChange={changeSlot}
           />
           <SlotRow
-            label={t("editor.restBetweenRounds")}
-            slot="restBetweenRounds"
-            value={restBetweenRounds}
+            label={t(SLOT_LABEL_KEYS[betweenSlot])}
+            slot={betweenSlot}
+            value={between}
             onToggle={toggleSlot}
             onChange={changeSlot}
             disabled={!restAllowed}

@@ -11,6 +11,7 @@ import type { SlotName } from "./timerEdits";
 const LENGTH_LABEL_KEYS = {
   warmup: "editor.warmupLength",
   restBetweenRounds: "editor.restLength",
+  restBetweenSets: "editor.setRestLength",
   cooldown: "editor.cooldownLength",
 } as const;
 

@@ -11,7 +11,8 @@ import {
 
 import { useT } from "@/i18n/runtime";
 import { compileTimer, type CompiledTimer } from "@/model/compile";
-import { MAX_NAME_CHARS, MAX_ROUNDS } from "@/model/limits";
+import { MAX_NAME_CHARS, MAX_SETS } from "@/model/limits";
+import { roundsAllowed } from "@/model/planBound";
 import type { Timer } from "@/model/timer";
 import { ShareTimerSheet } from "@/screens/share/ShareTimerSheet";
 import { useShareTimer } from "@/screens/share/useShareTimer";
@@ -23,15 +24,17 @@ import {
   AppBar,
   Button,
   FooterBar,
+  Icon,
   IconButton,
   NARROW_BREAKPOINT,
   readableColumn,
+  Row,
   Screen,
   Section,
   space,
-  Stepper,
   Text,
   TextField,
+  useTheme,
 } from "@/ui";
 
 import { AdvancedOptions } from "./AdvancedOptions";
@@ -42,13 +45,13 @@ import { IntervalList } from "./IntervalList";
 import { IntervalMenu } from "./IntervalMenu";
 import { IntervalSheet } from "./IntervalSheet";
 import { PreviewCard } from "./PreviewCard";
-import { finishedTimer } from "./timerEdits";
+import { RoundsLine, SetSection } from "./SetSection";
+import { finishedTimer, setIndexOf, setRounds } from "./timerEdits";
 import { NEW_TIMER, useDropUntouched } from "./useDropUntouched";
 import { useEditedVersion } from "./useEditedVersion";
 import { useIntervalOperations } from "./useIntervalOperations";
+import { useSetOperations } from "./useSetOperations";
 import { useTimerDraft, type DraftEdit } from "./useTimerDraft";
-
-const roundsText = (rounds: number) => `${rounds}×`;
 
 /** The route "/timer/[id]": edits one library timer in place, saving as it goes. */
 export function TimerEditorScreen() {
@@ -124,11 +127,16 @@ interface EditorProps {
 const Editor = memo(function Editor({ draft, edit, current, finish, notice }: EditorProps) {
   const t = useT();
   const intervals = useIntervalOperations(draft, edit, current);
+  const sets = useSetOperations(edit, current);
   const plan = usePlan(draft);
   const title = draft.name === "" ? t("editor.untitled") : draft.name;
 
   const setName = useCallback((name: string) => edit((d) => ({ ...d, name })), [edit]);
-  const setRounds = useCallback((rounds: number) => edit((d) => ({ ...d, rounds })), [edit]);
+  const firstSetId = draft.sets[0].id;
+  const setFirstRounds = useCallback(
+    (rounds: number) => edit((d) => setRounds(d, firstSetId, rounds)),
+    [edit, firstSetId],
+  );
   const sharing = useShareTimer();
   const openShare = sharing.open;
   const share = useCallback(() => {
@@ -147,12 +155,14 @@ const Editor = memo(function Editor({ draft, edit, current, finish, notice }: Ed
     [finish],
   );
 
-  const count = draft.intervals.length;
   // On a small phone the rows fold their move and delete buttons into a menu, so names keep their room.
   const folded = useWindowDimensions().width < NARROW_BREAKPOINT;
   const [menuId, setMenuId] = useState<string | null>(null);
   const closeMenu = useCallback(() => setMenuId(null), []);
-  const menuIndex = menuId === null ? -1 : draft.intervals.findIndex((item) => item.id === menuId);
+  const menuSet = menuId === null ? null : (draft.sets[setIndexOf(draft, menuId)] ?? null);
+  const menuIndex = menuSet ? menuSet.intervals.findIndex((item) => item.id === menuId) : -1;
+  const single = draft.sets.length === 1;
+  const firstSet = draft.sets[0];
   // Each part below is drawn again only when what it shows changes: a step of the rounds
   // redraws the preview and the stepper, not the interval rows or the sheets.
   return (
@@ -179,36 +189,67 @@ const Editor = memo(function Editor({ draft, edit, current, finish, notice }: Ed
           <PreviewCard
             intervals={plan.intervals}
             totalSeconds={plan.totalSeconds}
-            caption={previewCaption(plan, draft, t)}
+            caption={previewCaption(plan, t)}
           />
           <NameField name={draft.name} onChange={setName} />
-          <RoundsSection rounds={draft.rounds} onChange={setRounds} />
-          <IntervalList
-            intervals={draft.intervals}
-            onEdit={intervals.open}
-            onMove={intervals.move}
-            onDelete={intervals.remove}
-            onAdd={intervals.add}
-            onMenu={folded ? setMenuId : undefined}
+          {single ? (
+            <>
+              <RoundsSection
+                rounds={firstSet.rounds}
+                max={roundsAllowed(draft, 0)}
+                onChange={setFirstRounds}
+              />
+              <IntervalList
+                intervals={firstSet.intervals}
+                onEdit={intervals.open}
+                onMove={intervals.move}
+                onDelete={intervals.remove}
+                onAdd={intervals.addToFirst}
+                onMenu={folded ? setMenuId : undefined}
+              />
+            </>
+          ) : (
+            draft.sets.map((set, index) => (
+              <SetSection
+                key={set.id}
+                set={set}
+                index={index}
+                count={draft.sets.length}
+                maxRounds={roundsAllowed(draft, index)}
+                edit={edit}
+                intervals={intervals.operations}
+                onMenu={folded ? setMenuId : undefined}
+                onMoveSet={sets.move}
+                onRemoveSet={sets.remove}
+                onCopySet={sets.copy}
+              />
+            ))
+          )}
+          <AddSetSection
+            full={draft.sets.length >= MAX_SETS}
+            onAdd={sets.addFresh}
+            onCopyLast={sets.copyLast}
           />
           <AdvancedOptions
             warmup={draft.warmup ?? null}
-            restBetweenRounds={draft.restBetweenRounds ?? null}
+            between={single ? (firstSet.restBetweenRounds ?? null) : (draft.restBetweenSets ?? null)}
+            betweenSlot={single ? "restBetweenRounds" : "restBetweenSets"}
             cooldown={draft.cooldown ?? null}
             soundScheme={draft.soundScheme}
             speakNames={draft.speakNames}
             warningSeconds={draft.warningSeconds}
             halfwayAlert={draft.halfwayAlert}
-            restAllowed={draft.rounds >= 2}
+            restAllowed={!single || firstSet.rounds >= 2}
+            firstSetId={firstSet.id}
             edit={edit}
           />
         </ScrollView>
         <ActionBar onDone={done} onSaveAndRun={saveAndRun} />
       </KeyboardAvoidingView>
       <IntervalMenu
-        interval={menuIndex < 0 ? null : draft.intervals[menuIndex]}
+        interval={menuSet && menuIndex >= 0 ? menuSet.intervals[menuIndex] : null}
         index={menuIndex}
-        count={count}
+        count={menuSet?.intervals.length ?? 0}
         onMove={intervals.move}
         onDelete={intervals.remove}
         onClose={closeMenu}
@@ -226,10 +267,10 @@ const Editor = memo(function Editor({ draft, edit, current, finish, notice }: Ed
 
 /** The plan the preview draws, compiled again only when a field it is made from changes. */
 function usePlan(draft: Timer): CompiledTimer {
-  const { intervals, rounds, warmup, restBetweenRounds, cooldown } = draft;
+  const { sets, warmup, restBetweenSets, cooldown } = draft;
   return useMemo(
-    () => compileTimer({ intervals, rounds, warmup, restBetweenRounds, cooldown }),
-    [intervals, rounds, warmup, restBetweenRounds, cooldown],
+    () => compileTimer({ sets, warmup, restBetweenSets, cooldown }),
+    [sets, warmup, restBetweenSets, cooldown],
   );
 }
 
@@ -254,27 +295,52 @@ const NameField = memo(function NameField({
 
 const RoundsSection = memo(function RoundsSection({
   rounds,
+  max,
   onChange,
 }: {
   rounds: number;
+  max: number;
   onChange: (rounds: number) => void;
 }) {
   const t = useT();
   return (
     <Section title={t("editor.rounds")} footer={t("editor.roundsFooter")}>
-      <View style={styles.roundsLine}>
-        <Text variant="title3" style={styles.fill}>
-          {t("editor.repeat")}
-        </Text>
-        <Stepper
-          label={t("editor.rounds")}
-          value={rounds}
-          min={1}
-          max={MAX_ROUNDS}
-          format={roundsText}
-          onChange={onChange}
-        />
-      </View>
+      <RoundsLine rounds={rounds} max={max} label={t("editor.rounds")} onChange={onChange} />
+    </Section>
+  );
+});
+
+/** Adding a set: a fresh one of one interval, or a copy of the last. */
+const AddSetSection = memo(function AddSetSection({
+  full,
+  onAdd,
+  onCopyLast,
+}: {
+  full: boolean;
+  onAdd: () => void;
+  onCopyLast: () => void;
+}) {
+  const t = useT();
+  const { colors } = useTheme();
+  return (
+    <Section title={t("editor.sets")} footer={t("editor.setsFooter")}>
+      {full ? (
+        <Row title={t("editor.setsFull", { max: MAX_SETS })} last />
+      ) : (
+        <>
+          <Row
+            title={t("editor.addSet")}
+            leading={<Icon name="plus" size={20} color={colors.accent} />}
+            onPress={onAdd}
+          />
+          <Row
+            title={t("editor.copyLastSet")}
+            leading={<Icon name="copy" size={20} color={colors.accent} />}
+            onPress={onCopyLast}
+            last
+          />
+        </>
+      )}
     </Section>
   );
 });
@@ -301,12 +367,5 @@ const ActionBar = memo(function ActionBar({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { ...readableColumn, padding: space.lg, gap: space.xl, paddingBottom: space.xxxl },
-  roundsLine: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
   missing: { flex: 1, alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.xl },
 });

@@ -10,10 +10,17 @@ export function editorSubtitle(plan: CompiledTimer, t: Translate): string {
   return planSummary(plan, t, { withRounds: false });
 }
 
-/** The line under the preview: rounds of the list when it repeats, else the intervals played. */
-export function previewCaption(plan: CompiledTimer, timer: Timer, t: Translate): string {
-  if (plan.rounds > 1) return t("editor.roundsOf", { rounds: plan.rounds, count: timer.intervals.length });
-  return t("common.intervals", { count: plan.intervals.length });
+/**
+ * The line under the preview: for one set, rounds of its list when it repeats, else the
+ * intervals played; for several, how many sets and intervals.
+ */
+export function previewCaption(plan: CompiledTimer, t: Translate): string {
+  const intervals = t("common.intervals", { count: plan.intervals.length });
+  if (plan.sets.length > 1) return `${t("common.sets", { count: plan.sets.length })} · ${intervals}`;
+  const [set] = plan.sets;
+  if (set && set.rounds > 1)
+    return t("editor.roundsOf", { rounds: set.rounds, count: set.intervalsPerRound });
+  return intervals;
 }
 
 export const isCounted = (interval: Interval) => interval.repsMode === true;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
 import { useT } from "@/i18n/runtime";
 import { createId, type Interval, type Timer } from "@/model/timer";
@@ -8,6 +8,7 @@ import {
   appendInterval,
   changeInterval,
   duplicateInterval,
+  findInterval,
   moveInterval,
   newInterval,
   removeInterval,
@@ -15,6 +16,7 @@ import {
   type IntervalFields,
   type MoveStep,
 } from "./timerEdits";
+import { useEditorOpen } from "./useEditorOpen";
 import type { DraftEdit } from "./useTimerDraft";
 
 /**
@@ -29,19 +31,11 @@ export function useIntervalOperations(
   const t = useT();
   const { show } = useToast();
   const [openId, setOpenId] = useState<string | null>(null);
-  const openInterval: Interval | null =
-    openId === null ? null : (draft.intervals.find((item) => item.id === openId) ?? null);
+  const openInterval: Interval | null = openId === null ? null : findInterval(draft, openId);
   // The open interval left the list: the sheet closes for good.
   if (openId !== null && !openInterval) setOpenId(null);
 
-  // A toast's undo that comes after the editor has closed changes nothing.
-  const editorOpen = useRef(true);
-  useEffect(() => {
-    editorOpen.current = true;
-    return () => {
-      editorOpen.current = false;
-    };
-  }, []);
+  const editorOpen = useEditorOpen();
 
   const move = useCallback((id: string, step: MoveStep) => edit((d) => moveInterval(d, id, step)), [edit]);
 
@@ -51,32 +45,36 @@ export function useIntervalOperations(
       const removal = latest && removeInterval(latest, id);
       if (!removal) return;
       edit(() => removal.timer);
-      const { interval, index } = removal;
       show({
-        message: t("editor.removedInterval", { name: interval.name }),
+        message: t("editor.removedInterval", { name: removal.interval.name }),
         action: {
           label: t("common.undo"),
           onPress: () => {
-            if (editorOpen.current) edit((d) => restoreInterval(d, interval, index));
+            if (editorOpen.current) edit((d) => restoreInterval(d, removal));
           },
         },
       });
     },
-    [current, edit, show, t],
+    [current, edit, editorOpen, show, t],
   );
 
   // A double press adds one interval and opens one sheet, as a person means.
   const add = useCallback(
-    () =>
+    (setId: string) =>
       actOnce(() => {
         const latest = current();
-        if (!latest) return;
-        const added = newInterval(createId("iv"), t("editor.intervalN", { n: latest.intervals.length + 1 }));
-        edit((d) => appendInterval(d, added));
+        const set = latest?.sets.find((item) => item.id === setId);
+        if (!latest || !set) return;
+        const added = newInterval(createId("iv"), t("editor.intervalN", { n: set.intervals.length + 1 }));
+        const after = appendInterval(latest, setId, added);
+        if (after === latest) return;
+        edit(() => after);
         setOpenId(added.id);
       }),
     [current, edit, t],
   );
+  const firstSetId = draft.sets[0].id;
+  const addToFirst = useCallback(() => add(firstSetId), [add, firstSetId]);
 
   const changeOpen = useCallback(
     (fields: IntervalFields) => {
@@ -92,7 +90,7 @@ export function useIntervalOperations(
       const latest = current();
       const copied = latest && duplicateInterval(latest, id, createId("iv"));
       if (!latest || !copied) return;
-      const source = latest.intervals.find((item) => item.id === id);
+      const source = findInterval(latest, id);
       edit(() => copied);
       setOpenId(null);
       show({ message: t("editor.duplicatedInterval", { name: source?.name ?? "" }) });
@@ -100,5 +98,9 @@ export function useIntervalOperations(
     [current, edit, show, t],
   );
 
-  return { openInterval, open: setOpenId, close, move, remove, add, changeOpen, duplicate };
+  const operations = useMemo(
+    () => ({ open: setOpenId, close, move, remove, add, addToFirst, changeOpen, duplicate }),
+    [close, move, remove, add, addToFirst, changeOpen, duplicate],
+  );
+  return { openInterval, ...operations, operations };
 }

@@ -23,8 +23,10 @@ import {
   clockLabel,
   clockText,
   nameLine,
+  nextSetLine,
   positionLine,
   roundCounter,
+  setCounter,
   skipLabel,
   summaryLine,
   timelineLabel,
@@ -68,7 +70,8 @@ export function ActiveRun(props: ActiveRunProps) {
     />
   );
   const round = roundCounter(current, plan, t);
-  const clockHeadroom = (size: number) => roundHeadroom(size, round);
+  const set = setCounter(current, plan, t);
+  const clockHeadroom = (size: number) => roundHeadroom(size, [set, round]);
   const renderClock = (size: number) => (
     <ClockFace
       size={size}
@@ -76,6 +79,7 @@ export function ActiveRun(props: ActiveRunProps) {
       clock={clock}
       clockLabel={clockLabel(run, t, spent)}
       round={round}
+      set={set}
       name={name}
       caption={summary ? summaryLine(summary, t) : captionText(run, t)}
       foreground={foreground}
@@ -88,7 +92,7 @@ export function ActiveRun(props: ActiveRunProps) {
   );
   const nextCard =
     settings.showNextInterval && next && !finished ? (
-      <NextCard entry={next} foreground={foreground} tint={tint} />
+      <NextCard entry={next} setLine={nextSetLine(next, plan, t)} foreground={foreground} tint={tint} />
     ) : null;
 
   let actions: ReactNode;

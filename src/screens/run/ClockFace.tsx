@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { ProgressRing, space, Text } from "@/ui";
 
-import { clockFontMetrics, nameFontMetrics, ringStrokeWidth, ROUND_GAP, roundFontMetrics } from "./runLook";
+import {
+  clockFontMetrics,
+  counterLines,
+  nameFontMetrics,
+  ringStrokeWidth,
+  ROUND_GAP,
+  roundFontMetrics,
+} from "./runLook";
 
 export interface ClockFaceProps {
   size: number;
@@ -12,6 +19,8 @@ export interface ClockFaceProps {
   clockLabel: string;
   /** "Round 3 of 8", above the ring in a size read from a few metres; empty for none. */
   round?: string;
+  /** "Set 2 of 4", above the round in the same size; empty for none. */
+  set?: string;
   name: string;
   caption: string;
   foreground: string;
@@ -31,7 +40,7 @@ const DIMMED_OPACITY = 0.4;
 
 /**
  * The big clock inside the interval's ring, with the interval's name and caption under it
- * and the round counter above the ring (`roundHeadroom` tall).
+ * and the set and round counters above the ring (`roundHeadroom` tall).
  */
 export const ClockFace = memo(function ClockFace({
   size,
@@ -39,6 +48,7 @@ export const ClockFace = memo(function ClockFace({
   clock,
   clockLabel,
   round = "",
+  set = "",
   name,
   caption,
   foreground,
@@ -105,18 +115,25 @@ export const ClockFace = memo(function ClockFace({
   ) : (
     <View style={{ width: size, height: size }}>{face}</View>
   );
-  if (round === "") return ring;
+  const counters = counterLines([set, round]);
+  if (counters.shown.length === 0) return ring;
+  const counterMetrics = roundFontMetrics(size, counters.longest);
   return (
     <View style={styles.stack}>
-      <Text
-        variant="title1"
-        tint={foreground}
-        align="center"
-        numberOfLines={1}
-        style={[roundFontMetrics(size, round), { width: size }]}
-      >
-        {round}
-      </Text>
+      <View>
+        {counters.shown.map((line) => (
+          <Text
+            key={line}
+            variant="title1"
+            tint={foreground}
+            align="center"
+            numberOfLines={1}
+            style={[counterMetrics, { width: size }]}
+          >
+            {line}
+          </Text>
+        ))}
+      </View>
       {ring}
     </View>
   );

@@ -9,12 +9,14 @@ import { nextLine } from "./runTexts";
 
 export interface NextCardProps {
   entry: CompiledInterval;
+  /** "Set 3 begins" when the next entry is the first of a set; empty otherwise. */
+  setLine?: string;
   foreground: string;
   tint: string;
 }
 
-/** What comes after the current interval, with its notes. */
-export const NextCard = memo(function NextCard({ entry, foreground, tint }: NextCardProps) {
+/** What comes after the current interval, with its notes, and whether a new set begins with it. */
+export const NextCard = memo(function NextCard({ entry, setLine = "", foreground, tint }: NextCardProps) {
   const t = useT();
   return (
     <Card style={[styles.card, { borderColor: tint }]}>
@@ -24,6 +26,11 @@ export const NextCard = memo(function NextCard({ entry, foreground, tint }: Next
           {t("runner.next")}
         </Text>
       </View>
+      {setLine !== "" && (
+        <Text variant="label" tint={foreground} numberOfLines={1}>
+          {setLine}
+        </Text>
+      )}
       <Text variant="title3" tint={foreground} numberOfLines={1}>
         {nextLine(entry)}
       </Text>

@@ -1,9 +1,9 @@
 import type { Translate } from "@/i18n/runtime";
-import type { CompiledInterval, CompiledTimer } from "@/model/compile";
+import { setOf, type CompiledInterval, type CompiledTimer } from "@/model/compile";
 import { formatSpokenDuration } from "@/model/format";
 import type { RunnerStatus } from "@/model/runStatus";
 
-import { targetWords } from "./runTexts";
+import { setCounter, targetWords } from "./runTexts";
 
 /** What of a run the screen reader is told about when it changes. */
 export interface RunMoment {
@@ -14,20 +14,29 @@ export interface RunMoment {
 
 const stopped = (status: RunnerStatus) => status === "paused";
 
-/** "Hill sprint, 40 seconds", after "Round 2 of 3: " when a new round begins. */
+/**
+ * "Hill sprint, 40 seconds", after "Round 2 of 3: " when a new round begins, and after
+ * "Set 2 of 4: " before that when a new set of several begins.
+ */
 function entryWords(
   entry: CompiledInterval,
   before: CompiledInterval | null,
-  plan: Pick<CompiledTimer, "rounds">,
+  plan: Pick<CompiledTimer, "sets">,
   t: Translate,
 ): string {
-  const words = t("runner.announceEntry", { name: entry.name, target: targetWords(entry, t) });
+  let words = t("runner.announceEntry", { name: entry.name, target: targetWords(entry, t) });
+  const newSet = entry.set !== before?.set;
   const { round } = entry;
-  if (round === null || plan.rounds <= 1 || round === before?.round) return words;
-  return t("runner.announceInRound", {
-    round: t("runner.round", { current: round, total: plan.rounds }),
-    entry: words,
-  });
+  const rounds = setOf(plan, entry)?.rounds ?? 1;
+  if (round !== null && rounds > 1 && (round !== before?.round || newSet)) {
+    words = t("runner.announceInRound", {
+      round: t("runner.round", { current: round, total: rounds }),
+      entry: words,
+    });
+  }
+  const set = setCounter(entry, plan, t);
+  if (set !== "" && newSet) words = t("runner.announceInRound", { round: set, entry: words });
+  return words;
 }
 
 /**
@@ -40,7 +49,7 @@ function entryWords(
 export function runAnnouncement(
   before: RunMoment,
   now: RunMoment,
-  plan: Pick<CompiledTimer, "rounds">,
+  plan: Pick<CompiledTimer, "sets">,
   t: Translate,
   spentSeconds = 0,
 ): string {

@@ -88,9 +88,17 @@ export function roundFontMetrics(size: number, text: string) {
   return { fontSize, lineHeight: Math.round(fontSize * 1.2) };
 }
 
-/** The height the round counter `text` takes above a ring of `size`, its gap included; 0 for none. */
-export function roundHeadroom(size: number, text: string): number {
-  return text === "" ? 0 : roundFontMetrics(size, text).lineHeight + ROUND_GAP;
+/** The counter lines that show ("Set 2 of 4", "Round 3 of 8"), and the longest of them, which sets their size. */
+export function counterLines(lines: string | readonly string[]): { shown: string[]; longest: string } {
+  const shown = (typeof lines === "string" ? [lines] : lines).filter((line) => line !== "");
+  const longest = shown.reduce((a, b) => ([...b].length > [...a].length ? b : a), "");
+  return { shown, longest };
+}
+
+/** The height the counter lines take above a ring of `size`, their gap included; 0 for none. */
+export function roundHeadroom(size: number, lines: string | readonly string[]): number {
+  const { shown, longest } = counterLines(lines);
+  return shown.length === 0 ? 0 : shown.length * roundFontMetrics(size, longest).lineHeight + ROUND_GAP;
 }
 
 /** The interval's name is read with the clock from across a room: over a third of its digits' size. */

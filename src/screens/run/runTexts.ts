@@ -1,5 +1,5 @@
 import type { Translate } from "@/i18n/runtime";
-import type { CompiledInterval, CompiledTimer } from "@/model/compile";
+import { beginsSet, setOf, type CompiledInterval, type CompiledTimer } from "@/model/compile";
 import { formatClock, formatDuration, formatSpokenDuration } from "@/model/format";
 import type { RunSummary } from "@/model/runTally";
 import type { IntervalKind } from "@/model/timer";
@@ -118,24 +118,35 @@ export function captionText(state: Pick<RunnerState, "status" | "current">, t: T
   return parts.join(SEPARATOR);
 }
 
-/** "Round 3 of 8", with the clock; empty for one round and for the slots outside rounds. */
-export function roundCounter(
-  entry: CompiledInterval | null,
-  plan: Pick<CompiledTimer, "rounds">,
-  t: Translate,
-): string {
-  if (!entry || entry.round === null || plan.rounds <= 1) return "";
-  return t("runner.round", { current: entry.round, total: plan.rounds });
+type PlanSets = Pick<CompiledTimer, "sets">;
+
+/** "Round 3 of 8" of the entry's set, with the clock; empty for one round and for the slots outside rounds. */
+export function roundCounter(entry: CompiledInterval | null, plan: PlanSets, t: Translate): string {
+  const set = entry && setOf(plan, entry);
+  if (!entry || !set || entry.round === null || set.rounds <= 1) return "";
+  return t("runner.round", { current: entry.round, total: set.rounds });
 }
 
-/** "Interval 2 of 4" under the timer's name, in a plan of several rounds; empty between rounds and outside them. */
-export function positionLine(
-  entry: CompiledInterval | null,
-  plan: Pick<CompiledTimer, "rounds" | "intervalsPerRound">,
-  t: Translate,
-): string {
-  if (!entry || entry.round === null || entry.positionInRound === null || plan.rounds <= 1) return "";
-  return t("common.intervalOf", { current: entry.positionInRound, total: plan.intervalsPerRound });
+/** "Set 2 of 4", beside the round counter, in a plan of several sets; empty outside the sets. */
+export function setCounter(entry: CompiledInterval | null, plan: PlanSets, t: Translate): string {
+  if (!entry || entry.set === null || plan.sets.length <= 1) return "";
+  return t("runner.set", { current: entry.set, total: plan.sets.length });
+}
+
+/** "Interval 2 of 4" under the timer's name, in a set of several rounds; empty between rounds and outside them. */
+export function positionLine(entry: CompiledInterval | null, plan: PlanSets, t: Translate): string {
+  const set = entry && setOf(plan, entry);
+  if (!entry || !set || entry.round === null || entry.positionInRound === null || set.rounds <= 1) return "";
+  return t("common.intervalOf", { current: entry.positionInRound, total: set.intervalsPerRound });
+}
+
+/** "Set 3 begins" on the Next card when the next entry is the first of a set of several. */
+export function nextSetLine(entry: CompiledInterval, plan: PlanSets, t: Translate): string {
+  if (entry.set === null || !beginsSet(plan, entry)) return "";
+  const name = setOf(plan, entry)?.name.trim() ?? "";
+  return name === ""
+    ? t("runner.setBegins", { set: entry.set })
+    : t("runner.namedSetBegins", { set: entry.set, name });
 }
 
 /** The "Next" card's main line: the name, and the length of a timed entry. */
@@ -149,15 +160,19 @@ export function nextLine(entry: CompiledInterval): string {
  */
 export function notificationBody(
   state: Pick<RunnerState, "status" | "current">,
-  plan: Pick<CompiledTimer, "rounds" | "totalSeconds">,
+  plan: Pick<CompiledTimer, "sets" | "totalSeconds">,
   t: Translate,
 ): string {
   if (countingIn(state)) return t("runner.getReady");
   const entry = state.current;
-  const time =
-    entry && entry.round !== null
-      ? t("runner.round", { current: entry.round, total: plan.rounds })
-      : formatDuration(plan.totalSeconds, t);
+  const inSet = entry && setOf(plan, entry);
+  const round =
+    entry && inSet && entry.round !== null
+      ? t("runner.round", { current: entry.round, total: inSet.rounds })
+      : "";
+  const set = setCounter(entry, plan, t);
+  const place = [set, round].filter((part) => part !== "").join(SEPARATOR);
+  const time = place === "" ? formatDuration(plan.totalSeconds, t) : place;
   return t("runner.notificationBody", { name: entry?.name ?? "", time });
 }
 

@@ -16,7 +16,7 @@ export interface Announcement {
  */
 export function useRunAnnouncer(
   { status, current, locked }: RunMoment,
-  plan: Pick<CompiledTimer, "rounds">,
+  plan: Pick<CompiledTimer, "sets">,
   spentSeconds: number,
 ): Announcement {
   const t = useT();

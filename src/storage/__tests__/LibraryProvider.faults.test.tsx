@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { timer } from "@/test-utils/fixtures";
+import { beforeSets, timer } from "@/test-utils/fixtures";
 import { createMemoryStorage, type MemoryStorage } from "@/test-utils/memoryStorage";
 
 import { readJsonFrom } from "../jsonStore";
@@ -85,18 +85,21 @@ describe("the library under storage faults", () => {
   );
 
   it("repairs a timer stored with its rounds as text, keeps aside one that cannot be read, and says so once", async () => {
-    const odd = { ...mine[0], id: "t_odd", name: "Odd", rounds: "NaN" };
-    const text = JSON.stringify({ schemaVersion: 1, timers: [{ ...mine[0], rounds: "4" }, odd, mine[1]] });
+    const odd = { ...beforeSets(mine[0]), id: "t_odd", name: "Odd", rounds: "NaN" };
+    const text = JSON.stringify({
+      schemaVersion: 1,
+      timers: [{ ...beforeSets(mine[0]), rounds: "4" }, odd, mine[1]],
+    });
     const storage = createMemoryStorage({ [LIBRARY_KEY]: text });
     const first = await renderOver(storage);
     expect(first.result.current.keptAside).toEqual({ what: "timers", count: 1 });
-    expect(first.result.current.timers.map((entry) => [entry.name, entry.rounds])).toEqual([
+    expect(first.result.current.timers.map((entry) => [entry.name, entry.sets[0].rounds])).toEqual([
       ["Mine", 4],
       ["Also mine", 1],
     ]);
     await act(() => first.result.current.saved());
     expect(JSON.parse(storage.entries.get(`${LIBRARY_KEY}.unreadable`)!)).toEqual({
-      schemaVersion: 1,
+      schemaVersion: 2,
       timers: [odd],
     });
     expect(await storedNames(storage)).toEqual(["Mine", "Also mine"]);

@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import type { PresetTranslate } from "@/model/presets";
-import { timer } from "@/test-utils/fixtures";
+import { beforeSets, timer } from "@/test-utils/fixtures";
 
-import { LIBRARY_KEY } from "../library";
+import { LIBRARY_KEY, SCHEMA_VERSION } from "../library";
 import { LibraryProvider, useLibrary } from "../LibraryProvider";
 
 const NOW = 1_700_000_000_000;
@@ -51,7 +51,7 @@ describe("LibraryProvider", () => {
     expect(result.current.timers.every((entry) => entry.name.startsWith("es:"))).toBe(true);
     expect(result.current.storedByNewerVersion).toBe(false);
     await waitFor(async () =>
-      expect(await stored()).toEqual({ schemaVersion: 1, timers: result.current.timers }),
+      expect(await stored()).toEqual({ schemaVersion: 2, timers: result.current.timers }),
     );
   });
 
@@ -64,7 +64,7 @@ describe("LibraryProvider", () => {
     const { result } = await renderStore();
     expect(result.current.timers).toEqual(envelope.timers);
     expect(result.current.timers).toHaveLength(count);
-    await waitFor(async () => expect(await stored()).toEqual({ schemaVersion: 1, timers: envelope.timers }));
+    await waitFor(async () => expect(await stored()).toEqual({ schemaVersion: 2, timers: envelope.timers }));
   });
 
   it.each([["{"], ['"text"'], ['{"schemaVersion":1}']])(
@@ -77,7 +77,7 @@ describe("LibraryProvider", () => {
   );
 
   it("never writes over a library stored by a newer version, and refuses every change", async () => {
-    const newer = JSON.stringify({ schemaVersion: 2, timers: [{ id: "t_future", shape: "unknown" }] });
+    const newer = JSON.stringify({ schemaVersion: 3, timers: [{ id: "t_future", shape: "unknown" }] });
     await AsyncStorage.setItem(LIBRARY_KEY, newer);
     jest.clearAllMocks();
     const { result } = await renderStore();
@@ -116,7 +116,7 @@ describe("LibraryProvider", () => {
     expect(names).toEqual(["Fixture", "Tabata copy copy", "Tabata copy", "Tabata"]);
     expect(result.current.getTimer("t_a")?.lastRunAt).toBe(NOW);
     await waitFor(async () =>
-      expect(await stored()).toEqual({ schemaVersion: 1, timers: result.current.timers }),
+      expect(await stored()).toEqual({ schemaVersion: 2, timers: result.current.timers }),
     );
   });
 
@@ -136,7 +136,7 @@ describe("LibraryProvider", () => {
   // The stored library as this build writes it: reading it repairs nothing.
   const A = timer({ id: "t_a", name: "Stairs", updatedAt: 5 });
   const B = timer({ id: "t_b", name: "Rower", updatedAt: 4 });
-  const asStored = (timers: unknown[]) => JSON.stringify({ schemaVersion: 1, timers });
+  const asStored = (timers: unknown[]) => JSON.stringify({ schemaVersion: SCHEMA_VERSION, timers });
 
   it.each<[string, boolean, string, (store: ReturnType<typeof useLibrary>) => unknown]>([
     ["a launch that repairs nothing", false, asStored([A, B]), () => undefined],
@@ -146,7 +146,18 @@ describe("LibraryProvider", () => {
       JSON.stringify({ timers: [A, B] }),
       () => undefined,
     ],
-    ["a launch that repairs a timer", true, asStored([{ ...A, rounds: 0 }, B]), () => undefined],
+    [
+      "a launch from a build before sets",
+      true,
+      JSON.stringify({ schemaVersion: 1, timers: [beforeSets(A), beforeSets(B)] }),
+      () => undefined,
+    ],
+    [
+      "a launch that repairs a timer",
+      true,
+      asStored([{ ...A, sets: [{ ...A.sets[0], rounds: 0 }] }, B]),
+      () => undefined,
+    ],
     ["a launch that drops a stray field", true, asStored([{ ...A, colour: "red" }, B]), () => undefined],
     ["saving a timer as it is stored", false, asStored([A, B]), (s) => s.saveTimer({ ...A })],
     [

@@ -1,5 +1,5 @@
 import type { Timer } from "@/model/timer";
-import { interval, timer } from "@/test-utils/fixtures";
+import { interval, timer, type TimerFields } from "@/test-utils/fixtures";
 
 import {
   deleteTimer,
@@ -17,7 +17,7 @@ import {
 const NOW = 1_700_000_000_000;
 const clock = () => NOW;
 
-const t = (id: string, extra: Partial<Timer> = {}) => timer({ id, name: id.toUpperCase(), ...extra });
+const t = (id: string, extra: TimerFields = {}) => timer({ id, name: id.toUpperCase(), ...extra });
 const ids = (list: Timer[]) => list.map((entry) => entry.id);
 const abc = () => [t("a"), t("b"), t("c")];
 
@@ -27,9 +27,9 @@ describe("reading the stored envelope", () => {
     ["a list instead of an object", "notLibrary", [t("a")]],
     ["an object without timers", "notLibrary", { schemaVersion: 1 }],
     ["timers that are not a list", "notLibrary", { schemaVersion: 1, timers: {} }],
-    ["a newer layout", "newerVersion", { schemaVersion: 2, timers: [t("a")] }],
-    ["a newer layout with no timers", "newerVersion", { schemaVersion: 2, timers: [] }],
-    ["a newer layout that keeps its timers elsewhere", "newerVersion", { schemaVersion: 2, items: [] }],
+    ["a newer layout", "newerVersion", { schemaVersion: 3, timers: [t("a")] }],
+    ["a newer layout with no timers", "newerVersion", { schemaVersion: 3, timers: [] }],
+    ["a newer layout that keeps its timers elsewhere", "newerVersion", { schemaVersion: 3, items: [] }],
     ["no version", "loaded", { timers: [t("a")] }],
     ["an older version", "loaded", { schemaVersion: 0, timers: [t("a")] }],
     ["an empty list", "loaded", { schemaVersion: 1, timers: [] }],
@@ -68,12 +68,12 @@ describe("reading the stored envelope", () => {
       ],
       cut: 0,
       unreadable: 5,
-      aside: { schemaVersion: 1, timers: [null, 7, "b", [t("c")], { odd: true }] },
+      aside: { schemaVersion: 2, timers: [null, 7, "b", [t("c")], { odd: true }] },
     });
   });
 
   it("writes the envelope with the version first", () => {
-    expect(JSON.stringify(libraryEnvelope([]))).toBe('{"schemaVersion":1,"timers":[]}');
+    expect(JSON.stringify(libraryEnvelope([]))).toBe('{"schemaVersion":2,"timers":[]}');
   });
 });
 
@@ -164,14 +164,16 @@ describe("library operations", () => {
       createdAt: 3,
       updatedAt: 9,
       lastRunAt: 7,
-      intervals: [interval("Work", 20, { id: "iv_9" })],
+      sets: [{ ...held.sets[0], id: "s_9", intervals: [interval("Work", 20, { id: "iv_9" })] }],
     };
     // Fields in another order, as a record the editor built may hold them.
     const reordered = Object.fromEntries(Object.entries(backup).reverse()) as unknown as Timer;
     expect(mergeTimers([held], [backup], clock).added).toBe(0);
     expect(mergeTimers([held], [reordered], clock).added).toBe(0);
     expect(mergeTimers([held], [{ ...backup, name: "Other name" }], clock).added).toBe(1);
-    expect(mergeTimers([held], [{ ...backup, rounds: 5 }], clock).added).toBe(1);
+    expect(mergeTimers([held], [{ ...backup, sets: [{ ...backup.sets[0], rounds: 5 }] }], clock).added).toBe(
+      1,
+    );
     expect(mergeTimers([], [backup, { ...backup, id: "again" }], clock).added).toBe(1);
   });
 

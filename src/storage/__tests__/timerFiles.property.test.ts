@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { compileTimer } from "@/model/compile";
+import { fitsPlanBound } from "@/model/planBound";
 import { isIntervalKind, type Interval, type Timer } from "@/model/timer";
 import { interval, timer } from "@/test-utils/fixtures";
 
@@ -86,11 +87,14 @@ function expectUsable(text: string): void {
   }
   expect(result.timers.length).toBeGreaterThan(0);
   for (const entry of result.timers) {
-    const slots = [entry.warmup, ...entry.intervals, entry.restBetweenRounds, entry.cooldown];
+    const inSets = entry.sets.flatMap((set) => [...set.intervals, set.restBetweenRounds]);
+    const slots = [entry.warmup, ...inSets, entry.restBetweenSets, entry.cooldown];
     slots.forEach(expectWellFormedInterval);
     const ids = slots.filter((slot): slot is Interval => slot != null).map((slot) => slot.id);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(Number.isFinite(entry.rounds)).toBe(true);
+    expect(entry.sets.length).toBeGreaterThanOrEqual(1);
+    expect(entry.sets.every((set) => Number.isFinite(set.rounds))).toBe(true);
+    expect(fitsPlanBound(entry)).toBe(true);
     expect(() => compileTimer(entry)).not.toThrow();
   }
   const library: Timer[] = [timer({ id: "t_a" })];

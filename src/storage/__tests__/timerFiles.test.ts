@@ -28,7 +28,7 @@ describe("file names", () => {
 describe("writing a file", () => {
   it("writes the four fields indented by two spaces, with milliseconds in UTC", () => {
     expect(timerFileText([], NOW)).toBe(
-      '{\n  "kind": "kestrune-timer-library",\n  "schemaVersion": 1,\n  "exportedAt": "2026-01-02T03:04:05.006Z",\n  "timers": []\n}',
+      '{\n  "kind": "kestrune-timer-library",\n  "schemaVersion": 2,\n  "exportedAt": "2026-01-02T03:04:05.006Z",\n  "timers": []\n}',
     );
   });
 
@@ -54,8 +54,8 @@ describe("checking a file", () => {
     ["timers that are not a list", fileText({ timers: { a: 1 } }), "wrongFormat"],
     ["an empty timers list", fileText({ timers: [] }), "wrongFormat"],
     ["no entry that looks like a timer", fileText({ timers: [null, 3, { id: "x" }] }), "wrongFormat"],
-    ["a newer version", fileText({ schemaVersion: 2 }), "newerVersion"],
-    ["a newer version with no usable entry", fileText({ schemaVersion: 2, timers: [1] }), "newerVersion"],
+    ["a newer version", fileText({ schemaVersion: 3 }), "newerVersion"],
+    ["a newer version with no usable entry", fileText({ schemaVersion: 3, timers: [1] }), "newerVersion"],
   ])("%s gives %s", (_, text, reason) => {
     expect(read(text)).toEqual({ ok: false, reason });
   });
@@ -64,14 +64,17 @@ describe("checking a file", () => {
     ["no version", { schemaVersion: undefined }],
     ["version 0", { schemaVersion: 0 }],
     ["version 1", { schemaVersion: 1 }],
+    ["version 2", { schemaVersion: 2 }],
   ])("accepts a file with %s", (_, fields) => {
     expect(read(fileText({ ...fields, timers: good }))).toEqual({ ok: true, timers: good, cut: 0 });
   });
 
   it("keeps the entries that look like timers, in file order", () => {
-    const { rounds, ...noRounds } = timer({ id: "t_x" });
-    expect(rounds).toBe(1);
-    const entries = [good[0], noRounds, { ...good[1], rounds: "three" }, good[1], { ...good[0], id: 5 }];
+    // Before sets, an interval list needed its rounds beside it; sets must be a list.
+    const noRounds = { id: "t_x", name: "X", intervals: [] };
+    const wordRounds = { ...noRounds, rounds: "three" };
+    const noSetList = { id: "t_y", name: "Y", sets: { a: 1 } };
+    const entries = [good[0], noRounds, wordRounds, noSetList, good[1], { ...good[0], id: 5 }];
     expect(read(fileText({ timers: entries }))).toEqual({ ok: true, timers: good, cut: 0 });
   });
 });

@@ -125,7 +125,7 @@ describe("a timer survives its link", () => {
     const data = timerLinkData(timer({ id: "t_private", createdAt: 5, intervals: [interval("Go", 5)] }));
     const result = read(data);
     expect(result.ok && result.timer.id).not.toBe("t_private");
-    expect(result.ok && result.timer.intervals[0].id).not.toMatch(/^iv\d+$/);
+    expect(result.ok && result.timer.sets[0].intervals[0].id).not.toMatch(/^iv\d+$/);
   });
 });
 
@@ -163,9 +163,9 @@ describe("links that are refused or repaired", () => {
     );
     const result = read(handMade(hostile));
     expect(result.ok && result.timer.name).toBe("<img src=x onerror=alert(1)>");
-    expect(result.ok && result.timer.intervals[0].name).toBe("<script>x</script>");
+    expect(result.ok && result.timer.sets[0].intervals[0].name).toBe("<script>x</script>");
     expect(result.ok && result.timer.id).toMatch(/^t_/);
-    expect(result.ok && Object.keys(result.timer.intervals[0])).not.toContain("constructor");
+    expect(result.ok && Object.keys(result.timer.sets[0].intervals[0])).not.toContain("constructor");
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
@@ -184,8 +184,11 @@ describe("links that are refused or repaired", () => {
     if (!result.ok) return;
     expect(result.cut).toBe(true);
     expect(result.timer.name).toHaveLength(MAX_NAME_CHARS);
-    expect(result.timer.intervals).toHaveLength(MAX_INTERVALS);
-    expect(result.timer.intervals[0]).toMatchObject({ seconds: MAX_INTERVAL_SECONDS, reps: MAX_REPS });
-    expect(result.timer.rounds).toBeLessThanOrEqual(MAX_ROUNDS);
+    expect(result.timer.sets[0].intervals).toHaveLength(MAX_INTERVALS);
+    expect(result.timer.sets[0].intervals[0]).toMatchObject({
+      seconds: MAX_INTERVAL_SECONDS,
+      reps: MAX_REPS,
+    });
+    expect(result.timer.sets[0].rounds).toBeLessThanOrEqual(MAX_ROUNDS);
   });
 });

@@ -39,7 +39,24 @@ describe("timeline segments", () => {
     ${["rest", "rest", "work"]} | ${"rest"}
   `("colours a merged run of $kinds by its biggest share, $merged", ({ kinds, merged }) => {
     const plan = (kinds as IntervalKind[]).map((kind, i) => entry(i, 30, kind));
-    expect(timelineSegments(plan, -1, 1)).toEqual([{ key: "run0", kind: merged, weight: 90, opacity: 1 }]);
+    expect(timelineSegments(plan, -1, 1)).toEqual([
+      { key: "run0", kind: merged, weight: 90, opacity: 1, beginsSet: false },
+    ]);
+  });
+
+  it("marks where each set of several begins, in a merged run too, and nothing in a plan of one set", () => {
+    const sets = [1, 1, 1, 2, 2, 3].map((set, i) => ({ ...entry(i, 30), set }));
+    expect(timelineSegments(sets, -1).map((s) => s.beginsSet)).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+      true,
+    ]);
+    expect(timelineSegments(sets, -1, 3).map((s) => s.beginsSet)).toEqual([true, true, true]);
+    expect(timelineSegments(sets, -1, 2).map((s) => s.beginsSet)).toEqual([true, true]);
+    expect(timelineSegments(entries(4), -1).some((s) => s.beginsSet)).toBe(false);
   });
 
   it.each`

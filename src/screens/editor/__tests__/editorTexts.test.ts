@@ -47,7 +47,7 @@ describe("subtitle and preview caption", () => {
   it.each(cases)("%s", (_, record, subtitle, caption) => {
     const plan = compileTimer(record);
     expect(editorSubtitle(plan, t)).toBe(subtitle);
-    expect(previewCaption(plan, record, t)).toBe(caption);
+    expect(previewCaption(plan, t)).toBe(caption);
   });
 });
 

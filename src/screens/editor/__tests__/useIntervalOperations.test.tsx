@@ -26,8 +26,8 @@ function Editor({ edits }: { edits: jest.Mock }) {
   const operations = useIntervalOperations(draft, edit, () => latest.current);
   return (
     <>
-      <Text testID="list">{draft.intervals.map((item) => item.name).join(", ")}</Text>
-      {draft.intervals.map((item) => (
+      <Text testID="list">{draft.sets[0].intervals.map((item) => item.name).join(", ")}</Text>
+      {draft.sets[0].intervals.map((item) => (
         <Pressable
           key={item.id}
           role="button"

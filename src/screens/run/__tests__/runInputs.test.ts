@@ -5,20 +5,33 @@ import { parseDraft, runSettings } from "../runInputs";
 
 describe("parseDraft", () => {
   const whole = timer({ id: "t_draft", name: "Draft" });
+  // The same timer as builds before sets wrote it: one list and its rounds.
+  const { sets, ...outside } = whole;
+  const legacy = { ...outside, intervals: sets[0].intervals, rounds: 1 };
   it.each([
     ["a whole timer", JSON.stringify(whole), whole],
     ["no parameter", undefined, null],
     ["text that is not JSON", "{oops", null],
     ["a list", "[]", null],
     ["a timer without a name", JSON.stringify({ ...whole, name: undefined }), null],
-    ["rounds written in text", JSON.stringify({ ...whole, rounds: "8" }), { ...whole, rounds: 8 }],
-    ["rounds as words", JSON.stringify({ ...whole, rounds: "eight" }), null],
-    ["intervals that are not a list", JSON.stringify({ ...whole, intervals: {} }), null],
+    ["a timer written before sets", JSON.stringify(legacy), whole],
+    ["sets that are not a list", JSON.stringify({ ...whole, sets: {} }), null],
+    [
+      "rounds written in text, before sets",
+      JSON.stringify({ ...legacy, rounds: "8" }),
+      timer({ id: "t_draft", name: "Draft", rounds: 8 }),
+    ],
+    ["rounds as words, before sets", JSON.stringify({ ...legacy, rounds: "eight" }), null],
+    ["intervals that are not a list, before sets", JSON.stringify({ ...legacy, intervals: {} }), null],
     ["a numeric id", JSON.stringify({ ...whole, id: 7 }), null],
     [
       "a damaged interval, repaired",
-      JSON.stringify({ ...whole, intervals: [{ id: "iv_a", name: "Go", kind: "jog", seconds: 30 }] }),
-      { ...whole, intervals: [{ id: "iv_a", name: "Go", kind: "custom", seconds: 30 }] },
+      JSON.stringify({ ...legacy, intervals: [{ id: "iv_a", name: "Go", kind: "jog", seconds: 30 }] }),
+      timer({
+        id: "t_draft",
+        name: "Draft",
+        intervals: [{ id: "iv_a", name: "Go", kind: "custom", seconds: 30 }],
+      }),
     ],
   ])("reads %s", (_case, text, expected) => {
     expect(parseDraft(text)).toEqual(expected);

@@ -13,7 +13,7 @@ import { createSampleLibrary } from "@/model/presets";
 import { DEFAULT_SETTINGS, THEME_PREFERENCES, VIBRATION_LEVELS, type Settings } from "@/model/settings";
 import { INTERVAL_KINDS, SOUND_SCHEMES, WARNING_CHOICES, type Interval, type Timer } from "@/model/timer";
 import { HomeScreen } from "@/screens/home/HomeScreen";
-import { LIBRARY_KEY } from "@/storage/library";
+import { LIBRARY_KEY, SCHEMA_VERSION } from "@/storage/library";
 import { useLibrary, type LibraryStore } from "@/storage/LibraryProvider";
 import { SETTINGS_KEY, useSettings } from "@/storage/SettingsProvider";
 import { useTheme } from "@/ui/theme";
@@ -87,8 +87,9 @@ const craftedJson = fc.constantFrom(
   '{"__proto__":{"theme":"dark"}}',
   '{"timers":[{"id":"a","name":"A","intervals":[{"id":"i","seconds":1e999}],"rounds":1e999}]}',
   '{"schemaVersion":1e999,"timers":[]}',
-  '{"schemaVersion":"2","timers":[]}',
-  '{"schemaVersion":2}',
+  '{"schemaVersion":"3","timers":[]}',
+  '{"schemaVersion":3}',
+  '{"schemaVersion":2,"timers":[{"id":"b","name":"B","sets":[{"intervals":[{"id":"i","seconds":5}],"rounds":1e999}]}]}',
   '{"timers":[null,1,"x",[],{}]}',
   '"constructor"',
   '"toString"',
@@ -110,9 +111,22 @@ const intervalLike = fc.record(
   { requiredKeys: [] },
 );
 
+const setLike = fc.record(
+  {
+    id: field(fc.constantFrom("s_1", "s_2", "s_1")),
+    name: field(anyText),
+    intervals: field(fc.array(fc.oneof(intervalLike, jsonValue), { maxLength: 4 })),
+    rounds: field(fc.double({ noNaN: true })),
+    restBetweenRounds: fc.oneof(intervalLike, jsonValue),
+  },
+  { requiredKeys: [] },
+);
+
 const timerLike = fc.record(
   {
     id: field(fc.constantFrom("t_a", "t_b", "t_a", "")),
+    sets: field(fc.array(fc.oneof(setLike, jsonValue), { maxLength: 3 })),
+    restBetweenSets: fc.oneof(intervalLike, jsonValue),
     name: field(anyText),
     intervals: field(fc.array(fc.oneof(intervalLike, jsonValue), { maxLength: 5 })),
     rounds: field(fc.double({ noNaN: true })),
@@ -129,7 +143,7 @@ const timerLike = fc.record(
 
 const envelope = fc.record(
   {
-    schemaVersion: fc.oneof(fc.constantFrom(0, 1, 2, 7), jsonValue, fc.double({ noNaN: true })),
+    schemaVersion: fc.oneof(fc.constantFrom(0, 1, 2, 3, 7), jsonValue, fc.double({ noNaN: true })),
     timers: fc.oneof(fc.array(fc.oneof(timerLike, jsonValue), { maxLength: 6 }), jsonValue),
   },
   { requiredKeys: [] },
@@ -256,12 +270,20 @@ function isWellFormedTimer(entry: Timer): boolean {
     isFinite(entry.createdAt) &&
     isFinite(entry.updatedAt) &&
     (entry.lastRunAt === null || isFinite(entry.lastRunAt)) &&
-    Array.isArray(entry.intervals) &&
-    entry.intervals.every(isWellFormedInterval) &&
-    new Set(entry.intervals.map((interval) => interval.id)).size === entry.intervals.length &&
-    isFinite(entry.rounds) &&
+    Array.isArray(entry.sets) &&
+    entry.sets.length >= 1 &&
+    entry.sets.every(
+      (set) =>
+        typeof set.id === "string" &&
+        Array.isArray(set.intervals) &&
+        set.intervals.every(isWellFormedInterval) &&
+        isFinite(set.rounds) &&
+        slot(set.restBetweenRounds),
+    ) &&
+    new Set(entry.sets.flatMap((set) => set.intervals.map((interval) => interval.id))).size ===
+      entry.sets.reduce((sum, set) => sum + set.intervals.length, 0) &&
     slot(entry.warmup) &&
-    slot(entry.restBetweenRounds) &&
+    slot(entry.restBetweenSets) &&
     slot(entry.cooldown) &&
     typeof entry.presetId === "string" &&
     (entry.soundScheme === null || oneOf(SOUND_SCHEMES)(entry.soundScheme)) &&
@@ -269,16 +291,15 @@ function isWellFormedTimer(entry: Timer): boolean {
   );
 }
 
-/** The four checks that make a stored entry count as a timer. */
+/** The checks that make a stored entry count as a timer: an id, a name, and its sets or, from before sets, its list and rounds. */
 const passesCheck = (entry: unknown) =>
   isObject(entry) &&
   typeof entry.id === "string" &&
   typeof entry.name === "string" &&
-  Array.isArray(entry.intervals) &&
-  typeof entry.rounds === "number";
+  (Array.isArray(entry.sets) || (Array.isArray(entry.intervals) && typeof entry.rounds === "number"));
 
 const isNewer = (stored: unknown) =>
-  isObject(stored) && typeof stored.schemaVersion === "number" && stored.schemaVersion > 1;
+  isObject(stored) && typeof stored.schemaVersion === "number" && stored.schemaVersion > SCHEMA_VERSION;
 
 function expectUsableLibrary(library: LibraryStore, stored: unknown) {
   expect(library.ready).toBe(true);
@@ -350,7 +371,7 @@ test("the app starts from whatever storage holds, with defaults for what it cann
         expectUsableLibrary(found.library, storedLibrary);
         // The home screen lists the library's timers, first of all the most recent.
         if (found.library.timers.length > 0) {
-          expect(screen.getAllByRole("button", { name: /^(Start|Empezar) / }).length).toBeGreaterThan(0);
+          expect(screen.getAllByRole("button", { name: /^(Start|Empezar)( |$)/ }).length).toBeGreaterThan(0);
         }
         // Loading the settings and the language writes nothing back but a value that only
         // its journal held, and a copy of a text that does not parse, kept aside.
@@ -383,7 +404,7 @@ test("the app starts from whatever storage holds, with defaults for what it cann
             [SETTINGS_KEY]: null,
             [LIBRARY_KEY]: "",
             [LANGUAGE_KEY]: null,
-            journals: [[LIBRARY_KEY, '{"schemaVersion":2,"timers":[]}']],
+            journals: [[LIBRARY_KEY, '{"schemaVersion":3,"timers":[]}']],
           },
         ],
       ],
