@@ -96,6 +96,8 @@ function readTally(value: unknown): RunTally | null {
     done,
     skipped: skipped.filter((index) => !done.includes(index)),
     roundsReached: Math.max(0, Math.floor(finiteOr(value.roundsReached, 0))),
+    // A place kept before sets has none: its entries' sets are reached again as the run goes on.
+    setsReached: Math.max(0, Math.floor(finiteOr(value.setsReached, 0))),
     finished: value.finished === true,
   };
 }

@@ -16,6 +16,8 @@ export interface RunRecord {
   intervalsDone: number;
   intervalsSkipped: number;
   roundsReached: number;
+  /** For a timer of several sets: how many it has, and the highest one the run reached. */
+  sets?: { reached: number; of: number };
   /** False when the run was ended before its last interval was over. */
   finished: boolean;
 }
@@ -56,6 +58,7 @@ export function readRunRecord(entry: unknown): RunRecord | null {
   if (!isFiniteNumber(exercisedSeconds) || exercisedSeconds < 0) return null;
   if (!isCount(intervalsDone) || !isCount(intervalsSkipped) || !isCount(roundsReached)) return null;
   if (typeof finished !== "boolean") return null;
+  const sets = readSets(entry.sets);
   return {
     id,
     timerId,
@@ -66,8 +69,15 @@ export function readRunRecord(entry: unknown): RunRecord | null {
     intervalsDone: Math.min(intervalsDone, MAX_RUN_ENTRIES),
     intervalsSkipped: Math.min(intervalsSkipped, MAX_RUN_ENTRIES),
     roundsReached: Math.min(roundsReached, MAX_ROUNDS),
+    ...(sets && { sets }),
     finished,
   };
+}
+
+/** A record's sets, when they make sense: several, and no more reached than there are. */
+function readSets(value: unknown): RunRecord["sets"] | null {
+  if (!isRecord(value) || !isCount(value.reached) || !isCount(value.of)) return null;
+  return value.of > 1 && value.reached <= value.of ? { reached: value.reached, of: value.of } : null;
 }
 
 /** Newest first; a tie on the start moment falls back to the id so every list sorts the same way. */

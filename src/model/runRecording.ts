@@ -24,6 +24,8 @@ export interface SeenRun {
 export interface RunMeta {
   timerId: string;
   timerName: string;
+  /** How many sets the run's plan has. */
+  setCount: number;
 }
 
 export interface Recording {
@@ -61,6 +63,7 @@ function runRecordOf(identity: RunIdentity, meta: RunMeta, tally: RunTally, now:
     intervalsDone: summary.done,
     intervalsSkipped: summary.skipped,
     roundsReached: summary.roundsReached,
+    ...(meta.setCount > 1 && { sets: { reached: summary.setsReached, of: meta.setCount } }),
     finished: summary.finished,
   };
 }

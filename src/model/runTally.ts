@@ -16,12 +16,22 @@ export interface RunTally {
   skipped: number[];
   /** The highest round of any entry reached; 0 when none carried a round. */
   roundsReached: number;
+  /** The highest set of any entry reached; 0 when none belonged to a set. */
+  setsReached: number;
   /** Whether the run reached the end of its plan (false: it was ended early, or still goes on). */
   finished: boolean;
 }
 
 export function emptyTally(): RunTally {
-  return { exercisedSeconds: 0, countedSeconds: 0, done: [], skipped: [], roundsReached: 0, finished: false };
+  return {
+    exercisedSeconds: 0,
+    countedSeconds: 0,
+    done: [],
+    skipped: [],
+    roundsReached: 0,
+    setsReached: 0,
+    finished: false,
+  };
 }
 
 function withIndex(list: number[], index: number): number[] {
@@ -40,15 +50,23 @@ export function addCounted(tally: RunTally, seconds: number): RunTally {
   return { ...exercised, countedSeconds: tally.countedSeconds + seconds };
 }
 
-/** The run got to this entry: its round counts as reached. */
-export function reached(tally: RunTally, entry: Pick<CompiledInterval, "round">): RunTally {
-  return entry.round !== null && entry.round > tally.roundsReached
-    ? { ...tally, roundsReached: entry.round }
-    : tally;
+/** The run got to this entry: its round and its set count as reached. */
+export function reached(tally: RunTally, entry: Pick<CompiledInterval, "round" | "set">): RunTally {
+  const round = entry.round !== null && entry.round > tally.roundsReached;
+  const set = entry.set !== null && entry.set > tally.setsReached;
+  if (!round && !set) return tally;
+  return {
+    ...tally,
+    roundsReached: round ? entry.round! : tally.roundsReached,
+    setsReached: set ? entry.set! : tally.setsReached,
+  };
 }
 
 /** The entry was run through: done, whatever a skip said of it before. */
-export function markDone(tally: RunTally, entry: Pick<CompiledInterval, "index" | "round">): RunTally {
+export function markDone(
+  tally: RunTally,
+  entry: Pick<CompiledInterval, "index" | "round" | "set">,
+): RunTally {
   const next = reached(tally, entry);
   if (next.done.includes(entry.index)) return next;
   return {
@@ -59,7 +77,10 @@ export function markDone(tally: RunTally, entry: Pick<CompiledInterval, "index" 
 }
 
 /** The entry was left by a skip; one already done stays done. */
-export function markSkipped(tally: RunTally, entry: Pick<CompiledInterval, "index" | "round">): RunTally {
+export function markSkipped(
+  tally: RunTally,
+  entry: Pick<CompiledInterval, "index" | "round" | "set">,
+): RunTally {
   const next = reached(tally, entry);
   if (next.done.includes(entry.index) || next.skipped.includes(entry.index)) return next;
   return { ...next, skipped: withIndex(next.skipped, entry.index) };
@@ -75,6 +96,7 @@ export interface RunSummary {
   done: number;
   skipped: number;
   roundsReached: number;
+  setsReached: number;
   finished: boolean;
 }
 
@@ -84,6 +106,7 @@ export function summarise(tally: RunTally): RunSummary {
     done: tally.done.length,
     skipped: tally.skipped.length,
     roundsReached: tally.roundsReached,
+    setsReached: tally.setsReached,
     finished: tally.finished,
   };
 }

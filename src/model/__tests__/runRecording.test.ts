@@ -9,7 +9,7 @@ import {
 } from "../runRecording";
 import { emptyTally, type RunTally } from "../runTally";
 
-const META = { timerId: "t_legs", timerName: "Legs" };
+const META = { timerId: "t_legs", timerName: "Legs", setCount: 1 };
 const T0 = Date.parse("2026-12-24T09:00:00Z");
 
 function tally(extra: Partial<RunTally> = {}): RunTally {
@@ -17,12 +17,12 @@ function tally(extra: Partial<RunTally> = {}): RunTally {
 }
 
 /** Plays a list of published states, one second apart from T0, and gathers what was written. */
-function play(states: SeenRun[], start: Recording = NOT_RECORDING) {
+function play(states: SeenRun[], start: Recording = NOT_RECORDING, meta = META) {
   let recording = start;
   let ids = 0;
   const written: RunRecord[] = [];
   states.forEach((seen, second) => {
-    const step = observeRun(recording, seen, META, T0 + second * 1000, () => `run${++ids}`);
+    const step = observeRun(recording, seen, meta, T0 + second * 1000, () => `run${++ids}`);
     recording = step.recording;
     written.push(...step.records);
   });
@@ -38,6 +38,16 @@ const running = (elapsed: number, index: number, t: Partial<RunTally> = {}): See
 });
 
 describe("recording a run in the history", () => {
+  it("carries the sets of a timer of several, and no sets for a timer of one", () => {
+    const states = [running(0, 0, { setsReached: 1 }), running(30, 4, { setsReached: 2 })];
+    const several = play(states, NOT_RECORDING, { ...META, setCount: 3 }).written;
+    expect(several.map((r) => r.sets)).toEqual([
+      { reached: 1, of: 3 },
+      { reached: 2, of: 3 },
+    ]);
+    expect(play(states).written.every((r) => !("sets" in r))).toBe(true);
+  });
+
   it("leaves nothing for a run ended in the count-in", () => {
     const { recording, written, now } = play([countIn(-3), countIn(-2), countIn(-1)]);
     expect(written).toEqual([]);

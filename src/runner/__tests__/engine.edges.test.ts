@@ -102,6 +102,7 @@ describe("the run's tally", () => {
       done: [0, 1, 3, 4],
       skipped: [2],
       roundsReached: 1,
+      setsReached: 1,
       finished: true,
     });
     expect(summarise(run.runner.tally)).toMatchObject({ seconds: 35, done: 4, skipped: 1 });

@@ -7,6 +7,7 @@ import type { RunRecord } from "@/model/runRecord";
 import { IconButton, space, Text, useAccessibilityHint, useTheme } from "@/ui";
 
 import { RUN_PADDING } from "./historyList";
+import { runSetsText } from "./historyTexts";
 
 export interface RunRowProps {
   record: RunRecord;
@@ -25,7 +26,9 @@ export const RunRow = memo(function RunRow({ record, time, height, stacked, onOp
   const t = useT();
   const { colors } = useTheme();
   const outcome = t(record.finished ? "history.finished" : "history.endedEarly");
-  const line = t("history.runLine", { time, duration: formatDuration(record.exercisedSeconds, t) });
+  const sets = runSetsText(record, t);
+  const runLine = t("history.runLine", { time, duration: formatDuration(record.exercisedSeconds, t) });
+  const line = sets === "" ? runLine : `${runLine} · ${sets}`;
   const { hintProps, hintNode } = useAccessibilityHint(
     onOpen ? t("history.openTimerHint") : t("history.timerGone"),
   );

@@ -1,5 +1,6 @@
 import type { Translate } from "@/i18n/runtime";
 import { localMinuteOfDay, type ZoneOffset } from "@/model/historyCalendar";
+import type { RunRecord } from "@/model/runRecord";
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -42,4 +43,13 @@ export function dayLabel(day: number, today: number, locale: string, t: Translat
 export function timeOfDay(ms: number, locale: string, zone?: ZoneOffset): string {
   const minutes = localMinuteOfDay(ms, zone);
   return cachedFormatter(locale, "time", { hour: "numeric", minute: "2-digit" }).format(minutes * MINUTE_MS);
+}
+
+/** A run of several sets: "3 sets" when it finished, "Set 2 of 3" where it ended; empty otherwise. */
+export function runSetsText(record: Pick<RunRecord, "sets" | "finished">, t: Translate): string {
+  const { sets } = record;
+  if (!sets) return "";
+  return record.finished
+    ? t("common.sets", { count: sets.of })
+    : t("runner.set", { current: Math.max(1, sets.reached), total: sets.of });
 }

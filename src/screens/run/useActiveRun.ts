@@ -83,7 +83,11 @@ export function useActiveRun({
     from: resumeFrom?.place,
     onLeaveUnfinished,
   });
-  const identity = useRunRecord(run, { id: timer.id, name }, resumeFrom && resumedRecordOf(resumeFrom));
+  const identity = useRunRecord(
+    run,
+    { id: timer.id, name, setCount: plan.sets.length },
+    resumeFrom && resumedRecordOf(resumeFrom),
+  );
   usePausedOnReturnNotice(resumeFrom?.pausedOnReturn === true);
   useEffect(() => {
     identityOf.current = identity;

@@ -25,7 +25,7 @@ interface RecordedRun extends Omit<SeenRun, "tally"> {
  */
 export function useRunRecord(
   run: RecordedRun,
-  timer: { id: string; name: string },
+  timer: { id: string; name: string; setCount: number },
   resumed?: ResumedRun,
 ): () => RunIdentity | null {
   const { putRecord } = useHistory();
@@ -39,7 +39,7 @@ export function useRunRecord(
     const step = observeRun(
       recording.current,
       seen,
-      { timerId: meta.id, timerName: meta.name },
+      { timerId: meta.id, timerName: meta.name, setCount: meta.setCount },
       Date.now(),
       () => createId("run"),
     );
@@ -57,7 +57,7 @@ export function useRunRecord(
       const record = endRecording(
         recording.current,
         tally,
-        { timerId: meta.id, timerName: meta.name },
+        { timerId: meta.id, timerName: meta.name, setCount: meta.setCount },
         Date.now(),
       );
       if (record) put(record);

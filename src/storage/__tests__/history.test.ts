@@ -102,6 +102,20 @@ describe("reading a stored history", () => {
     };
     expect(readStoredHistory(stored)).toEqual({ status: "loaded", records: [newest, older] });
   });
+
+  it.each<[string, unknown, RunRecord["sets"] | undefined]>([
+    ["sets that make sense", { reached: 2, of: 4 }, { reached: 2, of: 4 }],
+    ["one set, which says nothing", { reached: 1, of: 1 }, undefined],
+    ["more reached than there are", { reached: 5, of: 4 }, undefined],
+    ["sets as text", "2 of 4", undefined],
+  ])("keeps a run's %s only when they are whole and within their count", (_, sets, kept) => {
+    const [run] = hours(1);
+    const [read] = (
+      readStoredHistory({ schemaVersion: 1, records: [{ ...run, sets }] }) as { records: RunRecord[] }
+    ).records;
+    expect(read.sets).toEqual(kept);
+    expect(read).toEqual(kept ? { ...run, sets: kept } : run);
+  });
 });
 
 describe("records brought within limits, on load and on import", () => {
