@@ -1,19 +1,26 @@
 // Two tabs of the app, one run.
+import type { BrowserContext, Page } from "@playwright/test";
+
 import { expect, test } from "./fixtures";
 import { bigClock, openRun } from "./runTimers";
 import { STORAGE_KEYS } from "./support";
+
+/** A Classic Tabata 30 s into its warm-up in `page`, and a second tab of the app on its home screen. */
+async function runningBesideAnotherTab(context: BrowserContext, page: Page): Promise<Page> {
+  await openRun(page, "/run/t_tabata", { settings: { autoLock: false } });
+  await page.clock.runFor(5_000 + 30_000);
+  await expect(bigClock(page)).toHaveText("01:30");
+  const other = await context.newPage();
+  await other.goto("/");
+  await expect(other.getByRole("button", { name: "Start Classic Tabata" })).toBeVisible();
+  return other;
+}
 
 test("a run live in one tab is not offered in another; once that tab closes, it is", async ({
   context,
   page,
 }) => {
-  await openRun(page, "/run/t_tabata", { settings: { autoLock: false } });
-  await page.clock.runFor(5_000 + 30_000);
-  await expect(bigClock(page)).toHaveText("01:30");
-
-  const other = await context.newPage();
-  await other.goto("/");
-  await expect(other.getByRole("button", { name: "Start Classic Tabata" })).toBeVisible();
+  const other = await runningBesideAnotherTab(context, page);
   await other.waitForTimeout(2_000);
   await expect(other.getByText("Classic Tabata is still under way")).toHaveCount(0);
 
@@ -26,13 +33,8 @@ test("an edit of the timer in another tab leaves the running workout's plan alon
   context,
   page,
 }) => {
-  await openRun(page, "/run/t_tabata", { settings: { autoLock: false } });
-  await page.clock.runFor(5_000 + 30_000);
-  await expect(bigClock(page)).toHaveText("01:30");
-
   // The other tab shortens the warm-up to 20 s and stores the library.
-  const other = await context.newPage();
-  await other.goto("/");
+  const other = await runningBesideAnotherTab(context, page);
   await other.evaluate((key) => {
     const library = JSON.parse(localStorage.getItem(key) ?? "{}");
     const tabata = library.timers.find((timer: { id: string }) => timer.id === "t_tabata");

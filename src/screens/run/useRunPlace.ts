@@ -96,40 +96,33 @@ export function useKeptPlace(
   const latestRef = useLatest({ run, timer, isDraft, identity });
   // The finished screen draws again (the week's summary, the theme): its place is written once.
   const finishKept = useRef(false);
+  // Writes where the run stands now; a handed-over draft is not kept.
+  const [keep] = useState(() => () => {
+    const { run: now, timer: played, isDraft: draft, identity: who } = latestRef.current;
+    const place = now.place();
+    if (draft || !place) return;
+    lastSave.current = Date.now();
+    runPlaces.save(savedRunOf(played, place, who(), lastSave.current));
+  });
 
   useEffect(() => {
-    const save = () => {
-      const { run: now, timer: played, isDraft: draft, identity: who } = latestRef.current;
-      const place = now.place();
-      if (draft || !place) return;
-      lastSave.current = Date.now();
-      runPlaces.save(savedRunOf(played, place, who(), lastSave.current));
-    };
     const subscription = AppState.addEventListener("change", (next) => {
-      if (next !== "active" && latestRef.current.run.status !== "finished") save();
+      if (next !== "active" && latestRef.current.run.status !== "finished") keep();
     });
     return () => subscription.remove();
-  }, [latestRef]);
+  }, [latestRef, keep]);
 
   useEffect(() => {
     if (isDraft) return;
     if (status === "finished") {
-      if (!finishKept.current) {
-        const place = run.place();
-        if (place) runPlaces.save(savedRunOf(timer, place, identity(), Date.now()));
-      }
+      if (!finishKept.current) keep();
       finishKept.current = true;
       return;
     }
     finishKept.current = false;
-    const now = Date.now();
     const changed = shown.current.status !== status || shown.current.index !== index;
     shown.current = { status, index };
-    if (!changed && now - lastSave.current < SAVE_EVERY_MS) return;
-    const place = run.place();
-    if (!place) return;
-    lastSave.current = now;
-    runPlaces.save(savedRunOf(timer, place, identity(), now));
+    if (changed || Date.now() - lastSave.current >= SAVE_EVERY_MS) keep();
   });
 }
 
