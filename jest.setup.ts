@@ -53,6 +53,8 @@ jest.mock("expo-notifications", () => ({
   scheduleNotificationAsync: jest.fn(() => Promise.resolve("workout")),
   dismissNotificationAsync: jest.fn(() => Promise.resolve()),
   cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
+  setNotificationCategoryAsync: jest.fn(() => Promise.resolve(null)),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   AndroidImportance: { LOW: 2, DEFAULT: 3, HIGH: 4 },
   AndroidNotificationVisibility: { PUBLIC: 1 },
 }));

@@ -176,7 +176,59 @@ test.describe("the workout notification", () => {
     await page.getByRole("button", { name: "End workout", exact: true }).click();
     await expect.poll(() => shownByWorker(page)).toEqual([]);
   });
+
+  test("has Pause or Resume and Skip buttons that drive the run, and follows it", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["notifications"]);
+    await seedStorage(page, { [STORAGE_KEYS.settings]: { lockScreenNotification: true, autoLock: false } });
+    await openApp(page, "/");
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+    await page.getByRole("button", { name: "Start Classic Tabata" }).click();
+    await expect.poll(() => buttonsShown(page)).toEqual(["Pause", "Skip"]);
+
+    // What the browser does when a button is pressed: the worker's click event, with its action.
+    const [worker] = context.serviceWorkers();
+    const press = (action: string) =>
+      worker.evaluate(async (pressed) => {
+        type Scope = typeof globalThis & {
+          registration: ServiceWorkerRegistration;
+          NotificationEvent: new (
+            type: string,
+            init: { notification: Notification; action: string },
+          ) => Event;
+        };
+        const scope = self as unknown as Scope;
+        const [notification] = await scope.registration.getNotifications();
+        scope.dispatchEvent(
+          new scope.NotificationEvent("notificationclick", { notification, action: pressed }),
+        );
+      }, action);
+
+    await press("toggle");
+    await expect(page.getByRole("button", { name: "Resume", exact: true })).toBeVisible();
+    await expect.poll(() => buttonsShown(page)).toEqual(["Resume", "Skip"]);
+    await press("toggle");
+    await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+    await expect.poll(() => buttonsShown(page)).toEqual(["Pause", "Skip"]);
+
+    // Skip counts in no more: the warm-up starts, and the notification says so.
+    await press("skip");
+    await expect.poll(() => shownByWorker(page)).toEqual(["Classic Tabata: Warm-up · 8 min"]);
+    await press("skip");
+    await expect.poll(() => shownByWorker(page)).toEqual([expect.stringMatching(/^Classic Tabata: All out/)]);
+  });
 });
+
+/** The buttons of the workout notification the worker shows, by title. */
+const buttonsShown = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const [shown] = (await registration?.getNotifications()) ?? [];
+    const actions = (shown as (Notification & { actions?: { title: string }[] }) | undefined)?.actions ?? [];
+    return actions.map((action) => action.title);
+  });
 
 test.describe("sounds on the audio clock", () => {
   test("go ahead of their moments, and none is left to sound after End", async ({ page }) => {

@@ -37,10 +37,17 @@ self.addEventListener("message", (event) => {
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
 
 // A tap on the workout notification brings the app's window forward; the notification stays.
+// Its Pause or Resume and Skip buttons go to the app's windows, whose run acts on them (the
+// page listens for "WORKOUT_ACTION") without coming forward.
 self.addEventListener("notificationclick", (event) => {
-  event.waitUntil(
-    self.clients
-      .matchAll({ type: "window" })
-      .then((windows) => (windows[0] ? windows[0].focus() : undefined)),
-  );
+  const windows = self.clients.matchAll({ type: "window", includeUncontrolled: true });
+  if (event.action === "toggle" || event.action === "skip") {
+    event.waitUntil(
+      windows.then((all) =>
+        all.forEach((client) => client.postMessage({ type: "WORKOUT_ACTION", action: event.action })),
+      ),
+    );
+    return;
+  }
+  event.waitUntil(windows.then((all) => (all[0] ? all[0].focus() : undefined)));
 });

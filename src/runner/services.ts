@@ -2,13 +2,14 @@ import { NavigationBar } from "expo-navigation-bar";
 import { useEffect, useState } from "react";
 import { Platform } from "react-native";
 
+import { useLatest } from "@/hooks/useLatest";
 import { APP_NAME, translate } from "@/i18n/runtime";
 
 import { attempt } from "./guard";
 import { KeepAwakeHold } from "./keepAwakeHold";
 import { keepAwakePlatform } from "./servicesKeepAwake";
 import { notificationPlatform } from "./servicesNotification";
-import { WorkoutNotifier } from "./workoutNotifier";
+import { WorkoutNotifier, type WorkoutAction } from "./workoutNotifier";
 
 /** Keeps the screen on while mounted and `keepAwake` is on, taking it again after each trip out of view. */
 export function useKeepAwakeSetting(keepAwake: boolean): void {
@@ -40,14 +41,34 @@ export interface WorkoutNotificationInput {
   /** The timer's name. */
   title: string;
   body: string;
+  /** Whether the run is paused, so the notification offers Resume instead of Pause. */
+  paused: boolean;
+  /** Acts on the run as the on-screen control of the same name. */
+  onAction: (action: WorkoutAction) => void;
 }
 
-/** An ongoing notification with the workout and its current interval, while the run is active. */
-export function useWorkoutNotification({ enabled, active, title, body }: WorkoutNotificationInput): void {
+/**
+ * An ongoing notification with the workout and its current interval, while the run is
+ * active, with Pause or Resume and Skip buttons that drive the run.
+ */
+export function useWorkoutNotification({
+  enabled,
+  active,
+  title,
+  body,
+  paused,
+  onAction,
+}: WorkoutNotificationInput): void {
   const [notifier] = useState(() => new WorkoutNotifier(notificationPlatform));
   const [granted, setGranted] = useState(false);
+  const latestAction = useLatest(onAction);
 
   useEffect(() => () => notifier.hide(), [notifier]);
+
+  useEffect(() => {
+    if (!enabled) return;
+    return notificationPlatform.onAction((action) => latestAction.current(action));
+  }, [enabled, latestAction]);
 
   useEffect(() => {
     if (!enabled) return;
@@ -67,8 +88,15 @@ export function useWorkoutNotification({ enabled, active, title, body }: Workout
   useEffect(() => {
     if (!enabled) return;
     if (!active) notifier.hide();
-    else if (granted) notifier.show(title || APP_NAME, body);
-  }, [enabled, active, granted, title, body, notifier]);
+    else if (granted) {
+      const buttons = {
+        paused,
+        toggle: translate(paused ? "runner.resume" : "runner.pause"),
+        skip: translate("runner.skipShort"),
+      };
+      notifier.show(title || APP_NAME, body, buttons);
+    }
+  }, [enabled, active, granted, title, body, paused, notifier]);
 }
 
 /** Asks for notification access unless it is granted already; true when granted. */

@@ -3,6 +3,8 @@ import type * as Native from "./servicesNotification";
 
 // One tag, so every post replaces the notification in place.
 const WORKOUT_NOTIFICATION_TAG = "kestrune-workout";
+/** The message the service worker sends the page when a notification button is pressed. */
+const WORKOUT_ACTION_MESSAGE = "WORKOUT_ACTION";
 
 let pageNotification: Notification | null = null;
 
@@ -30,7 +32,7 @@ export const notificationPlatform: typeof Native.notificationPlatform = {
       return (await api.requestPermission()) === "granted";
     }, false);
   },
-  post(_id, title, body) {
+  post(_id, title, body, buttons) {
     return attemptAsync(async () => {
       const api = notificationApi();
       if (!api || api.permission !== "granted") return null;
@@ -41,10 +43,15 @@ export const notificationPlatform: typeof Native.notificationPlatform = {
         requireInteraction: true,
       };
       const registration = await attemptAsync(activeRegistration, null);
+      // Only the worker's notifications take buttons (and only where the browser draws them).
+      const actions = [
+        { action: "toggle", title: buttons.toggle },
+        { action: "skip", title: buttons.skip },
+      ];
       const shown =
         registration !== null &&
         (await attemptAsync(async () => {
-          await registration.showNotification(title, options);
+          await registration.showNotification(title, { ...options, actions } as NotificationOptions);
           return true;
         }, false));
       // Desktop browsers without the worker (a development build) still take a page notification;
@@ -52,6 +59,18 @@ export const notificationPlatform: typeof Native.notificationPlatform = {
       if (!shown) pageNotification = new api(title, options);
       return WORKOUT_NOTIFICATION_TAG;
     }, null);
+  },
+  onAction(listener) {
+    const worker = typeof navigator === "undefined" ? undefined : navigator.serviceWorker;
+    if (!worker) return () => undefined;
+    const hear = (event: MessageEvent) => {
+      const data: unknown = event.data;
+      if (typeof data !== "object" || data === null) return;
+      const { type, action } = data as { type?: unknown; action?: unknown };
+      if (type === WORKOUT_ACTION_MESSAGE && (action === "toggle" || action === "skip")) listener(action);
+    };
+    attempt(() => worker.addEventListener("message", hear));
+    return () => attempt(() => worker.removeEventListener("message", hear));
   },
   dismiss() {
     const current = pageNotification;

@@ -123,6 +123,8 @@ describe("useWorkoutNotification", () => {
     active: true,
     title: "Classic Tabata",
     body: "Work",
+    paused: false,
+    onAction: () => undefined,
   };
 
   async function open(input: WorkoutNotificationInput) {
@@ -165,6 +167,31 @@ describe("useWorkoutNotification", () => {
         trigger: { channelId: "workout" },
       }),
     );
+  });
+
+  it("offers Pause or Resume and Skip in a category of its state, and a press acts on the run", async () => {
+    const heard: string[] = [];
+    const { rerender, unmount } = await open({ ...run, onAction: (action) => heard.push(action) });
+    await rerender({ ...run, paused: true, onAction: (action) => heard.push(action) });
+    await settle();
+    const category = jest.mocked(Notifications.setNotificationCategoryAsync);
+    expect(category.mock.calls.map(([id, buttons]) => [id, buttons.map((b) => b.buttonTitle)])).toEqual([
+      ["workout-running", ["Pause", "Skip"]],
+      ["workout-paused", ["Resume", "Skip"]],
+    ]);
+    expect(category.mock.calls[0][1].every((b) => b.options?.opensAppToForeground === false)).toBe(true);
+    expect(schedule.mock.calls.map(([post]) => post.content.categoryIdentifier)).toEqual([
+      "workout-running",
+      "workout-paused",
+    ]);
+
+    const listen = jest.mocked(Notifications.addNotificationResponseReceivedListener);
+    const [[respond]] = listen.mock.calls;
+    for (const actionIdentifier of ["skip", "toggle", "expo.modules.notifications.actions.DEFAULT"])
+      respond({ actionIdentifier } as Notifications.NotificationResponse);
+    expect(heard).toEqual(["skip", "toggle"]);
+    await unmount();
+    expect(listen.mock.results[0].value.remove).toHaveBeenCalled();
   });
 
   it("posts nothing without permission", async () => {

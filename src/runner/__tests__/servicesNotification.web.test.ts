@@ -1,5 +1,7 @@
 import { notificationPlatform } from "../servicesNotification.web";
 
+const BUTTONS = { paused: true, toggle: "Resume", skip: "Skip" };
+
 /** A stand-in for the browser's Notification API: one live notification per tag. */
 class FakeNotification {
   static permission: NotificationPermission = "granted";
@@ -36,13 +38,16 @@ function fakeRegistration({ refuses = false } = {}) {
   return registration;
 }
 
-function installWorker(registration: ReturnType<typeof fakeRegistration> | undefined): void {
-  const serviceWorker = { getRegistration: () => Promise.resolve(registration) };
+function installWorker(registration: ReturnType<typeof fakeRegistration> | undefined): EventTarget {
+  const serviceWorker = Object.assign(new EventTarget(), {
+    getRegistration: () => Promise.resolve(registration),
+  });
   Object.defineProperty(globalThis, "navigator", {
     value: { ...originalNavigator?.value, serviceWorker },
     configurable: true,
     writable: true,
   });
+  return serviceWorker;
 }
 
 const settle = async () => {
@@ -83,29 +88,54 @@ describe("the web workout notification", () => {
         { permission: "granted" },
       ),
     );
-    const id = await notificationPlatform.post(null, "Classic Tabata", "Work");
-    await notificationPlatform.post(id, "Classic Tabata", "Rest");
+    const id = await notificationPlatform.post(null, "Classic Tabata", "Work", BUTTONS);
+    await notificationPlatform.post(id, "Classic Tabata", "Rest", BUTTONS);
     expect([...registration.live.values()].map((n) => [n.title, n.body])).toEqual([
       ["Classic Tabata", "Rest"],
     ]);
     expect(registration.showNotification).toHaveBeenLastCalledWith(
       "Classic Tabata",
-      expect.objectContaining({ tag: id, silent: true, requireInteraction: true }),
+      expect.objectContaining({
+        tag: id,
+        silent: true,
+        requireInteraction: true,
+        actions: [
+          { action: "toggle", title: "Resume" },
+          { action: "skip", title: "Skip" },
+        ],
+      }),
     );
     notificationPlatform.dismiss(id!);
     await settle();
     expect(registration.live.size).toBe(0);
   });
 
+  it("hears the worker's word of a button pressed, and only that", () => {
+    const worker = installWorker(fakeRegistration());
+    const heard: string[] = [];
+    const stop = notificationPlatform.onAction((action) => heard.push(action));
+    const send = (data: unknown) => worker.dispatchEvent(new MessageEvent("message", { data }));
+    send({ type: "WORKOUT_ACTION", action: "skip" });
+    send({ type: "WORKOUT_ACTION", action: "toggle" });
+    send({ type: "WORKOUT_ACTION", action: "end" });
+    send({ type: "SKIP_WAITING" });
+    send(null);
+    stop();
+    send({ type: "WORKOUT_ACTION", action: "skip" });
+    expect(heard).toEqual(["skip", "toggle"]);
+  });
+
   it("falls back to the page's notification when the worker cannot post", async () => {
     installWorker(fakeRegistration({ refuses: true }));
-    await expect(notificationPlatform.post(null, "Tabata", "Work")).resolves.toBe("kestrune-workout");
+    await expect(notificationPlatform.post(null, "Tabata", "Work", BUTTONS)).resolves.toBe(
+      "kestrune-workout",
+    );
     expect([...FakeNotification.live.values()].map((n) => n.title)).toEqual(["Tabata"]);
   });
 
   it("keeps one notification under a fixed tag, updated in place and closed on dismiss", async () => {
-    const id = await notificationPlatform.post(null, "Classic Tabata", "Work");
-    await notificationPlatform.post(id, "Classic Tabata", "Rest");
+    const id = await notificationPlatform.post(null, "Classic Tabata", "Work", BUTTONS);
+    await notificationPlatform.post(id, "Classic Tabata", "Rest", BUTTONS);
     expect([...FakeNotification.live.values()].map((n) => [n.title, n.options.body])).toEqual([
       ["Classic Tabata", "Rest"],
     ]);
@@ -130,7 +160,7 @@ describe("the web workout notification", () => {
     ],
   ])("posts nothing, without throwing, when %s", async (_label, setUp) => {
     setUp();
-    await expect(notificationPlatform.post(null, "Tabata", "Work")).resolves.toBeNull();
+    await expect(notificationPlatform.post(null, "Tabata", "Work", BUTTONS)).resolves.toBeNull();
     expect(FakeNotification.live.size).toBe(0);
   });
 

@@ -1,5 +1,7 @@
 import { WorkoutNotifier, type NotificationPlatform } from "../workoutNotifier";
 
+const BUTTONS = { paused: false, toggle: "Pause", skip: "Skip" };
+
 /** A platform whose posts complete only when the test says so, in any order. */
 function fakePlatform() {
   const shown = new Set<string>();
@@ -21,6 +23,7 @@ function fakePlatform() {
           });
         }),
     ),
+    onAction: jest.fn(() => () => undefined),
     dismiss: jest.fn((id: string) => void shown.delete(id)),
   };
   const complete = async (index: number, ok = true) => {
@@ -51,7 +54,7 @@ describe("WorkoutNotifier", () => {
     const { platform, shown, complete } = fakePlatform();
     const notifier = new WorkoutNotifier(platform);
     for (const step of steps) {
-      if (step === "show") notifier.show("Tabata", "Work");
+      if (step === "show") notifier.show("Tabata", "Work", BUTTONS);
       else if (step === "hide") notifier.hide();
       else await complete(Number(step.split(" ")[1]), step.startsWith("done"));
     }
@@ -61,12 +64,12 @@ describe("WorkoutNotifier", () => {
   it("updates the posted notification in place", async () => {
     const { platform, pending, complete } = fakePlatform();
     const notifier = new WorkoutNotifier(platform);
-    notifier.show("Tabata", "Work");
+    notifier.show("Tabata", "Work", BUTTONS);
     await complete(0);
-    notifier.show("Tabata", "Rest");
+    notifier.show("Tabata", "Rest", BUTTONS);
     expect(pending.map((p) => p.id)).toEqual([null, "workout"]);
     notifier.hide();
-    notifier.show("Tabata", "Work");
+    notifier.show("Tabata", "Work", BUTTONS);
     expect(pending[2].id).toBeNull();
   });
 });

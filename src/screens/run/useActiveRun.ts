@@ -113,6 +113,9 @@ export function useActiveRun({
     active: status === "running" || status === "paused" || status === "countIn",
     title: name,
     body: notificationBody({ status, current }, plan, t),
+    paused: status === "paused",
+    // The notification's buttons are the screen's own Pause and Skip.
+    onAction: (action) => (action === "toggle" ? onToggle() : run.skipNext()),
   });
   useLockedBack(locked);
   const keyHandlers = useMemo(
