@@ -72,9 +72,10 @@ module.exports = defineConfig([
               message: "The kit is for screens: runner, storage and language code never import it.",
             },
             {
-              target: "./src/ui",
+              target: ["./src/ui", "./src/i18n"],
               from: ["./src/runner", "./src/storage"],
-              message: "The kit takes its data by argument, never from the runner or storage.",
+              message:
+                "The kit and the language layer take their data by argument, never from the runner or storage.",
             },
             {
               target: "./src/storage",

@@ -1,13 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 
-import { createStoredRecord } from "@/storage/storedRecord";
-
 import { applyDirection, isRTL, resolveLocale } from "./locale";
 import { activeLanguage, initI18n, switchLanguage } from "./lookup";
 
-export const LANGUAGE_KEY = "kestrune.language.v1";
-// Where builds before the key's move kept the choice, outside the app's own prefix.
-const FORMER_LANGUAGE_KEY = "settings.language";
+/** Where the user's choice is kept; the app's storage gives it, so this layer stays free of storage. */
+export interface StoredLanguageChoice {
+  /** The stored choice; null means "match my device". */
+  load(): Promise<string | null>;
+  save(code: string | null): void;
+  /** Calls `listener` when another copy of the app changes the choice; gives the unsubscribe. */
+  onChangedElsewhere(listener: () => void): () => void;
+}
 
 export interface LanguageState {
   /** The user's choice; null means "match my device". */
@@ -21,15 +24,14 @@ export interface LanguageState {
 
 const LanguageContext = createContext<LanguageState | null>(null);
 
-function storedPreference(value: unknown): string | null {
-  return typeof value === "string" && value.length > 0 ? value : null;
-}
-
 /** Loads the stored language choice, sets the lookup and layout direction to it, and keeps both in step. */
-export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [languageRecord] = useState(() =>
-    createStoredRecord(LANGUAGE_KEY, { formerKey: FORMER_LANGUAGE_KEY }),
-  );
+export function LanguageProvider({
+  choice,
+  children,
+}: {
+  choice: StoredLanguageChoice;
+  children: ReactNode;
+}) {
   const [preference, setPreferenceState] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
 
@@ -37,9 +39,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     let alive = true;
     // At start, and again when another tab of the app chooses a language: follow it.
     const load = async () => {
-      const loaded = await languageRecord.load();
-      if (loaded.status === "loaded" && loaded.fromJournal) void languageRecord.save(loaded.value);
-      const stored = storedPreference(loaded.status === "loaded" ? loaded.value : null);
+      const stored = await choice.load();
       if (!alive) return;
       const code = resolveLocale(stored);
       initI18n(code);
@@ -50,23 +50,23 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       setReady(true);
     };
     void load();
-    const unsubscribe = languageRecord.onChangedElsewhere(() => void load());
+    const unsubscribe = choice.onChangedElsewhere(() => void load());
     return () => {
       alive = false;
       unsubscribe();
     };
-  }, [languageRecord]);
+  }, [choice]);
 
   const setPreference = useCallback(
     (code: string | null) => {
       setPreferenceState(code);
-      void languageRecord.save(code);
+      choice.save(code);
       const next = resolveLocale(code);
       initI18n(next);
       void switchLanguage(next);
       applyDirection(next);
     },
-    [languageRecord],
+    [choice],
   );
 
   const state = useMemo<LanguageState>(() => {

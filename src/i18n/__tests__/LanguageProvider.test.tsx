@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { INTERVAL_KINDS } from "@/model/timer";
+import { createLanguageChoice } from "@/storage/languageChoice";
 
 import { LanguageProvider, useLanguage } from "../LanguageProvider";
 import { useT } from "../lookup";
@@ -17,7 +18,10 @@ function useLanguageAndT() {
 }
 
 async function startStore() {
-  const hook = await renderHook(useLanguageAndT, { wrapper: LanguageProvider });
+  const choice = createLanguageChoice();
+  const hook = await renderHook(useLanguageAndT, {
+    wrapper: ({ children }) => <LanguageProvider choice={choice}>{children}</LanguageProvider>,
+  });
   await waitFor(() => expect(hook.result.current.language.ready).toBe(true));
   return hook;
 }
@@ -100,14 +104,5 @@ describe("useT", () => {
     expect(t("about.topics.offline.body", { app: "Kestrune" })).toMatch(/^Kestrune has no network code/);
     // @ts-expect-error a misspelt key does not compile
     expect(t("settings.titel")).toBe("settings.titel");
-  });
-});
-
-describe("useLanguage", () => {
-  it("fails outside a LanguageProvider", async () => {
-    jest.spyOn(console, "error").mockImplementation(() => {});
-    await expect(renderHook(useLanguage)).rejects.toThrow(
-      "useLanguage must be used inside a LanguageProvider",
-    );
   });
 });

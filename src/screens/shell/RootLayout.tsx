@@ -1,9 +1,10 @@
 import { useFonts } from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
-import { useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { LanguageProvider } from "@/i18n/runtime";
+import { createLanguageChoice } from "@/storage/languageChoice";
 import { SettingsProvider } from "@/storage/SettingsProvider";
 
 import { FONT_FACES } from "./fonts";
@@ -22,6 +23,7 @@ const notYetKnown = () => null;
 /** The root: fonts first, then the gesture root, insets and the two stores read at start. */
 export function RootLayout() {
   const [loaded, failed] = useFonts(FONT_FACES);
+  const [languageChoice] = useState(createLanguageChoice);
   // Asked once the exported page is taken over, so its first render matches that page, and
   // before the stores below start: framed by another page, the app does not start at all.
   const framed = useSyncExternalStore(neverChanges, isFramed, notYetKnown);
@@ -31,7 +33,7 @@ export function RootLayout() {
     <GestureRoot>
       <SafeAreaProvider>
         {framed === false && (
-          <LanguageProvider>
+          <LanguageProvider choice={languageChoice}>
             <SettingsProvider>
               <ThemedApp />
             </SettingsProvider>

@@ -4,7 +4,7 @@ import * as fc from "fast-check";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
-import { LANGUAGE_KEY, type LanguageState } from "@/i18n/LanguageProvider";
+import { type LanguageState } from "@/i18n/LanguageProvider";
 import { translate, useLanguage, useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import { formatDuration } from "@/model/format";
@@ -13,6 +13,7 @@ import { createSampleLibrary } from "@/model/presets";
 import { DEFAULT_SETTINGS, THEME_PREFERENCES, VIBRATION_LEVELS, type Settings } from "@/model/settings";
 import { INTERVAL_KINDS, SOUND_SCHEMES, WARNING_CHOICES, type Interval, type Timer } from "@/model/timer";
 import { HomeScreen } from "@/screens/home/HomeScreen";
+import { LANGUAGE_KEY } from "@/storage/languageChoice";
 import { LIBRARY_KEY, SCHEMA_VERSION } from "@/storage/library";
 import { useLibrary, type LibraryStore } from "@/storage/LibraryProvider";
 import { SETTINGS_KEY, useSettings } from "@/storage/SettingsProvider";

@@ -1,0 +1,25 @@
+import { createStoredRecord } from "./storedRecord";
+
+export const LANGUAGE_KEY = "kestrune.language.v1";
+// Where builds before the key's move kept the choice, outside the app's own prefix.
+const FORMER_LANGUAGE_KEY = "settings.language";
+
+function storedPreference(value: unknown): string | null {
+  return typeof value === "string" && value.length > 0 ? value : null;
+}
+
+/** The user's language choice as stored on the device: what the language provider is handed. */
+export function createLanguageChoice() {
+  const record = createStoredRecord(LANGUAGE_KEY, { formerKey: FORMER_LANGUAGE_KEY });
+  return {
+    async load(): Promise<string | null> {
+      const loaded = await record.load();
+      if (loaded.status === "loaded" && loaded.fromJournal) void record.save(loaded.value);
+      return storedPreference(loaded.status === "loaded" ? loaded.value : null);
+    },
+    save(code: string | null): void {
+      void record.save(code);
+    },
+    onChangedElsewhere: (listener: () => void) => record.onChangedElsewhere(listener),
+  };
+}
