@@ -175,11 +175,9 @@ test("the interval sheet offers each scheme's start, plays it when chosen, and k
   await expect.poll(() => playedSounds(page)).toEqual(["gong_start.wav"]);
   await expect
     .poll(async () => {
-      const library = await readStorage<{ timers: { intervals: { startSound?: string }[] }[] }>(
-        page,
-        STORAGE_KEYS.library,
-      );
-      return library?.timers[0].intervals[0].startSound;
+      type Stored = { timers: { sets: { intervals: { startSound?: string }[] }[] }[] };
+      const library = await readStorage<Stored>(page, STORAGE_KEYS.library);
+      return library?.timers[0].sets[0].intervals[0].startSound;
     })
     .toBe("gong");
 });
