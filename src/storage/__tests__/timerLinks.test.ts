@@ -7,12 +7,13 @@ import {
   MAX_NOTES_CHARS,
   MAX_REPS,
   MAX_ROUNDS,
+  MAX_SETS,
 } from "@/model/limits";
 import { INTERVAL_KINDS, type Interval, type Timer } from "@/model/timer";
 import { readTimerEntries } from "@/model/timerRecords";
-import { interval, timer } from "@/test-utils/fixtures";
+import { beforeSets, interval, timer, timerSet } from "@/test-utils/fixtures";
 
-import { MAX_LINK_CHARS, readTimerLinkData, timerLink, timerLinkData } from "../timerLinks";
+import { linkTooLong, MAX_LINK_CHARS, readTimerLinkData, timerLink, timerLinkData } from "../timerLinks";
 
 const ADDRESS = "https://kestrune.example.org";
 const ADD_PAGE = `${ADDRESS}/add`;
@@ -73,13 +74,18 @@ describe("a timer survives its link", () => {
       timer({
         name: "HIIT",
         warmup: interval("Warm up", 120, { kind: "warmup" }),
-        intervals: [interval("Sprint", 20, { kind: "sprint" }), interval("Rest", 10, { kind: "rest" })],
+        intervals: [
+          interval("Sprint", 20, { kind: "sprint", startSound: "horn" }),
+          interval("Rest", 10, { kind: "rest" }),
+        ],
         rounds: 8,
         restBetweenRounds: interval("Breathe", 60, { kind: "rest" }),
         cooldown: interval("Cool down", 180, { kind: "cooldown" }),
         presetId: "hiit",
         soundScheme: "boxing",
         speakNames: true,
+        warningSeconds: 10,
+        halfwayAlert: true,
       }),
     ],
     [
@@ -98,7 +104,25 @@ describe("a timer survives its link", () => {
         intervals: [interval("Sentadillas ¿listos? ¡ya!", 40, { notes: "Rodillas atrás 💪🏽" })],
       }),
     ],
-    ["the largest timer the editor allows", largest],
+    [
+      "sets with their own names, rounds and rests, and a rest between them",
+      timer({
+        name: "Four Tabatas",
+        sets: ["Burpees", "", "Squats", "Lunges"].map((name, at) =>
+          timerSet(
+            {
+              ...(name && { name }),
+              intervals: [interval(name || "Push-ups", 20), interval("Rest", 10, { kind: "rest" })],
+              rounds: 8 - at,
+              ...(at % 2 === 0 && { restBetweenRounds: interval("Breathe", 30, { kind: "rest" }) }),
+            },
+            at,
+          ),
+        ),
+        restBetweenSets: interval("Between sets", 60, { kind: "rest" }),
+      }),
+    ],
+    ["the largest one-set timer the editor allows", largest],
   ])("%s", (_, original) => {
     const link = timerLink(original, ADD_PAGE);
     expect(link.startsWith(`${ADDRESS}/add#v1.`)).toBe(true);
@@ -119,6 +143,27 @@ describe("a timer survives its link", () => {
       cooldown: interval("Cool down", 300, { kind: "cooldown" }),
     });
     expect(timerLink(usual, ADD_PAGE).length).toBeLessThan(300);
+  });
+
+  it("reads a link made before sets as a timer of one set", () => {
+    const oneList = timer({ name: "Old", intervals: [interval("Go", 30), interval("Rest", 15)], rounds: 4 });
+    const result = read(handMade({ v: 1, t: beforeSets(oneList) }));
+    expect(result.ok && shape(result.timer)).toEqual(shape(oneList));
+  });
+
+  it("gives the file instead for the largest timer of sets in text that does not compress", () => {
+    const sets = Array.from({ length: MAX_SETS }, (_, at) =>
+      timerSet({ intervals: largest.sets[0].intervals, rounds: 2 }, at),
+    );
+    expect(linkTooLong(timerLink(timer({ ...largest, sets }), ADD_PAGE))).toBe(true);
+    // Twenty sets of plainly named moves still travel as a link.
+    const plain = Array.from({ length: MAX_SETS }, (_, at) =>
+      timerSet(
+        { intervals: Array.from({ length: 12 }, (__, n) => interval(`Move ${n + 1}`, 40)), rounds: 3 },
+        at,
+      ),
+    );
+    expect(linkTooLong(timerLink(timer({ name: "Big day", sets: plain }), ADD_PAGE))).toBe(false);
   });
 
   it("leaves the sender's ids and dates behind", () => {
