@@ -12,8 +12,6 @@ import {
   type Chunk,
 } from "./jsonChunks";
 
-export { MAX_STORED_CHARS } from "./jsonChunks";
-
 /** The part of the device's key-value storage the JSON store needs. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -286,12 +284,4 @@ export async function setAsideTo(storage: KeyValueStorage, key: string, text: st
   const aside = asideKey(key, n);
   await storage.setItem(aside, text);
   return aside;
-}
-
-export function readJson(key: string): Promise<StoredJson> {
-  return readJsonFrom(deviceStorage, key);
-}
-
-export function writeJson(key: string, value: unknown): Promise<string> {
-  return writeJsonTo(deviceStorage, key, value);
 }

@@ -25,7 +25,7 @@ export { SkeletonList } from "./SkeletonList";
 
 export { ToastProvider } from "./toast/ToastProvider";
 export { ToastScope } from "./toast/ToastScope";
-export { ToastClearance, useToastClearance } from "./toast/toastClearance";
+export { ToastClearance } from "./toast/toastClearance";
 export { useToast } from "./toast/toastContext";
 export { actOnce, openPresses } from "./pressGate";
 

@@ -2,14 +2,13 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { createMemoryStorage, type MemoryStorage, type StorageOp } from "@/test-utils/memoryStorage";
 
+import { MAX_STORED_CHARS } from "../jsonChunks";
 import {
   asideKey,
+  deviceStorage,
   journalKey,
-  MAX_STORED_CHARS,
-  readJson,
   readJsonFrom,
   setAsideTo,
-  writeJson,
   writeJsonTo,
   type StoredJson,
 } from "../jsonStore";
@@ -251,9 +250,9 @@ describe("setAsideTo", () => {
 
 describe("the device-bound pair", () => {
   it("writes and reads through the app's key-value storage", async () => {
-    await writeJson(KEY, { schemaVersion: 1, timers: [] });
+    await writeJsonTo(deviceStorage, KEY, { schemaVersion: 1, timers: [] });
     expect(await AsyncStorage.getItem(KEY)).toBe('{"schemaVersion":1,"timers":[]}');
     expect(await AsyncStorage.getItem(journalKey(KEY))).toBeNull();
-    await expect(readJson(KEY)).resolves.toEqual(parsed({ schemaVersion: 1, timers: [] }));
+    await expect(readJsonFrom(deviceStorage, KEY)).resolves.toEqual(parsed({ schemaVersion: 1, timers: [] }));
   });
 });

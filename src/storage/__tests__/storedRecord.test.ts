@@ -1,6 +1,7 @@
 import { createMemoryStorage, type MemoryStorage } from "@/test-utils/memoryStorage";
 
-import { MAX_STORED_CHARS, writeJsonTo } from "../jsonStore";
+import { MAX_STORED_CHARS } from "../jsonChunks";
+import { writeJsonTo } from "../jsonStore";
 import { createSaveStatus, saveProblemOf } from "../saveStatus";
 import { createStoredRecord, type StoredRecordOptions } from "../storedRecord";
 
