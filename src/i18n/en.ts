@@ -432,6 +432,8 @@ export const en = {
     action: "Go to your timers",
   },
   storage: {
+    settingsUnsaved: "{{app}} couldn't read your settings, so changes last only until you close it.",
+    libraryLoading: "Your timers are still being read. Try again in a moment.",
     saveFailedFull:
       "Couldn't save your changes: the device storage is full. Free some space, then make any change to try again.",
     saveFailed: "Couldn't save your changes. {{app}} tries again with your next change.",

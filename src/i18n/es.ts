@@ -448,6 +448,9 @@ export const es = {
     action: "Ir a tus temporizadores",
   },
   storage: {
+    settingsUnsaved:
+      "{{app}} no ha podido leer tus ajustes, así que los cambios solo duran hasta que lo cierres.",
+    libraryLoading: "Todavía se están leyendo tus temporizadores. Vuelve a intentarlo en un momento.",
     saveFailedFull:
       "No se pudieron guardar los cambios: el almacenamiento del dispositivo está lleno. Libera espacio y haz cualquier cambio para volver a intentarlo.",
     saveFailed: "No se pudieron guardar los cambios. {{app}} lo vuelve a intentar con tu próximo cambio.",

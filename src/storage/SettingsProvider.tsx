@@ -12,6 +12,8 @@ export const SETTINGS_KEY = "kestrune.settings.v1";
 export interface SettingsStore {
   settings: Settings;
   ready: boolean;
+  /** The stored settings could not be read: changes apply, but nothing is saved this session. */
+  readFailed: boolean;
   update(changes: Partial<Settings>): void;
   reset(): void;
   /**
@@ -66,8 +68,15 @@ export function SettingsProvider({ children, storage }: { children?: ReactNode; 
   );
 
   const value = useMemo(
-    () => ({ settings: state.value, ready: state.ready, update, reset, updateLater }),
-    [state.value, state.ready, update, reset, updateLater],
+    () => ({
+      settings: state.value,
+      ready: state.ready,
+      readFailed: state.found === "failed",
+      update,
+      reset,
+      updateLater,
+    }),
+    [state.value, state.ready, state.found, update, reset, updateLater],
   );
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

@@ -20,7 +20,7 @@ export interface LibraryFiles {
 
 /** The library-wide actions of the settings screen, each ending in its toast. */
 export function useLibraryFiles(): LibraryFiles {
-  const { timers, locked, mergeTimers, restoreSamples, saved } = useLibrary();
+  const { timers, ready, locked, mergeTimers, restoreSamples, saved } = useLibrary();
   const { busy, toast, whileBusy, backUpWith } = useFileActions();
 
   const backUp = useCallback(
@@ -38,6 +38,8 @@ export function useLibraryFiles(): LibraryFiles {
 
   const importFile = useCallback(() => {
     if (locked) return toast(translate(LIBRARY_LOCK_TEXTS[locked], { app: APP_NAME }));
+    // While a failing read is tried again, what the import would join is not known yet.
+    if (!ready) return toast(translate("storage.libraryLoading"));
     whileBusy(() =>
       pickTimersFile().then((result) => {
         // Looked up now, in the language in force as the toast shows.
@@ -55,15 +57,16 @@ export function useLibraryFiles(): LibraryFiles {
         return toastOnceSaved(result.cut > 0 ? `${done} ${cut}` : done);
       }),
     );
-  }, [locked, mergeTimers, toast, toastOnceSaved, whileBusy]);
+  }, [locked, mergeTimers, ready, toast, toastOnceSaved, whileBusy]);
 
   const restore = useCallback(() => {
     if (locked) return toast(translate(LIBRARY_LOCK_TEXTS[locked], { app: APP_NAME }));
+    if (!ready) return toast(translate("storage.libraryLoading"));
     const added = restoreSamples();
     return added > 0
       ? void toastOnceSaved(restoredMessage(added, translate))
       : toast(restoredMessage(added, translate));
-  }, [locked, restoreSamples, toast, toastOnceSaved]);
+  }, [locked, ready, restoreSamples, toast, toastOnceSaved]);
 
   return { busy, backUp, importFile, restore };
 }

@@ -19,7 +19,7 @@ import {
 import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";
 import { useHeadingFocusOnRouteChange } from "./routeFocus";
-import { useSaveProblemToast } from "./storageNotices";
+import { useSaveProblemToast, useUnsavedSettingsToast } from "./storageNotices";
 import { useUpdateOffer } from "./useUpdateOffer";
 
 /** The window colour and direction, the splash hand-off, and the navigation stack. */
@@ -44,6 +44,7 @@ export function AppShell() {
   const pathname = usePathname();
   useEffect(() => openPresses(), [pathname]);
   useSaveProblemToast();
+  useUnsavedSettingsToast();
 
   const hideSplashOnce = useCallback(() => {
     if (splashHidden.current) return;

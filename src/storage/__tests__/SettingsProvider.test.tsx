@@ -1,7 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
 
 import { DEFAULT_SETTINGS } from "@/model/settings";
+import { createMemoryStorage } from "@/test-utils/memoryStorage";
 
 import { SETTINGS_KEY, SettingsProvider, useSettings } from "../SettingsProvider";
 
@@ -26,6 +28,21 @@ describe("SettingsProvider", () => {
     const { result } = await renderStore();
     expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
+  it("says when the stored settings could not be read, and then keeps changes in memory only", async () => {
+    const storage = createMemoryStorage({ [SETTINGS_KEY]: JSON.stringify({ theme: "dark" }) });
+    for (let nth = 1; nth <= 4; nth++) storage.failOn("get", nth);
+    const { result } = await renderHook(() => useSettings(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <SettingsProvider storage={storage}>{children}</SettingsProvider>
+      ),
+    });
+    await waitFor(() => expect(result.current.ready).toBe(true), { timeout: 4000 });
+    expect(result.current.readFailed).toBe(true);
+    await act(async () => result.current.update({ vibrate: false }));
+    expect(result.current.settings.vibrate).toBe(false);
+    expect(storage.calls.filter((call) => call.startsWith("set"))).toEqual([]);
   });
 
   it("falls back to the defaults when the stored text is broken", async () => {
