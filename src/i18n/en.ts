@@ -77,6 +77,18 @@ export const en = {
     fromScratch: "From scratch",
     fromScratchHint: "An empty timer with one work interval. You add the rest.",
   },
+  quick: {
+    title: "Quick timer",
+    hint: "Work, rest and rounds, then go. Nothing is saved unless you ask.",
+    body: "Set the work, the rest and how many rounds, then start. You can save it when you finish.",
+    timerName: "Quick timer",
+    work: "Work",
+    rest: "Rest",
+    start: "Start",
+    save: "Save this timer",
+    saved: "Saved to your timers",
+    savedShort: "Saved",
+  },
   editor: {
     shareTimer: "Share this timer",
     structure: "Timer structure",

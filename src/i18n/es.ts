@@ -81,6 +81,18 @@ export const es = {
     fromScratch: "Desde cero",
     fromScratchHint: "Un temporizador vacío con un intervalo de trabajo. Tú añades el resto.",
   },
+  quick: {
+    title: "Temporizador rápido",
+    hint: "Trabajo, descanso y rondas, y a empezar. No se guarda nada salvo que lo pidas.",
+    body: "Elige el trabajo, el descanso y cuántas rondas, y empieza. Puedes guardarlo al terminar.",
+    timerName: "Temporizador rápido",
+    work: "Trabajo",
+    rest: "Descanso",
+    start: "Empezar",
+    save: "Guardar este temporizador",
+    saved: "Guardado en tus temporizadores",
+    savedShort: "Guardado",
+  },
   editor: {
     shareTimer: "Compartir este temporizador",
     structure: "Estructura del temporizador",

@@ -10,6 +10,7 @@ import { useLibrary } from "@/storage/LibraryProvider";
 import { actOnce, Card, Icon, IconButton, Row, Sheet, Text, useTheme } from "@/ui";
 
 import { PresetRow } from "./PresetRow";
+import { QuickStartSheet } from "./QuickStartSheet";
 import { TimerListScreen } from "./TimerListScreen";
 
 type ShapePreset = Preset & { id: Exclude<PresetId, "blank"> };
@@ -25,6 +26,12 @@ export function HomeScreen() {
   const [creating, setCreating] = useState(false);
   const openCreate = useCallback(() => setCreating(true), []);
   const closeCreate = useCallback(() => setCreating(false), []);
+  const [quick, setQuick] = useState(false);
+  const closeQuick = useCallback(() => setQuick(false), []);
+  const openQuick = () => {
+    setCreating(false);
+    setQuick(true);
+  };
 
   const create = (presetId: PresetId) =>
     actOnce(() => {
@@ -72,6 +79,13 @@ export function HomeScreen() {
         </Text>
         <Card padded={false} style={styles.rows}>
           <Row
+            title={t("quick.title")}
+            subtitle={t("quick.hint")}
+            leading={<Icon name="play" size={20} color={colors.accent} />}
+            showChevron
+            onPress={openQuick}
+          />
+          <Row
             title={t("custom.fromScratch")}
             subtitle={t("custom.fromScratchHint")}
             leading={<Icon name="plus" size={20} color={colors.accent} />}
@@ -88,6 +102,7 @@ export function HomeScreen() {
           ))}
         </Card>
       </Sheet>
+      <QuickStartSheet visible={quick} onClose={closeQuick} />
     </>
   );
 }

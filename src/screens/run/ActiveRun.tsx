@@ -10,7 +10,7 @@ import { LiveRegion, Screen, space, Timeline, ToastClearance, useTheme } from "@
 
 import { ClockFace } from "./ClockFace";
 import { ElapsedTotal } from "./ElapsedTotal";
-import { FinishActions } from "./FinishActions";
+import { FinishActions, type DraftSave } from "./FinishActions";
 import { LockBar } from "./LockBar";
 import { LockCover } from "./LockCover";
 import { NextCard } from "./NextCard";
@@ -37,7 +37,10 @@ import { Total } from "./Total";
 import { useActiveRun, type ActiveRunOptions } from "./useActiveRun";
 import { useRunAnnouncer } from "./useRunAnnouncer";
 
-export type ActiveRunProps = ActiveRunOptions;
+export type ActiveRunProps = ActiveRunOptions & {
+  /** Given for a timer that is not in the library: the finish screen offers to save it. */
+  draftSave?: DraftSave;
+};
 
 /**
  * A timer being played. It redraws once per state the runner publishes (about once a
@@ -106,7 +109,8 @@ export function ActiveRun(props: ActiveRunProps) {
         tint={tint}
       />
     );
-  else if (finished) actions = <FinishActions onRunAgain={run.restart} onDone={onLeave} tint={tint} />;
+  else if (finished)
+    actions = <FinishActions onRunAgain={run.restart} onDone={onLeave} tint={tint} draft={props.draftSave} />;
   else
     actions = (
       <RunnerControls

@@ -1,13 +1,14 @@
 import { useLocalSearchParams } from "expo-router";
 import { useMemo, useState } from "react";
 
+import { useT } from "@/i18n/runtime";
 import { compileTimer, type CompiledTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
 import { useImmersiveMode, useKeepAwakeSetting } from "@/runner/services";
 import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { useSettings } from "@/storage/SettingsProvider";
-import { Screen } from "@/ui";
+import { Screen, useToast } from "@/ui";
 
 import { ActiveRun } from "./ActiveRun";
 import { NothingToRun } from "./NothingToRun";
@@ -20,7 +21,10 @@ export function RunScreen() {
   const id = firstParam(params.id);
   const draftText = firstParam(params.draft);
   const { settings } = useSettings();
-  const { getTimer, ready } = useLibrary();
+  const { getTimer, ready, saveTimer } = useLibrary();
+  const t = useT();
+  const { show } = useToast();
+  const [draftSaved, setDraftSaved] = useState(false);
 
   const draft = useMemo(() => parseDraft(draftText), [draftText]);
   // Asked on every redraw until the workout starts, so it opens on the stored record as it is.
@@ -39,6 +43,18 @@ export function RunScreen() {
   useImmersiveMode(settings.immersive);
 
   if (playing) {
+    const played = playing.timer;
+    const draftSave =
+      draft === null
+        ? undefined
+        : {
+            saved: draftSaved,
+            onSave: () => {
+              if (draftSaved || !saveTimer(played)) return;
+              setDraftSaved(true);
+              show({ message: t("quick.saved") });
+            },
+          };
     return (
       <ActiveRun
         timer={playing.timer}
@@ -47,6 +63,7 @@ export function RunScreen() {
         onLeave={goBackOrHome}
         isDraft={draft !== null}
         resumeFrom={savedRun ?? undefined}
+        draftSave={draftSave}
       />
     );
   }
