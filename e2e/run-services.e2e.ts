@@ -5,6 +5,7 @@ import { openRun, settle } from "./runTimers";
 import {
   audioClockSounds,
   playedSounds,
+  readRecorded,
   seedStorage,
   soundName,
   soundsLoaded,
@@ -294,4 +295,59 @@ test.describe("out of sight", () => {
     expect(await counts(page)).toEqual(["3", "2", "1", "3", "2", "3", "2", "1"]);
     expect(await countSounds(page)).toBe(4);
   });
+});
+
+type MediaLog = { handlers: Record<string, (() => void) | null>; state: () => string; title: () => string };
+type MediaWindow = Window & { __media: MediaLog };
+
+/** Runs before the app: notes the handlers the page gives the browser's media session. */
+function recordMediaSession() {
+  const log: MediaLog = {
+    handlers: {},
+    state: () => navigator.mediaSession.playbackState,
+    title: () => {
+      const metadata = navigator.mediaSession.metadata;
+      return metadata ? `${metadata.title} · ${metadata.artist}` : "";
+    },
+  };
+  (window as unknown as MediaWindow).__media = log;
+  const set = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function (action, handler) {
+    log.handlers[action] = handler as (() => void) | null;
+    return set.call(this, action, handler);
+  };
+}
+
+test("headphone and media buttons drive the run through the media session, which shows the interval", async ({
+  page,
+}) => {
+  await page.addInitScript(recordMediaSession);
+  await openRun(page, "/run/t_tabata", {
+    settings: { mediaControls: true, autoLock: false, countInSeconds: 0 },
+  });
+  const media = (call: string) =>
+    page.evaluate((name) => {
+      const log = (window as unknown as MediaWindow).__media;
+      if (name === "state" || name === "title") return log[name]();
+      log.handlers[name]?.();
+      return "";
+    }, call);
+  await page.clock.runFor(500);
+  await expect.poll(() => media("title")).toBe("Warm-up · Classic Tabata");
+  expect(await media("state")).toBe("playing");
+  // The quiet loop that gives the page its media controls plays beside the cues.
+  expect((await readRecorded(page)).sounds.some((sound) => sound.src.startsWith("blob:"))).toBe(true);
+
+  await media("pause");
+  await expect(page.getByRole("button", { name: "Resume", exact: true })).toBeVisible();
+  await expect.poll(() => media("state")).toBe("paused");
+  await media("play");
+  await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  await media("nexttrack");
+  await expect.poll(() => media("title")).toBe("All out · Classic Tabata");
+  await media("previoustrack");
+  await expect.poll(() => media("title")).toBe("Warm-up · Classic Tabata");
+
+  await page.getByRole("button", { name: "End workout", exact: true }).click();
+  await expect.poll(() => media("title")).toBe("");
 });

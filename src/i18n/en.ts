@@ -325,6 +325,9 @@ export const en = {
     halfwayHint: "Halfway through timed intervals of 20 seconds or more",
     vibrationStrength: "Vibration strength",
     vibration: { light: "Gentle", strong: "Strong" },
+    mediaControls: "Headphone and media buttons",
+    mediaControlsHint:
+      "Play, pause and skip from headphones and the media controls. Some phones pause your music while it is on.",
     speakNotes: "Read the notes",
     speakNotesHint: "Says an interval's notes after its name as it starts",
     countInSeconds: "{{count}}s",

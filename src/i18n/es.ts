@@ -337,6 +337,9 @@ export const es = {
     halfwayHint: "A mitad de los intervalos con tiempo de 20 segundos o más",
     vibrationStrength: "Intensidad de la vibración",
     vibration: { light: "Suave", strong: "Fuerte" },
+    mediaControls: "Botones de auriculares y multimedia",
+    mediaControlsHint:
+      "Reproduce, pausa y salta desde los auriculares y los controles multimedia. Algunos teléfonos pausan tu música mientras está activado.",
     speakNotes: "Leer las notas",
     speakNotesHint: "Dice las notas de cada intervalo después de su nombre, al empezar",
     countInSeconds: "{{count}} s",

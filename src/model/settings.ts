@@ -29,6 +29,8 @@ export interface Settings {
   speakNotes: boolean;
   /** How strongly a vibrating cue is felt (whether at all is `vibrate`). */
   vibrationStrength: VibrationLevel;
+  /** Headphone buttons and the system's media controls drive the run, where the browser offers them. */
+  mediaControls: boolean;
 }
 
 export const VIBRATION_LEVELS = ["light", "strong"] as const;
@@ -55,6 +57,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   halfwayAlert: false,
   speakNotes: false,
   vibrationStrength: "strong",
+  mediaControls: false,
 });
 
 /** The speech rates the settings screen offers. */
@@ -103,6 +106,7 @@ const FIELD_READERS: { [K in keyof Settings]: FieldReader<Settings[K]> } = {
   halfwayAlert: flag,
   speakNotes: flag,
   vibrationStrength: oneOf(VIBRATION_LEVELS),
+  mediaControls: flag,
 };
 
 function isKnownField(name: string): name is keyof Settings {

@@ -1,5 +1,6 @@
 import type { DeviceAbilities } from "./deviceAbilities.types";
 
 export function deviceAbilities(): DeviceAbilities {
-  return { vibration: true, systemBars: true, notifications: true, audioDucking: true };
+  // The phone's lock screen takes the workout notification's buttons instead of media ones.
+  return { vibration: true, systemBars: true, notifications: true, audioDucking: true, mediaControls: false };
 }

@@ -6,4 +6,6 @@ export interface DeviceAbilities {
   notifications: boolean;
   /** Lowering other apps' audio while a cue plays. */
   audioDucking: boolean;
+  /** Headphone and system media buttons driving the run (the browser's Media Session). */
+  mediaControls: boolean;
 }

@@ -7,5 +7,6 @@ export const deviceAbilities: typeof Native.deviceAbilities = () => {
     systemBars: false,
     notifications: typeof Notification !== "undefined",
     audioDucking: false,
+    mediaControls: typeof navigator !== "undefined" && "mediaSession" in navigator,
   };
 };

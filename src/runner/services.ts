@@ -8,6 +8,7 @@ import { APP_NAME, translate } from "@/i18n/runtime";
 import { attempt } from "./guard";
 import { KeepAwakeHold } from "./keepAwakeHold";
 import { keepAwakePlatform } from "./servicesKeepAwake";
+import { mediaSessionPlatform, type MediaButtons } from "./servicesMediaSession";
 import { notificationPlatform } from "./servicesNotification";
 import { WorkoutNotifier, type WorkoutAction } from "./workoutNotifier";
 
@@ -97,6 +98,47 @@ export function useWorkoutNotification({
       notifier.show(title || APP_NAME, body, buttons);
     }
   }, [enabled, active, granted, title, body, paused, notifier]);
+}
+
+export interface MediaSessionInput {
+  /** The media-buttons setting. */
+  enabled: boolean;
+  /** Whether the run is counting in, running or paused. */
+  active: boolean;
+  /** The current interval's name, or what the run shows in its place. */
+  title: string;
+  /** The timer's name. */
+  artist: string;
+  paused: boolean;
+  buttons: MediaButtons;
+}
+
+/**
+ * Lets headphone buttons and the system's media controls play, pause and skip the run, where
+ * the platform offers them, while the run is active.
+ */
+export function useMediaSession({
+  enabled,
+  active,
+  title,
+  artist,
+  paused,
+  buttons,
+}: MediaSessionInput): void {
+  const latest = useLatest(buttons);
+  const [forwarded] = useState<MediaButtons>(() => ({
+    play: () => latest.current.play(),
+    pause: () => latest.current.pause(),
+    next: () => latest.current.next(),
+    previous: () => latest.current.previous(),
+  }));
+  const on = enabled && active;
+  useEffect(() => {
+    if (on) mediaSessionPlatform.show({ title, artist: artist || APP_NAME, playing: !paused }, forwarded);
+  }, [on, title, artist, paused, forwarded]);
+  useEffect(() => {
+    if (on) return () => mediaSessionPlatform.hide();
+  }, [on]);
 }
 
 /** Asks for notification access unless it is granted already; true when granted. */

@@ -6,7 +6,7 @@ import type { RunIdentity } from "@/model/runRecording";
 import { summarise, type RunSummary } from "@/model/runTally";
 import type { Settings } from "@/model/settings";
 import type { Timer } from "@/model/timer";
-import { useWorkoutNotification } from "@/runner/services";
+import { useMediaSession, useWorkoutNotification } from "@/runner/services";
 import { useRunner, type RunnerView } from "@/runner/useRunner";
 import { useRunVoice } from "@/runner/useRunVoice";
 import { useCommitCount } from "@/screens/benchProbe";
@@ -116,6 +116,14 @@ export function useActiveRun({
     paused: status === "paused",
     // The notification's buttons are the screen's own Pause and Skip.
     onAction: (action) => (action === "toggle" ? onToggle() : run.skipNext()),
+  });
+  useMediaSession({
+    enabled: settings.mediaControls,
+    active: status === "running" || status === "paused" || status === "countIn",
+    title: current?.name || t("runner.getReady"),
+    artist: name,
+    paused: status === "paused",
+    buttons: { play: run.resume, pause: run.pause, next: run.skipNext, previous: run.skipPrev },
   });
   useLockedBack(locked);
   const keyHandlers = useMemo(

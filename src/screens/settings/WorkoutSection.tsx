@@ -12,7 +12,7 @@ import { Row, Section, SegmentedControl, SwitchRow, useToast } from "@/ui";
 import { CardInset } from "./CardInset";
 import { countInSegment, countInText, lockScreenRefusal } from "./settingsTexts";
 
-type FlagField = "vibrate" | "keepAwake" | "autoLock" | "showNextInterval" | "immersive";
+type FlagField = "vibrate" | "keepAwake" | "autoLock" | "showNextInterval" | "immersive" | "mediaControls";
 
 const FLAG_ROWS: readonly {
   field: FlagField;
@@ -26,6 +26,12 @@ const FLAG_ROWS: readonly {
   { field: "autoLock", title: "settings.autoLock", hint: "settings.autoLockHint" },
   { field: "showNextInterval", title: "settings.showNext", hint: "settings.showNextHint" },
   { field: "immersive", title: "settings.immersive", hint: "settings.immersiveHint", needs: "systemBars" },
+  {
+    field: "mediaControls",
+    title: "settings.mediaControls",
+    hint: "settings.mediaControlsHint",
+    needs: "mediaControls",
+  },
 ];
 
 const COUNT_IN_CHOICES = [0, 3, 5, 10] as const;

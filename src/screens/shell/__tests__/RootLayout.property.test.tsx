@@ -234,6 +234,7 @@ const SETTINGS_FIELDS: Record<keyof Settings, (value: unknown) => boolean> = {
   halfwayAlert: isBoolean,
   speakNotes: isBoolean,
   vibrationStrength: oneOf(VIBRATION_LEVELS),
+  mediaControls: isBoolean,
 };
 
 function expectUsableSettings(settings: Settings, stored: unknown) {
