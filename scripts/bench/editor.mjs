@@ -2,7 +2,15 @@
 // (99 rounds of 50 intervals and all three slots): the time from one edit to the redrawn
 // preview, and how many interval rows draw again for a step of the rounds and while one
 // interval's name is typed into.
-import { largestEditorTimer, launchChromium, loadApp, middle, report, serveWebExport } from "./lib.mjs";
+import {
+  largestEditorTimer,
+  largestSetsTimer,
+  launchChromium,
+  loadApp,
+  middle,
+  report,
+  serveWebExport,
+} from "./lib.mjs";
 
 const EDITS = 15;
 // Long enough to pass the hold's speed-up and run a while at the top rate.
@@ -165,9 +173,48 @@ export default async function benchEditor() {
       "1 row",
       rows === 1,
     );
+    await benchSetsEditor(browser, server.url, FASTEST_REPEAT_MS);
   } finally {
     await context.close();
     await browser.close();
     await server.close();
+  }
+}
+
+/** The same edit on the largest timer of sets: a step of the first set's rounds to the redrawn preview. */
+async function benchSetsEditor(browser, url, fastestMs) {
+  const { compileTimer } = loadApp("model/compile");
+  const { formatClock } = loadApp("model/format");
+  const { fitSetRounds } = loadApp("model/planBound");
+  const { LIBRARY_KEY, libraryEnvelope } = loadApp("storage/library");
+  const timer = largestSetsTimer(fitSetRounds);
+  const top = timer.sets[0].rounds;
+  const clockAt = (rounds) =>
+    formatClock(
+      compileTimer({ ...timer, sets: timer.sets.map((set, at) => (at === 0 ? { ...set, rounds } : set)) })
+        .totalSeconds,
+    );
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const stored = JSON.stringify(libraryEnvelope([timer]));
+    await page.addInitScript(prepare, { key: LIBRARY_KEY, text: stored, fastestMs });
+    await page.goto(`${url}timer/${timer.id}`);
+    await page.getByRole("button", { name: "Done", exact: true }).waitFor({ timeout: 30_000 });
+    const edits = [];
+    for (let i = 0; i < EDITS; i++) {
+      edits.push(await timeEdit(page, "Decrease Rounds of Set 1", clockAt(top - 1)));
+      edits.push(await timeEdit(page, "Increase Rounds of Set 1", clockAt(top)));
+    }
+    const editMs = middle(edits);
+    report(
+      `one edit (rounds of set 1) to the redrawn preview, largest timer of sets, ${compileTimer(timer).intervals.length} entries`,
+      editMs,
+      "ms",
+      `< ${PREVIEW_TARGET_MS} ms`,
+      editMs < PREVIEW_TARGET_MS,
+    );
+  } finally {
+    await context.close();
   }
 }

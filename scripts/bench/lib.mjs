@@ -248,6 +248,36 @@ export function largestEditorTimer() {
 }
 
 /**
+ * The largest timer of sets the limits allow: 20 sets of 50 intervals with a rest between
+ * rounds, a rest between sets and both slots, every set asking for 99 rounds and the first
+ * sets keeping as many as the bound on the plan's length leaves (the first 98, the rest 1).
+ */
+export function largestSetsTimer(fitSetRounds) {
+  const interval = (id, seconds, kind = "work") => ({ id, name: `Interval ${id}`, kind, seconds });
+  const slots = { warmup: interval("warm", 120, "warmup"), restBetweenSets: interval("between", 60, "rest") };
+  const cooldown = interval("cool", 120, "cooldown");
+  const sets = Array.from({ length: 20 }, (_, s) => ({
+    id: `s${s + 1}`,
+    intervals: Array.from({ length: 50 }, (_, i) => interval(`s${s}iv${i}`, 20 + (i % 7))),
+    rounds: 99,
+    restBetweenRounds: interval(`s${s}rest`, 60, "rest"),
+  }));
+  return {
+    id: "t_bench_sets",
+    createdAt: 0,
+    updatedAt: 0,
+    lastRunAt: null,
+    name: "Largest of sets",
+    ...slots,
+    sets: fitSetRounds({ ...slots, cooldown }, sets),
+    cooldown,
+    presetId: "blank",
+    soundScheme: null,
+    speakNames: null,
+  };
+}
+
+/**
  * The app's pure TypeScript modules as one script for a page: each module transpiled by the
  * project's TypeScript compiler, with its imports of other modules resolved, and the given
  * packages taken from `window.__benchPackages`. The page then reaches the modules through
