@@ -80,12 +80,14 @@ export async function middleOfLoads(count, load) {
 /**
  * Runs in the page before the app (pass it to page.addInitScript): notes in
  * window.__listDrawnAt the first frame painted once an element carries each of `labels`,
- * in milliseconds since navigation started.
+ * in milliseconds since navigation started, and in window.__listInPageAt the moment those
+ * elements were all in the page.
  */
 export function noteWhenLabelsDrawn({ labels }) {
   const drawn = () => labels.every((label) => document.querySelector(`[aria-label="${CSS.escape(label)}"]`));
   const observer = new MutationObserver(() => {
     if (!drawn()) return;
+    window.__listInPageAt = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => {
       window.__listDrawnAt = performance.now();

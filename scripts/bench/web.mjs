@@ -50,9 +50,21 @@ async function visits(browser, url, labels, rate) {
     await page.addInitScript(noteTapToRunScreen);
     await page.goto(url);
     const firstMs = await labelsDrawnAt(page);
-    // Scripts that the start asks for just after the first frame still count as loaded at start.
+    // The start's scripts are those asked for before the list is in the page; the others come
+    // while the user looks at the list.
     await page.waitForLoadState("networkidle");
-    const bodies = await Promise.all(scripts.map((response) => response.body()));
+    const askedBeforeList = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime <= window.__listInPageAt)
+        .map((entry) => entry.name),
+    );
+    const bodies = await Promise.all(
+      scripts.map(async (response) => ({
+        atStart: askedBeforeList.includes(response.url()),
+        body: await response.body(),
+      })),
+    );
 
     await page.waitForTimeout(LOOK_MS);
     await page.locator(`[aria-label="${labels[0]}"]`).click();
@@ -103,11 +115,14 @@ export default async function benchWeb() {
     }
 
     const { bodies } = runs.get(1)[0];
-    const rawBytes = bodies.reduce((sum, body) => sum + body.length, 0);
-    const gzippedKb = bodies.reduce((sum, body) => sum + zlib.gzipSync(body).length, 0) / 1000;
+    const kb = (files, size) => files.reduce((sum, { body }) => sum + size(body), 0) / 1000;
+    const gzipped = (body) => zlib.gzipSync(body).length;
+    const atStart = bodies.filter((file) => file.atStart);
+    const gzippedKb = kb(atStart, gzipped);
     report(
-      `JavaScript loaded at start, gzipped (${bodies.length} file${bodies.length === 1 ? "" : "s"}, ` +
-        `${Math.round(rawBytes / 1000)} KB before compression)`,
+      `JavaScript loaded at start, gzipped (${atStart.length} file${atStart.length === 1 ? "" : "s"}, ` +
+        `${Math.round(kb(atStart, (body) => body.length))} KB before compression; ` +
+        `${Math.round(kb(bodies, gzipped))} KB gzipped with the files fetched while the list shows)`,
       gzippedKb,
       "KB",
       `≤ ${JS_TARGET_KB} KB`,

@@ -1,2 +1,2 @@
-export { NotFoundScreen as default } from "@/screens/about/NotFoundScreen";
+export { NotFoundRoute as default } from "@/screens/shell/deferredScreens";
 export { ErrorScreen as ErrorBoundary } from "@/screens/shell/ErrorScreen";

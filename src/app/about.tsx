@@ -1,2 +1,2 @@
-export { AboutScreen as default } from "@/screens/about/AboutScreen";
+export { AboutRoute as default } from "@/screens/shell/deferredScreens";
 export { ErrorScreen as ErrorBoundary } from "@/screens/shell/ErrorScreen";

@@ -1,2 +1,2 @@
-export { AddTimerScreen as default } from "@/screens/add/AddTimerScreen";
+export { AddTimerRoute as default } from "@/screens/shell/deferredScreens";
 export { ErrorScreen as ErrorBoundary } from "@/screens/shell/ErrorScreen";

@@ -1,2 +1,2 @@
-export { HistoryScreen as default } from "@/screens/history/HistoryScreen";
+export { HistoryRoute as default } from "@/screens/shell/deferredScreens";
 export { ErrorScreen as ErrorBoundary } from "@/screens/shell/ErrorScreen";

@@ -1,2 +1,2 @@
-export { SettingsScreen as default } from "@/screens/settings/SettingsScreen";
+export { SettingsRoute as default } from "@/screens/shell/deferredScreens";
 export { ErrorScreen as ErrorBoundary } from "@/screens/shell/ErrorScreen";

@@ -1,2 +1,2 @@
-export { RunScreen as default } from "@/screens/run/RunScreen";
+export { RunRoute as default } from "@/screens/shell/deferredScreens";
 export { ErrorScreen as ErrorBoundary } from "@/screens/shell/ErrorScreen";

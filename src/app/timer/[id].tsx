@@ -1,2 +1,2 @@
-export { TimerEditorScreen as default } from "@/screens/editor/TimerEditorScreen";
+export { TimerEditorRoute as default } from "@/screens/shell/deferredScreens";
 export { ErrorScreen as ErrorBoundary } from "@/screens/shell/ErrorScreen";

@@ -1,11 +1,12 @@
 import { router } from "expo-router";
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import { createFromPreset, presets, type Preset } from "@/model/presets";
 import type { PresetId } from "@/model/timer";
 import { NEW_TIMER } from "@/screens/editor/useDropUntouched";
+import { fetchLaterScreens } from "@/screens/shell/deferredScreens";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { actOnce, Card, Icon, IconButton, Row, Sheet, Text, useTheme } from "@/ui";
 
@@ -22,7 +23,11 @@ const SHAPES = presets.filter((preset): preset is ShapePreset => preset.id !== "
 export function HomeScreen() {
   const t = useT();
   const { colors } = useTheme();
-  const { saveTimer, locked } = useLibrary();
+  const { saveTimer, locked, ready } = useLibrary();
+  // Once the list is drawn, the other screens come while the user looks at it.
+  useEffect(() => {
+    if (ready) fetchLaterScreens();
+  }, [ready]);
   const [creating, setCreating] = useState(false);
   const openCreate = useCallback(() => setCreating(true), []);
   const closeCreate = useCallback(() => setCreating(false), []);

@@ -1,0 +1,8 @@
+// The screens the list leads to, gathered in one file that the start does not load.
+export { AboutScreen } from "@/screens/about/AboutScreen";
+export { NotFoundScreen } from "@/screens/about/NotFoundScreen";
+export { AddTimerScreen } from "@/screens/add/AddTimerScreen";
+export { TimerEditorScreen } from "@/screens/editor/TimerEditorScreen";
+export { HistoryScreen } from "@/screens/history/HistoryScreen";
+export { RunScreen } from "@/screens/run/RunScreen";
+export { SettingsScreen } from "@/screens/settings/SettingsScreen";
