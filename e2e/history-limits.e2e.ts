@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
 import { HISTORY_NOW, HISTORY_ZONE, LEGS, storedHistory, storedRun, WEEK_OF_RUNS } from "./historyRuns";
-import { readStorage, seedStorage, STORAGE_KEYS } from "./support";
+import { pickJsonFile, readStorage, seedStorage, STORAGE_KEYS } from "./support";
 
 test.use({ timezoneId: HISTORY_ZONE });
 
@@ -34,15 +34,7 @@ test("a history file with an impossible date or a huge name is brought within li
       { ...good, id: "run_long", timerName: longName },
     ],
   };
-  const chooser = page.waitForEvent("filechooser");
-  await button(page, "Import history").click();
-  await (
-    await chooser
-  ).setFiles({
-    name: "kestrune-history.json",
-    mimeType: "application/json",
-    buffer: Buffer.from(JSON.stringify(file)),
-  });
+  await pickJsonFile(page, "Import history", "kestrune-history.json", JSON.stringify(file));
   await expect(toast(page)).toHaveText("Added 1 run to your history.");
 
   await page.goto("/history");

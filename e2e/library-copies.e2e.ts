@@ -3,10 +3,11 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
-import { readStorage, seedStorage, STORAGE_KEYS, storedOnceWritten } from "./support";
+import { pickJsonFile, readStorage, seedStorage, STORAGE_KEYS, storedOnceWritten } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
-type StoredTimer = { id: string; name: string; updatedAt: number; intervals: { id: string }[] };
+type StoredSet = { id: string; intervals: { id: string }[] };
+type StoredTimer = { id: string; name: string; updatedAt: number; sets: StoredSet[] };
 type StoredLibrary = { schemaVersion: number; timers: StoredTimer[] };
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -20,17 +21,8 @@ async function backUp(page: Page): Promise<string> {
   return readFile(await (await downloading).path(), "utf8");
 }
 
-async function importFile(page: Page, text: string) {
-  const chooser = page.waitForEvent("filechooser");
-  await button(page, "Import from a file").click();
-  await (
-    await chooser
-  ).setFiles({
-    name: "kestrune-library.kestrune.json",
-    mimeType: "application/json",
-    buffer: Buffer.from(text),
-  });
-}
+const importFile = (page: Page, text: string) =>
+  pickJsonFile(page, "Import from a file", "kestrune-library.kestrune.json", text);
 
 async function openHome(page: Page) {
   await openApp(page, "/");
@@ -105,7 +97,11 @@ test("re-importing the app's own backup adds nothing, and says how many it skipp
     ...timer,
     id: `t_other${index}`,
     updatedAt: 1,
-    intervals: timer.intervals.map((interval, at) => ({ ...interval, id: `iv_other${index}_${at}` })),
+    sets: timer.sets.map((set, at) => ({
+      ...set,
+      id: `s_other${index}_${at}`,
+      intervals: set.intervals.map((interval, n) => ({ ...interval, id: `iv_other${index}_${at}_${n}` })),
+    })),
   }));
   const extra = storedTimer("t_extra", "Stairs", {
     intervals: [storedInterval("iv_x", "Climb", "work", 40)],
