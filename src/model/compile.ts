@@ -6,7 +6,7 @@ import {
   type SoundingScheme,
   type Timer,
 } from "./timer";
-import { finiteOr, isOneOf, isRecord } from "./values";
+import { finiteOr, isOneOf, isPlainObject } from "./values";
 
 export interface CompiledInterval {
   key: string;
@@ -72,7 +72,7 @@ type EntryFields = Pick<
 
 /** The entry fields of one interval record, or null for a record the plan leaves out. */
 function entryFields(raw: unknown): EntryFields | null {
-  if (!isRecord(raw)) return null;
+  if (!isPlainObject(raw)) return null;
   const repsMode = raw.repsMode === true;
   const seconds = repsMode ? 0 : Math.max(0, roundHalfUp(finiteOr(raw.seconds, 0)));
   if (!repsMode && seconds === 0) return null;
@@ -101,7 +101,7 @@ function setRecords(source: Record<string, unknown>): Record<string, unknown>[] 
     return Array.isArray(intervals) ? [{ intervals, rounds, restBetweenRounds }] : [];
   }
   const list: unknown[] = source.sets;
-  return list.filter(isRecord).slice(0, MAX_SETS);
+  return list.filter(isPlainObject).slice(0, MAX_SETS);
 }
 
 /**
@@ -109,10 +109,10 @@ function setRecords(source: Record<string, unknown>): Record<string, unknown>[] 
  * them), a rest between sets, cool-down. Records read from files may carry any JSON in any
  * field, so every field is read defensively and the compiler never throws; the plan never
  * grows past MAX_PLAN_ENTRIES. Each record is read once, however many rounds repeat it.
- * The first set's keys are those a timer without sets had, so a kept place still finds its entry.
+ * The first set's keys are those a timer without sets had, so a saved run place still finds its entry.
  */
 export function compileTimer(timer: PlanFields): CompiledTimer {
-  const source: Record<string, unknown> = isRecord(timer) ? timer : {};
+  const source: Record<string, unknown> = isPlainObject(timer) ? timer : {};
   const sets = setRecords(source);
   const intervals: CompiledInterval[] = [];
   const compiledSets: CompiledSet[] = [];

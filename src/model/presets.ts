@@ -1,6 +1,6 @@
 import { createId, PRESET_IDS } from "./timer";
 import type { Interval, IntervalKind, PresetId, SoundScheme, Timer, TimerSet } from "./timer";
-import { FIRST_SET_ID } from "./timerRecords";
+import { FIRST_SET_ID } from "./timerEntries";
 import { isOneOf } from "./values";
 
 type TimerNameKey =

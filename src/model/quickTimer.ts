@@ -1,6 +1,6 @@
 import { MAX_INTERVAL_SECONDS, MAX_ROUNDS } from "./limits";
 import { createId, type IdSources, type Interval, type Timer } from "./timer";
-import { FIRST_SET_ID } from "./timerRecords";
+import { FIRST_SET_ID } from "./timerEntries";
 
 /** What a quick timer asks for: how long to work, how long to rest, how many rounds. */
 export interface QuickShape {

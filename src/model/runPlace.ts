@@ -1,6 +1,6 @@
 import { LIVE_RUN_STATUSES, type RunnerStatus } from "./runStatus";
 import type { RunTally } from "./runTally";
-import { finiteOr, isFiniteNumber, isRecord } from "./values";
+import { finiteOr, isFiniteNumber, isPlainObject } from "./values";
 
 /**
  * Where a run stands, enough to carry on from it after a reload; a finished run's place
@@ -19,8 +19,8 @@ export interface RunPlace {
   tally: RunTally;
 }
 
-/** A run's place as kept in storage, with what it belongs to. */
-export interface SavedRun {
+/** A run place as saved in storage, with what it belongs to. */
+export interface SavedRunPlace {
   version: 1;
   timerId: string;
   /** The timer's `updatedAt` when the run was saved: a timer edited since gets no offer. */
@@ -41,8 +41,8 @@ export function carryOnFrom(place: RunPlace, now: number): RunPlace {
   return { ...place, anchor: now - place.heldElapsed * 1000, lastElapsed: place.heldElapsed };
 }
 
-/** A saved run older than this is not offered back. */
-const SAVED_RUN_LIFETIME_MS = 12 * 60 * 60 * 1000;
+/** A saved run place older than this is not offered back. */
+const SAVED_RUN_PLACE_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
 /**
  * A moving run left without a sign of life for longer than this comes back paused where
@@ -53,7 +53,7 @@ const SAVED_RUN_LIFETIME_MS = 12 * 60 * 60 * 1000;
  */
 export const RUNNING_RETURN_MS = 15_000;
 
-/** How a saved run comes back. */
+/** How a saved run place comes back. */
 export interface Return {
   place: RunPlace;
   /** Left for longer than a reload: paused where it was last seen, and the screen says so. */
@@ -61,11 +61,11 @@ export interface Return {
 }
 
 /**
- * The place a saved run comes back at, at clock time `now`: after a reload a moving run
+ * Where a saved run place comes back, at clock time `now`: after a reload a moving run
  * moves on as its clock says; after a longer absence it stands paused at the moment of its
  * last save, which is as far as its tally counts, so the history gains only time that ran.
  */
-export function returnTo(saved: SavedRun, now: number): Return {
+export function returnTo(saved: SavedRunPlace, now: number): Return {
   const { place } = saved;
   const moving = place.status === "running" || place.status === "countIn";
   if (!moving || now - saved.savedAt <= RUNNING_RETURN_MS) return { place, pausedOnReturn: false };
@@ -84,7 +84,7 @@ function numberList(value: unknown): number[] | null {
 }
 
 function readTally(value: unknown): RunTally | null {
-  if (!isRecord(value)) return null;
+  if (!isPlainObject(value)) return null;
   const done = numberList(value.done);
   const skipped = numberList(value.skipped);
   if (!done || !skipped) return null;
@@ -102,12 +102,12 @@ function readTally(value: unknown): RunTally | null {
   };
 }
 
-/** The saved run in a stored value, or null when it is not one this version can use. */
-export function readSavedRun(value: unknown): SavedRun | null {
-  if (!isRecord(value) || value.version !== 1 || typeof value.timerId !== "string") return null;
+/** The saved run place in a stored value, or null when it is not one this version can use. */
+export function readSavedRunPlace(value: unknown): SavedRunPlace | null {
+  if (!isPlainObject(value) || value.version !== 1 || typeof value.timerId !== "string") return null;
   if (!isFiniteNumber(value.timerUpdatedAt) || !isFiniteNumber(value.savedAt)) return null;
   const place = value.place;
-  if (!isRecord(place)) return null;
+  if (!isPlainObject(place)) return null;
   const status = STATUSES.find((s) => s === place.status);
   const { anchor, heldElapsed, lastElapsed, floorIndex } = place;
   if (!status || !isFiniteNumber(anchor) || !isFiniteNumber(heldElapsed) || !isFiniteNumber(lastElapsed))
@@ -115,7 +115,7 @@ export function readSavedRun(value: unknown): SavedRun | null {
   if (!Number.isInteger(floorIndex) || (floorIndex as number) < 0) return null;
   const tally = readTally(place.tally);
   if (!tally) return null;
-  const saved: SavedRun = {
+  const saved: SavedRunPlace = {
     version: 1,
     timerId: value.timerId,
     timerUpdatedAt: value.timerUpdatedAt,
@@ -123,28 +123,28 @@ export function readSavedRun(value: unknown): SavedRun | null {
     place: { status, anchor, heldElapsed, lastElapsed, floorIndex: floorIndex as number, tally },
   };
   const record = value.record;
-  if (isRecord(record) && typeof record.id === "string" && isFiniteNumber(record.startedAt))
+  if (isPlainObject(record) && typeof record.id === "string" && isFiniteNumber(record.startedAt))
     saved.record = { id: record.id, startedAt: record.startedAt };
   return saved;
 }
 
 /**
- * Whether a saved run belongs to this timer at clock time `now`, so its screen shows it
+ * Whether a saved run place belongs to this timer at clock time `now`, so its screen shows it
  * again: the same timer, unchanged since, and alive within the last 12 hours.
  */
 export function canReturnTo(
-  saved: SavedRun,
+  saved: SavedRunPlace,
   timer: { id: string; updatedAt: number } | undefined,
   now: number,
 ): boolean {
   if (!timer || timer.id !== saved.timerId || timer.updatedAt !== saved.timerUpdatedAt) return false;
   const age = now - saved.savedAt;
-  return age >= 0 && age <= SAVED_RUN_LIFETIME_MS;
+  return age >= 0 && age <= SAVED_RUN_PLACE_LIFETIME_MS;
 }
 
-/** Whether a saved run can be offered back to carry on with: one that belongs, and not finished. */
+/** Whether a saved run place can be offered back to carry on with: one that belongs, and not finished. */
 export function canOfferBack(
-  saved: SavedRun,
+  saved: SavedRunPlace,
   timer: { id: string; updatedAt: number } | undefined,
   now: number,
 ): boolean {

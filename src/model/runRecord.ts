@@ -1,5 +1,5 @@
 import { cutText, MAX_INTERVAL_SECONDS, MAX_INTERVALS, MAX_NAME_CHARS, MAX_ROUNDS } from "./limits";
-import { isFiniteNumber, isRecord } from "./values";
+import { isFiniteNumber, isPlainObject } from "./values";
 
 /** What one run left behind: written once it reached its first interval, kept as one record through a resume. */
 export interface RunRecord {
@@ -49,7 +49,7 @@ const isRunMoment = (value: unknown): value is number =>
  * be shown is not kept.
  */
 export function readRunRecord(entry: unknown): RunRecord | null {
-  if (!isRecord(entry)) return null;
+  if (!isPlainObject(entry)) return null;
   const { id, timerId, timerName, startedAt, endedAt, exercisedSeconds } = entry;
   const { intervalsDone, intervalsSkipped, roundsReached, finished } = entry;
   if (!isId(id) || typeof timerId !== "string" || timerId.length > MAX_ID_CHARS) return null;
@@ -76,7 +76,7 @@ export function readRunRecord(entry: unknown): RunRecord | null {
 
 /** A record's sets, when they make sense: several, and no more reached than there are. */
 function readSets(value: unknown): RunRecord["sets"] | null {
-  if (!isRecord(value) || !isCount(value.reached) || !isCount(value.of)) return null;
+  if (!isPlainObject(value) || !isCount(value.reached) || !isCount(value.of)) return null;
   return value.of > 1 && value.reached <= value.of ? { reached: value.reached, of: value.of } : null;
 }
 

@@ -1,5 +1,5 @@
 import { SOUND_SCHEMES, WARNING_CHOICES, type SoundScheme, type WarningSeconds } from "./timer";
-import { isOneOf, isRecord } from "./values";
+import { isOneOf, isPlainObject } from "./values";
 
 export const THEME_PREFERENCES = ["system", "light", "dark"] as const;
 export type ThemePreference = (typeof THEME_PREFERENCES)[number];
@@ -120,7 +120,7 @@ function isKnownField(name: string): name is keyof Settings {
  */
 export function settingsFromStored(stored: unknown): Settings {
   const record: StoredSettings = { ...DEFAULT_SETTINGS };
-  if (!isRecord(stored)) return record;
+  if (!isPlainObject(stored)) return record;
   for (const [name, value] of Object.entries(stored)) {
     if (!isKnownField(name)) {
       // defineProperty, so that a stored "__proto__" stays a plain field.

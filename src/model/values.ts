@@ -1,7 +1,7 @@
 // Checks for values read from outside (files, storage, route parameters): any JSON may arrive.
 
 /** A plain object whose fields can be read by name. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

@@ -6,8 +6,8 @@ import type { RunRecord } from "@/model/runRecord";
 import * as history from "./history";
 import { HISTORY_KEY, historyEnvelope, readStoredHistory } from "./history";
 import type { KeyValueStorage } from "./jsonStore";
-import { createStoredRecord, type LoadedRecord } from "./storedRecord";
-import { useRecordStore, type RecordStart } from "./useRecordStore";
+import { createStoredValue, type LoadedValue } from "./storedValue";
+import { useValueStore, type ValueStart } from "./useValueStore";
 
 export interface HistoryStore {
   /** Newest first. */
@@ -36,7 +36,7 @@ const HistoryContext = createContext<HistoryStore | null>(null);
 
 const EMPTY: RunRecord[] = [];
 
-function start(loaded: LoadedRecord): RecordStart<RunRecord[]> {
+function start(loaded: LoadedValue): ValueStart<RunRecord[]> {
   if (loaded.status !== "loaded") return { value: EMPTY };
   const found = readStoredHistory(loaded.value);
   if (found.status === "newerVersion") return { value: EMPTY, readOnly: true };
@@ -44,9 +44,9 @@ function start(loaded: LoadedRecord): RecordStart<RunRecord[]> {
 }
 
 export function HistoryProvider({ children, storage }: { children?: ReactNode; storage?: KeyValueStorage }) {
-  const [record] = useState(() => createStoredRecord(HISTORY_KEY, { storage }));
-  const { state, latest, change, saved } = useRecordStore<RunRecord[]>({
-    record,
+  const [storedValue] = useState(() => createStoredValue(HISTORY_KEY, { storage }));
+  const { state, latest, change, saved } = useValueStore<RunRecord[]>({
+    storedValue,
     initial: EMPTY,
     start,
     stored: historyEnvelope,

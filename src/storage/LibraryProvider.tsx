@@ -9,8 +9,8 @@ import { sameJsonValue } from "@/model/values";
 import type { KeyValueStorage } from "./jsonStore";
 import * as library from "./library";
 import { LIBRARY_KEY, libraryEnvelope, readStoredLibrary, type Clock } from "./library";
-import { createStoredRecord, type LoadedRecord } from "./storedRecord";
-import { useRecordStore, type RecordStart } from "./useRecordStore";
+import { createStoredValue, type LoadedValue } from "./storedValue";
+import { useValueStore, type ValueStart } from "./useValueStore";
 
 /** What of the stored library could not be read and was kept under a key of its own. */
 export type KeptAside = { what: "library" } | { what: "timers"; count: number };
@@ -72,14 +72,14 @@ export function LibraryProvider({
   now = Date.now,
   storage,
 }: LibraryProviderProps) {
-  const [record] = useState(() => createStoredRecord(LIBRARY_KEY, { storage }));
+  const [storedValue] = useState(() => createStoredValue(LIBRARY_KEY, { storage }));
   const [keptTimers, setKeptTimers] = useState(0);
   const inputsRef = useLatest({ translate, copyName, now });
 
   const clock = useCallback(() => inputsRef.current.now(), [inputsRef]);
 
   const start = useCallback(
-    (loaded: LoadedRecord): RecordStart<Timer[]> => {
+    (loaded: LoadedValue): ValueStart<Timer[]> => {
       const samples = () => createSampleLibrary(inputsRef.current.translate, clock);
       if (loaded.status === "failed") return { value: [] };
       if (loaded.status !== "loaded") return { value: samples(), write: true };
@@ -96,8 +96,8 @@ export function LibraryProvider({
     [clock, inputsRef],
   );
 
-  const { state, latest, change, saved } = useRecordStore<Timer[]>({
-    record,
+  const { state, latest, change, saved } = useValueStore<Timer[]>({
+    storedValue,
     initial: [],
     start,
     stored: libraryEnvelope,

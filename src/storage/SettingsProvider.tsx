@@ -4,8 +4,8 @@ import type { ReactNode } from "react";
 import { DEFAULT_SETTINGS, settingsFromStored, withSettingsChanges, type Settings } from "@/model/settings";
 
 import type { KeyValueStorage } from "./jsonStore";
-import { createStoredRecord, type LoadedRecord } from "./storedRecord";
-import { useRecordStore, type RecordStart } from "./useRecordStore";
+import { createStoredValue, type LoadedValue } from "./storedValue";
+import { useValueStore, type ValueStart } from "./useValueStore";
 
 export const SETTINGS_KEY = "kestrune.settings.v1";
 
@@ -25,14 +25,14 @@ export interface SettingsStore {
 
 const SettingsContext = createContext<SettingsStore | null>(null);
 
-function startSettings(loaded: LoadedRecord): RecordStart<Settings> {
+function startSettings(loaded: LoadedValue): ValueStart<Settings> {
   return { value: loaded.status === "loaded" ? settingsFromStored(loaded.value) : { ...DEFAULT_SETTINGS } };
 }
 
 export function SettingsProvider({ children, storage }: { children?: ReactNode; storage?: KeyValueStorage }) {
-  const [record] = useState(() => createStoredRecord(SETTINGS_KEY, { storage }));
-  const { state, change } = useRecordStore<Settings>({
-    record,
+  const [storedValue] = useState(() => createStoredValue(SETTINGS_KEY, { storage }));
+  const { state, change } = useValueStore<Settings>({
+    storedValue,
     initial: { ...DEFAULT_SETTINGS },
     start: startSettings,
   });

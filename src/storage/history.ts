@@ -1,5 +1,5 @@
 import { newestFirst, readRunRecord, type RunRecord } from "@/model/runRecord";
-import { isRecord } from "@/model/values";
+import { isPlainObject } from "@/model/values";
 
 export const HISTORY_KEY = "kestrune.history.v1";
 /** Version of the stored history layout and of history files. */
@@ -35,8 +35,8 @@ export function readRecordEntries(entries: readonly unknown[]): RunRecord[] {
 /** What a stored value holds for the history: its records, nothing usable, or a newer layout. */
 export function readStoredHistory(value: unknown): StoredHistory {
   // A newer layout may keep its records elsewhere; it must never be taken for an empty history.
-  if (isRecord(value) && isNewerHistoryVersion(value.schemaVersion)) return { status: "newerVersion" };
-  if (!isRecord(value) || !Array.isArray(value.records)) return { status: "missing" };
+  if (isPlainObject(value) && isNewerHistoryVersion(value.schemaVersion)) return { status: "newerVersion" };
+  if (!isPlainObject(value) || !Array.isArray(value.records)) return { status: "missing" };
   return { status: "loaded", records: readRecordEntries(value.records) };
 }
 

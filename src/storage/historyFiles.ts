@@ -1,5 +1,5 @@
 import type { RunRecord } from "@/model/runRecord";
-import { isRecord } from "@/model/values";
+import { isPlainObject } from "@/model/values";
 
 import { HISTORY_SCHEMA_VERSION, isNewerHistoryVersion, readRecordEntries } from "./history";
 import { TIMER_FILE_SUFFIX, type ImportFailed } from "./timerFiles";
@@ -38,7 +38,7 @@ export function readHistoryFileText(text: string): HistoryImportResult {
   } catch {
     return { ok: false, reason: "wrongFormat" };
   }
-  if (!isRecord(value) || value.kind !== HISTORY_EXPORT_KIND || !Array.isArray(value.records)) {
+  if (!isPlainObject(value) || value.kind !== HISTORY_EXPORT_KIND || !Array.isArray(value.records)) {
     return { ok: false, reason: "wrongFormat" };
   }
   if (isNewerHistoryVersion(value.schemaVersion)) return { ok: false, reason: "newerVersion" };

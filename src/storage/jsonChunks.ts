@@ -1,4 +1,4 @@
-import { isRecord } from "@/model/values";
+import { isPlainObject } from "@/model/values";
 
 // Some storage backends accept a long value but cannot read one back (Android's rows stop
 // at about 2 MB), so no stored value is longer than this: at most 750 kB in UTF-8 and
@@ -145,7 +145,7 @@ export function chunkListOf(chunkNames: string[], length: number): ChunkList {
 
 export function isChunkList(value: unknown): value is ChunkList {
   return (
-    isRecord(value) &&
+    isPlainObject(value) &&
     value.kind === CHUNK_LIST_KIND &&
     typeof value.length === "number" &&
     Array.isArray(value.chunks) &&
@@ -177,7 +177,7 @@ export function readMovingText(text: string): MovingValue | null {
   if (end < 0) return null;
   try {
     const head: unknown = JSON.parse(text.slice(MOVING_MARK.length, end));
-    if (!isRecord(head) || typeof head.length !== "number" || !Array.isArray(head.chunks)) return null;
+    if (!isPlainObject(head) || typeof head.length !== "number" || !Array.isArray(head.chunks)) return null;
     if (!head.chunks.every((name) => typeof name === "string")) return null;
     return { length: head.length, chunks: head.chunks as string[], rest: text.slice(end + 1) };
   } catch {

@@ -1,4 +1,4 @@
-import { createStoredRecord } from "./storedRecord";
+import { createStoredValue } from "./storedValue";
 
 export const LANGUAGE_KEY = "kestrune.language.v1";
 // Where builds before the key's move kept the choice, outside the app's own prefix.
@@ -10,16 +10,16 @@ function storedPreference(value: unknown): string | null {
 
 /** The user's language choice as stored on the device: what the language provider is handed. */
 export function createLanguageChoice() {
-  const record = createStoredRecord(LANGUAGE_KEY, { formerKey: FORMER_LANGUAGE_KEY });
+  const storedValue = createStoredValue(LANGUAGE_KEY, { formerKey: FORMER_LANGUAGE_KEY });
   return {
     async load(): Promise<string | null> {
-      const loaded = await record.load();
-      if (loaded.status === "loaded" && loaded.fromJournal) void record.save(loaded.value);
+      const loaded = await storedValue.load();
+      if (loaded.status === "loaded" && loaded.fromJournal) void storedValue.save(loaded.value);
       return storedPreference(loaded.status === "loaded" ? loaded.value : null);
     },
     save(code: string | null): void {
-      void record.save(code);
+      void storedValue.save(code);
     },
-    onChangedElsewhere: (listener: () => void) => record.onChangedElsewhere(listener),
+    onChangedElsewhere: (listener: () => void) => storedValue.onChangedElsewhere(listener),
   };
 }

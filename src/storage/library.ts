@@ -1,6 +1,6 @@
 import type { IdSources, Timer } from "@/model/timer";
-import { readTimerEntries } from "@/model/timerRecords";
-import { isRecord, sameJsonValue } from "@/model/values";
+import { readTimerEntries } from "@/model/timerEntries";
+import { isPlainObject, sameJsonValue } from "@/model/values";
 
 /** Version of the stored library layout and of timer files: 2 holds timers of sets; 1 and none, one list each, read as one set. */
 export const SCHEMA_VERSION = 2;
@@ -35,8 +35,8 @@ export function isNewerVersion(version: unknown): boolean {
  */
 export function readStoredLibrary(value: unknown, sources: IdSources = {}): StoredLibrary {
   // A newer layout may keep its timers elsewhere; it must never be taken for an empty store.
-  if (isRecord(value) && isNewerVersion(value.schemaVersion)) return { status: "newerVersion" };
-  if (!isRecord(value) || !Array.isArray(value.timers)) return { status: "notLibrary", aside: value };
+  if (isPlainObject(value) && isNewerVersion(value.schemaVersion)) return { status: "newerVersion" };
+  if (!isPlainObject(value) || !Array.isArray(value.timers)) return { status: "notLibrary", aside: value };
   const { timers, cut, unreadable } = readTimerEntries(value.timers, sources);
   if (unreadable.length === 0) return { status: "loaded", timers, cut, unreadable: 0 };
   const aside = { schemaVersion: SCHEMA_VERSION, timers: unreadable };
@@ -124,7 +124,7 @@ export function duplicateTimer(
 
 /** Object fields in one order, so equal records give equal texts however they were built. */
 function sortedFields(_key: string, value: unknown): unknown {
-  if (!isRecord(value)) return value;
+  if (!isPlainObject(value)) return value;
   return Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 

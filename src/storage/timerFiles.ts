@@ -1,6 +1,6 @@
 import type { IdSources, Timer } from "@/model/timer";
-import { readTimerEntries } from "@/model/timerRecords";
-import { isRecord } from "@/model/values";
+import { readTimerEntries } from "@/model/timerEntries";
+import { isPlainObject } from "@/model/values";
 
 import { isNewerVersion, SCHEMA_VERSION } from "./library";
 
@@ -67,7 +67,7 @@ export function readTimerFileText(text: string, sources: IdSources = {}): Import
 
 /** The timer list of a parsed file, repaired; anything that reaches the library from outside comes through here. */
 export function readTimerFileValue(value: unknown, sources: IdSources = {}): ImportResult {
-  if (!isRecord(value) || value.kind !== EXPORT_KIND || !Array.isArray(value.timers)) {
+  if (!isPlainObject(value) || value.kind !== EXPORT_KIND || !Array.isArray(value.timers)) {
     return { ok: false, reason: "wrongFormat" };
   }
   if (isNewerVersion(value.schemaVersion)) return { ok: false, reason: "newerVersion" };

@@ -1,7 +1,7 @@
 import { deflateSync, Inflate, strFromU8, strToU8 } from "fflate";
 
 import type { IdSources, Timer } from "@/model/timer";
-import { isRecord } from "@/model/values";
+import { isPlainObject } from "@/model/values";
 
 import { SCHEMA_VERSION } from "./library";
 import { EXPORT_KIND, readTimerFileValue } from "./timerFiles";
@@ -34,7 +34,7 @@ export type LinkResult = { ok: true; timer: Timer; cut: boolean } | { ok: false;
 /** The timer without its ids, dates and empty fields, at every level; the reader's repair gives them back. */
 function portable(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(portable);
-  if (!isRecord(value)) return value;
+  if (!isPlainObject(value)) return value;
   const kept: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
     if (!LOCAL_FIELDS.has(key) && field !== undefined && field !== null) kept[key] = portable(field);
@@ -113,7 +113,7 @@ export function readTimerLinkData(fragment: unknown, sources: IdSources = {}): L
   } catch (error) {
     return { ok: false, reason: error instanceof TooLarge ? "tooLong" : "damaged" };
   }
-  if (!isRecord(payload) || !isRecord(payload.t)) return { ok: false, reason: "notTimer" };
+  if (!isPlainObject(payload) || !isPlainObject(payload.t)) return { ok: false, reason: "notTimer" };
   // A link carries no id; whatever one it holds is ignored and the repair gives a fresh one.
   const entry = { ...payload.t, id: "" };
   const read = readTimerFileValue({ kind: EXPORT_KIND, schemaVersion: payload.v, timers: [entry] }, sources);

@@ -1,6 +1,6 @@
 import { compileTimer } from "../compile";
 import { QUICK_DEFAULTS, quickTimer } from "../quickTimer";
-import { readTimerEntries } from "../timerRecords";
+import { readTimerEntries } from "../timerEntries";
 
 const NAMES = { timer: "Quick timer", work: "Work", rest: "Rest" };
 

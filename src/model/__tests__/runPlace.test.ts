@@ -1,9 +1,9 @@
-import { returnTo, RUNNING_RETURN_MS, type RunPlace, type SavedRun } from "../runPlace";
+import { returnTo, RUNNING_RETURN_MS, type RunPlace, type SavedRunPlace } from "../runPlace";
 import { emptyTally } from "../runTally";
 
 const SAVED_AT = 1_000_000;
 
-function saved(status: RunPlace["status"]): SavedRun {
+function saved(status: RunPlace["status"]): SavedRunPlace {
   return {
     version: 1,
     timerId: "t",
@@ -20,7 +20,7 @@ function saved(status: RunPlace["status"]): SavedRun {
   };
 }
 
-describe("how a saved run comes back", () => {
+describe("how a saved run place comes back", () => {
   it.each<[string, RunPlace["status"], number, RunPlace["status"], boolean]>([
     ["a reload: running on as its clock says", "running", 3_000, "running", false],
     ["at the bound: still running on", "running", RUNNING_RETURN_MS, "running", false],

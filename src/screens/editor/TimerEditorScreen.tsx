@@ -18,7 +18,7 @@ import { ShareTimerSheet } from "@/screens/share/ShareTimerSheet";
 import { useShareTimer } from "@/screens/share/useShareTimer";
 import { firstParam, goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
-import { runPlaces } from "@/storage/runPlaceStore";
+import { runPlaceStore } from "@/storage/runPlaceStore";
 import {
   actOnce,
   AppBar,
@@ -148,7 +148,7 @@ const Editor = memo(function Editor({ draft, edit, current, finish, notice }: Ed
     () =>
       actOnce(() =>
         finish((timer) => {
-          runPlaces.clear();
+          runPlaceStore.clear();
           router.replace({ pathname: "/run/[id]", params: { id: timer.id } });
         }),
       ),

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { APP_NAME, useT, type TranslationKey } from "@/i18n/runtime";
 import type { Timer } from "@/model/timer";
 import { useLibrary, type KeptAside, type LibraryLock } from "@/storage/LibraryProvider";
-import { runPlaces } from "@/storage/runPlaceStore";
+import { runPlaceStore } from "@/storage/runPlaceStore";
 import {
   actOnce,
   Button,
@@ -120,7 +120,7 @@ export function TimerListScreen({
       actOnce(() => {
         markRun(id);
         // A fresh start: a run left unfinished before is not carried on.
-        runPlaces.clear();
+        runPlaceStore.clear();
         router.push({ pathname: "/run/[id]", params: { id } });
       }),
     [markRun],

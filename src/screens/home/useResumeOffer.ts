@@ -2,10 +2,10 @@ import { router, useIsFocused } from "expo-router";
 import { useEffect } from "react";
 
 import { useT } from "@/i18n/runtime";
-import { canOfferBack, carryOnFrom, type SavedRun } from "@/model/runPlace";
+import { canOfferBack, carryOnFrom, type SavedRunPlace } from "@/model/runPlace";
 import type { Timer } from "@/model/timer";
 import { runLiveElsewhere } from "@/storage/liveRun";
-import { runPlaces } from "@/storage/runPlaceStore";
+import { runPlaceStore } from "@/storage/runPlaceStore";
 import { actOnce, useToast } from "@/ui";
 
 /** Long enough to notice on opening the app. */
@@ -25,7 +25,7 @@ export function useResumeOffer(ready: boolean, getTimer: (id: string) => Timer |
   const focused = useIsFocused();
   useEffect(() => {
     if (!ready || !focused) return;
-    const offer = (saved: SavedRun, message: (timer: Timer) => string, carryOn: boolean) => {
+    const offer = (saved: SavedRunPlace, message: (timer: Timer) => string, carryOn: boolean) => {
       const timer = getTimer(saved.timerId);
       if (!timer || !canOfferBack(saved, timer, Date.now())) return;
       show({
@@ -36,13 +36,14 @@ export function useResumeOffer(ready: boolean, getTimer: (id: string) => Timer |
           onPress: () =>
             actOnce(() => {
               const now = Date.now();
-              if (carryOn) runPlaces.save({ ...saved, savedAt: now, place: carryOnFrom(saved.place, now) });
+              if (carryOn)
+                runPlaceStore.save({ ...saved, savedAt: now, place: carryOnFrom(saved.place, now) });
               router.push({ pathname: "/run/[id]", params: { id: timer.id } });
             }),
         },
       });
     };
-    const ended = runPlaces.takeEnded();
+    const ended = runPlaceStore.takeEnded();
     if (ended) {
       offeredAtLaunch = true;
       offer(ended, () => t("runner.ended"), true);
@@ -52,7 +53,7 @@ export function useResumeOffer(ready: boolean, getTimer: (id: string) => Timer |
     offeredAtLaunch = true;
     let live = true;
     // A run still live in another tab is not offered: both tabs would then run it.
-    void Promise.all([runPlaces.load(), runLiveElsewhere()]).then(([saved, elsewhere]) => {
+    void Promise.all([runPlaceStore.load(), runLiveElsewhere()]).then(([saved, elsewhere]) => {
       if (live && saved && !elsewhere)
         offer(saved, (timer) => t("runner.stillGoing", { name: timer.name }), false);
     });

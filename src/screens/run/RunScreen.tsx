@@ -13,7 +13,7 @@ import { Screen, useToast } from "@/ui";
 import { ActiveRun } from "./ActiveRun";
 import { NothingToRun } from "./NothingToRun";
 import { parseDraft } from "./runInputs";
-import { useSavedRun } from "./useRunPlace";
+import { useReturningRunPlace } from "./useRunPlace";
 
 /** The route "/run/[id]": plays a library timer, or a whole timer handed over as `draft`. */
 export function RunScreen() {
@@ -31,13 +31,13 @@ export function RunScreen() {
   const timer = draft ?? (id !== undefined ? getTimer(id) : undefined);
   const plan = useMemo(() => (timer ? compileTimer(timer) : null), [timer]);
 
-  const savedRun = useSavedRun(ready ? timer : undefined, draft !== null);
+  const returningPlace = useReturningRunPlace(ready ? timer : undefined, draft !== null);
 
   // A workout keeps the plan it started with: an edit made meanwhile (in another tab, say)
   // waits for the next run, and a deletion does not take the running workout away.
   const [playing, setPlaying] = useState<{ timer: Timer; plan: CompiledTimer } | null>(null);
   const startable = (draft !== null || ready) && timer && plan && plan.intervals.length > 0;
-  if (!playing && startable && savedRun !== undefined) setPlaying({ timer, plan });
+  if (!playing && startable && returningPlace !== undefined) setPlaying({ timer, plan });
 
   useKeepAwakeSetting(settings.keepAwake);
   useImmersiveMode(settings.immersive);
@@ -62,7 +62,7 @@ export function RunScreen() {
         settings={settings}
         onLeave={goBackOrHome}
         isDraft={draft !== null}
-        resumeFrom={savedRun ?? undefined}
+        resumeFrom={returningPlace ?? undefined}
         draftSave={draftSave}
       />
     );

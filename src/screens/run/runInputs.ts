@@ -1,6 +1,6 @@
 import type { Settings } from "@/model/settings";
 import type { Timer } from "@/model/timer";
-import { looksLikeTimer, repairTimer } from "@/model/timerRecords";
+import { looksLikeTimer, repairTimer } from "@/model/timerEntries";
 
 /**
  * A whole timer handed over as JSON text, or null when the text is missing, is not JSON

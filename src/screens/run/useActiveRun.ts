@@ -17,7 +17,7 @@ import { runColors, type RunColors } from "./runLook";
 import { notificationBody } from "./runTexts";
 import { useLockedBack } from "./useLockedBack";
 import { useRunKeyboard } from "./useRunKeyboard";
-import { resumedRecordOf, useEndedRun, useKeptPlace, type ReturningRun } from "./useRunPlace";
+import { resumedRecordOf, useEndedRunPlace, useRunPlaceSaving, type ReturningRunPlace } from "./useRunPlace";
 import { useRunRecord } from "./useRunRecord";
 import { useScreenLock, type ScreenLock } from "./useScreenLock";
 import { useUnlockHold, type UnlockHold } from "./useUnlockHold";
@@ -30,7 +30,7 @@ export interface ActiveRunOptions {
   /** A timer handed over whole, not one of the library: its run is not kept. */
   isDraft?: boolean;
   /** A run saved earlier to carry on from (or whose finish to show again). */
-  resumeFrom?: ReturningRun;
+  resumeFrom?: ReturningRunPlace;
 }
 
 export interface ActiveRunState extends ScreenLock {
@@ -58,7 +58,7 @@ function usePausedOnReturnNotice(pausedOnReturn: boolean): void {
 
 /**
  * Everything a played timer is bound to: the runner with its voice, the history record
- * and the kept place, the screen lock, the lock-screen notification, the back and
+ * and the saved run place, the screen lock, the lock-screen notification, the back and
  * keyboard keys, and the colours of the interval on screen.
  */
 export function useActiveRun({
@@ -76,9 +76,9 @@ export function useActiveRun({
     () => runSettings(settings, { soundScheme, speakNames, warningSeconds, halfwayAlert }),
     [settings, soundScheme, speakNames, warningSeconds, halfwayAlert],
   );
-  // The kept place carries the history record's identity, so a resumed run stays one record.
+  // The saved run place carries the history record's identity, so a resumed run stays one record.
   const identityOf = useRef<() => RunIdentity | null>(() => null);
-  const onLeaveUnfinished = useEndedRun(timer, isDraft, identityOf);
+  const onLeaveUnfinished = useEndedRunPlace(timer, isDraft, identityOf);
   const run = useRunner(plan, effective, name, useRunVoice(), {
     from: resumeFrom?.place,
     onLeaveUnfinished,
@@ -92,7 +92,7 @@ export function useActiveRun({
   useEffect(() => {
     identityOf.current = identity;
   });
-  useKeptPlace(run, timer, isDraft, identity);
+  useRunPlaceSaving(run, timer, isDraft, identity);
   const { status, current } = run;
   const screenLock = useScreenLock(status, settings.autoLock);
   const { locked, lock, unlock, noteActivity } = screenLock;

@@ -2,23 +2,23 @@ import { useEffect, useRef, useState, type RefObject } from "react";
 import { AppState } from "react-native";
 
 import { useLatest } from "@/hooks/useLatest";
-import { canReturnTo, returnTo, type Return, type RunPlace, type SavedRun } from "@/model/runPlace";
+import { canReturnTo, returnTo, type Return, type RunPlace, type SavedRunPlace } from "@/model/runPlace";
 import type { ResumedRun, RunIdentity } from "@/model/runRecording";
 import type { RunnerStatus } from "@/model/runStatus";
 import type { Timer } from "@/model/timer";
 import { claimLiveRun } from "@/storage/liveRun";
-import { runPlaces } from "@/storage/runPlaceStore";
+import { runPlaceStore } from "@/storage/runPlaceStore";
 
 /** How often a running run's place is written at least, besides at every change of entry or status. */
 const SAVE_EVERY_MS = 5000;
 
-/** A saved run coming back on its screen. */
-export interface ReturningRun extends Return {
-  saved: SavedRun;
+/** A saved run place coming back on its screen. */
+export interface ReturningRunPlace extends Return {
+  saved: SavedRunPlace;
 }
 
 /** The history record a returning run goes on writing to, or keeps as it was when finished. */
-export function resumedRecordOf({ saved }: ReturningRun): ResumedRun | undefined {
+export function resumedRecordOf({ saved }: ReturningRunPlace): ResumedRun | undefined {
   if (!saved.record) return undefined;
   if (saved.place.status !== "finished") return { identity: saved.record };
   return { identity: saved.record, finishedWith: saved.place.tally };
@@ -29,8 +29,11 @@ export function resumedRecordOf({ saved }: ReturningRun): ResumedRun | undefined
  * when there is none. Read once, when the screen opens. A finished run comes back as its
  * finish, so a reload of the finish screen never starts the workout again.
  */
-export function useSavedRun(timer: Timer | undefined, isDraft: boolean): ReturningRun | null | undefined {
-  const [found, setFound] = useState<ReturningRun | null | undefined>(isDraft ? null : undefined);
+export function useReturningRunPlace(
+  timer: Timer | undefined,
+  isDraft: boolean,
+): ReturningRunPlace | null | undefined {
+  const [found, setFound] = useState<ReturningRunPlace | null | undefined>(isDraft ? null : undefined);
   const timerRef = useLatest(timer);
   const releaseClaim = useRef(() => undefined as void);
   const wanted = found === undefined && timer !== undefined;
@@ -38,7 +41,7 @@ export function useSavedRun(timer: Timer | undefined, isDraft: boolean): Returni
     if (!wanted) return;
     let live = true;
     // A run live in another tab is that tab's: this screen does not carry it on as well.
-    void Promise.all([runPlaces.load(), claimLiveRun()]).then(([saved, claim]) => {
+    void Promise.all([runPlaceStore.load(), claimLiveRun()]).then(([saved, claim]) => {
       if (!live) {
         claim.release();
         return;
@@ -56,13 +59,13 @@ export function useSavedRun(timer: Timer | undefined, isDraft: boolean): Returni
   return timer === undefined && !isDraft ? null : found;
 }
 
-function savedRunOf(
+function savedRunPlaceOf(
   timer: Pick<Timer, "id" | "updatedAt">,
   place: RunPlace,
   record: RunIdentity | null,
   now: number,
-): SavedRun {
-  const saved: SavedRun = {
+): SavedRunPlace {
+  const saved: SavedRunPlace = {
     version: 1,
     timerId: timer.id,
     timerUpdatedAt: timer.updatedAt,
@@ -84,7 +87,7 @@ interface LiveRun {
  * leaves from there); a finished run is kept once, as its finish. A handed-over draft is
  * not kept.
  */
-export function useKeptPlace(
+export function useRunPlaceSaving(
   run: LiveRun,
   timer: Timer,
   isDraft: boolean,
@@ -102,7 +105,7 @@ export function useKeptPlace(
     const place = now.place();
     if (draft || !place) return;
     lastSave.current = Date.now();
-    runPlaces.save(savedRunOf(played, place, who(), lastSave.current));
+    runPlaceStore.save(savedRunPlaceOf(played, place, who(), lastSave.current));
   });
 
   useEffect(() => {
@@ -130,7 +133,7 @@ export function useKeptPlace(
  * What leaving an unfinished run does: its place is no longer kept, and the screen the
  * user lands on offers it back (see the home screen's offers).
  */
-export function useEndedRun(
+export function useEndedRunPlace(
   timer: Timer,
   isDraft: boolean,
   identityOf: RefObject<() => RunIdentity | null>,
@@ -139,7 +142,7 @@ export function useEndedRun(
   const [onLeave] = useState(() => (place: RunPlace) => {
     const { timer: left, isDraft: draft } = latestRef.current;
     if (draft) return;
-    runPlaces.ended(savedRunOf(left, place, identityOf.current(), Date.now()));
+    runPlaceStore.ended(savedRunPlaceOf(left, place, identityOf.current(), Date.now()));
   });
   return onLeave;
 }

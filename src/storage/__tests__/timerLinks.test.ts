@@ -10,7 +10,7 @@ import {
   MAX_SETS,
 } from "@/model/limits";
 import { INTERVAL_KINDS, type Interval, type Timer } from "@/model/timer";
-import { readTimerEntries } from "@/model/timerRecords";
+import { readTimerEntries } from "@/model/timerEntries";
 import { beforeSets, interval, timer, timerSet } from "@/test-utils/fixtures";
 
 import { linkTooLong, MAX_LINK_CHARS, readTimerLinkData, timerLink, timerLinkData } from "../timerLinks";

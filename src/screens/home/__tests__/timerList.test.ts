@@ -3,7 +3,7 @@ import { translateIn } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import { createFromPreset, createSampleLibrary } from "@/model/presets";
 import type { Timer } from "@/model/timer";
-import { readTimerEntries } from "@/model/timerRecords";
+import { readTimerEntries } from "@/model/timerEntries";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import { planSummary } from "../../planSummary";

@@ -3,8 +3,8 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { createMemoryStorage, type MemoryStorage } from "@/test-utils/memoryStorage";
 
 import { createSaveStatus } from "../saveStatus";
-import { createStoredRecord } from "../storedRecord";
-import { useRecordStore, type RecordStart } from "../useRecordStore";
+import { createStoredValue } from "../storedValue";
+import { useValueStore, type ValueStart } from "../useValueStore";
 
 const KEY = "kestrune.test.v1";
 
@@ -41,16 +41,16 @@ async function drawFrames() {
 
 const writes = (storage: MemoryStorage) => storage.calls.filter((call) => call === `set ${KEY}`);
 
-// Each load is stored back, as a record repaired on reading is.
-const start = (loaded: { status: string; value?: unknown }): RecordStart<number[]> => ({
+// Each load is stored back, as a value repaired on reading is.
+const start = (loaded: { status: string; value?: unknown }): ValueStart<number[]> => ({
   value: loaded.status === "loaded" ? (loaded.value as number[]) : [],
   write: true,
 });
 
 async function renderHeldStore(storage: MemoryStorage) {
-  const record = createStoredRecord(KEY, { storage, status: createSaveStatus() });
+  const storedValue = createStoredValue(KEY, { storage, status: createSaveStatus() });
   const hook = await renderHook(() =>
-    useRecordStore<number[]>({ record, initial: [], start, writeLoadAfterDraw: true }),
+    useValueStore<number[]>({ storedValue, initial: [], start, writeLoadAfterDraw: true }),
   );
   return hook;
 }

@@ -3,20 +3,20 @@ import { createMemoryStorage, type MemoryStorage } from "@/test-utils/memoryStor
 import { MAX_STORED_CHARS } from "../jsonChunks";
 import { writeJsonTo } from "../jsonStore";
 import { createSaveStatus, saveProblemOf } from "../saveStatus";
-import { createStoredRecord, type StoredRecordOptions } from "../storedRecord";
+import { createStoredValue, type StoredValueOptions } from "../storedValue";
 
 const KEY = "kestrune.history.v1";
 const JOURNAL = `${KEY}.writing`;
 
-function recordOver(storage: MemoryStorage, options: StoredRecordOptions = {}) {
+function storedOver(storage: MemoryStorage, options: StoredValueOptions = {}) {
   const status = createSaveStatus();
-  const record = createStoredRecord(KEY, { storage, status, readRetryDelaysMs: [0, 0], ...options });
-  return { record, status };
+  const stored = createStoredValue(KEY, { storage, status, readRetryDelaysMs: [0, 0], ...options });
+  return { stored, status };
 }
 
 const full = () => Object.assign(new Error("The quota has been exceeded."), { name: "QuotaExceededError" });
 
-describe("loading a stored record", () => {
+describe("loading a stored stored", () => {
   it.each([
     ["nothing stored", {}, { status: "absent" }],
     ["a value", { [KEY]: "[1,2]" }, { status: "loaded", value: [1, 2], fromJournal: false }],
@@ -27,7 +27,7 @@ describe("loading a stored record", () => {
     ],
   ])("%s loads as it is, writing nothing", async (_label, initial, expected) => {
     const storage = createMemoryStorage(initial);
-    await expect(recordOver(storage).record.load()).resolves.toEqual(expected);
+    await expect(storedOver(storage).stored.load()).resolves.toEqual(expected);
     expect(storage.calls.filter((call) => /^(set|remove)/.test(call))).toEqual([]);
   });
 
@@ -42,7 +42,7 @@ describe("loading a stored record", () => {
     ["leaves a former key that does not parse", { old: "{" }, undefined, { old: "{" }],
   ])("%s", async (_label, initial, value, after) => {
     const storage = createMemoryStorage(initial);
-    const loaded = await recordOver(storage, { formerKey: "old" }).record.load();
+    const loaded = await storedOver(storage, { formerKey: "old" }).stored.load();
     expect(loaded).toEqual(
       value === undefined ? { status: "absent" } : { status: "loaded", value, fromJournal: false },
     );
@@ -53,26 +53,26 @@ describe("loading a stored record", () => {
     const storage = createMemoryStorage({ [KEY]: "[1]" });
     storage.failOn("get", 1);
     storage.failOn("get", 2);
-    const { record } = recordOver(storage);
-    await expect(record.load()).resolves.toEqual({ status: "loaded", value: [1], fromJournal: false });
-    expect(record.writable).toBe(true);
+    const { stored } = storedOver(storage);
+    await expect(stored.load()).resolves.toEqual({ status: "loaded", value: [1], fromJournal: false });
+    expect(stored.writable).toBe(true);
   });
 
   it("after reads that keep failing writes nothing at all this session", async () => {
     const storage = createMemoryStorage({ [KEY]: "[1]" });
     for (const nth of [1, 2, 3]) storage.failOn("get", nth);
-    const { record } = recordOver(storage);
-    await expect(record.load()).resolves.toEqual({ status: "failed" });
-    await expect(record.save([2])).resolves.toBe(false);
+    const { stored } = storedOver(storage);
+    await expect(stored.load()).resolves.toEqual({ status: "failed" });
+    await expect(stored.save([2])).resolves.toBe(false);
     expect(storage.calls.filter((call) => !call.startsWith("get"))).toEqual([]);
     expect(storage.entries.get(KEY)).toBe("[1]");
   });
 
   it("keeps text that does not parse aside before the key is written again", async () => {
     const storage = createMemoryStorage({ [KEY]: "[1,", [`${KEY}.unreadable`]: "{" });
-    const { record } = recordOver(storage);
-    await expect(record.load()).resolves.toEqual({ status: "setAside", asideKey: `${KEY}.unreadable.2` });
-    await record.save([]);
+    const { stored } = storedOver(storage);
+    await expect(stored.load()).resolves.toEqual({ status: "setAside", asideKey: `${KEY}.unreadable.2` });
+    await stored.save([]);
     expect(storage.entries.get(`${KEY}.unreadable.2`)).toBe("[1,");
     expect(storage.entries.get(`${KEY}.unreadable`)).toBe("{");
     expect(storage.entries.get(KEY)).toBe("[]");
@@ -81,9 +81,9 @@ describe("loading a stored record", () => {
   it("writes nothing over unreadable text that it could not keep aside", async () => {
     const storage = createMemoryStorage({ [KEY]: "[1," });
     storage.failOn("set", 1, full());
-    const { record } = recordOver(storage);
-    await expect(record.load()).resolves.toEqual({ status: "failed" });
-    await expect(record.save([])).resolves.toBe(false);
+    const { stored } = storedOver(storage);
+    await expect(stored.load()).resolves.toEqual({ status: "failed" });
+    await expect(stored.save([])).resolves.toBe(false);
     expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: "[1," });
   });
 });
@@ -107,7 +107,7 @@ describe("tidying at start what a stopped write left", () => {
     const kept = chunkKeys(storage);
     storage.entries.set(`${KEY}.chunk.orphan-1`, "left by a write that stopped");
     storage.entries.set(JOURNAL, "[1,2]");
-    await expect(recordOver(storage).record.load()).resolves.toMatchObject({ status: "loaded" });
+    await expect(storedOver(storage).stored.load()).resolves.toMatchObject({ status: "loaded" });
     expect(chunkKeys(storage)).toEqual(kept);
     expect(storage.entries.has(JOURNAL)).toBe(false);
   });
@@ -119,7 +119,7 @@ describe("tidying at start what a stopped write left", () => {
     storage.entries.set(KEY, "[1,");
     storage.entries.set(`${KEY}.chunk.orphan-1`, "left by a write that stopped");
     const chunks = chunkKeys(storage).filter((k) => !k.endsWith("orphan-1"));
-    await expect(recordOver(storage).record.load()).resolves.toMatchObject({ fromJournal: true });
+    await expect(storedOver(storage).stored.load()).resolves.toMatchObject({ fromJournal: true });
     expect(storage.entries.get(JOURNAL)).toBe(list);
     expect(chunkKeys(storage)).toEqual(chunks);
   });
@@ -138,11 +138,11 @@ describe("a damaged chunk list", () => {
       const damaged = JSON.stringify(list);
       storage.entries.set(KEY, damaged);
       const present = chunkKeys(storage);
-      const { record } = recordOver(storage);
-      await expect(record.load()).resolves.toEqual({ status: "setAside", asideKey: `${KEY}.unreadable` });
-      await expect(record.save(long("b"))).resolves.toBe(true);
-      await expect(record.save(["short"])).resolves.toBe(true);
-      await recordOver(storage).record.load();
+      const { stored } = storedOver(storage);
+      await expect(stored.load()).resolves.toEqual({ status: "setAside", asideKey: `${KEY}.unreadable` });
+      await expect(stored.save(long("b"))).resolves.toBe(true);
+      await expect(stored.save(["short"])).resolves.toBe(true);
+      await storedOver(storage).stored.load();
       expect(storage.entries.get(`${KEY}.unreadable`)).toBe(damaged);
       for (const key of present) expect([key, storage.entries.has(key)]).toEqual([key, true]);
       // The kept text and its chunks hold all of the value that was readable.
@@ -154,11 +154,11 @@ describe("a damaged chunk list", () => {
   );
 });
 
-describe("saving a stored record", () => {
+describe("saving a stored stored", () => {
   it("writes one value at a time and, of those waiting, only the latest", async () => {
     const storage = createMemoryStorage();
-    const { record } = recordOver(storage);
-    const saves = [record.save([1]), record.save([2]), record.save([3])];
+    const { stored } = storedOver(storage);
+    const saves = [stored.save([1]), stored.save([2]), stored.save([3])];
     await expect(Promise.all(saves)).resolves.toEqual([true, true, true]);
     expect(storage.maxInFlight).toBe(1);
     expect(storage.calls.filter((call) => call === `set ${KEY}`)).toHaveLength(2);
@@ -167,27 +167,27 @@ describe("saving a stored record", () => {
 
   it("on a full storage says so once, keeps the stored value, and writes again on the next change", async () => {
     const storage = createMemoryStorage();
-    const { record, status } = recordOver(storage);
+    const { stored, status } = storedOver(storage);
     const heard: (string | null)[] = [];
     status.subscribe(() => heard.push(status.current()));
-    await expect(record.save([1])).resolves.toBe(true);
+    await expect(stored.save([1])).resolves.toBe(true);
     storage.quotaChars = 40;
-    await expect(record.save(["a change too big for what is left"])).resolves.toBe(false);
-    await expect(record.save(["and another too big"])).resolves.toBe(false);
+    await expect(stored.save(["a change too big for what is left"])).resolves.toBe(false);
+    await expect(stored.save(["and another too big"])).resolves.toBe(false);
     expect(status.current()).toBe("storageFull");
     expect(storage.entries.get(KEY)).toBe("[1]");
     storage.quotaChars = Infinity;
-    await expect(record.save(["and another", "one"])).resolves.toBe(true);
+    await expect(stored.save(["and another", "one"])).resolves.toBe(true);
     expect(storage.entries.get(KEY)).toBe('["and another","one"]');
     expect(heard).toEqual(["storageFull", null]);
   });
 
   it("writes nothing once told to stop", async () => {
     const storage = createMemoryStorage({ [KEY]: '{"schemaVersion":9}' });
-    const { record } = recordOver(storage);
-    await record.load();
-    record.stopWriting();
-    await expect(record.save({})).resolves.toBe(false);
+    const { stored } = storedOver(storage);
+    await stored.load();
+    stored.stopWriting();
+    await expect(stored.save({})).resolves.toBe(false);
     expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"schemaVersion":9}' });
   });
 });

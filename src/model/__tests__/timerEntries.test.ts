@@ -3,7 +3,7 @@ import { timer, type TimerFields } from "@/test-utils/fixtures";
 import { MAX_INTERVALS, MAX_NAME_CHARS } from "../limits";
 import { fitsPlanBound } from "../planBound";
 import type { Timer } from "../timer";
-import { readTimerEntries } from "../timerRecords";
+import { readTimerEntries } from "../timerEntries";
 
 const NOW = Date.UTC(2026, 0, 2, 3, 4, 5, 6);
 const sources = { now: () => NOW, random: () => 0 };

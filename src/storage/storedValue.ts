@@ -12,36 +12,36 @@ import {
 import { appSaveStatus, type SaveStatus } from "./saveStatus";
 import { withStorageLock } from "./storageLock";
 
-/** What loading a record found, after recovery. */
-export type LoadedRecord =
+/** What loading a value found, after recovery. */
+export type LoadedValue =
   /** Nothing was ever stored: a fresh start. */
   | { status: "absent" }
   /**
    * `fromJournal`: only the journal held it; `oversized`: it is stored in a layout a write no
-   * longer leaves. Either way the caller writes it back unless it keeps the record unwritten.
+   * longer leaves. Either way the caller writes it back unless it keeps the value unwritten.
    */
   | { status: "loaded"; value: unknown; fromJournal: boolean; oversized?: true }
   /** The stored text did not parse; it is kept under `asideKey` and the key may be written again. */
   | { status: "setAside"; asideKey: string }
-  /** The storage kept failing to read: the record stays unwritten until the app starts again. */
+  /** The storage kept failing to read: the value stays unwritten until the app starts again. */
   | { status: "failed" };
 
-export interface StoredRecord {
+export interface StoredValue {
   readonly key: string;
   /**
-   * Reads the record, trying a failed read again a few times. A save still waiting is kept:
+   * Reads the value, trying a failed read again a few times. A save still waiting is kept:
    * it is written on top of what is stored when its turn comes.
    */
-  load(): Promise<LoadedRecord>;
+  load(): Promise<LoadedValue>;
   /**
    * Writes `value` after the writes before it; only the latest waiting value is written.
    * Completes with true once it (or a later value) is stored, false when that write failed
-   * or the record is not written. A failure keeps nothing back: the next save writes the
-   * whole record again.
+   * or the value is not written. A failure keeps nothing back: the next save writes the
+   * whole value again.
    *
    * With `rebase`, the key is first looked at under its lock: when another copy of the app
    * wrote it since this one last read or wrote it, what is written is `rebase` of that
-   * stored value, so a change is made to the freshest record, never over it. `written` is
+   * stored value, so a change is made to the freshest value, never over it. `written` is
    * called as soon as the value (or a later one that carries it) is stored.
    */
   save(value: unknown, rebase?: Rebase, written?: () => void): Promise<boolean>;
@@ -53,20 +53,20 @@ export interface StoredRecord {
    * more is written. Completes with whether it was kept.
    */
   keepAside(value: unknown): Promise<boolean>;
-  /** Writes nothing more this session (a record a newer version stored, say). */
+  /** Writes nothing more this session (a value a newer version stored, say). */
   stopWriting(): void;
-  /** Calls `listener` when another copy of the app changes the record; gives the unsubscribe. */
+  /** Calls `listener` when another copy of the app changes the value; gives the unsubscribe. */
   onChangedElsewhere(listener: () => void): () => void;
 }
 
-export interface StoredRecordOptions {
+export interface StoredValueOptions {
   storage?: KeyValueStorage;
   status?: SaveStatus;
   /** Pauses before each further try of a failed read. */
   readRetryDelaysMs?: readonly number[];
   wait?: (ms: number) => Promise<void>;
   /**
-   * Where an earlier build kept this record. While the key holds nothing, a value found
+   * Where an earlier build kept this value. While the key holds nothing, a value found
    * there is moved to the key at load, so it is read from there only once.
    */
   formerKey?: string;
@@ -92,8 +92,8 @@ interface Waiting {
   written: (() => void)[];
 }
 
-/** One JSON record under one key, with every protection of the store: use one per key. */
-export function createStoredRecord(key: string, options: StoredRecordOptions = {}): StoredRecord {
+/** One JSON value under one key, with every protection of the store: use one per key. */
+export function createStoredValue(key: string, options: StoredValueOptions = {}): StoredValue {
   const storage = options.storage ?? deviceStorage;
   const status = options.status ?? appSaveStatus;
   const delays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
@@ -101,7 +101,7 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
   let writable = true;
   let writing = false;
   let waiting: Waiting | null = null;
-  // The key's text as this record last read or wrote it; undefined when not known.
+  // The key's text as this store last read or wrote it; undefined when not known.
   let known: string | null | undefined;
   const asides: { value: unknown; settle(kept: boolean): void }[] = [];
 
@@ -200,7 +200,7 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
   }
 
   /** Moves the value an earlier build kept under `former` to the key; null when there is none to move. */
-  async function moveFrom(former: string): Promise<LoadedRecord | null> {
+  async function moveFrom(former: string): Promise<LoadedValue | null> {
     const found = await readJsonFrom(storage, former);
     if (found.status !== "parsed") return null;
     try {
@@ -212,7 +212,7 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
     return { status: "loaded", value: found.value, fromJournal: false };
   }
 
-  async function loadLocked(): Promise<LoadedRecord> {
+  async function loadLocked(): Promise<LoadedValue> {
     const found = await readWithRetries();
     switch (found.status) {
       case "absent": {
@@ -239,7 +239,7 @@ export function createStoredRecord(key: string, options: StoredRecordOptions = {
     }
   }
 
-  function load(): Promise<LoadedRecord> {
+  function load(): Promise<LoadedValue> {
     return withStorageLock(key, loadLocked);
   }
 

@@ -22,7 +22,7 @@ import {
   type Timer,
   type TimerSet,
 } from "./timer";
-import { isOneOf, isRecord, numberOr } from "./values";
+import { isOneOf, isPlainObject, numberOr } from "./values";
 
 // Timers reach the app from files and from storage written by any build, so every
 // record from outside goes through here before the rest of the app sees it.
@@ -37,7 +37,7 @@ type Fields = Record<string, unknown>;
 type TimerLike = Fields & { id: string; name: string } & ({ sets: unknown[] } | { intervals: unknown[] });
 
 export function looksLikeTimer(entry: unknown): entry is TimerLike {
-  if (!isRecord(entry) || typeof entry.id !== "string" || typeof entry.name !== "string") return false;
+  if (!isPlainObject(entry) || typeof entry.id !== "string" || typeof entry.name !== "string") return false;
   if (Array.isArray(entry.sets)) return true;
   const rounds = entry.rounds;
   return Array.isArray(entry.intervals) && (typeof rounds === "number" || numberOr(rounds, null) !== null);
@@ -48,7 +48,7 @@ export const FIRST_SET_ID = "s1";
 
 /** The set records of an entry: its own, or the one set its interval list and rounds make. */
 function setEntries(entry: TimerLike): Fields[] {
-  if (Array.isArray(entry.sets)) return entry.sets.filter(isRecord);
+  if (Array.isArray(entry.sets)) return entry.sets.filter(isPlainObject);
   const { intervals, rounds, restBetweenRounds } = entry as Fields;
   return [{ id: FIRST_SET_ID, name: "", intervals, rounds, restBetweenRounds }];
 }
@@ -115,12 +115,12 @@ function repairTimerFully(entry: TimerLike, sources: IdSources = {}): RepairedTi
   const noteCut = () => {
     cut = true;
   };
-  const slot = (raw: unknown) => (isRecord(raw) ? repairInterval(raw, keepId, noteCut) : null);
+  const slot = (raw: unknown) => (isPlainObject(raw) ? repairInterval(raw, keepId, noteCut) : null);
   const createdAt = numberOr(entry.createdAt, null) ?? now();
   // Slots are repaired in play order so that a repeated id is replaced on its later entry.
   const warmup = slot(entry.warmup);
   const repairSet = (raw: Fields): TimerSet => {
-    const list = Array.isArray(raw.intervals) ? raw.intervals.filter(isRecord) : [];
+    const list = Array.isArray(raw.intervals) ? raw.intervals.filter(isPlainObject) : [];
     if (list.length > MAX_INTERVALS) noteCut();
     const rounds = numberOr(raw.rounds, 1);
     if (rounds > MAX_ROUNDS) noteCut();

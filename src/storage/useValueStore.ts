@@ -2,38 +2,38 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useLatest } from "@/hooks/useLatest";
 
-import { SKIP_WRITE, type LoadedRecord, type Rebase, type StoredRecord } from "./storedRecord";
+import { SKIP_WRITE, type LoadedValue, type Rebase, type StoredValue } from "./storedValue";
 
-/** What a store makes of a loaded record. */
-export interface RecordStart<T> {
+/** What a store makes of a loaded value. */
+export interface ValueStart<T> {
   value: T;
-  /** Write the value at once (a fresh record, say). */
+  /** Write the value at once (a fresh value, say). */
   write?: boolean;
-  /** Never write this record (one a newer version stored, say). */
+  /** Never write this value (one a newer version stored, say). */
   readOnly?: boolean;
-  /** What of the loaded value cannot be read: kept under a key of its own before the record is written again. */
+  /** What of the loaded value cannot be read: kept under a key of its own before the value is written again. */
   setAside?: unknown;
 }
 
-export interface RecordState<T> {
+export interface ValueState<T> {
   value: T;
   ready: boolean;
-  /** How the stored record was found; null while loading. */
-  found: LoadedRecord["status"] | null;
+  /** How the stored value was found; null while loading. */
+  found: LoadedValue["status"] | null;
   /** Nothing will be written this session: the store refuses changes where it was asked to. */
   readOnly: boolean;
 }
 
-export interface RecordStoreOptions<T> {
-  record: StoredRecord;
+export interface ValueStoreOptions<T> {
+  storedValue: StoredValue;
   initial: T;
-  start(loaded: LoadedRecord): RecordStart<T>;
+  start(loaded: LoadedValue): ValueStart<T>;
   /** The stored form of a value, when it is not the value itself. */
   stored?: (value: T) => unknown;
   /** Refuse changes while read-only rather than keep them in memory only. */
   refuseWhenReadOnly?: boolean;
   /**
-   * Write what a load stores back only once the loaded value is drawn: for a record large
+   * Write what a load stores back only once the loaded value is drawn: for a value large
    * enough that writing it (its JSON text, its chunks) would hold up that first draw. Changes
    * made while loading are still written at once. A held write still waiting when the store
    * unmounts is dropped: it only carries what the next load reads again from storage.
@@ -41,14 +41,14 @@ export interface RecordStoreOptions<T> {
   writeLoadAfterDraw?: boolean;
 }
 
-export interface RecordStore<T> {
-  state: RecordState<T>;
+export interface ValueStore<T> {
+  state: ValueState<T>;
   /** The latest state, ahead of the next redraw. */
-  latest(): RecordState<T>;
+  latest(): ValueState<T>;
   /**
    * Applies a change to the latest value, publishes and writes it. A change made while
    * loading is applied again on top of the loaded value, and one not yet written when
-   * another copy of the app stored the record is applied again on top of what it stored.
+   * another copy of the app stored the value is applied again on top of what it stored.
    * `apply` may so run more than once: it must give the same result for the same value.
    * False when the change was refused.
    */
@@ -90,19 +90,19 @@ interface PendingChange<T> {
 }
 
 /**
- * The life of one stored record in a store: load once (and again when another copy of the
+ * The life of one stored value in a store: load once (and again when another copy of the
  * app changes it), replay what changed meanwhile, publish every change and write it behind.
- * A write applies the changes it carries to the freshest stored record, never a stale copy.
+ * A write applies the changes it carries to the freshest stored value, never a stale copy.
  */
-export function useRecordStore<T>({
-  record,
+export function useValueStore<T>({
+  storedValue,
   initial,
   start,
   stored,
   refuseWhenReadOnly = false,
   writeLoadAfterDraw = false,
-}: RecordStoreOptions<T>): RecordStore<T> {
-  const [state, setState] = useState<RecordState<T>>(() => ({
+}: ValueStoreOptions<T>): ValueStore<T> {
+  const [state, setState] = useState<ValueState<T>>(() => ({
     value: initial,
     ready: false,
     found: null,
@@ -124,7 +124,7 @@ export function useRecordStore<T>({
   const held = useRef<HeldWrite | null>(null);
 
   const publish = useCallback(
-    (next: RecordState<T>, write: boolean, afterDraw = false) => {
+    (next: ValueState<T>, write: boolean, afterDraw = false) => {
       latest.current = next;
       setState(next);
       // A later publish replaces a held write: a later write carries its value, a reload drops it.
@@ -138,10 +138,10 @@ export function useRecordStore<T>({
       const toStored = optionsRef.current.stored;
       const form = toStored ? toStored(next.value) : next.value;
       const upTo = lastSeq.current;
-      const rebase: Rebase = (storedValue) => {
-        const begun = optionsRef.current.start({ status: "loaded", value: storedValue, fromJournal: false });
+      const rebase: Rebase = (theirs) => {
+        const begun = optionsRef.current.start({ status: "loaded", value: theirs, fromJournal: false });
         if (begun.readOnly) {
-          record.stopWriting();
+          storedValue.stopWriting();
           return SKIP_WRITE;
         }
         let value = begun.value;
@@ -158,7 +158,7 @@ export function useRecordStore<T>({
       const written = () => {
         pending.current = pending.current.filter((change) => change.seq > upTo);
       };
-      const save = (what: unknown) => record.save(what, rebase, written);
+      const save = (what: unknown) => storedValue.save(what, rebase, written);
       if (next.readOnly) {
         lastSave.current = Promise.resolve(false);
       } else if (afterDraw) {
@@ -176,23 +176,23 @@ export function useRecordStore<T>({
       }
       replaced?.settle(lastSave.current);
     },
-    [record, optionsRef],
+    [storedValue, optionsRef],
   );
 
   useEffect(() => {
     let live = true;
     const load = async (replay: boolean) => {
-      const loaded = await record.load();
+      const loaded = await storedValue.load();
       if (!live) return;
       const begun = optionsRef.current.start(loaded);
-      if (begun.readOnly) record.stopWriting();
+      if (begun.readOnly) storedValue.stopWriting();
       const setAside = begun.setAside !== undefined;
-      if (setAside) void record.keepAside(begun.setAside);
+      if (setAside) void storedValue.keepAside(begun.setAside);
       // Changes not yet stored stay on top of what was read: made while loading, or on their way to storage.
       let value = begun.value;
       const changes = replay ? pending.current : [];
       for (const change of pending.current) value = change.apply(value);
-      const readOnly = !record.writable;
+      const readOnly = !storedValue.writable;
       const next = { value, ready: true, found: setAside ? "setAside" : loaded.status, readOnly };
       const relayout = loaded.status === "loaded" && (loaded.fromJournal || loaded.oversized === true);
       const loadWrite = begun.write === true || relayout;
@@ -201,17 +201,17 @@ export function useRecordStore<T>({
       if (replay) void lastSave.current.then(firstWrite.settle);
     };
     void load(true);
-    const unsubscribe = record.onChangedElsewhere(() => void load(false));
+    const unsubscribe = storedValue.onChangedElsewhere(() => void load(false));
     return () => {
       live = false;
       unsubscribe();
-      // Nothing the user changed waits here, so the stored record stays as the next load finds it.
+      // Nothing the user changed waits here, so the stored value stays as the next load finds it.
       const pending = held.current;
       held.current = null;
       pending?.cancel();
       pending?.settle(Promise.resolve(false));
     };
-  }, [record, publish, firstWrite, optionsRef, writeLoadAfterDraw]);
+  }, [storedValue, publish, firstWrite, optionsRef, writeLoadAfterDraw]);
 
   const change = useCallback(
     (apply: (value: T) => T) => {
