@@ -181,3 +181,47 @@ test("the interval sheet offers each scheme's start, plays it when chosen, and k
     })
     .toBe("gong");
 });
+
+/** How many times the screen has flashed at a change. */
+const flashes = async (page: Page) => {
+  const id = await page.locator('[data-testid^="change-flash-"]').getAttribute("data-testid");
+  return Number(id?.slice("change-flash-".length));
+};
+
+const THREE_BLOCKS = storedTimer("t_three", "Three blocks", {
+  intervals: [slot("iv_a", "A", "work", 10), slot("iv_b", "B", "rest", 10), slot("iv_c", "C", "work", 10)],
+});
+
+test.describe("the flash at each change", () => {
+  test.use({ reducedMotion: "no-preference" });
+
+  test("comes at each change of interval, never twice within a second", async ({ page }) => {
+    await openAlertsRun(page, THREE_BLOCKS, { flash: true });
+    // The run's first interval is no change.
+    await page.clock.runFor(1500);
+    expect(await flashes(page)).toBe(0);
+    const skip = page.getByRole("button", { name: "Skip to the next interval", exact: true });
+    await skip.click();
+    await expect.poll(() => flashes(page)).toBe(1);
+    // A second change at once would flash twice in a second: it goes without.
+    await skip.click();
+    await expect(page.getByText("C", { exact: true }).first()).toBeVisible();
+    expect(await flashes(page)).toBe(1);
+    // The finish, ten seconds on, flashes again.
+    await page.clock.runFor(10_500);
+    await expect.poll(() => flashes(page)).toBe(2);
+  });
+
+  test("stays off when the setting is off", async ({ page }) => {
+    await openAlertsRun(page, THREE_BLOCKS, {});
+    await page.clock.runFor(11_000);
+    expect(await flashes(page)).toBe(0);
+  });
+});
+
+test("the flash never comes while the device asks for reduced motion", async ({ page }) => {
+  // The browser tests run with reduced motion asked for.
+  await openAlertsRun(page, THREE_BLOCKS, { flash: true });
+  await page.clock.runFor(21_000);
+  expect(await flashes(page)).toBe(0);
+});

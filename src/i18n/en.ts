@@ -325,6 +325,9 @@ export const en = {
     halfwayHint: "Halfway through timed intervals of 20 seconds or more",
     vibrationStrength: "Vibration strength",
     vibration: { light: "Gentle", strong: "Strong" },
+    flash: "Flash at each change",
+    flashHint:
+      "For loud rooms: one flash a second at most, and none while your device asks for reduced motion",
     mediaControls: "Headphone and media buttons",
     mediaControlsHint:
       "Play, pause and skip from headphones and the media controls. Some phones pause your music while it is on.",

@@ -337,6 +337,9 @@ export const es = {
     halfwayHint: "A mitad de los intervalos con tiempo de 20 segundos o más",
     vibrationStrength: "Intensidad de la vibración",
     vibration: { light: "Suave", strong: "Fuerte" },
+    flash: "Destello en cada cambio",
+    flashHint:
+      "Para salas ruidosas: como mucho un destello por segundo, y ninguno si tu dispositivo pide reducir el movimiento",
     mediaControls: "Botones de auriculares y multimedia",
     mediaControlsHint:
       "Reproduce, pausa y salta desde los auriculares y los controles multimedia. Algunos teléfonos pausan tu música mientras está activado.",

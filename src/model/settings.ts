@@ -31,6 +31,8 @@ export interface Settings {
   vibrationStrength: VibrationLevel;
   /** Headphone buttons and the system's media controls drive the run, where the browser offers them. */
   mediaControls: boolean;
+  /** Flashes the screen at each change of interval, for loud rooms. */
+  flash: boolean;
 }
 
 export const VIBRATION_LEVELS = ["light", "strong"] as const;
@@ -58,6 +60,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   speakNotes: false,
   vibrationStrength: "strong",
   mediaControls: false,
+  flash: false,
 });
 
 /** The speech rates the settings screen offers. */
@@ -107,6 +110,7 @@ const FIELD_READERS: { [K in keyof Settings]: FieldReader<Settings[K]> } = {
   speakNotes: flag,
   vibrationStrength: oneOf(VIBRATION_LEVELS),
   mediaControls: flag,
+  flash: flag,
 };
 
 function isKnownField(name: string): name is keyof Settings {

@@ -44,6 +44,7 @@ export { Timeline } from "./Timeline";
 export { LiveRegion } from "./LiveRegion";
 export { QrCode, qrModules } from "./QrCode";
 export { Sheet } from "./Sheet";
+export { ChangeFlash } from "./ChangeFlash";
 export { ChoiceList } from "./ChoiceList";
 export { ChoiceSheet } from "./ChoiceSheet";
 export { ConfirmSheet } from "./ConfirmSheet";

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { APP_NAME, useT } from "@/i18n/runtime";
 import { formatClock } from "@/model/format";
 import { PageTitle } from "@/screens/shell/PageTitle";
-import { LiveRegion, Screen, space, Timeline, ToastClearance, useTheme } from "@/ui";
+import { ChangeFlash, LiveRegion, Screen, space, Timeline, ToastClearance, useTheme } from "@/ui";
 
 import { ClockFace } from "./ClockFace";
 import { ElapsedTotal } from "./ElapsedTotal";
@@ -190,6 +190,7 @@ export function ActiveRun(props: ActiveRunProps) {
           bottom={bottom}
         />
       </Pressable>
+      <ChangeFlash change={finished ? "finished" : String(run.index)} enabled={settings.flash} />
       {hold.covering && <LockCover hold={hold} />}
     </Screen>
   );

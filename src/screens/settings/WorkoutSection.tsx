@@ -12,7 +12,8 @@ import { Row, Section, SegmentedControl, SwitchRow, useToast } from "@/ui";
 import { CardInset } from "./CardInset";
 import { countInSegment, countInText, lockScreenRefusal } from "./settingsTexts";
 
-type FlagField = "vibrate" | "keepAwake" | "autoLock" | "showNextInterval" | "immersive" | "mediaControls";
+type FlagField =
+  "vibrate" | "keepAwake" | "autoLock" | "showNextInterval" | "immersive" | "mediaControls" | "flash";
 
 const FLAG_ROWS: readonly {
   field: FlagField;
@@ -26,6 +27,7 @@ const FLAG_ROWS: readonly {
   { field: "autoLock", title: "settings.autoLock", hint: "settings.autoLockHint" },
   { field: "showNextInterval", title: "settings.showNext", hint: "settings.showNextHint" },
   { field: "immersive", title: "settings.immersive", hint: "settings.immersiveHint", needs: "systemBars" },
+  { field: "flash", title: "settings.flash", hint: "settings.flashHint" },
   {
     field: "mediaControls",
     title: "settings.mediaControls",

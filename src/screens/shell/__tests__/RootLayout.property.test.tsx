@@ -235,6 +235,7 @@ const SETTINGS_FIELDS: Record<keyof Settings, (value: unknown) => boolean> = {
   speakNotes: isBoolean,
   vibrationStrength: oneOf(VIBRATION_LEVELS),
   mediaControls: isBoolean,
+  flash: isBoolean,
 };
 
 function expectUsableSettings(settings: Settings, stored: unknown) {
