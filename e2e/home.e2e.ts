@@ -116,6 +116,7 @@ for (const [language, presets] of [
     [
       ["HIIT", "14 min", 18],
       ["Tabata", "8 min", 18],
+      ["Tabata × 4", "23 min", 69],
       ["Circuit", "14 min", 19],
       ["Rounds", "53 min", 25],
       ["EMOM", "19 min", 17],
@@ -127,6 +128,7 @@ for (const [language, presets] of [
     [
       ["HIIT", "14 min", 18],
       ["Tabata", "8 min", 18],
+      ["Tabata × 4", "23 min", 69],
       ["Circuito", "14 min", 19],
       ["Asaltos", "53 min", 25],
       ["EMOM", "19 min", 17],

@@ -537,6 +537,7 @@ export const en = {
   },
   content: {
     intervalNames: {
+      setRest: "Rest between sets",
       work: "Work",
       rest: "Rest",
       recover: "Recover",
@@ -564,6 +565,7 @@ export const en = {
       shadowBox: "Shadow box",
     },
     timerNames: {
+      tabataSets: "Four Tabatas",
       hiitWorkout: "HIIT Workout",
       tabata: "Tabata",
       circuit: "Circuit",
@@ -616,6 +618,10 @@ export const en = {
     tabata: {
       name: "Tabata",
       tagline: "20 on, 10 off, 8 rounds",
+    },
+    tabataSets: {
+      name: "Tabata × 4",
+      tagline: "Four Tabatas, a minute between them",
     },
     circuit: {
       name: "Circuit",

@@ -555,6 +555,7 @@ export const es = {
   },
   content: {
     intervalNames: {
+      setRest: "Descanso entre series",
       work: "Trabajo",
       rest: "Descanso",
       recover: "Recuperación",
@@ -582,6 +583,7 @@ export const es = {
       shadowBox: "Boxeo de sombra",
     },
     timerNames: {
+      tabataSets: "Cuatro Tabatas",
       hiitWorkout: "Entreno HIIT",
       tabata: "Tabata",
       circuit: "Circuito",
@@ -634,6 +636,10 @@ export const es = {
     tabata: {
       name: "Tabata",
       tagline: "20 de trabajo, 10 de descanso, 8 rondas",
+    },
+    tabataSets: {
+      name: "Tabata × 4",
+      tagline: "Cuatro Tabatas, con un minuto entre ellos",
     },
     circuit: {
       name: "Circuito",

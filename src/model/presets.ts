@@ -6,6 +6,7 @@ import { isOneOf } from "./values";
 type TimerNameKey =
   | "hiitWorkout"
   | "tabata"
+  | "tabataSets"
   | "circuit"
   | "boxingRounds"
   | "emom"
@@ -41,7 +42,8 @@ type IntervalNameKey =
   | "jumpingJacks"
   | "wallSit"
   | "crunches"
-  | "stepUps";
+  | "stepUps"
+  | "setRest";
 
 type NoteKey = "landSoft" | "thighsParallel" | "dropToKnees" | "alternateLeg" | "handsUp";
 
@@ -121,6 +123,15 @@ const PRESET_SPECS: Record<PresetId, TimerSpec> = {
     soundScheme: null,
     warmup: slot("warmup", "warmup", 120),
     sets: oneSet(8, TABATA_ROUND),
+    cooldown: slot("cooldown", "cooldown", 120),
+  },
+  tabataSets: {
+    name: "tabataSets",
+    presetId: "tabataSets",
+    soundScheme: null,
+    warmup: slot("warmup", "warmup", 120),
+    sets: [1, 2, 3, 4].map(() => ({ rounds: 8, intervals: TABATA_ROUND, restBetweenRounds: null })),
+    restBetweenSets: slot("setRest", "rest", 60),
     cooldown: slot("cooldown", "cooldown", 120),
   },
   circuit: {

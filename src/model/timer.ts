@@ -25,7 +25,16 @@ export const SOUNDING_SCHEMES = SOUND_SCHEMES.filter(
 export const WARNING_CHOICES = [0, 5, 10, 15, 30] as const;
 export type WarningSeconds = (typeof WARNING_CHOICES)[number];
 
-export const PRESET_IDS = ["hiit", "tabata", "circuit", "rounds", "emom", "stretch", "blank"] as const;
+export const PRESET_IDS = [
+  "hiit",
+  "tabata",
+  "tabataSets",
+  "circuit",
+  "rounds",
+  "emom",
+  "stretch",
+  "blank",
+] as const;
 export type PresetId = (typeof PRESET_IDS)[number];
 
 export interface Interval {

@@ -31,6 +31,7 @@ describe("presets", () => {
   it.each([
     ["preset hiit", createFromPreset("hiit"), 840, 18],
     ["preset tabata", createFromPreset("tabata"), 480, 18],
+    ["preset tabataSets", createFromPreset("tabataSets"), 1380, 69],
     ["preset circuit", createFromPreset("circuit"), 855, 19],
     ["preset rounds", createFromPreset("rounds"), 3180, 25],
     ["preset emom", createFromPreset("emom"), 1140, 17],
