@@ -299,7 +299,7 @@ for (const { name, reducedMotion } of [
       await button(page, "More options for Classic Tabata").click();
       await sheetAtRest(page);
       await button(page, "Duplicate").click();
-      await expect(page.getByText('Copied to "Classic Tabata copy"')).toBeVisible();
+      await expect(page.getByText('Copied to "Copy of Classic Tabata"')).toBeVisible();
       await expect.poll(() => movingElements(page)).toEqual([]);
       const toast = await readLooks(page, "toast");
       expect(moves(toast), `toast looks ${toast}`).toBe(!reduced);

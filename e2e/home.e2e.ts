@@ -155,8 +155,8 @@ test("duplicating names the copy in a toast and puts it first", async ({ page })
   await openFresh(page);
   await openMenu(page, "Classic Tabata");
   await page.getByRole("button", { name: "Duplicate", exact: true }).click();
-  await expect(page.getByText('Copied to "Classic Tabata copy"', { exact: true })).toBeVisible();
-  expect((await cardNames(page))[0]).toBe("Classic Tabata copy");
+  await expect(page.getByText('Copied to "Copy of Classic Tabata"', { exact: true })).toBeVisible();
+  expect((await cardNames(page))[0]).toBe("Copy of Classic Tabata");
 });
 
 /** A small stored timer with every field: one 30-second work interval, saved at `updatedAt`. */

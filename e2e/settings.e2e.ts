@@ -207,7 +207,7 @@ test("Español switches every text at once and survives a reload", async ({ page
     }
     await expect(page.getByRole("button", { name: "Idioma, Español", exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Atrás", exact: true })).toBeVisible();
-    await expect(page.getByText("5 temporizadores a un archivo", { exact: true })).toBeAttached();
+    await expect(page.getByText("Guarda 5 temporizadores en un archivo", { exact: true })).toBeAttached();
   };
   await expectSpanish();
   await expect.poll(() => readStorage(page, STORAGE_KEYS.language)).toBe("es");

@@ -149,10 +149,10 @@ test.describe("a file of the strangest timers", () => {
     // The toasts that name a timer show its markup as text too.
     await button(page, `More options for ${MARKUP}`).click();
     await button(page, "Duplicate").click();
-    await expect(page.getByText(`Copied to "${MARKUP} copy"`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Copied to "Copy of ${MARKUP}"`, { exact: true })).toBeVisible();
     await button(page, `More options for ${MARKUP} copy`).click();
     await button(page, "Delete").click();
-    await expect(page.getByText(`Deleted "${MARKUP} copy"`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Deleted "Copy of ${MARKUP}"`, { exact: true })).toBeVisible();
     await button(page, "Undo").click();
     await expect(button(page, `Start ${MARKUP} copy`)).toHaveCount(1);
     await expectNoMarkupRan(page, dialogs);

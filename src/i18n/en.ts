@@ -60,7 +60,7 @@ export const en = {
     noMatchAction: "Clear search",
     deleted: 'Deleted "{{name}}"',
     copied: 'Copied to "{{name}}"',
-    copyName: "{{name}} copy",
+    copyName: "Copy of {{name}}",
     newerTitle: "Timers from a newer version",
     newerBody: "Your timers were saved by a newer version of {{app}}. Update the app to bring them back.",
     start: "Start {{name}}",

@@ -96,7 +96,7 @@ export function markRun(timers: Timer[], id: string, now: Clock): Timer[] {
 /** A copy's name in the language in force when it is made, such as "Tabata copy". */
 export type CopyName = (name: string) => string;
 
-export const englishCopyName: CopyName = (name) => `${name} copy`;
+export const englishCopyName: CopyName = (name) => `Copy of ${name}`;
 
 export function duplicateTimer(
   timers: Timer[],

@@ -30,10 +30,10 @@ describe("translate", () => {
     ["es", "common.intervals", 0, "0 intervalos"],
     ["es", "common.intervals", 1, "1 intervalo"],
     ["es", "common.intervals", 2, "2 intervalos"],
-    ["es", "settings.backupCount", 1, "1 temporizador a un archivo"],
-    ["es", "settings.backupCount", 5, "5 temporizadores a un archivo"],
+    ["es", "settings.backupCount", 1, "Guarda 1 temporizador en un archivo"],
+    ["es", "settings.backupCount", 5, "Guarda 5 temporizadores en un archivo"],
     // The platform's Spanish rules call these "many"; the tables only have one and other.
-    ["es", "settings.backupCount", 1000000, "1000000 temporizadores a un archivo"],
+    ["es", "settings.backupCount", 1000000, "Guarda 1000000 temporizadores en un archivo"],
     ["es", "common.intervals", 2000000, "2000000 intervalos"],
   ] as const)("%s %s with a count of %d gives %j", (code, key, count, text) => {
     expect(t[code](key, { count })).toBe(text);

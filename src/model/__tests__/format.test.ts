@@ -36,15 +36,15 @@ describe("time formatting", () => {
   });
 
   it.each([
-    [0, "0 s", "0 segundos"],
-    [1, "1 s", "1 segundo"],
-    [45, "45 s", "45 segundos"],
-    [60, "1 min", "1 minuto"],
-    [61, "1 min", "1 minuto y 1 segundo"],
-    [125, "2 min", "2 minutos y 5 segundos"],
-    [300, "5 min", "5 minutos"],
-    [3900, "1 h 05 min", "65 minutos"],
-    [7170, "2 h 00 min", "119 minutos y 30 segundos"],
+    [0, "0\u00a0s", "0 segundos"],
+    [1, "1\u00a0s", "1 segundo"],
+    [45, "45\u00a0s", "45 segundos"],
+    [60, "1\u00a0min", "1 minuto"],
+    [61, "1\u00a0min", "1 minuto y 1 segundo"],
+    [125, "2\u00a0min", "2 minutos y 5 segundos"],
+    [300, "5\u00a0min", "5 minutos"],
+    [3900, "1\u00a0h 05\u00a0min", "65 minutos"],
+    [7170, "2\u00a0h 00\u00a0min", "119 minutos y 30 segundos"],
   ])("in Spanish %p seconds → %p, %p", (input, duration, spoken) => {
     expect(formatDuration(input, spanish)).toBe(duration);
     expect(formatSpokenDuration(input, spanish)).toBe(spoken);

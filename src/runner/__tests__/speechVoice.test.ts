@@ -39,7 +39,7 @@ describe("what a new interval says, in the voice's language", () => {
 
   it.each([
     ["en", "Classic Tabata complete"],
-    ["es", "Tabata clásico completado"],
+    ["es", "Has completado Tabata clásico"],
   ])("the finish in %s", (code, said) => {
     const name = code === "es" ? "Tabata clásico" : "Classic Tabata";
     expect(translateIn(code)("speech.complete", { name })).toBe(said);

@@ -106,14 +106,14 @@ describe("LibraryProvider", () => {
     const { result } = await renderStore();
     await act(async () => {
       const copy = result.current.duplicateTimer("t_a");
-      expect(copy?.name).toBe("Tabata copy");
+      expect(copy?.name).toBe("Copy of Tabata");
       expect(result.current.getTimer(copy!.id)).toBe(copy);
-      expect(result.current.duplicateTimer(copy!.id)?.name).toBe("Tabata copy copy");
+      expect(result.current.duplicateTimer(copy!.id)?.name).toBe("Copy of Copy of Tabata");
       expect(result.current.mergeTimers([timer({ id: "t_a" }), timer({ id: "t_x" })])).toBe(1);
       result.current.markRun("t_a");
     });
     const names = result.current.timers.map((entry) => entry.name);
-    expect(names).toEqual(["Fixture", "Tabata copy copy", "Tabata copy", "Tabata"]);
+    expect(names).toEqual(["Fixture", "Copy of Copy of Tabata", "Copy of Tabata", "Tabata"]);
     expect(result.current.getTimer("t_a")?.lastRunAt).toBe(NOW);
     await waitFor(async () =>
       expect(await stored()).toEqual({ schemaVersion: 2, timers: result.current.timers }),

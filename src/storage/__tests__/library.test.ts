@@ -125,7 +125,7 @@ describe("library operations", () => {
     expect(copy).toEqual({
       ...source,
       id: `t_1_copy_${NOW.toString(36)}`,
-      name: "Tabata copy",
+      name: "Copy of Tabata",
       createdAt: NOW,
       updatedAt: NOW,
       lastRunAt: null,
@@ -133,8 +133,8 @@ describe("library operations", () => {
     expect(timers[0]).toBe(copy);
     expect(timers).toHaveLength(3);
     expect(duplicateTimer(timers, "t_2", clock)).toEqual({ timers, copy: null });
-    const spanish = duplicateTimer([source], "t_1", clock, (name) => `${name} copia`).copy;
-    expect(spanish?.name).toBe("Tabata copia");
+    const spanish = duplicateTimer([source], "t_1", clock, (name) => `Copia de ${name}`).copy;
+    expect(spanish?.name).toBe("Copia de Tabata");
   });
 
   it("mergeTimers adds the new ids first, in file order, stamped, other fields untouched", () => {

@@ -44,13 +44,13 @@ describe("a card's summary", () => {
   });
 
   it.each([
-    [samples[0], "22 min · 6 rondas · 14 intervalos"],
-    [createFromPreset("blank"), "1 min · 1 intervalo"],
-    [timer({ rounds: 2, intervals: [interval("Go", 45)] }), "2 min · 2 rondas · 2 intervalos"],
-    [timer({ intervals: [interval("Go", 45)] }), "45 s · 1 intervalo"],
+    [samples[0], "22\u00a0min · 6 rondas · 14 intervalos"],
+    [createFromPreset("blank"), "1\u00a0min · 1 intervalo"],
+    [timer({ rounds: 2, intervals: [interval("Go", 45)] }), "2\u00a0min · 2 rondas · 2 intervalos"],
+    [timer({ intervals: [interval("Go", 45)] }), "45\u00a0s · 1 intervalo"],
     [
       timer({ intervals: [interval("Go", 240), interval("Reps", 0, { repsMode: true })] }),
-      "4 min + 1 por repeticiones · 2 intervalos",
+      "4\u00a0min + 1 por repeticiones · 2 intervalos",
     ],
   ])("reads in Spanish: %#", (source, expected) => {
     expect(planSummary(compileTimer(source), translateIn("es"))).toBe(expected);
