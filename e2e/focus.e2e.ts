@@ -111,3 +111,22 @@ test.describe("a small phone", () => {
     expect(box.y + box.height).toBeLessThanOrEqual(doneTop);
   });
 });
+
+test("section titles are headings, and the page behind an open sheet is out of a screen reader's reach", async ({
+  page,
+}) => {
+  await open(page, "/settings");
+  await expect(page.getByRole("heading", { name: "Sound", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "During a workout", exact: true })).toBeVisible();
+
+  await page.goto("/");
+  await button(page, "New timer").click();
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole("dialog")).toBeVisible();
+  expect(await page.evaluate(() => document.getElementById("root")?.inert)).toBe(true);
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await page.evaluate(() => document.getElementById("root")?.inert)).toBe(false);
+  await expect(button(page, "New timer")).toBeFocused();
+});

@@ -16,7 +16,8 @@ export function Section({ title, footer, children }: SectionProps) {
   return (
     <View style={styles.column}>
       {title ? (
-        <Text variant="overline" color="textSecondary" style={styles.inset}>
+        // A heading, so a screen reader can jump from section to section.
+        <Text variant="overline" color="textSecondary" role="heading" aria-level={2} style={styles.inset}>
           {title}
         </Text>
       ) : null}

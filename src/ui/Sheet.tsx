@@ -104,7 +104,8 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
   }, [visible, backdrop, offset]);
 
   const panel = useRef<View>(null);
-  useSheetFocus(panel, present);
+  // Only while open: as it slides away, the page behind is the user's again.
+  useSheetFocus(panel, present && visible);
 
   if (!present) return null;
   // On a tablet or a desktop the panel keeps a readable width, centred.

@@ -60,6 +60,25 @@ function scrollerOf(el: HTMLElement, panel: Element): HTMLElement | null {
   return null;
 }
 
+/** How many sheets keep the page behind them hidden. */
+let sheetsOpen = 0;
+
+/**
+ * Hides the app behind an open sheet from screen readers, as the native platforms do for a
+ * modal; the sheet's layer sits outside the app's root. Gives a function that shows it again.
+ */
+function hidePageBehind(layer: Element): () => void {
+  const root = document.getElementById("root");
+  if (!root || root.contains(layer)) return () => {};
+  sheetsOpen += 1;
+  // Inert, not only hidden: nothing behind can take the focus either.
+  root.inert = true;
+  return () => {
+    sheetsOpen -= 1;
+    if (sheetsOpen === 0) root.inert = false;
+  };
+}
+
 /**
  * Scrolls the sheet's body so the control Tab reached shows whole: inside the body, on the
  * screen, and clear of the footer's buttons. The page itself never scrolls.
@@ -89,6 +108,7 @@ export const useSheetFocus: typeof NativeSheetFocus.useSheetFocus = (panelRef, p
     const layer = panel?.parentElement;
     if (!present || !panel || !layer) return;
     sheetStops(panel).first?.focus({ preventScroll: true });
+    const page = hidePageBehind(layer);
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Tab" || event.ctrlKey || event.metaKey || event.altKey) return;
@@ -103,6 +123,9 @@ export const useSheetFocus: typeof NativeSheetFocus.useSheetFocus = (panelRef, p
       reveal(stops[next], panel);
     };
     layer.addEventListener("keydown", onKeyDown);
-    return () => layer.removeEventListener("keydown", onKeyDown);
+    return () => {
+      layer.removeEventListener("keydown", onKeyDown);
+      page();
+    };
   }, [panelRef, present]);
 };
