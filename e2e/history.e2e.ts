@@ -49,10 +49,11 @@ forEachLook(
           : [words.today, words.yesterday, "Tuesday, December 22", "Sunday, December 20"];
       await expect(headings).toHaveText(days, { ignoreCase: true });
       await expect(runRows(page)).toHaveText([
-        new RegExp(`^Legs${look.language === "es" ? "9:00" : "9:00\\sAM"} · 20 min${words.finished}`),
-        new RegExp(`^Legs.* · 10 min${words.endedEarly}`),
-        new RegExp(`^Old circuit.* · 15 min${words.finished}`),
-        new RegExp(`^Legs.* · 30 min${words.finished}`),
+        // A number and its unit may be held together by a no-break space.
+        new RegExp(`^Legs${look.language === "es" ? "9:00" : "9:00\\sAM"} · 20\\smin${words.finished}`),
+        new RegExp(`^Legs.* · 10\\smin${words.endedEarly}`),
+        new RegExp(`^Old circuit.* · 15\\smin${words.finished}`),
+        new RegExp(`^Legs.* · 30\\smin${words.finished}`),
       ]);
     });
   },
