@@ -50,7 +50,7 @@ test("another tab's change reloads this tab's library instead of being written o
   // The other tab follows, and its own change keeps the deletion.
   await expect(cards(second)).toHaveCount(1);
   await menu(await front(second), "Core circuit", "Duplicate");
-  await expect.poll(() => storedNames(second)).toEqual(["Core circuit copy", "Core circuit"]);
+  await expect.poll(() => storedNames(second)).toEqual(["Copy of Core circuit", "Core circuit"]);
   await expect(cards(await front(first))).toHaveCount(2);
 });
 
@@ -113,7 +113,7 @@ test("two tabs that duplicate at once keep both copies", async ({ context }) => 
   await expect(cards(second)).toHaveCount(4);
   await expect
     .poll(async () => (await storedNames(second)).sort())
-    .toEqual(["Core circuit", "Hill repeats", "Hill repeats copy", "Hill repeats copy"]);
+    .toEqual(["Copy of Hill repeats", "Copy of Hill repeats", "Core circuit", "Hill repeats"]);
   await (await front(first)).reload();
   await expect(cards(first)).toHaveCount(4);
 });

@@ -93,7 +93,7 @@ export function markRun(timers: Timer[], id: string, now: Clock): Timer[] {
   return timers.map((entry) => (entry.id === id ? { ...entry, lastRunAt: at } : entry));
 }
 
-/** A copy's name in the language in force when it is made, such as "Tabata copy". */
+/** A copy's name in the language in force when it is made, such as "Copy of Tabata". */
 export type CopyName = (name: string) => string;
 
 export const englishCopyName: CopyName = (name) => `Copy of ${name}`;

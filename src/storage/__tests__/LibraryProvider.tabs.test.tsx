@@ -62,7 +62,7 @@ describe("two copies of the app over one storage", () => {
       await Promise.all([first.current.saved(), second.current.saved()]);
     });
     const stored = await storedTimers(storage);
-    expect(namesOf(stored)).toEqual(["A copy", "A copy", "A", "B"]);
+    expect(namesOf(stored)).toEqual(["Copy of A", "Copy of A", "A", "B"]);
     expect(new Set(stored.map((entry) => entry.id)).size).toBe(4);
   });
 
