@@ -76,7 +76,7 @@ test.describe("with reduced motion", () => {
       await expect(page).toHaveURL(/\/$/);
       await expect(page.getByText("Get ready", { exact: true })).toHaveCount(0);
     }
-    await expect(page.getByRole("button", { name: /^Start Classic Tabata/ })).toHaveCount(5);
+    await expect(page.getByRole("button", { name: /^Start (Copy of )*Classic Tabata/ })).toHaveCount(5);
   });
 });
 

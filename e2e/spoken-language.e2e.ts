@@ -40,7 +40,7 @@ const CASES = [
   {
     offered: "a Spanish voice is offered",
     voices: [ENGLISH_VOICE, SPANISH_VOICE],
-    speech: runSpeech({ round: "ronda", complete: (name) => `${name} completado` }),
+    speech: runSpeech({ round: "ronda", complete: (name) => `Has completado ${name}` }),
     lang: "es-ES",
     voice: SPANISH_VOICE.voiceURI,
     sample: "Trabajo, ronda 2",

@@ -150,11 +150,11 @@ test.describe("a file of the strangest timers", () => {
     await button(page, `More options for ${MARKUP}`).click();
     await button(page, "Duplicate").click();
     await expect(page.getByText(`Copied to "Copy of ${MARKUP}"`, { exact: true })).toBeVisible();
-    await button(page, `More options for ${MARKUP} copy`).click();
+    await button(page, `More options for Copy of ${MARKUP}`).click();
     await button(page, "Delete").click();
     await expect(page.getByText(`Deleted "Copy of ${MARKUP}"`, { exact: true })).toBeVisible();
     await button(page, "Undo").click();
-    await expect(button(page, `Start ${MARKUP} copy`)).toHaveCount(1);
+    await expect(button(page, `Start Copy of ${MARKUP}`)).toHaveCount(1);
     await expectNoMarkupRan(page, dialogs);
 
     // The backup holds every imported timer as the library stores it.
