@@ -79,23 +79,39 @@ describe("readJsonFrom", () => {
 });
 
 describe("writeJsonTo", () => {
-  it("writes a short value in one step, with no journal", async () => {
+  it("writes a short value in one write of its key, with no journal", async () => {
     const storage = createMemoryStorage({ [KEY]: OLD });
     await writeJsonTo(storage, KEY, { v: 2, name: "Día" });
-    expect(storage.calls.filter((call) => !call.startsWith("keys"))).toEqual([`set ${KEY}`]);
+    expect(storage.calls.filter((call) => call.startsWith("set"))).toEqual([`set ${KEY}`]);
     expect(storage.maxInFlight).toBe(1);
     expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"v":2,"name":"Día"}' });
+    await expectReadsBack(storage, { v: 2, name: "Día" });
   });
 
-  it("removes a journal an earlier build left, once the key holds the new value", async () => {
-    const storage = createMemoryStorage({ [KEY]: OLD, [JOURNAL]: '{"v":0}' });
-    await writeJsonTo(storage, KEY, { v: 2 });
-    expect(storage.calls.filter((call) => !call.startsWith("keys"))).toEqual([
-      `set ${KEY}`,
-      `remove ${JOURNAL}`,
-    ]);
-    expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"v":2}' });
-  });
+  it.each<[string, Record<string, string>]>([
+    ["a readable key", { [KEY]: OLD, [JOURNAL]: '{"v":0}' }],
+    ["a broken key it is the only copy for", { [KEY]: '{"v":', [JOURNAL]: OLD }],
+  ])(
+    "removes a journal an earlier build left over %s, never losing what it holds",
+    async (_label, initial) => {
+      const storage = createMemoryStorage(initial);
+      await writeJsonTo(storage, KEY, { v: 2 });
+      expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: '{"v":2}' });
+      await expectReadsBack(storage, { v: 2 });
+      // Torn at any step, a reader still finds the old value or the new one.
+      for (const [op, nth] of await stepsOf(initial, { v: 2 })) {
+        const torn = createMemoryStorage(initial);
+        torn.failOn(op, nth);
+        await writeJsonTo(torn, KEY, { v: 2 }).catch(() => undefined);
+        const found = await readJsonFrom(torn, KEY);
+        const value = found.status === "parsed" ? found.value : found;
+        expect([
+          `${op} #${nth}`,
+          [{ v: 1 }, { v: 2 }].some((candidate) => isEqual(candidate, value)),
+        ]).toEqual([`${op} #${nth}`, true]);
+      }
+    },
+  );
 
   it("stores a long value in chunks no longer than the limit, and reads it back", async () => {
     const storage = createMemoryStorage();
@@ -227,10 +243,11 @@ describe("writeJsonTo", () => {
     await expectReadsBack(storage, value);
   });
 
-  it("refuses a value without a JSON form before touching storage", async () => {
-    const storage = createMemoryStorage();
+  it("refuses a value without a JSON form, leaving what is stored as it was", async () => {
+    const storage = createMemoryStorage({ [KEY]: OLD, [JOURNAL]: '{"v":0}' });
     await expect(writeJsonTo(storage, KEY, undefined)).rejects.toThrow(TypeError);
-    expect(storage.calls).toEqual([]);
+    expect(Object.fromEntries(storage.entries)).toEqual({ [KEY]: OLD, [JOURNAL]: '{"v":0}' });
+    await expectReadsBack(storage, { v: 1 });
   });
 });
 

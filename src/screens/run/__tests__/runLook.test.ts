@@ -1,7 +1,7 @@
 import { compileTimer } from "@/model/compile";
 import type { RunnerStatus } from "@/model/runStatus";
 import { interval, timer } from "@/test-utils/fixtures";
-import { darkPalette, lightPalette } from "@/ui";
+import { blendedContrast, darkPalette, kindColors, lightPalette } from "@/ui";
 
 import {
   clockFontMetrics,
@@ -15,50 +15,88 @@ import {
 
 const [sprint] = compileTimer(timer({ intervals: [interval("All out", 20, { kind: "sprint" })] })).intervals;
 
+/** Small text needs this much contrast to read. */
+const TEXT_CONTRAST = 4.5;
+/** The tint's floor, about 69 %, and the step it is strengthened by. */
+const TINT_ALPHA = 0xb0 / 255;
+const TINT_STEP = 0x08 / 255;
+
+/** The opacity of a colour written as #rrggbbaa, and the colour itself. */
+const alphaOf = (hex: string) => parseInt(hex.slice(7, 9), 16) / 255;
+const opaque = (hex: string) => hex.slice(0, 7);
+const reads = (foreground: string, background: string, alpha: number) =>
+  blendedContrast(foreground, background, alpha) >= TEXT_CONTRAST;
+
+/** Whether a tint reads, and whether one a step fainter (never below 69 %) would read as well. */
+function tintReading(foreground: string, background: string, tint: string) {
+  const alpha = alphaOf(tint);
+  return {
+    reads: reads(foreground, background, alpha),
+    fainterReads: alpha > TINT_ALPHA && reads(foreground, background, alpha - TINT_STEP),
+  };
+}
+
 describe("runColors", () => {
+  const { sprint: sprintColors, custom } = kindColors;
   it.each([
-    ["a running sprint, light", "running", sprint, false, "#AB2287", "#FFFFFF", "#FFFFFFD0", true],
-    ["a running sprint, dark", "running", sprint, true, "#EB6BC5", "#1C0416", "#1C0416C0", true],
-    ["a paused interval keeps its colour", "paused", sprint, false, "#AB2287", "#FFFFFF", "#FFFFFFD0", true],
+    ["a running sprint, light", "running", sprint, false, sprintColors.light, sprintColors.on, true],
+    ["a running sprint, dark", "running", sprint, true, sprintColors.dark, sprintColors.onDark, true],
     [
-      "the count-in, light",
-      "countIn",
-      null,
+      "a paused interval keeps its colour",
+      "paused",
+      sprint,
       false,
-      lightPalette.bg,
-      lightPalette.textPrimary,
-      "#0E1116B0",
-      false,
+      sprintColors.light,
+      sprintColors.on,
+      true,
     ],
-    ["the finish, dark", "finished", null, true, darkPalette.bg, darkPalette.textPrimary, "#F1F3F6B0", false],
+    ["the count-in, light", "countIn", null, false, lightPalette.bg, lightPalette.textPrimary, false],
+    ["the finish, dark", "finished", null, true, darkPalette.bg, darkPalette.textPrimary, false],
     [
       "a running custom interval, light",
       "running",
       { ...sprint, kind: "custom" },
       false,
-      "#136E8C",
-      "#FFFFFF",
-      "#FFFFFFD8",
+      custom.light,
+      custom.on,
       true,
     ],
-  ] as const)("%s", (_case, status, current, isDark, background, foreground, tint, coloured) => {
+  ] as const)("%s", (_case, status, current, isDark, background, foreground, coloured) => {
     const colors = runColors(
       { status: status as RunnerStatus, current },
       isDark,
       isDark ? darkPalette : lightPalette,
     );
-    expect(colors).toEqual({ coloured, background, foreground, tint, track: `${foreground}33` });
+    expect(colors).toMatchObject({ coloured, background, foreground, track: `${foreground}33` });
+    // The text, and its quieter tint for captions and labels, both read on the screen's fill;
+    // the tint is the faintest that does.
+    expect(opaque(colors.tint)).toBe(foreground);
+    expect({
+      text: reads(foreground, background, 1),
+      ...tintReading(foreground, background, colors.tint),
+    }).toEqual({
+      text: true,
+      reads: true,
+      fainterReads: false,
+    });
   });
 });
 
 describe("readableTint", () => {
+  const strength = (alpha: number) => (alpha === TINT_ALPHA ? "69 %" : alpha === 1 ? "opaque" : "stronger");
   it.each([
-    ["keeps 69 % where that reads", "#0E1116", "#FFFFFF", "#0E1116B0"],
-    ["strengthens it on a mid-tone fill", "#FFFFFF", "#2F5FBF", "#FFFFFFD0"],
-    ["goes fully opaque where nothing less reads", "#FFFFFF", "#A66600", "#FFFFFFFF"],
-    ["stays opaque where even that falls short", "#FFFFFF", "#D9420F", "#FFFFFFFF"],
-  ])("%s", (_case, foreground, background, expected) => {
-    expect(readableTint(foreground, background)).toBe(expected);
+    ["keeps 69 % where that reads", "#0E1116", "#FFFFFF", "69 %", true],
+    ["strengthens it on a mid-tone fill", "#FFFFFF", "#2F5FBF", "stronger", true],
+    ["goes fully opaque where nothing less reads", "#FFFFFF", "#A66600", "opaque", true],
+    ["stays opaque where even that falls short", "#FFFFFF", "#D9420F", "opaque", false],
+  ])("%s", (_case, foreground, background, expectedStrength, expectedReads) => {
+    const tint = readableTint(foreground, background);
+    expect(opaque(tint)).toBe(foreground);
+    expect({ strength: strength(alphaOf(tint)), ...tintReading(foreground, background, tint) }).toEqual({
+      strength: expectedStrength,
+      reads: expectedReads,
+      fainterReads: false,
+    });
   });
 
   it.each([
