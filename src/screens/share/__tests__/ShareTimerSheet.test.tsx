@@ -23,7 +23,11 @@ jest.mock("expo-file-system", () => ({
   Paths: { cache: {} },
 }));
 
-afterEach(() => jest.restoreAllMocks());
+// The module mocks keep their calls across tests unless cleared, whichever test runs first.
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 
 function Harness({ shared }: { shared: Timer }) {
   const share = useShareTimer();
