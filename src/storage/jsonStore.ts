@@ -252,8 +252,14 @@ export async function writeJsonTo(storage: KeyValueStorage, key: string, value: 
     keyText = JSON.stringify(chunkListOf(names, text.length));
     await storage.setItem(key, keyText);
   }
-  if (stored.has(journalKey(key))) await storage.removeItem(journalKey(key));
-  await removeChunksNamedByNone(storage, key, keep);
+  // The value is stored once the key is written. What is left to remove is only room: a
+  // failure here must not report the save as lost, and the next start tidies what stays.
+  try {
+    if (stored.has(journalKey(key))) await storage.removeItem(journalKey(key));
+    await removeChunksNamedByNone(storage, key, keep);
+  } catch {
+    // Left for `tidyStored`.
+  }
   return keyText;
 }
 

@@ -9,6 +9,7 @@ import {
   journalKey,
   readJsonFrom,
   setAsideTo,
+  tidyStored,
   writeJsonTo,
   type StoredJson,
 } from "../jsonStore";
@@ -112,6 +113,22 @@ describe("writeJsonTo", () => {
       }
     },
   );
+
+  it.each<[string, Record<string, string>, unknown]>([
+    ["an earlier build's journal", { [KEY]: OLD, [JOURNAL]: '{"v":0}' }, { v: 2 }],
+    ["chunks the new list no longer names", {}, null],
+  ])("reports a save as done when only removing %s fails afterwards", async (_label, initial, small) => {
+    const storage = createMemoryStorage(initial);
+    const first = small === null ? bigValue(2 * MAX_STORED_CHARS) : null;
+    if (first !== null) await writeJsonTo(storage, KEY, first);
+    const next = small ?? { v: 3 };
+    storage.failOn("remove", 1);
+    await expect(writeJsonTo(storage, KEY, next)).resolves.toEqual(expect.any(String));
+    await expectReadsBack(storage, next);
+    // What stayed behind is gone after the next start's tidy-up.
+    await tidyStored(storage, KEY, true);
+    expect([...storage.entries.keys()]).toEqual([KEY]);
+  });
 
   it("stores a long value in chunks no longer than the limit, and reads it back", async () => {
     const storage = createMemoryStorage();
@@ -220,9 +237,15 @@ describe("writeJsonTo", () => {
       for (const [op, nth] of steps) {
         const storage = createMemoryStorage(initial);
         storage.failOn(op, nth);
-        await expect(writeJsonTo(storage, KEY, after)).rejects.toThrow(`${op} failed`);
+        const outcome = await writeJsonTo(storage, KEY, after).then(
+          () => "stored",
+          (error: Error) => error.message,
+        );
         const found = await readJsonFrom(storage, KEY);
-        const expected = before === null ? [{ status: "absent" }, after] : [before, after];
+        // A write that says it stored the value did; one that failed left either value.
+        const expected =
+          outcome === "stored" ? [after] : before === null ? [{ status: "absent" }, after] : [before, after];
+        if (outcome !== "stored") expect(outcome).toBe(`${op} failed`);
         const value = found.status === "parsed" ? found.value : found;
         expect([`${op} #${nth}`, expected.some((candidate) => isEqual(candidate, value))]).toEqual([
           `${op} #${nth}`,
