@@ -3,6 +3,7 @@
 // preview, and how many interval rows draw again for a step of the rounds and while one
 // interval's name is typed into.
 import {
+  countComponentDraws,
   largestEditorTimer,
   largestSetsTimer,
   launchChromium,
@@ -17,10 +18,12 @@ const EDITS = 15;
 const HOLD_MS = 2500;
 const PREVIEW_TARGET_MS = 50;
 
-/** Runs in the page before the app: the stored library, and the editor's render counter on. */
+/** The props only an interval row is given, to know its draws by. */
+const ROW_SHAPES = { IntervalRow: ["interval", "index", "count", "onEdit", "onMove", "onDelete"] };
+
+/** Runs in the page before the app: the stored library. */
 function prepare({ key, text, fastestMs }) {
   localStorage.setItem(key, text);
-  window.__kestruneProbe = {};
   // Notes when a held button's step fires at the top rate, to time it to the redrawn preview.
   const setTimer = window.setTimeout;
   window.setTimeout = (run, ms, ...rest) =>
@@ -112,6 +115,7 @@ export default async function benchEditor() {
     const page = await context.newPage();
     const stored = JSON.stringify(libraryEnvelope([timer]));
     await page.addInitScript(prepare, { key: LIBRARY_KEY, text: stored, fastestMs: FASTEST_REPEAT_MS });
+    await page.addInitScript(countComponentDraws, ROW_SHAPES);
     await page.goto(`${server.url}timer/${timer.id}`);
     await page.getByRole("button", { name: "Done", exact: true }).waitFor({ timeout: 30_000 });
 
@@ -130,11 +134,11 @@ export default async function benchEditor() {
     );
 
     await page.evaluate(() => {
-      window.__kestruneProbe = {};
+      window.__componentDraws = {};
     });
     await timeEdit(page, "Decrease Rounds", clockAt(98));
     await timeEdit(page, "Increase Rounds", clockAt(99));
-    const rowsForRounds = await page.evaluate(() => window.__kestruneProbe.IntervalRow ?? 0);
+    const rowsForRounds = await page.evaluate(() => window.__componentDraws.IntervalRow ?? 0);
     report(
       `interval rows drawn again for two steps of the rounds, of ${timer.intervals.length}`,
       rowsForRounds,
@@ -158,14 +162,14 @@ export default async function benchEditor() {
     const name = page.getByRole("dialog").getByLabel("Name", { exact: true });
     await name.focus();
     await page.evaluate(() => {
-      window.__kestruneProbe = {};
+      window.__componentDraws = {};
     });
     await page.keyboard.type("x");
     await page
       .getByRole("button", { name: `Edit ${first.name}x, ${formatClock(first.seconds)}` })
       .waitFor({ state: "attached" });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const rows = await page.evaluate(() => window.__kestruneProbe.IntervalRow ?? 0);
+    const rows = await page.evaluate(() => window.__componentDraws.IntervalRow ?? 0);
     report(
       `interval rows drawn again for one character typed into a name, of ${timer.intervals.length}`,
       rows,

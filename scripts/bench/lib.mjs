@@ -332,3 +332,47 @@ export function appModulesScript(entries, packages = []) {
       __benchModule(Object.keys(factories).find((id) => id.replace(/\\.tsx?$/, "") === entry));
   })();`;
 }
+
+/**
+ * Runs in the page before the app: stands in for the React developer tools, whose hook
+ * React calls after every commit, and counts the commits (`__pageCommits`) and, by name,
+ * the components of `shapes` that drew in each (`__componentDraws`). Names are minified in
+ * the export, so a component is known by the props it takes: `shapes` maps a name to the
+ * prop names only that component is given.
+ */
+export function countComponentDraws(shapes) {
+  window.__pageCommits = 0;
+  window.__componentDraws = {};
+  const PERFORMED_WORK = 1;
+  // Function components, forward refs and the two kinds of memo.
+  const COMPONENT_TAGS = new Set([0, 11, 14, 15]);
+  const entries = Object.entries(shapes);
+  const nameOf = (props) => {
+    if (!props || typeof props !== "object") return undefined;
+    return entries.find(([, keys]) => keys.every((key) => key in props))?.[0];
+  };
+  // As the developer tools do: a subtree whose children are the ones last committed was skipped.
+  const walk = (fiber) => {
+    for (let node = fiber; node; node = node.sibling) {
+      const previous = node.alternate;
+      const drew = previous === null || (node.flags & PERFORMED_WORK) !== 0;
+      if (drew && COMPONENT_TAGS.has(node.tag)) {
+        const name = nameOf(node.memoizedProps);
+        if (name) window.__componentDraws[name] = (window.__componentDraws[name] ?? 0) + 1;
+      }
+      if (node.child && (previous === null || node.child !== previous.child)) walk(node.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_renderer, root) => {
+      window.__pageCommits += 1;
+      walk(root.current.child);
+    },
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+  };
+}

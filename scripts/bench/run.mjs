@@ -1,33 +1,16 @@
 // The run screen in Chromium on the web export: how often React commits while a workout
 // runs. The runner ticks ten times a second but publishes about once a second; the screen
 // should redraw only then.
-import { launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
+import { countComponentDraws, launchChromium, loadApp, report, serveWebExport } from "./lib.mjs";
 
 const WINDOW_MS = 12_000;
 const TARGET = 1.2;
 
-/**
- * Runs in the page before the app: turns on the run screen's own commit counter and
- * stands in for the React developer tools, whose hook React calls after every commit.
- */
-function countCommits() {
-  window.__kestruneProbe = {};
-  window.__pageCommits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: () => {
-      window.__pageCommits += 1;
-    },
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    checkDCE: () => undefined,
-  };
-}
+/** The props only the run screen is given, to know its draws by. */
+const SCREEN_SHAPES = { runScreen: ["timer", "plan", "settings", "onLeave"] };
 
 const read = (page) =>
-  page.evaluate(() => ({ screen: window.__kestruneProbe.runScreen ?? 0, page: window.__pageCommits }));
+  page.evaluate(() => ({ screen: window.__componentDraws.runScreen ?? 0, page: window.__pageCommits }));
 
 /** Commits per second over a stretch of a running workout, in the middle of its rounds. */
 async function measure(browser, url, tabata, reducedMotion) {
@@ -42,7 +25,7 @@ async function measure(browser, url, tabata, reducedMotion) {
       },
       { key: LIBRARY_KEY, text: JSON.stringify(libraryEnvelope([tabata])) },
     );
-    await page.addInitScript(countCommits);
+    await page.addInitScript(countComponentDraws, SCREEN_SHAPES);
     await page.goto(new URL(`run/${tabata.id}`, url).href);
     await page.getByRole("timer").waitFor();
     // Skips (the count-in, then the warm-up) into the 20/10 rounds.

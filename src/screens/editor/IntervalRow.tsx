@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import type { Interval } from "@/model/timer";
-import { useRenderCount } from "@/screens/benchProbe";
 import {
   Icon,
   IconButton,
@@ -48,7 +47,6 @@ export const IntervalRow = memo(function IntervalRow({
   onDelete,
   onMenu,
 }: IntervalRowProps) {
-  useRenderCount("IntervalRow");
   const { colors, isDark } = useTheme();
   const t = useT();
   const { id, name } = interval;

@@ -9,7 +9,6 @@ import type { Timer } from "@/model/timer";
 import { useMediaSession, useWorkoutNotification } from "@/runner/services";
 import { useRunner, type RunnerView } from "@/runner/useRunner";
 import { useRunVoice } from "@/runner/useRunVoice";
-import { useCommitCount } from "@/screens/benchProbe";
 import { useFocusRingColor, useTheme, useToast } from "@/ui";
 
 import { runSettings } from "./runInputs";
@@ -153,7 +152,6 @@ export function useActiveRun({
     ],
   );
   useRunKeyboard(keyHandlers, locked, finished);
-  useCommitCount("runScreen");
   // The accent would vanish on a kind's colour; the ring takes the run's own foreground.
   useFocusRingColor(look.foreground);
 
