@@ -132,7 +132,11 @@ test("an interval's notes are read after its name, in the language on screen, an
   await openAlertsRun(page, noted, { speakNotes: true, countdownVoice: false }, "es");
   await page.clock.runFor(11_000);
   const spoken = (await readRecorded(page)).speech;
-  expect(spoken.map((line) => line.text)).toEqual(["Plancha. Cadera alineada", "Rest", "Core completado"]);
+  expect(spoken.map((line) => line.text)).toEqual([
+    "Plancha. Cadera alineada",
+    "Rest",
+    "Has completado Core",
+  ]);
   expect(spoken.every((line) => line.lang.startsWith("es"))).toBe(true);
 
   // Strong by default: each change and count is one long pulse, the finish three.

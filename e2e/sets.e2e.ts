@@ -60,7 +60,7 @@ const WORDS = {
       [set === null ? null : `Serie ${set}`, name, round === null ? null : `ronda ${round}`]
         .filter(Boolean)
         .join(", "),
-    complete: "Tabata completado",
+    complete: "Has completado Tabata",
   },
 } as const;
 
