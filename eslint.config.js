@@ -3,6 +3,17 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 
+// Everything of ours above the shared hooks (and so above the model too).
+const EVERY_LAYER_ABOVE_HOOKS = [
+  "./src/app",
+  "./src/screens",
+  "./src/ui",
+  "./src/runner",
+  "./src/storage",
+  "./src/i18n",
+  "./src/test-utils",
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -45,15 +56,7 @@ module.exports = defineConfig([
           zones: [
             {
               target: "./src/model",
-              from: [
-                "./src/app",
-                "./src/screens",
-                "./src/ui",
-                "./src/runner",
-                "./src/storage",
-                "./src/i18n",
-                "./src/test-utils",
-              ],
+              from: [...EVERY_LAYER_ABOVE_HOOKS, "./src/hooks"],
               message: "The model is pure: it imports nothing of ours.",
             },
             {
@@ -84,15 +87,7 @@ module.exports = defineConfig([
             },
             {
               target: "./src/hooks",
-              from: [
-                "./src/app",
-                "./src/screens",
-                "./src/ui",
-                "./src/runner",
-                "./src/storage",
-                "./src/i18n",
-                "./src/test-utils",
-              ],
+              from: EVERY_LAYER_ABOVE_HOOKS,
               message:
                 "Shared hooks sit under every layer but the model: they import only React and the model.",
             },

@@ -46,3 +46,14 @@ export function beforeSets(record: Timer): Record<string, unknown> {
   const [{ intervals, rounds, restBetweenRounds }] = sets;
   return { ...rest, intervals, rounds, restBetweenRounds: restBetweenRounds ?? null };
 }
+
+/** Text no compressor can shrink: letters drawn from a wide block with a fixed seed. */
+export function incompressibleText(length: number, seed: number): string {
+  let state = seed;
+  let text = "";
+  while (text.length < length) {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    text += String.fromCharCode(0x4e00 + (state % 0x5000));
+  }
+  return text;
+}

@@ -11,7 +11,7 @@ import {
 } from "@/model/limits";
 import { INTERVAL_KINDS, type Interval, type Timer } from "@/model/timer";
 import { readTimerEntries } from "@/model/timerEntries";
-import { beforeSets, interval, timer, timerSet } from "@/test-utils/fixtures";
+import { beforeSets, incompressibleText as noise, interval, timer, timerSet } from "@/test-utils/fixtures";
 
 import { linkTooLong, MAX_LINK_CHARS, readTimerLinkData, timerLink, timerLinkData } from "../timerLinks";
 
@@ -27,17 +27,6 @@ function shape(value: Timer): unknown {
       ["id", "createdAt", "updatedAt", "lastRunAt"].includes(key) ? undefined : field,
     ),
   );
-}
-
-/** Text no compressor can shrink: letters drawn from a wide block with a fixed seed. */
-function noise(length: number, seed: number): string {
-  let state = seed;
-  let text = "";
-  while (text.length < length) {
-    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-    text += String.fromCharCode(0x4e00 + (state % 0x5000));
-  }
-  return text;
 }
 
 function biggestInterval(seed: number, extra: Partial<Interval> = {}): Interval {

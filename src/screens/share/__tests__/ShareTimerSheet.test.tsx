@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { Share } from "react-native";
 
 import type { Timer } from "@/model/timer";
-import { interval, timer } from "@/test-utils/fixtures";
+import { incompressibleText as noise, interval, timer } from "@/test-utils/fixtures";
 import { renderWithProviders } from "@/test-utils/renderWithProviders";
 
 import { ShareTimerSheet } from "../ShareTimerSheet";
@@ -34,17 +34,6 @@ function Harness({ shared }: { shared: Timer }) {
   const { open } = share;
   useEffect(() => open(shared), [open, shared]);
   return <ShareTimerSheet share={share} />;
-}
-
-/** Text no compressor shrinks, so a timer of many such intervals outgrows any link. */
-function noise(length: number, seed: number): string {
-  let state = seed;
-  let text = "";
-  while (text.length < length) {
-    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-    text += String.fromCharCode(0x4e00 + (state % 0x5000));
-  }
-  return text;
 }
 
 const tabata = timer({ name: "Tabata", intervals: [interval("Work", 20), interval("Rest", 10)], rounds: 8 });
