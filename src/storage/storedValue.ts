@@ -43,8 +43,12 @@ export interface StoredValue {
    * wrote it since this one last read or wrote it, what is written is `rebase` of that
    * stored value, so a change is made to the freshest value, never over it. `written` is
    * called as soon as the value (or a later one that carries it) is stored.
+   *
+   * A `quiet` save carries nothing the user changed (a load's own repair, say): its failure
+   * is not reported as changes that could not be saved. A later save that is not quiet, and
+   * so carries a change, is reported as usual.
    */
-  save(value: unknown, rebase?: Rebase, written?: () => void): Promise<boolean>;
+  save(value: unknown, rebase?: Rebase, written?: () => void, quiet?: boolean): Promise<boolean>;
   /** False after a failed load or `stopWriting`: saves then complete with false and write nothing. */
   readonly writable: boolean;
   /**
@@ -90,6 +94,7 @@ interface Waiting {
   rebase?: Rebase;
   settle: ((saved: boolean) => void)[];
   written: (() => void)[];
+  quiet: boolean;
 }
 
 /** One JSON value under one key, with every protection of the store: use one per key. */
@@ -140,7 +145,7 @@ export function createStoredValue(key: string, options: StoredValueOptions = {})
           settleAll(entry, true);
         } catch (error) {
           known = undefined;
-          status.report(key, error);
+          if (!entry.quiet) status.report(key, error);
           settleAll(entry, false);
         }
       }
@@ -160,13 +165,14 @@ export function createStoredValue(key: string, options: StoredValueOptions = {})
     known = await writeJsonTo(storage, key, value);
   }
 
-  function save(value: unknown, rebase?: Rebase, written?: () => void): Promise<boolean> {
+  function save(value: unknown, rebase?: Rebase, written?: () => void, quiet = false): Promise<boolean> {
     if (!writable) return Promise.resolve(false);
     return new Promise<boolean>((resolve) => {
       // A newer value carries every change of the one it replaces.
       const settle = [...(waiting?.settle ?? []), resolve];
       const done = [...(waiting?.written ?? []), ...(written ? [written] : [])];
-      waiting = { value, rebase, settle, written: done };
+      // It stays quiet only while every value it carries is.
+      waiting = { value, rebase, settle, written: done, quiet: quiet && (waiting?.quiet ?? true) };
       void drain();
     });
   }

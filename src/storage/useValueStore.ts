@@ -124,7 +124,7 @@ export function useValueStore<T>({
   const held = useRef<HeldWrite | null>(null);
 
   const publish = useCallback(
-    (next: ValueState<T>, write: boolean, afterDraw = false) => {
+    (next: ValueState<T>, write: boolean, afterDraw = false, quiet = false) => {
       latest.current = next;
       setState(next);
       // A later publish replaces a held write: a later write carries its value, a reload drops it.
@@ -158,7 +158,7 @@ export function useValueStore<T>({
       const written = () => {
         pending.current = pending.current.filter((change) => change.seq > upTo);
       };
-      const save = (what: unknown) => storedValue.save(what, rebase, written);
+      const save = (what: unknown) => storedValue.save(what, rebase, written, quiet);
       if (next.readOnly) {
         lastSave.current = Promise.resolve(false);
       } else if (afterDraw) {
@@ -197,7 +197,10 @@ export function useValueStore<T>({
       const relayout = loaded.status === "loaded" && (loaded.fromJournal || loaded.oversized === true);
       const loadWrite = begun.write === true || relayout;
       // What the user changed meanwhile is written at once; only the load's own write waits.
-      publish(next, loadWrite || changes.length > 0, writeLoadAfterDraw && changes.length === 0);
+      // A write of the load's own repair carries no change of the user's: if it fails, the
+      // next change writes the whole value again, and that one says so if it fails too.
+      const ownWrite = changes.length === 0;
+      publish(next, loadWrite || !ownWrite, writeLoadAfterDraw && ownWrite, ownWrite);
       if (replay) void lastSave.current.then(firstWrite.settle);
     };
     void load(true);

@@ -111,6 +111,29 @@ describe("the library under storage faults", () => {
     expect([...storage.entries.keys()].filter((key) => key.includes(".unreadable"))).toHaveLength(1);
   });
 
+  it("says nothing of changes when only the launch's own repair cannot be written, and says so for the next change", async () => {
+    const text = JSON.stringify({ schemaVersion: 1, timers: [{ ...beforeSets(mine[0]), rounds: "4" }] });
+    const storage = createMemoryStorage({ [LIBRARY_KEY]: text });
+    storage.quotaChars = 0;
+    const { result } = await renderOver(storage);
+    expect(names(result.current.timers)).toEqual(["Mine"]);
+    await expect(act(() => result.current.saved())).resolves.toBe(false);
+    expect(appSaveStatus.current()).toBeNull();
+    expect(storage.entries.get(LIBRARY_KEY)).toBe(text);
+
+    await act(async () => {
+      result.current.saveTimer(timer({ id: "t_new", name: "New" }));
+    });
+    await expect(result.current.saved()).resolves.toBe(false);
+    expect(appSaveStatus.current()).toBe("storageFull");
+    storage.quotaChars = Infinity;
+    await act(async () => {
+      result.current.saveTimer(timer({ id: "t_next", name: "Next" }));
+    });
+    await expect(result.current.saved()).resolves.toBe(true);
+    expect(await storedNames(storage)).toEqual(["Next", "New", "Mine"]);
+  });
+
   it("keeps changes in memory on a full storage, says so, and saves them with the next change", async () => {
     const storage = createMemoryStorage({ [LIBRARY_KEY]: MINE_TEXT });
     const { result } = await renderOver(storage);

@@ -182,6 +182,20 @@ describe("saving a stored stored", () => {
     expect(heard).toEqual(["storageFull", null]);
   });
 
+  it.each([
+    ["a quiet save alone", null, [true]],
+    ["a save that carries a change", "storageFull", [false]],
+    ["a quiet save joined by one that carries a change", "storageFull", [true, false]],
+    ["a save that carries a change joined by a quiet one", "storageFull", [false, true]],
+  ])("on a full storage, %s reports %s", async (_label, problem, quiets) => {
+    const storage = createMemoryStorage();
+    const { stored, status } = storedOver(storage);
+    storage.quotaChars = 4;
+    const saves = quiets.map((quiet, at) => stored.save([`value ${at}`], undefined, undefined, quiet));
+    await expect(Promise.all(saves)).resolves.toEqual(quiets.map(() => false));
+    expect(status.current()).toBe(problem);
+  });
+
   it("writes nothing once told to stop", async () => {
     const storage = createMemoryStorage({ [KEY]: '{"schemaVersion":9}' });
     const { stored } = storedOver(storage);
