@@ -1,4 +1,4 @@
-import { cutText, MAX_INTERVAL_SECONDS, MAX_INTERVALS, MAX_NAME_CHARS, MAX_ROUNDS } from "./limits";
+import { cutText, MAX_INTERVAL_SECONDS, MAX_NAME_CHARS, MAX_PLAN_ENTRIES, MAX_ROUNDS } from "./limits";
 import { isFiniteNumber, isPlainObject } from "./values";
 
 /** What one run left behind: written once it reached its first interval, kept as one record through a resume. */
@@ -34,7 +34,8 @@ export const LATEST_RUN_AT = Date.UTC(2100, 0, 1);
 /** Ids are made by the app and short; a longer one is not one of ours. */
 const MAX_ID_CHARS = 100;
 /** Warm-up, cooldown, and every round's intervals with the rest between rounds. */
-const MAX_RUN_ENTRIES = 2 + MAX_ROUNDS * (MAX_INTERVALS + 1);
+// A run passes no more entries than the longest plan holds.
+const MAX_RUN_ENTRIES = MAX_PLAN_ENTRIES;
 const MAX_EXERCISED_SECONDS = MAX_RUN_ENTRIES * MAX_INTERVAL_SECONDS;
 
 const isId = (value: unknown): value is string =>

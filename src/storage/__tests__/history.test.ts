@@ -1,3 +1,4 @@
+import { MAX_INTERVAL_SECONDS, MAX_PLAN_ENTRIES } from "@/model/limits";
 import type { RunRecord } from "@/model/runRecord";
 import { runRecord } from "@/test-utils/historyFixtures";
 
@@ -152,9 +153,14 @@ describe("records brought within limits, on load and on import", () => {
     expect(record?.roundsReached).toBe(99);
     expect(record?.intervalsDone).toBeLessThan(10_000);
     expect(record?.intervalsSkipped).toBeLessThan(10_000);
-    // At most every entry of the longest timer at the longest length.
-    expect(record?.exercisedSeconds).toBeLessThan(20_000_000);
+    // At most every entry of the longest plan at the longest length.
+    expect(record?.exercisedSeconds).toBeLessThanOrEqual(MAX_PLAN_ENTRIES * MAX_INTERVAL_SECONDS);
     expect(read(run)).toEqual(run);
+  });
+
+  it("keeps the counts of a run through the longest plan whole", () => {
+    const longest = { ...run, intervalsDone: MAX_PLAN_ENTRIES - 1, intervalsSkipped: 1 };
+    expect(read(longest)).toEqual(longest);
   });
 });
 
