@@ -115,23 +115,29 @@ describe("the library under storage faults", () => {
     const text = JSON.stringify({ schemaVersion: 1, timers: [{ ...beforeSets(mine[0]), rounds: "4" }] });
     const storage = createMemoryStorage({ [LIBRARY_KEY]: text });
     storage.quotaChars = 0;
-    const { result } = await renderOver(storage);
+    const { result, unmount } = await renderOver(storage);
     expect(names(result.current.timers)).toEqual(["Mine"]);
-    await expect(act(() => result.current.saved())).resolves.toBe(false);
+    const saves: boolean[] = [];
+    await act(async () => {
+      saves.push(await result.current.saved());
+    });
     expect(appSaveStatus.current()).toBeNull();
     expect(storage.entries.get(LIBRARY_KEY)).toBe(text);
 
     await act(async () => {
       result.current.saveTimer(timer({ id: "t_new", name: "New" }));
+      saves.push(await result.current.saved());
     });
-    await expect(result.current.saved()).resolves.toBe(false);
     expect(appSaveStatus.current()).toBe("storageFull");
     storage.quotaChars = Infinity;
     await act(async () => {
       result.current.saveTimer(timer({ id: "t_next", name: "Next" }));
+      saves.push(await result.current.saved());
     });
-    await expect(result.current.saved()).resolves.toBe(true);
+    expect(saves).toEqual([false, false, true]);
+    expect(appSaveStatus.current()).toBeNull();
     expect(await storedNames(storage)).toEqual(["Next", "New", "Mine"]);
+    await unmount();
   });
 
   it("keeps changes in memory on a full storage, says so, and saves them with the next change", async () => {
