@@ -103,10 +103,11 @@ for (const [language, words] of Object.entries(WORDS)) {
       await page.getByRole("switch", { name: words.between }).click();
       await expect(page.getByText(words.caption, { exact: true })).toBeVisible();
       await page.clock.runFor(400);
-      const stored = await readStorage<{ schemaVersion: number; timers: Timer[] }>(
-        page,
-        STORAGE_KEYS.library,
-      );
+      type Stored = { schemaVersion: number; timers: Timer[] };
+      const read = () => readStorage<Stored>(page, STORAGE_KEYS.library);
+      // The autosave reaches storage once the key's lock is free, a moment after it fires.
+      await expect.poll(async () => (await read())?.timers[0].restBetweenSets?.seconds).toBe(60);
+      const stored = await read();
       expect(stored?.schemaVersion).toBe(2);
       const [saved] = stored!.timers;
       expect(saved.sets.map((set) => set.rounds)).toEqual([8, 8, 8]);
