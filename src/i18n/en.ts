@@ -37,6 +37,8 @@ export const en = {
     setBegins: "Set {{set}}, {{name}}",
     setBeginsInRound: "Set {{set}}, {{name}}, round {{round}}",
     complete: "{{name}} complete",
+    roundsCounted_one: "{{count}} round",
+    roundsCounted_other: "{{count}} rounds",
   },
   kit: {
     goBack: "Go back",

@@ -41,6 +41,8 @@ export const es = {
     setBegins: "Serie {{set}}, {{name}}",
     setBeginsInRound: "Serie {{set}}, {{name}}, ronda {{round}}",
     complete: "Has completado {{name}}",
+    roundsCounted_one: "{{count}} ronda",
+    roundsCounted_other: "{{count}} rondas",
   },
   kit: {
     goBack: "Volver",

@@ -19,6 +19,8 @@ export interface CompiledInterval {
   notes: string | null;
   /** The scheme whose start sound opens the entry; null for the timer's own. */
   startSound: SoundingScheme | null;
+  /** A timed entry in which taps on the clock count rounds; never a counted one. */
+  countRounds: boolean;
   /** The set the entry belongs to, from 1; a rest between sets belongs to the set before it. Null for the warm-up and cool-down. */
   set: number | null;
   round: number | null;
@@ -67,7 +69,7 @@ export type PlanFields = Pick<Timer, "sets" | "warmup" | "restBetweenSets" | "co
 /** What a plan entry takes from its interval record. */
 type EntryFields = Pick<
   CompiledInterval,
-  "sourceId" | "name" | "kind" | "seconds" | "repsMode" | "reps" | "notes" | "startSound"
+  "sourceId" | "name" | "kind" | "seconds" | "repsMode" | "reps" | "notes" | "startSound" | "countRounds"
 >;
 
 /** The entry fields of one interval record, or null for a record the plan leaves out. */
@@ -88,6 +90,7 @@ function entryFields(raw: unknown): EntryFields | null {
     reps: typeof raw.reps === "number" ? raw.reps : null,
     notes: notes === "" ? null : notes,
     startSound: isOneOf(SOUNDING_SCHEMES, raw.startSound) ? raw.startSound : null,
+    countRounds: !repsMode && raw.countRounds === true,
   };
 }
 
@@ -136,6 +139,7 @@ export function compileTimer(timer: PlanFields): CompiledTimer {
       reps: fields.reps,
       notes: fields.notes,
       startSound: fields.startSound,
+      countRounds: fields.countRounds,
       set,
       round,
       positionInRound,
@@ -176,6 +180,11 @@ export function compileTimer(timer: PlanFields): CompiledTimer {
     sets: compiledSets,
     hasRepsIntervals: intervals.some((entry) => entry.repsMode),
   };
+}
+
+/** Whether a run of the plan keeps a round tally: some entry counts rounds. */
+export function countsRounds(plan: Pick<CompiledTimer, "intervals">): boolean {
+  return plan.intervals.some((entry) => entry.countRounds);
 }
 
 /** The set an entry belongs to, or null outside the sets. */

@@ -19,6 +19,8 @@ export const MAX_NOTES_CHARS = 220;
 /** The longest length the editor's length fields set: 59:59. */
 export const MAX_INTERVAL_SECONDS = 3599;
 export const MAX_REPS = 999;
+/** The highest round tally a run keeps: far past anyone's rounds, short enough to draw large. */
+export const MAX_ROUNDS_COUNTED = 9999;
 
 /** Ids travel in routes: plain letters, digits, "_" and "-", and not too long. */
 const URL_SAFE_ID = /^[A-Za-z0-9_-]{1,80}$/;

@@ -1,3 +1,4 @@
+import { MAX_ROUNDS_COUNTED } from "./limits";
 import { LIVE_RUN_STATUSES, type RunnerStatus } from "./runStatus";
 import type { RunTally } from "./runTally";
 import { finiteOr, isFiniteNumber, isPlainObject } from "./values";
@@ -98,6 +99,8 @@ function readTally(value: unknown): RunTally | null {
     roundsReached: Math.max(0, Math.floor(finiteOr(value.roundsReached, 0))),
     // A place kept before sets has none: its entries' sets are reached again as the run goes on.
     setsReached: Math.max(0, Math.floor(finiteOr(value.setsReached, 0))),
+    // So does one kept before round tallies: it has counted none.
+    roundsCounted: Math.min(MAX_ROUNDS_COUNTED, Math.max(0, Math.floor(finiteOr(value.roundsCounted, 0)))),
     finished: value.finished === true,
   };
 }

@@ -1,4 +1,11 @@
-import { cutText, MAX_INTERVAL_SECONDS, MAX_NAME_CHARS, MAX_PLAN_ENTRIES, MAX_ROUNDS } from "./limits";
+import {
+  cutText,
+  MAX_INTERVAL_SECONDS,
+  MAX_NAME_CHARS,
+  MAX_PLAN_ENTRIES,
+  MAX_ROUNDS,
+  MAX_ROUNDS_COUNTED,
+} from "./limits";
 import { isFiniteNumber, isPlainObject } from "./values";
 
 /** What one run left behind: written once it reached its first interval, kept as one record through a resume. */
@@ -18,6 +25,8 @@ export interface RunRecord {
   roundsReached: number;
   /** For a timer of several sets: how many it has, and the highest one the run reached. */
   sets?: { reached: number; of: number };
+  /** For a timer that counts rounds: the rounds tapped. Absent for every other run, and in records written before tallies. */
+  roundsCounted?: number;
   /** False when the run was ended before its last interval was over. */
   finished: boolean;
 }
@@ -60,6 +69,7 @@ export function readRunRecord(entry: unknown): RunRecord | null {
   if (!isCount(intervalsDone) || !isCount(intervalsSkipped) || !isCount(roundsReached)) return null;
   if (typeof finished !== "boolean") return null;
   const sets = readSets(entry.sets);
+  const { roundsCounted } = entry;
   return {
     id,
     timerId,
@@ -71,6 +81,7 @@ export function readRunRecord(entry: unknown): RunRecord | null {
     intervalsSkipped: Math.min(intervalsSkipped, MAX_RUN_ENTRIES),
     roundsReached: Math.min(roundsReached, MAX_ROUNDS),
     ...(sets && { sets }),
+    ...(isCount(roundsCounted) && { roundsCounted: Math.min(roundsCounted, MAX_ROUNDS_COUNTED) }),
     finished,
   };
 }

@@ -26,6 +26,8 @@ export interface RunMeta {
   timerName: string;
   /** How many sets the run's plan has. */
   setCount: number;
+  /** Whether the plan keeps a round tally, which the record then carries. */
+  countsRounds: boolean;
 }
 
 export interface Recording {
@@ -64,6 +66,7 @@ function runRecordOf(identity: RunIdentity, meta: RunMeta, tally: RunTally, now:
     intervalsSkipped: summary.skipped,
     roundsReached: summary.roundsReached,
     ...(meta.setCount > 1 && { sets: { reached: summary.setsReached, of: meta.setCount } }),
+    ...(meta.countsRounds && { roundsCounted: summary.roundsCounted }),
     finished: summary.finished,
   };
 }
@@ -95,7 +98,12 @@ export function observeRun(
   if (recording.closed) return { recording, records: [] };
   const identity = recording.identity ?? { id: newId(), startedAt: now - Math.max(0, seen.elapsed) * 1000 };
   const { last } = recording;
-  const changed = !last || last.status !== seen.status || last.index !== seen.index;
+  // A round tapped is written at once, so a run cut off right after keeps it.
+  const changed =
+    !last ||
+    last.status !== seen.status ||
+    last.index !== seen.index ||
+    last.tally.roundsCounted !== seen.tally.roundsCounted;
   const next: Recording = {
     identity,
     closed: seen.status === "finished",

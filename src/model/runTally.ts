@@ -1,4 +1,5 @@
 import type { CompiledInterval } from "./compile";
+import { MAX_ROUNDS_COUNTED } from "./limits";
 
 /**
  * What one run amounted to, as plain data (it is stored with the run's place and read by
@@ -18,6 +19,8 @@ export interface RunTally {
   roundsReached: number;
   /** The highest set of any entry reached; 0 when none belonged to a set. */
   setsReached: number;
+  /** The rounds the user tapped in the entries that count them, less those taken back. */
+  roundsCounted: number;
   /** Whether the run reached the end of its plan (false: it was ended early, or still goes on). */
   finished: boolean;
 }
@@ -30,8 +33,21 @@ export function emptyTally(): RunTally {
     skipped: [],
     roundsReached: 0,
     setsReached: 0,
+    roundsCounted: 0,
     finished: false,
   };
+}
+
+/** One more round tapped; the tally stops at its bound. */
+export function countRound(tally: RunTally): RunTally {
+  if (tally.roundsCounted >= MAX_ROUNDS_COUNTED) return tally;
+  return { ...tally, roundsCounted: tally.roundsCounted + 1 };
+}
+
+/** The last round tapped taken back; never below none. */
+export function takeRoundBack(tally: RunTally): RunTally {
+  if (tally.roundsCounted <= 0) return tally;
+  return { ...tally, roundsCounted: tally.roundsCounted - 1 };
 }
 
 function withIndex(list: number[], index: number): number[] {
@@ -97,6 +113,7 @@ export interface RunSummary {
   skipped: number;
   roundsReached: number;
   setsReached: number;
+  roundsCounted: number;
   finished: boolean;
 }
 
@@ -107,6 +124,7 @@ export function summarise(tally: RunTally): RunSummary {
     skipped: tally.skipped.length,
     roundsReached: tally.roundsReached,
     setsReached: tally.setsReached,
+    roundsCounted: tally.roundsCounted,
     finished: tally.finished,
   };
 }

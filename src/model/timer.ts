@@ -48,6 +48,8 @@ export interface Interval {
   notes?: string;
   /** The scheme whose start sound opens this interval; absent, the timer's own. */
   startSound?: SoundingScheme;
+  /** A timed interval whose run keeps a tally of the rounds tapped in it; left out when false. */
+  countRounds?: boolean;
 }
 
 /** A block of a timer: its intervals repeated for its rounds, with an optional rest between them. */

@@ -228,6 +228,18 @@ export class CueScheduler {
     this.lastIndex = index;
   }
 
+  /**
+   * A round tapped or taken back: a light touch to feel it, and the new tally said, when
+   * the voice speaks. A name still pending would talk over it; the tally is newer.
+   */
+  roundCounted(count: number): void {
+    const settings = this.inputs.settings();
+    this.buzz("light", settings);
+    if (!settings.speakNames) return;
+    this.dropPendingName();
+    this.say(this.inputs.voice().words("speech.roundsCounted", { count }), settings);
+  }
+
   /** Drops a pending spoken name and stops speech. */
   silence(): void {
     this.engine.ahead?.cancel(this.lookAhead.dropFuture());

@@ -4,11 +4,13 @@ import { clockRuns, type RunnerStatus } from "@/model/runStatus";
 import {
   addCounted,
   addExercise,
+  countRound,
   emptyTally,
   markDone,
   markFinished,
   markSkipped,
   reached,
+  takeRoundBack,
   type RunTally,
 } from "@/model/runTally";
 
@@ -25,9 +27,19 @@ export interface RunnerState {
   remainingTotal: number;
   intervalProgress: number;
   totalProgress: number;
+  /** The run's round tally so far. */
+  roundsCounted: number;
 }
 
 export const TICK_MS = 100;
+/**
+ * A second tap on the clock this soon after one that counted is the same tap landing
+ * twice (a bounce, a sweaty finger): no round is that short.
+ */
+export const ROUND_TAP_GAP_MS = 1000;
+
+/** What became of a tap that counts a round. */
+export type RoundTap = "counted" | "tooSoon" | "notCounting";
 /** How far into an entry a step back restarts it instead of going to the one before. */
 export const RESTART_ENTRY_AFTER_SECONDS = 2;
 
@@ -42,6 +54,7 @@ export function derive(
   status: RunnerStatus,
   countIn: number,
   entryIndex?: number,
+  roundsCounted = 0,
 ): RunnerState {
   const { intervals, totalSeconds } = plan;
   if (t < 0) {
@@ -55,6 +68,7 @@ export function derive(
       remainingTotal: totalSeconds,
       intervalProgress: countIn > 0 ? 1 - -t / countIn : 1,
       totalProgress: 0,
+      roundsCounted,
     };
   }
   const index = entryIndex ?? intervalIndexAt(plan, t);
@@ -69,6 +83,7 @@ export function derive(
       remainingTotal: 0,
       intervalProgress: 1,
       totalProgress: 1,
+      roundsCounted,
     };
   }
   const entry = intervals[index];
@@ -83,6 +98,7 @@ export function derive(
     remainingTotal: Math.max(0, Math.ceil(totalSeconds - t)),
     intervalProgress: entry.seconds > 0 ? Math.min(1, into / entry.seconds) : 0,
     totalProgress: totalSeconds > 0 ? Math.min(1, t / totalSeconds) : 0,
+    roundsCounted,
   };
 }
 
@@ -91,7 +107,8 @@ function sameDisplay(a: RunnerState, b: RunnerState): boolean {
     a.status === b.status &&
     a.index === b.index &&
     a.remainingInInterval === b.remainingInInterval &&
-    a.remainingTotal === b.remainingTotal
+    a.remainingTotal === b.remainingTotal &&
+    a.roundsCounted === b.roundsCounted
   );
 }
 
@@ -115,8 +132,10 @@ function startStatus(countIn: number): RunnerStatus {
 /** The state a run publishes before its first tick. */
 export function initialState(plan: CompiledTimer, countIn: number, from?: RunPlace): RunnerState {
   // A finish brought back shows at once: no frame of a count-in, which would read as a new run.
-  if (from?.status === "finished") return derive(plan, plan.totalSeconds, "finished", countIn);
-  return derive(plan, countIn > 0 ? -countIn : 0, startStatus(countIn), countIn);
+  const rounds = from?.tally.roundsCounted ?? 0;
+  if (from?.status === "finished")
+    return derive(plan, plan.totalSeconds, "finished", countIn, undefined, rounds);
+  return derive(plan, countIn > 0 ? -countIn : 0, startStatus(countIn), countIn, undefined, rounds);
 }
 
 /**
@@ -160,6 +179,8 @@ export class Runner {
   private tallied: RunTally = emptyTally();
   /** Clock time at which the current hold at a counted entry began. */
   private heldSince = 0;
+  /** Clock time of the last tap that counted a round. */
+  private lastRoundAt = -Infinity;
   private readonly scheduler: CueScheduler;
   private readonly listeners = new Set<(state: RunnerState) => void>();
   private stopTicking: (() => void) | null = null;
@@ -319,6 +340,36 @@ export class Runner {
     this.seekToEntry(held + 1);
   }
 
+  /** Whether a tap counts a round now: in an entry that counts them, running or paused there. */
+  get countsRoundsNow(): boolean {
+    const { status, current } = this.published;
+    return current?.countRounds === true && (status === "running" || status === "paused");
+  }
+
+  /** A tap that counts one more round, unless it comes too soon after the last one. */
+  countRound(): RoundTap {
+    this.tick();
+    if (!this.countsRoundsNow) return "notCounting";
+    const now = this.device.now();
+    if (now - this.lastRoundAt < ROUND_TAP_GAP_MS) return "tooSoon";
+    this.lastRoundAt = now;
+    this.tallied = countRound(this.tallied);
+    this.scheduler.roundCounted(this.tallied.roundsCounted);
+    this.publish(this.positionElapsed());
+    return "counted";
+  }
+
+  /** Takes the last round back: a deliberate press, so it waits for no gap. */
+  takeRoundBack(): void {
+    this.tick();
+    if (!this.countsRoundsNow || this.tallied.roundsCounted === 0) return;
+    this.tallied = takeRoundBack(this.tallied);
+    // A tap right after a take-back is a fresh one.
+    this.lastRoundAt = -Infinity;
+    this.scheduler.roundCounted(this.tallied.roundsCounted);
+    this.publish(this.positionElapsed());
+  }
+
   /** During the count-in: "I'm ready", the first entry starts at its beginning. */
   skipNext(): void {
     this.tick();
@@ -355,6 +406,7 @@ export class Runner {
     this.tick();
     this.status = startStatus(this.countIn);
     this.tallied = emptyTally();
+    this.lastRoundAt = -Infinity;
     this.publish(this.seek(-this.countIn, 0));
   }
 
@@ -524,7 +576,7 @@ export class Runner {
 
   private publish(t: number): void {
     const index = t < 0 ? undefined : this.entryIndexAt(t);
-    const state = derive(this.inputs.plan(), t, this.status, this.countIn, index);
+    const state = derive(this.inputs.plan(), t, this.status, this.countIn, index, this.tallied.roundsCounted);
     if (state.current) this.tallied = reached(this.tallied, state.current);
     if (sameDisplay(state, this.published)) return;
     this.published = state;

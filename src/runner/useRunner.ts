@@ -8,7 +8,7 @@ import type { Settings } from "@/model/settings";
 
 import { countInOf } from "./cuePlan";
 import type { CueOutputs, RunInputs, RunVoice } from "./cues";
-import { initialState, Runner, type RunnerDevice, type RunnerState } from "./engine";
+import { initialState, Runner, type RoundTap, type RunnerDevice, type RunnerState } from "./engine";
 import { speak, stopSpeaking, vibrate } from "./output";
 import { createRunSoundEngine } from "./runSoundEngine";
 
@@ -20,6 +20,9 @@ export interface RunnerControls {
   skipPrev(): void;
   restart(): void;
   advanceReps(): void;
+  /** A tap that counts a round, in an entry that counts them. */
+  countRound(): RoundTap;
+  takeRoundBack(): void;
 }
 
 export interface RunnerView extends RunnerState, RunnerControls {
@@ -116,6 +119,8 @@ class RunnerSlot implements RunnerControls {
   readonly skipPrev = () => this.runner?.skipPrev();
   readonly restart = () => this.runner?.restart();
   readonly advanceReps = () => this.runner?.advanceReps();
+  readonly countRound = (): RoundTap => this.runner?.countRound() ?? "notCounting";
+  readonly takeRoundBack = () => this.runner?.takeRoundBack();
   readonly tally = () => this.runner?.tally ?? emptyTally();
   readonly place = () => this.runner?.place ?? null;
 
@@ -178,6 +183,8 @@ export function useRunner(
       skipPrev: slot.skipPrev,
       restart: slot.restart,
       advanceReps: slot.advanceReps,
+      countRound: slot.countRound,
+      takeRoundBack: slot.takeRoundBack,
       tally: slot.tally,
       place: slot.place,
     }),

@@ -9,10 +9,16 @@ import { US_ENGLISH } from "@/runner/speechVoice";
 
 import { interval, timer } from "./fixtures";
 
-/** The English table's words for what a run says, read straight from the table (no plural forms). */
+/** The English table's words for what a run says, read straight from the table (English plurals). */
 export const englishVoice: RunVoice = {
   words: (key, values = {}) => {
-    const text = key.split(".").reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], en);
+    const node = key
+      .split(".")
+      .slice(0, -1)
+      .reduce<unknown>((at, part) => (at as Record<string, unknown>)[part], en) as Record<string, unknown>;
+    const last = key.split(".").at(-1)!;
+    const plural = `${last}_${values.count === 1 ? "one" : "other"}`;
+    const text = last in node ? node[last] : node[plural];
     return String(text).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
   },
   voice: US_ENGLISH,

@@ -12,6 +12,7 @@ export const entry = (index: number, seconds: number, kind: IntervalKind = "work
   reps: seconds === 0 ? 10 : null,
   notes: null,
   startSound: null,
+  countRounds: false,
   set: 1,
   round: 1,
   positionInRound: index,

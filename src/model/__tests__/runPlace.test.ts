@@ -1,4 +1,10 @@
-import { returnTo, RUNNING_RETURN_MS, type RunPlace, type SavedRunPlace } from "../runPlace";
+import {
+  readSavedRunPlace,
+  returnTo,
+  RUNNING_RETURN_MS,
+  type RunPlace,
+  type SavedRunPlace,
+} from "../runPlace";
 import { emptyTally } from "../runTally";
 
 const SAVED_AT = 1_000_000;
@@ -37,5 +43,21 @@ describe("how a saved run place comes back", () => {
     // Paused on return it stands where its tally was counted to, so the history gains nothing.
     if (pausedOnReturn) expect(back.place.heldElapsed).toBe(30);
     expect(back.place.tally.exercisedSeconds).toBe(30);
+  });
+});
+
+describe("reading a saved run place's round tally", () => {
+  const stored = (tally: Record<string, unknown>) => ({
+    ...saved("running"),
+    place: { ...saved("running").place, tally: { ...emptyTally(), ...tally } },
+  });
+  it.each<[string, unknown, number]>([
+    ["kept", 4, 4],
+    ["missing, as places saved before tallies", undefined, 0],
+    ["damaged", "four", 0],
+    ["negative", -3, 0],
+    ["past any run's", 1e9, 9999],
+  ])("%s", (_, roundsCounted, read) => {
+    expect(readSavedRunPlace(stored({ roundsCounted }))?.place.tally.roundsCounted).toBe(read);
   });
 });

@@ -9,7 +9,7 @@ import {
 } from "../runRecording";
 import { emptyTally, type RunTally } from "../runTally";
 
-const META = { timerId: "t_legs", timerName: "Legs", setCount: 1 };
+const META = { timerId: "t_legs", timerName: "Legs", setCount: 1, countsRounds: false };
 const T0 = Date.parse("2026-12-24T09:00:00Z");
 
 function tally(extra: Partial<RunTally> = {}): RunTally {
@@ -46,6 +46,14 @@ describe("recording a run in the history", () => {
       { reached: 2, of: 3 },
     ]);
     expect(play(states).written.every((r) => !("sets" in r))).toBe(true);
+  });
+
+  it("carries the round tally of a timer that counts rounds, written again at each tap", () => {
+    const tapped = (rounds: number) => running(12, 1, { roundsCounted: rounds });
+    const states = [running(10, 1), running(11, 1), tapped(1), tapped(1), tapped(2), tapped(1)];
+    const counting = play(states, NOT_RECORDING, { ...META, countsRounds: true }).written;
+    expect(counting.map((r) => r.roundsCounted)).toEqual([0, 1, 2, 1]);
+    expect(play(states).written.every((r) => !("roundsCounted" in r))).toBe(true);
   });
 
   it("leaves nothing for a run ended in the count-in", () => {

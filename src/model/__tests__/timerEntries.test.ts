@@ -82,6 +82,14 @@ describe("repairing entries that pass the check", () => {
       iv({ seconds: 0, notes: "  " }),
     ],
     ["unknown interval fields", iv({ colour: "red" }), iv({})],
+    ["rounds counted in a timed interval", iv({ countRounds: true }), iv({ countRounds: true })],
+    ["rounds counted as false, left out", iv({ countRounds: false }), iv({})],
+    ["rounds counted as text", iv({ countRounds: "yes" }), iv({})],
+    [
+      "rounds counted in a counted interval, which cannot",
+      iv({ repsMode: true, countRounds: true }),
+      iv({ repsMode: true }),
+    ],
   ])("an interval with %s", (_, raw, expected) => {
     expect(repaired({ intervals: [raw] }).sets[0].intervals).toEqual([expected]);
   });

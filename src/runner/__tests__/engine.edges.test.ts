@@ -103,6 +103,7 @@ describe("the run's tally", () => {
       skipped: [2],
       roundsReached: 1,
       setsReached: 1,
+      roundsCounted: 0,
       finished: true,
     });
     expect(summarise(run.runner.tally)).toMatchObject({ seconds: 35, done: 4, skipped: 1 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 
 import { useT } from "@/i18n/runtime";
-import type { CompiledTimer } from "@/model/compile";
+import { countsRounds, type CompiledTimer } from "@/model/compile";
 import type { RunIdentity } from "@/model/runRecording";
 import { summarise, type RunSummary } from "@/model/runTally";
 import type { Settings } from "@/model/settings";
@@ -82,11 +82,16 @@ export function useActiveRun({
     from: resumeFrom?.place,
     onLeaveUnfinished,
   });
-  const identity = useRunRecord(
-    run,
-    { id: timer.id, name, setCount: plan.sets.length },
-    resumeFrom && resumedRecordOf(resumeFrom),
+  const meta = useMemo(
+    () => ({
+      timerId: timer.id,
+      timerName: name,
+      setCount: plan.sets.length,
+      countsRounds: countsRounds(plan),
+    }),
+    [timer.id, name, plan],
   );
+  const identity = useRunRecord(run, meta, resumeFrom && resumedRecordOf(resumeFrom));
   usePausedOnReturnNotice(resumeFrom?.pausedOnReturn === true);
   useEffect(() => {
     identityOf.current = identity;

@@ -78,11 +78,12 @@ function savedRunPlaceOf(
 interface LiveRun {
   status: RunnerStatus;
   index: number;
+  roundsCounted: number;
   place(): RunPlace | null;
 }
 
 /**
- * Keeps the run's place in storage: at every change of entry or status, every few seconds
+ * Keeps the run's place in storage: at every change of entry, status or round tally, every few seconds
  * while it runs, and as the app goes to the background (a closed tab or a killed app
  * leaves from there); a finished run is kept once, as its finish. A handed-over draft is
  * not kept.
@@ -94,8 +95,8 @@ export function useRunPlaceSaving(
   identity: () => RunIdentity | null,
 ): void {
   const lastSave = useRef(0);
-  const { status, index } = run;
-  const shown = useRef({ status, index });
+  const { status, index, roundsCounted } = run;
+  const shown = useRef({ status, index, roundsCounted });
   const latestRef = useLatest({ run, timer, isDraft, identity });
   // The finished screen draws again (the week's summary, the theme): its place is written once.
   const finishKept = useRef(false);
@@ -123,8 +124,10 @@ export function useRunPlaceSaving(
       return;
     }
     finishKept.current = false;
-    const changed = shown.current.status !== status || shown.current.index !== index;
-    shown.current = { status, index };
+    const was = shown.current;
+    // A round tapped is kept at once: a reload right after must not lose it.
+    const changed = was.status !== status || was.index !== index || was.roundsCounted !== roundsCounted;
+    shown.current = { status, index, roundsCounted };
     if (changed || Date.now() - lastSave.current >= SAVE_EVERY_MS) keep();
   });
 }

@@ -8,6 +8,7 @@ import {
   resumeRecording,
   type ResumedRun,
   type RunIdentity,
+  type RunMeta,
   type SeenRun,
 } from "@/model/runRecording";
 import type { RunTally } from "@/model/runTally";
@@ -15,6 +16,8 @@ import { createId } from "@/model/timer";
 import { useHistory } from "@/storage/HistoryProvider";
 
 interface RecordedRun extends Omit<SeenRun, "tally"> {
+  /** The rounds tapped so far, published with the run's state: a tap is written at once. */
+  roundsCounted: number;
   tally(): RunTally;
 }
 
@@ -25,41 +28,30 @@ interface RecordedRun extends Omit<SeenRun, "tally"> {
  */
 export function useRunRecord(
   run: RecordedRun,
-  timer: { id: string; name: string; setCount: number },
+  meta: RunMeta,
   resumed?: ResumedRun,
 ): () => RunIdentity | null {
   const { putRecord } = useHistory();
   const recording = useRef(resumed ? resumeRecording(resumed) : NOT_RECORDING);
-  const latestRef = useLatest({ run, timer, putRecord });
+  const latestRef = useLatest({ run, meta, putRecord });
 
-  const { status, elapsed, index } = run;
+  const { status, elapsed, index, roundsCounted } = run;
   useEffect(() => {
-    const { run: current, timer: meta, putRecord: put } = latestRef.current;
+    const { run: current, meta: played, putRecord: put } = latestRef.current;
     const seen = { status, elapsed, index, tally: current.tally() };
-    const step = observeRun(
-      recording.current,
-      seen,
-      { timerId: meta.id, timerName: meta.name, setCount: meta.setCount },
-      Date.now(),
-      () => createId("run"),
-    );
+    const step = observeRun(recording.current, seen, played, Date.now(), () => createId("run"));
     recording.current = step.recording;
     for (const record of step.records) put(record);
-  }, [status, elapsed, index, latestRef]);
+  }, [status, elapsed, index, roundsCounted, latestRef]);
 
   useEffect(
     () => () => {
-      const { run: current, timer: meta, putRecord: put } = latestRef.current;
+      const { run: current, meta: played, putRecord: put } = latestRef.current;
       const last = recording.current.last;
       // The runner may already be gone as the screen closes; then its last published tally stands.
       const live = current.tally();
       const tally = live.exercisedSeconds >= (last?.tally.exercisedSeconds ?? 0) ? live : last!.tally;
-      const record = endRecording(
-        recording.current,
-        tally,
-        { timerId: meta.id, timerName: meta.name, setCount: meta.setCount },
-        Date.now(),
-      );
+      const record = endRecording(recording.current, tally, played, Date.now());
       if (record) put(record);
     },
     [latestRef],

@@ -117,6 +117,24 @@ describe("reading a stored history", () => {
     expect(read.sets).toEqual(kept);
     expect(read).toEqual(kept ? { ...run, sets: kept } : run);
   });
+
+  it.each<[string, unknown, number | undefined]>([
+    ["a tally", 7, 7],
+    ["no rounds tapped", 0, 0],
+    ["none, as records before tallies", undefined, undefined],
+    ["a tally as text", "7", undefined],
+    ["a negative tally", -1, undefined],
+    ["a tally past any run's", 1e9, 9999],
+  ])("keeps a run's round tally: %s", (_, roundsCounted, kept) => {
+    const [run] = hours(1);
+    const [read] = (
+      readStoredHistory({ schemaVersion: 1, records: [{ ...run, roundsCounted }] }) as {
+        records: RunRecord[];
+      }
+    ).records;
+    expect(read.roundsCounted).toBe(kept);
+    expect("roundsCounted" in read).toBe(kept !== undefined);
+  });
 });
 
 describe("records brought within limits, on load and on import", () => {

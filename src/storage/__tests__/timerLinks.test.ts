@@ -111,6 +111,13 @@ describe("a timer survives its link", () => {
         restBetweenSets: interval("Between sets", 60, { kind: "rest" }),
       }),
     ],
+    [
+      "an interval that counts rounds beside one that does not",
+      timer({
+        name: "AMRAP",
+        intervals: [interval("Rounds", 720, { countRounds: true }), interval("Rest", 60, { kind: "rest" })],
+      }),
+    ],
     ["the largest one-set timer the editor allows", largest],
   ])("%s", (_, original) => {
     const link = timerLink(original, ADD_PAGE);
