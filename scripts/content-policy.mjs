@@ -36,7 +36,8 @@ export function withContentPolicy(html) {
   return html.replace(/<head>/, `<head>${meta}`);
 }
 
-function pages(dir) {
+/** Every page of the export, in its folders. */
+export function pages(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return pages(full);

@@ -6,6 +6,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { appConfig } from "./app-config.mjs";
+import { addBootShell } from "./boot-shell.mjs";
 import { addContentPolicy } from "./content-policy.mjs";
 import { writeServiceWorker } from "./make-service-worker.mjs";
 
@@ -38,6 +39,7 @@ export async function exportWeb(outputDir = path.join(root, "dist")) {
     env,
     stdio: "inherit",
   });
+  addBootShell(outputDir);
   addContentPolicy(outputDir);
   addManifestColours(outputDir);
   const { files, bytes } = await writeServiceWorker(outputDir);

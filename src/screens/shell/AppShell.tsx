@@ -16,6 +16,7 @@ import {
   useTheme,
 } from "@/ui";
 
+import { removeBootShell } from "./bootShell";
 import { useDocumentLanguage } from "./documentLanguage";
 import { PageTitle } from "./PageTitle";
 import { useHeadingFocusOnRouteChange } from "./routeFocus";
@@ -50,6 +51,7 @@ export function AppShell() {
     if (splashHidden.current) return;
     splashHidden.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
+    removeBootShell();
   }, []);
 
   return (
