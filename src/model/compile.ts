@@ -1,4 +1,4 @@
-import { MAX_PLAN_ENTRIES, MAX_ROUNDS, MAX_SETS } from "./limits";
+import { MAX_INTERVAL_SECONDS, MAX_PLAN_ENTRIES, MAX_ROUNDS, MAX_SETS } from "./limits";
 import {
   isIntervalKind,
   SOUNDING_SCHEMES,
@@ -16,6 +16,10 @@ export interface CompiledInterval {
   seconds: number;
   repsMode: boolean;
   reps: number | null;
+  /** Counts up; its `seconds` are its cap, or 0 without one. */
+  openMode: boolean;
+  /** The run waits at the entry's start for a tap: a counted entry, or an open one without a cap. */
+  waits: boolean;
   notes: string | null;
   /** The scheme whose start sound opens the entry; null for the timer's own. */
   startSound: SoundingScheme | null;
@@ -45,7 +49,8 @@ export interface CompiledTimer {
   intervals: CompiledInterval[];
   totalSeconds: number;
   sets: CompiledSet[];
-  hasRepsIntervals: boolean;
+  /** Whether any entry waits for a tap. */
+  hasWaits: boolean;
 }
 
 /** Rounds halves upward, like the rest of the app's time arithmetic. */
@@ -69,15 +74,33 @@ export type PlanFields = Pick<Timer, "sets" | "warmup" | "restBetweenSets" | "co
 /** What a plan entry takes from its interval record. */
 type EntryFields = Pick<
   CompiledInterval,
-  "sourceId" | "name" | "kind" | "seconds" | "repsMode" | "reps" | "notes" | "startSound" | "countRounds"
+  | "sourceId"
+  | "name"
+  | "kind"
+  | "seconds"
+  | "repsMode"
+  | "reps"
+  | "openMode"
+  | "waits"
+  | "notes"
+  | "startSound"
+  | "countRounds"
 >;
+
+/** An open interval's cap in whole seconds, within the longest length; null for none. */
+export function capOf(raw: unknown): number | null {
+  const cap = roundHalfUp(finiteOr(raw, 0));
+  return cap >= 1 ? Math.min(cap, MAX_INTERVAL_SECONDS) : null;
+}
 
 /** The entry fields of one interval record, or null for a record the plan leaves out. */
 function entryFields(raw: unknown): EntryFields | null {
   if (!isPlainObject(raw)) return null;
-  const repsMode = raw.repsMode === true;
-  const seconds = repsMode ? 0 : Math.max(0, roundHalfUp(finiteOr(raw.seconds, 0)));
-  if (!repsMode && seconds === 0) return null;
+  const openMode = raw.openMode === true;
+  const repsMode = !openMode && raw.repsMode === true;
+  const cap = openMode ? capOf(raw.capSeconds) : null;
+  const timed = repsMode || openMode ? 0 : Math.max(0, roundHalfUp(finiteOr(raw.seconds, 0)));
+  if (!repsMode && !openMode && timed === 0) return null;
   // Only text and numbers name an interval; any other JSON (an object whose toString is null) must not throw.
   const sourceId = typeof raw.id === "string" || typeof raw.id === "number" ? String(raw.id) : "";
   const notes = typeof raw.notes === "string" ? raw.notes.trim() : "";
@@ -85,9 +108,11 @@ function entryFields(raw: unknown): EntryFields | null {
     sourceId,
     name: typeof raw.name === "string" ? raw.name : "",
     kind: isIntervalKind(raw.kind) ? raw.kind : "custom",
-    seconds,
+    seconds: cap ?? timed,
     repsMode,
     reps: typeof raw.reps === "number" ? raw.reps : null,
+    openMode,
+    waits: repsMode || (openMode && cap === null),
     notes: notes === "" ? null : notes,
     startSound: isOneOf(SOUNDING_SCHEMES, raw.startSound) ? raw.startSound : null,
     countRounds: !repsMode && raw.countRounds === true,
@@ -137,6 +162,8 @@ export function compileTimer(timer: PlanFields): CompiledTimer {
       seconds: fields.seconds,
       repsMode: fields.repsMode,
       reps: fields.reps,
+      openMode: fields.openMode,
+      waits: fields.waits,
       notes: fields.notes,
       startSound: fields.startSound,
       countRounds: fields.countRounds,
@@ -178,7 +205,7 @@ export function compileTimer(timer: PlanFields): CompiledTimer {
     intervals,
     totalSeconds: clock,
     sets: compiledSets,
-    hasRepsIntervals: intervals.some((entry) => entry.repsMode),
+    hasWaits: intervals.some((entry) => entry.waits),
   };
 }
 
@@ -199,13 +226,13 @@ export function beginsSet(plan: Pick<CompiledTimer, "sets">, entry: Pick<Compile
 }
 
 function holds(entry: CompiledInterval, t: number): boolean {
-  return entry.repsMode ? t <= entry.startsAt : t < entry.startsAt + entry.seconds;
+  return entry.waits ? t <= entry.startsAt : t < entry.startsAt + entry.seconds;
 }
 
 /**
  * The index of the plan entry that holds moment `t` (seconds; negative during the
  * count-in), or -1: the first entry that answers, where a timed entry answers before its
- * end and a counted one at or before its start. Ends never decrease along the plan, so
+ * end and one that waits for a tap at or before its start. Ends never decrease along the plan, so
  * the answers are monotone and a binary search finds the first one.
  */
 export function intervalIndexAt(plan: CompiledTimer, t: number): number {

@@ -1,6 +1,6 @@
 import { MAX_ROUNDS_COUNTED } from "./limits";
 import { LIVE_RUN_STATUSES, type RunnerStatus } from "./runStatus";
-import type { RunTally } from "./runTally";
+import type { OpenTime, RunTally } from "./runTally";
 import { finiteOr, isFiniteNumber, isPlainObject } from "./values";
 
 /**
@@ -18,6 +18,8 @@ export interface RunPlace {
   /** The entry the run stands in when several share an instant. */
   floorIndex: number;
   tally: RunTally;
+  /** The seconds an open entry without a cap, which the run waits at or stands paused in, had counted. */
+  openSeconds?: number;
 }
 
 /** A run place as saved in storage, with what it belongs to. */
@@ -68,6 +70,15 @@ export interface Return {
  */
 export function returnTo(saved: SavedRunPlace, now: number): Return {
   const { place } = saved;
+  // An open entry's count moves while the run waits at it: it comes back as a moving clock does.
+  if (place.status === "awaitingTap" && place.openSeconds !== undefined) {
+    const away = now - saved.savedAt;
+    if (away > RUNNING_RETURN_MS) return { place: { ...place, status: "paused" }, pausedOnReturn: true };
+    return {
+      place: { ...place, openSeconds: place.openSeconds + Math.max(0, away) / 1000 },
+      pausedOnReturn: false,
+    };
+  }
   const moving = place.status === "running" || place.status === "countIn";
   if (!moving || now - saved.savedAt <= RUNNING_RETURN_MS) return { place, pausedOnReturn: false };
   return {
@@ -102,7 +113,20 @@ function readTally(value: unknown): RunTally | null {
     // So does one kept before round tallies: it has counted none.
     roundsCounted: Math.min(MAX_ROUNDS_COUNTED, Math.max(0, Math.floor(finiteOr(value.roundsCounted, 0)))),
     finished: value.finished === true,
+    // Places saved before open entries hold none.
+    openTimes: readOpenTimes(value.openTimes),
   };
+}
+
+function readOpenTimes(value: unknown): OpenTime[] {
+  if (!Array.isArray(value)) return [];
+  const times = new Map<number, OpenTime>();
+  for (const item of value) {
+    if (!isPlainObject(item) || !Number.isInteger(item.index) || (item.index as number) < 0) continue;
+    const seconds = Math.max(0, finiteOr(item.seconds, 0));
+    times.set(item.index as number, { index: item.index as number, seconds, capped: item.capped === true });
+  }
+  return [...times.values()].sort((a, b) => a.index - b.index);
 }
 
 /** The saved run place in a stored value, or null when it is not one this version can use. */
@@ -125,6 +149,8 @@ export function readSavedRunPlace(value: unknown): SavedRunPlace | null {
     savedAt: value.savedAt,
     place: { status, anchor, heldElapsed, lastElapsed, floorIndex: floorIndex as number, tally },
   };
+  if (isFiniteNumber(place.openSeconds) && place.openSeconds >= 0)
+    saved.place.openSeconds = place.openSeconds;
   const record = value.record;
   if (isPlainObject(record) && typeof record.id === "string" && isFiniteNumber(record.startedAt))
     saved.record = { id: record.id, startedAt: record.startedAt };

@@ -27,6 +27,8 @@ export interface RunRecord {
   sets?: { reached: number; of: number };
   /** For a timer that counts rounds: the rounds tapped. Absent for every other run, and in records written before tallies. */
   roundsCounted?: number;
+  /** For a run with open intervals done: the whole seconds they took together, and whether a cap ended one. */
+  forTime?: { seconds: number; capped: boolean };
   /** False when the run was ended before its last interval was over. */
   finished: boolean;
 }
@@ -70,6 +72,7 @@ export function readRunRecord(entry: unknown): RunRecord | null {
   if (typeof finished !== "boolean") return null;
   const sets = readSets(entry.sets);
   const { roundsCounted } = entry;
+  const forTime = readForTime(entry.forTime);
   return {
     id,
     timerId,
@@ -82,8 +85,15 @@ export function readRunRecord(entry: unknown): RunRecord | null {
     roundsReached: Math.min(roundsReached, MAX_ROUNDS),
     ...(sets && { sets }),
     ...(isCount(roundsCounted) && { roundsCounted: Math.min(roundsCounted, MAX_ROUNDS_COUNTED) }),
+    ...(forTime && { forTime }),
     finished,
   };
+}
+
+/** A record's open-interval time, when it is one: no more than a run can spend. */
+function readForTime(value: unknown): RunRecord["forTime"] | null {
+  if (!isPlainObject(value) || !isCount(value.seconds) || typeof value.capped !== "boolean") return null;
+  return { seconds: Math.min(value.seconds, MAX_EXERCISED_SECONDS), capped: value.capped };
 }
 
 /** A record's sets, when they make sense: several, and no more reached than there are. */

@@ -67,6 +67,7 @@ function runRecordOf(identity: RunIdentity, meta: RunMeta, tally: RunTally, now:
     roundsReached: summary.roundsReached,
     ...(meta.setCount > 1 && { sets: { reached: summary.setsReached, of: meta.setCount } }),
     ...(meta.countsRounds && { roundsCounted: summary.roundsCounted }),
+    ...(summary.forTime && { forTime: summary.forTime }),
     finished: summary.finished,
   };
 }

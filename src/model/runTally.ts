@@ -23,6 +23,15 @@ export interface RunTally {
   roundsCounted: number;
   /** Whether the run reached the end of its plan (false: it was ended early, or still goes on). */
   finished: boolean;
+  /** The time each open entry done took, by index, ascending; an entry done again keeps its last time. */
+  openTimes: OpenTime[];
+}
+
+/** What an open entry took: the seconds until the tap, or its cap when the cap ended it. */
+export interface OpenTime {
+  index: number;
+  seconds: number;
+  capped: boolean;
 }
 
 export function emptyTally(): RunTally {
@@ -35,6 +44,7 @@ export function emptyTally(): RunTally {
     setsReached: 0,
     roundsCounted: 0,
     finished: false,
+    openTimes: [],
   };
 }
 
@@ -102,6 +112,18 @@ export function markSkipped(
   return { ...next, skipped: withIndex(next.skipped, entry.index) };
 }
 
+/** Keeps the time an open entry took as it is done. */
+export function markOpenTime(
+  tally: RunTally,
+  entry: Pick<CompiledInterval, "index">,
+  seconds: number,
+  capped: boolean,
+): RunTally {
+  const time = { index: entry.index, seconds: Math.max(0, seconds), capped };
+  const others = tally.openTimes.filter((kept) => kept.index !== entry.index);
+  return { ...tally, openTimes: [...others, time].sort((a, b) => a.index - b.index) };
+}
+
 export function markFinished(tally: RunTally): RunTally {
   return tally.finished ? tally : { ...tally, finished: true };
 }
@@ -115,6 +137,19 @@ export interface RunSummary {
   setsReached: number;
   roundsCounted: number;
   finished: boolean;
+  /** The whole seconds the open entries done took together, and whether a cap ended any; null without one. */
+  forTime: ForTime | null;
+}
+
+export interface ForTime {
+  seconds: number;
+  capped: boolean;
+}
+
+function forTimeOf(times: readonly OpenTime[]): ForTime | null {
+  if (times.length === 0) return null;
+  const seconds = times.reduce((sum, time) => sum + time.seconds, 0);
+  return { seconds: Math.round(seconds), capped: times.some((time) => time.capped) };
 }
 
 export function summarise(tally: RunTally): RunSummary {
@@ -126,5 +161,6 @@ export function summarise(tally: RunTally): RunSummary {
     setsReached: tally.setsReached,
     roundsCounted: tally.roundsCounted,
     finished: tally.finished,
+    forTime: forTimeOf(tally.openTimes),
   };
 }

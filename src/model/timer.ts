@@ -45,6 +45,13 @@ export interface Interval {
   /** Counted interval: no clock, the run waits for a tap. */
   repsMode?: boolean;
   reps?: number | null;
+  /**
+   * Open interval: its clock counts up until the user taps, or until its cap. An interval is
+   * timed, counted or open; `seconds` is kept while open so that switching back restores it.
+   */
+  openMode?: boolean;
+  /** An open interval's cap, in seconds; absent or null, it runs until the tap. */
+  capSeconds?: number | null;
   notes?: string;
   /** The scheme whose start sound opens this interval; absent, the timer's own. */
   startSound?: SoundingScheme;
@@ -82,6 +89,13 @@ export interface Timer {
   warningSeconds?: WarningSeconds | null;
   /** The timer's own halfway alert; null follows the settings. */
   halfwayAlert?: boolean | null;
+}
+
+/** Every interval record of a timer: its warm-up, each set's intervals and rests, the rest between sets, its cool-down. */
+export function intervalRecords(timer: Timer): Interval[] {
+  const slots = [timer.warmup, timer.restBetweenSets, timer.cooldown];
+  const inSets = timer.sets.flatMap((set) => [...set.intervals, set.restBetweenRounds]);
+  return [...slots, ...inSets].filter((item): item is Interval => !!item);
 }
 
 export function isIntervalKind(value: unknown): value is IntervalKind {

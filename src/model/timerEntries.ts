@@ -90,6 +90,14 @@ function repairInterval(raw: Fields, keepId: (id: unknown) => string, noteCut: N
     const reps = numberOr(raw.reps, null);
     interval.reps = reps === null ? null : fitNumber(reps, MAX_REPS, noteCut);
   }
+  if (typeof raw.openMode === "boolean") interval.openMode = raw.openMode;
+  // Open and counted at once is no interval the editor makes: open wins, as it does in the plan.
+  if (interval.openMode && interval.repsMode) interval.repsMode = false;
+  if ("capSeconds" in raw) {
+    const cap = numberOr(raw.capSeconds, null);
+    interval.capSeconds =
+      cap === null || cap < 1 ? null : fitNumber(Math.round(cap), MAX_INTERVAL_SECONDS, noteCut);
+  }
   if (typeof raw.notes === "string") interval.notes = fitText(raw.notes, MAX_NOTES_CHARS, noteCut);
   if (isOneOf(SOUNDING_SCHEMES, raw.startSound)) interval.startSound = raw.startSound;
   // Only a timed interval counts rounds, and the flag is kept only when set.

@@ -1,4 +1,4 @@
-import type { CompiledTimer } from "@/model/compile";
+import type { CompiledInterval, CompiledTimer } from "@/model/compile";
 import type { Settings } from "@/model/settings";
 import type { SoundingScheme } from "@/model/timer";
 
@@ -55,18 +55,21 @@ export function isMomentCue(cue: Cue): boolean {
 }
 
 /**
- * The moment cues before the end of a timed entry `seconds` long, as seconds left at each:
- * the warning when the entry lasts at least twice as long and it stays clear of the count,
- * the halfway alert from 20 seconds on unless the warning falls on the same moment.
+ * The moment cues before the end of a timed entry, as seconds left at each: the warning when
+ * the entry lasts at least twice as long and it stays clear of the count, the halfway alert
+ * from 20 seconds on unless the warning falls on the same moment. An open entry's end is its
+ * cap: the warning says the cap is near, but half of a cap is no point of the work, so it has
+ * no halfway alert.
  */
 function alertsBefore(
-  seconds: number,
+  { seconds, openMode }: Pick<CompiledInterval, "seconds" | "openMode">,
   settings: CueSettings,
 ): { cue: "warning" | "halfway"; left: number }[] {
   const alerts: { cue: "warning" | "halfway"; left: number }[] = [];
   const warning = settings.warningSeconds;
   const warns = warning > COUNT_FROM && seconds >= 2 * warning;
-  if (settings.halfwayAlert && seconds >= HALFWAY_FROM_SECONDS && !(warns && warning === seconds / 2)) {
+  const halfway = settings.halfwayAlert && !openMode && seconds >= HALFWAY_FROM_SECONDS;
+  if (halfway && !(warns && warning === seconds / 2)) {
     alerts.push({ cue: "halfway", left: seconds / 2 });
   }
   if (warns) alerts.push({ cue: "warning", left: warning });
@@ -82,14 +85,14 @@ export const FINISH_KEY = "finish";
 
 /**
  * The first entry with cues in a span from `from` that ends in entry `atTo` (the plan's length
- * past the end): `atTo`, or a timed entry before it still running at `from`. A counted entry
- * before `atTo` has been left, so the walk never goes back past one.
+ * past the end): `atTo`, or a timed entry before it still running at `from`. An entry
+ * before `atTo` that waits for a tap has been left, so the walk never goes back past one.
  */
 function firstEntryFrom(plan: CompiledTimer, from: number, atTo: number): number {
   let i = Math.min(atTo < 0 ? plan.intervals.length : atTo, plan.intervals.length);
   while (i > 0) {
     const before = plan.intervals[i - 1];
-    if (before.repsMode || before.startsAt + before.seconds <= from) break;
+    if (before.waits || before.startsAt + before.seconds <= from) break;
     i -= 1;
   }
   return i;
@@ -99,7 +102,7 @@ function firstEntryFrom(plan: CompiledTimer, from: number, atTo: number): number
  * Every cue from moment `from` to moment `until`, in time order, for a span of the run that
  * ends in entry `atTo` (-1 at the end; ignored in the count-in): the count-in's counts, each
  * entry's start, its halfway alert and warning, the counts of its last seconds, and the
- * finish. Nothing after a counted entry's start, where the run waits for a tap.
+ * finish. Nothing after the start of an entry that waits for a tap.
  */
 export function cuesBetween(
   plan: CompiledTimer,
@@ -120,13 +123,12 @@ export function cuesBetween(
   for (let i = from < 0 ? 0 : firstEntryFrom(plan, from, atTo); i < intervals.length; i++) {
     const entry = intervals[i];
     if (entry.startsAt > until) return cues;
-    if (!entry.repsMode && entry.seconds <= 0) continue;
+    if (!entry.waits && entry.seconds <= 0) continue;
     add(startKey(i), "start", entry.startsAt, i, entry.seconds);
     if (entry.startSound && cues.at(-1)?.key === startKey(i)) cues[cues.length - 1].scheme = entry.startSound;
-    if (entry.repsMode) return cues;
+    if (entry.waits) return cues;
     const end = entry.startsAt + entry.seconds;
-    for (const { cue, left } of alertsBefore(entry.seconds, settings))
-      add(`${cue}:${i}`, cue, end - left, i, left);
+    for (const { cue, left } of alertsBefore(entry, settings)) add(`${cue}:${i}`, cue, end - left, i, left);
     for (let n = COUNT_FROM; n >= 1; n--) {
       // A count on the entry's first instant would sound over its start.
       if (end - n > entry.startsAt) add(`count:${i}:${n}`, "count", end - n, i, n);

@@ -190,7 +190,7 @@ export class CueScheduler {
       this.startStep = { from, to };
       return;
     }
-    if (jump || entry.repsMode) return;
+    if (jump || entry.waits) return;
     this.giveMomentCue(countsSince, to, index, this.counting(settings));
   }
 

@@ -8,6 +8,7 @@ import {
   emptyTally,
   markDone,
   markFinished,
+  markOpenTime,
   markSkipped,
   reached,
   takeRoundBack,
@@ -29,6 +30,8 @@ export interface RunnerState {
   totalProgress: number;
   /** The run's round tally so far. */
   roundsCounted: number;
+  /** Whole seconds an open entry has counted up; 0 in any other. */
+  countUp: number;
 }
 
 export const TICK_MS = 100;
@@ -46,7 +49,8 @@ export const RESTART_ENTRY_AFTER_SECONDS = 2;
 /**
  * The run's snapshot at moment `t` (seconds) with status `status`. `entryIndex` names the
  * entry at `t` (-1 for none) when counted entries share that instant; without it the
- * first entry holding `t` is taken.
+ * first entry holding `t` is taken. `heldOpen` is the time an open entry the run waits at
+ * has counted, which the plan's clock does not hold.
  */
 export function derive(
   plan: CompiledTimer,
@@ -55,6 +59,7 @@ export function derive(
   countIn: number,
   entryIndex?: number,
   roundsCounted = 0,
+  heldOpen = 0,
 ): RunnerState {
   const { intervals, totalSeconds } = plan;
   if (t < 0) {
@@ -69,6 +74,7 @@ export function derive(
       intervalProgress: countIn > 0 ? 1 - -t / countIn : 1,
       totalProgress: 0,
       roundsCounted,
+      countUp: 0,
     };
   }
   const index = entryIndex ?? intervalIndexAt(plan, t);
@@ -84,6 +90,7 @@ export function derive(
       intervalProgress: 1,
       totalProgress: 1,
       roundsCounted,
+      countUp: 0,
     };
   }
   const entry = intervals[index];
@@ -94,11 +101,12 @@ export function derive(
     index,
     current: entry,
     next: intervals[index + 1] ?? null,
-    remainingInInterval: entry.repsMode ? 0 : Math.max(0, Math.ceil(entry.seconds - into)),
+    remainingInInterval: entry.waits ? 0 : Math.max(0, Math.ceil(entry.seconds - into)),
     remainingTotal: Math.max(0, Math.ceil(totalSeconds - t)),
     intervalProgress: entry.seconds > 0 ? Math.min(1, into / entry.seconds) : 0,
     totalProgress: totalSeconds > 0 ? Math.min(1, t / totalSeconds) : 0,
     roundsCounted,
+    countUp: entry.openMode ? Math.floor(entry.waits ? heldOpen : Math.max(0, into)) : 0,
   };
 }
 
@@ -108,7 +116,8 @@ function sameDisplay(a: RunnerState, b: RunnerState): boolean {
     a.index === b.index &&
     a.remainingInInterval === b.remainingInInterval &&
     a.remainingTotal === b.remainingTotal &&
-    a.roundsCounted === b.roundsCounted
+    a.roundsCounted === b.roundsCounted &&
+    a.countUp === b.countUp
   );
 }
 
@@ -160,7 +169,8 @@ export interface RunnerDevice {
 /**
  * Plays one compiled plan against the device clock. The elapsed time always comes from a
  * fixed anchor, never from counting ticks, so late ticks and time in the background cause
- * no drift. Counted entries hold the run until the user taps.
+ * no drift. Counted entries and open ones without a cap hold the run until the user taps;
+ * an open entry with a cap runs like a timed one, which a tap ends early.
  */
 export class Runner {
   readonly countIn: number;
@@ -181,6 +191,8 @@ export class Runner {
   private heldSince = 0;
   /** Clock time of the last tap that counted a round. */
   private lastRoundAt = -Infinity;
+  /** Seconds an open entry the run waits at counted before `heldSince` (before a pause, or a reload). */
+  private openHeld = 0;
   private readonly scheduler: CueScheduler;
   private readonly listeners = new Set<(state: RunnerState) => void>();
   private stopTicking: (() => void) | null = null;
@@ -223,6 +235,7 @@ export class Runner {
       lastElapsed: this.lastElapsed,
       floorIndex: this.floorIndex,
       tally: this.tally,
+      ...(this.heldOpenEntry() && { openSeconds: this.heldOpenSeconds() }),
     };
   }
 
@@ -238,9 +251,12 @@ export class Runner {
   leave(): RunPlace | null {
     this.scheduler.shutdown();
     const moving = this.clockRuns();
+    const openHold = this.status === "awaitingTap" && this.heldOpenEntry() !== null;
     this.pause();
     const place = this.place;
     if (place.status === "finished") return null;
+    // An open entry keeps counting once taken up again, from the time it had counted.
+    if (openHold) return { ...place, status: "awaitingTap" };
     if (!moving || place.status !== "paused") return place;
     return { ...place, status: place.heldElapsed < 0 ? "countIn" : "running" };
   }
@@ -264,6 +280,8 @@ export class Runner {
   }
 
   tick(): void {
+    // The plan's clock stands still at an open entry without a cap; its own count moves on.
+    if (this.status === "awaitingTap" && this.heldOpenEntry()) this.publish(this.heldElapsed);
     const step = this.stepClock();
     if (!step) return;
     const { from, to, hold } = step;
@@ -298,6 +316,14 @@ export class Runner {
    */
   pause(): void {
     this.tick();
+    if (this.status === "awaitingTap" && this.heldOpenEntry()) {
+      this.openHeld = this.heldOpenSeconds();
+      this.leaveHold();
+      this.status = "paused";
+      this.scheduler.silence();
+      this.publish(this.heldElapsed);
+      return;
+    }
     if (!this.clockRuns()) return;
     this.heldElapsed = this.liveElapsed();
     this.status = "paused";
@@ -312,14 +338,17 @@ export class Runner {
     this.lastElapsed = t;
     if (this.status === "awaitingTap") {
       // Leaving a held entry moves on; a counted entry sharing its start holds next.
+      const held = this.inputs.plan().intervals[this.floorIndex];
+      this.noteOpenTime(held, this.heldOpenSeconds(), false);
+      this.openHeld = 0;
       this.leaveHold();
       this.scheduler.silence();
-      this.tallied = markDone(this.tallied, this.inputs.plan().intervals[this.floorIndex]);
+      this.tallied = markDone(this.tallied, held);
       this.floorIndex += 1;
     } else {
-      // Paused on a counted entry after a skip: the clock reaches it at once.
+      // Paused on a counted entry after a skip, or in an open one: the clock reaches it at once.
       const at = this.inputs.plan().intervals[this.entryIndexAt(t)];
-      if (at?.repsMode && at.startsAt === t) {
+      if (at?.waits && at.startsAt === t) {
         this.holdAt(at, t);
         return;
       }
@@ -333,11 +362,24 @@ export class Runner {
     else this.resume();
   }
 
+  /** Ends the entry the run waits at, or the open one it stands in (its time is kept): the next one starts. */
   advanceReps(): void {
+    this.tick();
+    const plan = this.inputs.plan();
     const held = this.heldIndex;
-    if (held === null) return;
-    this.tallied = markDone(this.tallied, this.inputs.plan().intervals[held]);
-    this.seekToEntry(held + 1);
+    if (held !== null) {
+      this.noteOpenTime(plan.intervals[held], this.heldOpenSeconds(), false);
+      this.tallied = markDone(this.tallied, plan.intervals[held]);
+      this.seekToEntry(held + 1);
+      return;
+    }
+    if (this.status === "finished") return;
+    const at = this.positionElapsed();
+    const entry = at < 0 ? undefined : plan.intervals[this.entryIndexAt(at)];
+    if (!entry?.openMode) return;
+    this.noteOpenTime(entry, entry.waits ? this.openHeld : at - entry.startsAt, false);
+    this.tallied = markDone(this.tallied, entry);
+    this.seekToEntry(entry.index + 1);
   }
 
   /** Whether a tap counts a round now: in an entry that counts them, running or paused there. */
@@ -396,8 +438,10 @@ export class Runner {
       return;
     }
     const current = this.entryIndexAt(at);
+    const entry = plan.intervals[current];
+    const into = entry?.openMode && entry.waits ? this.heldOpenSeconds() : at - (entry?.startsAt ?? 0);
     if (current < 0) this.seekToEntry(plan.intervals.length - 1);
-    else if (at - plan.intervals[current].startsAt > RESTART_ENTRY_AFTER_SECONDS) this.seekToEntry(current);
+    else if (into > RESTART_ENTRY_AFTER_SECONDS) this.seekToEntry(current);
     else this.seekToEntry(Math.max(0, current - 1));
   }
 
@@ -440,10 +484,31 @@ export class Runner {
         const entry = intervals[i];
         if (entry.startsAt > to) break;
         const end = entry.startsAt + entry.seconds;
-        if (!entry.repsMode && end > from && end <= to) tally = markDone(tally, entry);
+        if (entry.waits || end <= from || end > to) continue;
+        tally = markDone(tally, entry);
+        if (entry.openMode) tally = markOpenTime(tally, entry, entry.seconds, true);
       }
     }
     this.tallied = tally;
+  }
+
+  /** Keeps the time an open entry took, as it is left done. */
+  private noteOpenTime(entry: CompiledInterval | undefined, seconds: number, capped: boolean): void {
+    if (entry?.openMode) this.tallied = markOpenTime(this.tallied, entry, seconds, capped);
+  }
+
+  /** The open entry without a cap the run waits at, or stands paused in; null at any other. */
+  private heldOpenEntry(): CompiledInterval | null {
+    if (this.status !== "awaitingTap" && this.status !== "paused") return null;
+    const entry = this.inputs.plan().intervals[this.floorIndex];
+    if (!entry?.openMode || !entry.waits) return null;
+    return this.status === "awaitingTap" || this.heldElapsed === entry.startsAt ? entry : null;
+  }
+
+  /** The seconds the open entry the run waits at has counted, pauses left out. */
+  private heldOpenSeconds(): number {
+    const counting = this.status === "awaitingTap" ? (this.device.now() - this.heldSince) / 1000 : 0;
+    return this.openHeld + Math.max(0, counting);
   }
 
   /** Counts the time waited at a counted entry, as the run leaves it. */
@@ -459,7 +524,8 @@ export class Runner {
   private carryOn(place: RunPlace): void {
     this.placeAt(place);
     const { current, index } = this.published;
-    if (current && this.positionElapsed() > current.startsAt) this.scheduler.startedAlready(index);
+    const begun = current && (this.positionElapsed() > current.startsAt || this.openHeld > 0);
+    if (begun) this.scheduler.startedAlready(index);
   }
 
   private placeAt(place: RunPlace): void {
@@ -476,7 +542,8 @@ export class Runner {
     this.heldElapsed = place.heldElapsed;
     this.heldSince = this.device.now();
     this.status = place.status;
-    if (place.status === "awaitingTap" && !intervals[this.floorIndex]?.repsMode) this.status = "paused";
+    if (place.status === "awaitingTap" && !intervals[this.floorIndex]?.waits) this.status = "paused";
+    this.openHeld = this.heldOpenEntry() ? Math.max(0, place.openSeconds ?? 0) : 0;
     if (this.clockRuns()) {
       this.anchor = place.anchor;
       this.lastElapsed = place.lastElapsed;
@@ -501,7 +568,7 @@ export class Runner {
   private entryIndexAt(t: number): number {
     const plan = this.inputs.plan();
     const index = intervalIndexAt(plan, t);
-    if (index < 0 || index >= this.floorIndex || !plan.intervals[index].repsMode) return index;
+    if (index < 0 || index >= this.floorIndex || !plan.intervals[index].waits) return index;
     const floor = plan.intervals[this.floorIndex];
     if (!floor) return -1;
     return floor.startsAt === t ? this.floorIndex : index;
@@ -514,11 +581,11 @@ export class Runner {
    */
   private holdBetween(from: number, to: number): CompiledInterval | null {
     const plan = this.inputs.plan();
-    if (!plan.hasRepsIntervals) return null;
+    if (!plan.hasWaits) return null;
     const { intervals } = plan;
     const reachable = (entry: CompiledInterval | undefined): entry is CompiledInterval =>
       entry !== undefined &&
-      entry.repsMode &&
+      entry.waits &&
       (entry.startsAt > from || (entry.startsAt === from && entry.index >= this.floorIndex));
     for (
       let i = firstStartingFrom(intervals, from);
@@ -533,8 +600,10 @@ export class Runner {
 
   private holdAt(entry: CompiledInterval, from: number): void {
     this.scheduler.step(from, entry.startsAt, entry.index);
+    // An open entry counts from the moment the clock reached it, however late the tick that saw it.
+    const reachedAt = entry.openMode ? this.anchor + entry.startsAt * 1000 : Infinity;
     this.status = "awaitingTap";
-    this.heldSince = this.device.now();
+    this.heldSince = Math.min(this.device.now(), reachedAt);
     this.heldElapsed = entry.startsAt;
     this.floorIndex = entry.index;
     this.publish(entry.startsAt);
@@ -551,7 +620,7 @@ export class Runner {
     const t = this.seek(entry.startsAt, entry.index);
     // A skip onto a counted entry stops there, as reaching it with the clock would; a
     // paused run stays paused on it and holds once resumed.
-    if (entry.repsMode && this.status !== "paused") this.holdAt(entry, t);
+    if (entry.waits && this.status !== "paused") this.holdAt(entry, t);
     else this.publish(t);
   }
 
@@ -565,6 +634,7 @@ export class Runner {
     this.lastElapsed = this.heldElapsed = to;
     this.floorIndex = floorIndex;
     this.leaveHold();
+    this.openHeld = 0;
     // What was pending belongs to the old place: a name must not speak over the new one.
     this.scheduler.silence();
     this.scheduler.resetHistory();
@@ -576,7 +646,15 @@ export class Runner {
 
   private publish(t: number): void {
     const index = t < 0 ? undefined : this.entryIndexAt(t);
-    const state = derive(this.inputs.plan(), t, this.status, this.countIn, index, this.tallied.roundsCounted);
+    const state = derive(
+      this.inputs.plan(),
+      t,
+      this.status,
+      this.countIn,
+      index,
+      this.tallied.roundsCounted,
+      this.heldOpenSeconds(),
+    );
     if (state.current) this.tallied = reached(this.tallied, state.current);
     if (sameDisplay(state, this.published)) return;
     this.published = state;

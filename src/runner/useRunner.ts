@@ -45,7 +45,7 @@ const NOTHING_TO_RUN: CompiledTimer = {
   intervals: [],
   totalSeconds: 0,
   sets: [],
-  hasRepsIntervals: false,
+  hasWaits: false,
 };
 
 const deviceOutputs: CueOutputs = { createEngine: createRunSoundEngine, speak, stopSpeaking, vibrate };

@@ -1,9 +1,25 @@
-import type { IdSources, Timer } from "@/model/timer";
+import { intervalRecords, type IdSources, type Timer } from "@/model/timer";
 import { readTimerEntries } from "@/model/timerEntries";
 import { isPlainObject, sameJsonValue } from "@/model/values";
 
-/** Version of the stored library layout and of timer files: 2 holds timers of sets; 1 and none, one list each, read as one set. */
-export const SCHEMA_VERSION = 2;
+/**
+ * The newest version of the stored library layout and of timer files that this build reads:
+ * 3 may hold open intervals; 2 holds timers of sets; 1 and none, one list each, read as one set.
+ */
+export const SCHEMA_VERSION = 3;
+
+/** The layout that holds only timers of sets, which builds before open intervals read and write. */
+const SETS_VERSION = 2;
+
+/**
+ * The version written for these timers: 3 only when one holds an open interval, which a
+ * build that reads 2 would run as a timed one (it treats a newer version as read-only);
+ * otherwise 2, so those builds go on using the library and the files as before.
+ */
+export function schemaVersionOf(timers: readonly Timer[]): number {
+  const open = timers.some((timer) => intervalRecords(timer).some((item) => item.openMode === true));
+  return open ? SCHEMA_VERSION : SETS_VERSION;
+}
 
 export const LIBRARY_KEY = "kestrune.library.v1";
 
@@ -39,12 +55,12 @@ export function readStoredLibrary(value: unknown, sources: IdSources = {}): Stor
   if (!isPlainObject(value) || !Array.isArray(value.timers)) return { status: "notLibrary", aside: value };
   const { timers, cut, unreadable } = readTimerEntries(value.timers, sources);
   if (unreadable.length === 0) return { status: "loaded", timers, cut, unreadable: 0 };
-  const aside = { schemaVersion: SCHEMA_VERSION, timers: unreadable };
+  const aside = { schemaVersion: schemaVersionOf([]), timers: unreadable };
   return { status: "loaded", timers, cut, unreadable: unreadable.length, aside };
 }
 
 export function libraryEnvelope(timers: Timer[]): LibraryEnvelope {
-  return { schemaVersion: SCHEMA_VERSION, timers };
+  return { schemaVersion: schemaVersionOf(timers), timers };
 }
 
 // Every operation returns the list it was given when nothing changes, so the store can

@@ -2,7 +2,7 @@ import type { IdSources, Timer } from "@/model/timer";
 import { readTimerEntries } from "@/model/timerEntries";
 import { isPlainObject } from "@/model/values";
 
-import { isNewerVersion, SCHEMA_VERSION } from "./library";
+import { isNewerVersion, schemaVersionOf } from "./library";
 
 export const EXPORT_KIND = "kestrune-timer-library";
 export const TIMER_FILE_SUFFIX = ".kestrune.json";
@@ -44,7 +44,7 @@ export function timerFileName(baseName: string): string {
 function buildTimerFile(timers: Timer[], now: number): TimerFile {
   return {
     kind: EXPORT_KIND,
-    schemaVersion: SCHEMA_VERSION,
+    schemaVersion: schemaVersionOf(timers),
     exportedAt: new Date(now).toISOString(),
     timers,
   };

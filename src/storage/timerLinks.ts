@@ -3,7 +3,7 @@ import { deflateSync, Inflate, strFromU8, strToU8 } from "fflate";
 import type { IdSources, Timer } from "@/model/timer";
 import { isPlainObject } from "@/model/values";
 
-import { SCHEMA_VERSION } from "./library";
+import { schemaVersionOf } from "./library";
 import { EXPORT_KIND, readTimerFileValue } from "./timerFiles";
 
 // A shared timer travels inside its link: `<address>/add#v1.<data>`. The data sits in the
@@ -80,7 +80,7 @@ function inflateBounded(data: Uint8Array): Uint8Array {
 
 /** The fragment that carries a timer, without the leading "#". */
 export function timerLinkData(timer: Timer): string {
-  const text = JSON.stringify({ v: SCHEMA_VERSION, t: portable(timer) });
+  const text = JSON.stringify({ v: schemaVersionOf([timer]), t: portable(timer) });
   return `v${LINK_VERSION}.${toBase64Url(deflateSync(strToU8(text), { level: 9 }))}`;
 }
 

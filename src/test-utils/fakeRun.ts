@@ -170,17 +170,20 @@ export function recordingOutputs(
   return { outputs, heard, configured, calls };
 }
 
-/** A plan of one round from seconds per entry; "reps" makes a counted entry. Entries are named A, B, C... */
-export function planOf(...lengths: (number | "reps")[]): CompiledTimer {
-  return compileTimer(
-    timer({
-      intervals: lengths.map((length, i) =>
-        interval(String.fromCharCode(65 + i), length === "reps" ? 0 : length, {
-          repsMode: length === "reps",
-        }),
-      ),
-    }),
-  );
+/** One entry's length for `planOf`: seconds, counted, open, or open with a cap ("capped 40"). */
+export type PlanLength = number | "reps" | "open" | `capped ${number}`;
+
+function planInterval(length: PlanLength, at: number) {
+  const name = String.fromCharCode(65 + at);
+  if (typeof length === "number") return interval(name, length);
+  if (length === "reps") return interval(name, 0, { repsMode: true });
+  const cap = length === "open" ? null : Number(length.slice("capped ".length));
+  return interval(name, 30, { openMode: true, capSeconds: cap });
+}
+
+/** A plan of one round from seconds per entry, or the other kinds of entry. Entries are named A, B, C... */
+export function planOf(...lengths: PlanLength[]): CompiledTimer {
+  return compileTimer(timer({ intervals: lengths.map(planInterval) }));
 }
 
 export interface FakeRun {

@@ -9,6 +9,8 @@ export const entry = (index: number, seconds: number, kind: IntervalKind = "work
   kind,
   seconds,
   repsMode: seconds === 0,
+  openMode: false,
+  waits: seconds === 0,
   reps: seconds === 0 ? 10 : null,
   notes: null,
   startSound: null,

@@ -65,7 +65,7 @@ describe("compileTimer worked examples", () => {
     expect(full).toMatchObject({
       totalSeconds: 360,
       sets: [{ number: 1, rounds: 3, intervalsPerRound: 2, firstIndex: 1, startsAt: 60 }],
-      hasRepsIntervals: false,
+      hasWaits: false,
     });
   });
 
@@ -103,7 +103,7 @@ describe("compileTimer worked examples", () => {
     expect(counted).toMatchObject({
       totalSeconds: 60,
       sets: [{ rounds: 2, intervalsPerRound: 3 }],
-      hasRepsIntervals: true,
+      hasWaits: true,
     });
   });
 
@@ -153,7 +153,7 @@ describe("compileTimer normalisation", () => {
       intervals: [],
       totalSeconds: 0,
       sets: [{ number: 1, name: "", rounds: 3, intervalsPerRound: 2, firstIndex: 0, startsAt: 0 }],
-      hasRepsIntervals: false,
+      hasWaits: false,
     });
     expect(intervalIndexAt(plan, -1)).toBe(-1);
     expect(intervalIndexAt(plan, 0)).toBe(-1);
@@ -190,6 +190,28 @@ describe("compileTimer normalisation", () => {
       [0, null],
       [0, 12],
     ]);
+  });
+
+  it("gives an open entry its cap as its length, or none without one, whatever its own seconds", () => {
+    const plan = compileTimer(
+      timer({
+        intervals: [
+          interval("A", 45, { openMode: true }),
+          interval("B", 45, { openMode: true, capSeconds: 1200 }),
+          interval("C", 45, { openMode: true, capSeconds: 0, repsMode: true }),
+          interval("D", 45, { openMode: false, capSeconds: 60 }),
+        ],
+      }),
+    );
+    expect(plan.intervals.map((e) => [e.seconds, e.openMode, e.waits, e.repsMode, e.startsAt])).toEqual([
+      [0, true, true, false, 0],
+      [1200, true, false, false, 0],
+      [0, true, true, false, 1200],
+      [45, false, false, false, 1200],
+    ]);
+    expect(plan).toMatchObject({ totalSeconds: 1245, hasWaits: true });
+    expect(intervalIndexAt(plan, 0)).toBe(0);
+    expect(intervalIndexAt(plan, 0.5)).toBe(1);
   });
 
   it("lets a counted entry at the very end hold the instant of the total", () => {
@@ -283,7 +305,7 @@ function checkInvariants(plan: CompiledTimer) {
   });
   expect(plan.totalSeconds).toBe(clock);
   expect(plan.sets.every((set) => Number.isInteger(set.rounds) && set.rounds >= 1)).toBe(true);
-  expect(plan.hasRepsIntervals).toBe(plan.intervals.some((e) => e.repsMode));
+  expect(plan.hasWaits).toBe(plan.intervals.some((e) => e.waits));
 }
 
 describe("compiler properties", () => {

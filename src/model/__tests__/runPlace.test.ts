@@ -61,3 +61,21 @@ describe("reading a saved run place's round tally", () => {
     expect(readSavedRunPlace(stored({ roundsCounted }))?.place.tally.roundsCounted).toBe(read);
   });
 });
+
+describe("a saved place of a run in an open entry", () => {
+  it("is read back with the open entry's count and the times of those done; older places have none", () => {
+    const place = {
+      ...saved("awaitingTap").place,
+      openSeconds: 42.5,
+      tally: { ...emptyTally(), openTimes: [{ index: 0, seconds: 61, capped: true }, { index: -1 }] },
+    };
+    const read = readSavedRunPlace(JSON.parse(JSON.stringify({ ...saved("awaitingTap"), place })));
+    expect(read?.place).toMatchObject({
+      openSeconds: 42.5,
+      tally: { openTimes: [{ index: 0, seconds: 61, capped: true }] },
+    });
+    const older = readSavedRunPlace(JSON.parse(JSON.stringify(saved("running"))));
+    expect(older?.place.openSeconds).toBeUndefined();
+    expect(older?.place.tally.openTimes).toEqual([]);
+  });
+});

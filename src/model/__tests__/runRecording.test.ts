@@ -1,4 +1,4 @@
-import type { RunRecord } from "../runRecord";
+import { readRunRecord, type RunRecord } from "../runRecord";
 import {
   endRecording,
   NOT_RECORDING,
@@ -54,6 +54,31 @@ describe("recording a run in the history", () => {
     const counting = play(states, NOT_RECORDING, { ...META, countsRounds: true }).written;
     expect(counting.map((r) => r.roundsCounted)).toEqual([0, 1, 2, 1]);
     expect(play(states).written.every((r) => !("roundsCounted" in r))).toBe(true);
+  });
+
+  it("carries the time the open intervals took once one is done, and reads it back from the history", () => {
+    const states = [
+      running(0, 0),
+      running(75.4, 1, { openTimes: [{ index: 0, seconds: 75.4, capped: false }] }),
+      running(1275.4, 2, {
+        openTimes: [
+          { index: 0, seconds: 75.4, capped: false },
+          { index: 1, seconds: 1200, capped: true },
+        ],
+      }),
+    ];
+    const written = play(states).written;
+    expect(written.map((r) => r.forTime)).toEqual([
+      undefined,
+      { seconds: 75, capped: false },
+      { seconds: 1275, capped: true },
+    ]);
+    expect(written.map((r) => readRunRecord(JSON.parse(JSON.stringify(r)))?.forTime)).toEqual(
+      written.map((r) => r.forTime),
+    );
+    expect(readRunRecord({ ...written[2], forTime: { seconds: -1, capped: true } })).not.toHaveProperty(
+      "forTime",
+    );
   });
 
   it("leaves nothing for a run ended in the count-in", () => {

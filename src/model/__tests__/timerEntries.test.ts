@@ -90,6 +90,24 @@ describe("repairing entries that pass the check", () => {
       iv({ repsMode: true, countRounds: true }),
       iv({ repsMode: true }),
     ],
+    [
+      "an open one, its seconds kept",
+      iv({ openMode: true, capSeconds: 1200 }),
+      iv({ openMode: true, capSeconds: 1200 }),
+    ],
+    ["a cap in text", iv({ openMode: true, capSeconds: "90" }), iv({ openMode: true, capSeconds: 90 })],
+    ["a cap of nothing", iv({ openMode: true, capSeconds: 0 }), iv({ openMode: true, capSeconds: null })],
+    [
+      "a cap that is no number",
+      iv({ openMode: true, capSeconds: "soon" }),
+      iv({ openMode: true, capSeconds: null }),
+    ],
+    ["openMode as text", iv({ openMode: "yes" }), iv({})],
+    [
+      "open and counted at once: open",
+      iv({ openMode: true, repsMode: true }),
+      iv({ openMode: true, repsMode: false }),
+    ],
   ])("an interval with %s", (_, raw, expected) => {
     expect(repaired({ intervals: [raw] }).sets[0].intervals).toEqual([expected]);
   });
@@ -135,6 +153,12 @@ describe("repairing entries that pass the check", () => {
       3599,
     ],
     ["reps past the stepper", { intervals: [iv({ reps: 5000 })] }, (t) => t.sets[0].intervals[0].reps, 999],
+    [
+      "a cap over an hour",
+      { intervals: [iv({ openMode: true, capSeconds: 86_400 })] },
+      (t) => t.sets[0].intervals[0].capSeconds,
+      3599,
+    ],
     ["notes too long", { cooldown: iv({ notes: "x".repeat(999) }) }, (t) => t.cooldown?.notes?.length, 220],
     ["an interval name too long", { warmup: iv({ name: "w".repeat(99) }) }, (t) => t.warmup?.name.length, 60],
     ["rounds past 99", { rounds: 1000 }, (t) => t.sets[0].rounds, 99],

@@ -1,5 +1,5 @@
 import { DEFAULT_SETTINGS, type Settings } from "@/model/settings";
-import { planOf } from "@/test-utils/fakeRun";
+import { planOf, type PlanLength } from "@/test-utils/fakeRun";
 
 import { cuesBetween, type PlannedCue } from "../cuePlan";
 
@@ -54,7 +54,7 @@ describe("cuesBetween", () => {
   });
 
   // What the warning and the halfway alert of one timed entry are, by its length.
-  it.each<[string, number | "reps", Partial<Settings>, string[]]>([
+  it.each<[string, PlanLength, Partial<Settings>, string[]]>([
     ["both, in time order", 20, { warningSeconds: 5, halfwayAlert: true }, ["10 halfway:0", "15 warning:0"]],
     ["a warning half the entry long", 10, { warningSeconds: 5 }, ["5 warning:0"]],
     ["no warning for an entry shorter than twice it", 9, { warningSeconds: 5 }, []],
@@ -69,6 +69,13 @@ describe("cuesBetween", () => {
     ],
     ["none when both are off", 60, { warningSeconds: 0, halfwayAlert: false }, []],
     ["none for a counted entry", "reps", { warningSeconds: 5, halfwayAlert: true }, []],
+    ["none for an open entry without a cap", "open", { warningSeconds: 5, halfwayAlert: true }, []],
+    [
+      "the warning alone before a cap",
+      "capped 40",
+      { warningSeconds: 10, halfwayAlert: true },
+      ["30 warning:0"],
+    ],
   ])("%s", (_label, length, changes, expected) => {
     const cues = cuesBetween(planOf(length, 60), rules(changes), 0, 100, 0).filter((c) => c.entry === 0);
     expect(show(cues.filter((c) => c.cue === "warning" || c.cue === "halfway"))).toEqual(expected);

@@ -105,6 +105,7 @@ describe("the run's tally", () => {
       setsReached: 1,
       roundsCounted: 0,
       finished: true,
+      openTimes: [],
     });
     expect(summarise(run.runner.tally)).toMatchObject({ seconds: 35, done: 4, skipped: 1 });
   });

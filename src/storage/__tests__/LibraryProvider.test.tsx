@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import type { PresetTranslate } from "@/model/presets";
 import { beforeSets, timer } from "@/test-utils/fixtures";
 
-import { LIBRARY_KEY, SCHEMA_VERSION } from "../library";
+import { LIBRARY_KEY } from "../library";
 import { LibraryProvider, useLibrary } from "../LibraryProvider";
 
 const NOW = 1_700_000_000_000;
@@ -77,7 +77,7 @@ describe("LibraryProvider", () => {
   );
 
   it("never writes over a library stored by a newer version, and refuses every change", async () => {
-    const newer = JSON.stringify({ schemaVersion: 3, timers: [{ id: "t_future", shape: "unknown" }] });
+    const newer = JSON.stringify({ schemaVersion: 4, timers: [{ id: "t_future", shape: "unknown" }] });
     await AsyncStorage.setItem(LIBRARY_KEY, newer);
     jest.clearAllMocks();
     const { result } = await renderStore();
@@ -136,7 +136,7 @@ describe("LibraryProvider", () => {
   // The stored library as this build writes it: reading it repairs nothing.
   const A = timer({ id: "t_a", name: "Stairs", updatedAt: 5 });
   const B = timer({ id: "t_b", name: "Rower", updatedAt: 4 });
-  const asStored = (timers: unknown[]) => JSON.stringify({ schemaVersion: SCHEMA_VERSION, timers });
+  const asStored = (timers: unknown[]) => JSON.stringify({ schemaVersion: 2, timers });
 
   it.each<[string, boolean, string, (store: ReturnType<typeof useLibrary>) => unknown]>([
     ["a launch that repairs nothing", false, asStored([A, B]), () => undefined],

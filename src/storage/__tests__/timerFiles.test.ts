@@ -1,3 +1,4 @@
+import type { Timer } from "@/model/timer";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import { readTimerFileText, safeBaseName, timerFileName, timerFileText } from "../timerFiles";
@@ -39,6 +40,26 @@ describe("writing a file", () => {
     ];
     expect(read(timerFileText(timers, NOW))).toEqual({ ok: true, timers, cut: 0 });
   });
+
+  // A build that reads only 2 would run an open interval as a timed one; 3 keeps it from doing so.
+  it.each<[string, Timer[], number]>([
+    ["timers of sets only", [timer({ intervals: [interval("Go", 30, { repsMode: true })] })], 2],
+    [
+      "an open interval in a set",
+      [timer({ id: "t_a" }), timer({ intervals: [interval("Go", 30, { openMode: true, capSeconds: 600 })] })],
+      3,
+    ],
+    ["an open cool-down", [timer({ cooldown: interval("Walk", 60, { openMode: true }) })], 3],
+    [
+      "an interval once open, now timed",
+      [timer({ intervals: [interval("Go", 30, { openMode: false })] })],
+      2,
+    ],
+  ])("writes %s as version %p, and reads it back", (_, timers, version) => {
+    const text = timerFileText(timers, NOW);
+    expect(JSON.parse(text).schemaVersion).toBe(version);
+    expect(read(text)).toEqual({ ok: true, timers, cut: 0 });
+  });
 });
 
 describe("checking a file", () => {
@@ -54,8 +75,8 @@ describe("checking a file", () => {
     ["timers that are not a list", fileText({ timers: { a: 1 } }), "wrongFormat"],
     ["an empty timers list", fileText({ timers: [] }), "wrongFormat"],
     ["no entry that looks like a timer", fileText({ timers: [null, 3, { id: "x" }] }), "wrongFormat"],
-    ["a newer version", fileText({ schemaVersion: 3 }), "newerVersion"],
-    ["a newer version with no usable entry", fileText({ schemaVersion: 3, timers: [1] }), "newerVersion"],
+    ["a newer version", fileText({ schemaVersion: 4 }), "newerVersion"],
+    ["a newer version with no usable entry", fileText({ schemaVersion: 4, timers: [1] }), "newerVersion"],
   ])("%s gives %s", (_, text, reason) => {
     expect(read(text)).toEqual({ ok: false, reason });
   });
@@ -65,6 +86,7 @@ describe("checking a file", () => {
     ["version 0", { schemaVersion: 0 }],
     ["version 1", { schemaVersion: 1 }],
     ["version 2", { schemaVersion: 2 }],
+    ["version 3", { schemaVersion: 3 }],
   ])("accepts a file with %s", (_, fields) => {
     expect(read(fileText({ ...fields, timers: good }))).toEqual({ ok: true, timers: good, cut: 0 });
   });

@@ -118,6 +118,17 @@ describe("a timer survives its link", () => {
         intervals: [interval("Rounds", 720, { countRounds: true }), interval("Rest", 60, { kind: "rest" })],
       }),
     ],
+    [
+      "open intervals, with a cap and without, their timed lengths kept",
+      timer({
+        name: "For Time",
+        intervals: [
+          interval("Thrusters", 45, { openMode: true, capSeconds: 1200 }),
+          interval("Run", 30, { openMode: true }),
+          interval("Row", 40, { openMode: true, reps: 20 }),
+        ],
+      }),
+    ],
     ["the largest one-set timer the editor allows", largest],
   ])("%s", (_, original) => {
     const link = timerLink(original, ADD_PAGE);
