@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
 import { bigClock, COUNTED, holdScreen, openRun, runBackground, waitingClock, WALK } from "./runTimers";
-import { forEachLook } from "./support";
+import { contrastRatio, forEachLook } from "./support";
 import { storedInterval as slot, storedTimer } from "./timers";
 
 /** 20 s of work and 12 counted push-ups, twice. */
@@ -91,7 +91,7 @@ test("the run speaks each change once, politely, and the tab's title follows it"
 /** The contrast of the clock's digits on the run's background, from the colours and opacities the page drew. */
 async function clockContrast(page: Page): Promise<number> {
   const background = await runBackground(page);
-  return bigClock(page).evaluate((clock, behind) => {
+  const digits = await bigClock(page).evaluate((clock, behind) => {
     const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
     const [r, g, b, a = 1] = channels(getComputedStyle(clock).color);
     let alpha = a;
@@ -100,17 +100,9 @@ async function clockContrast(page: Page): Promise<number> {
     }
     const [br, bg, bb] = channels(behind);
     const mix = (front: number, back: number) => front * alpha + back * (1 - alpha);
-    const luminance = (rgb: number[]) => {
-      const [lr, lg, lb] = rgb.map((v) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
-    };
-    const front = luminance([mix(r, br), mix(g, bg), mix(b, bb)]);
-    const back = luminance([br, bg, bb]);
-    return (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
+    return `rgb(${mix(r, br)}, ${mix(g, bg)}, ${mix(b, bb)})`;
   }, background);
+  return contrastRatio(digits, background);
 }
 
 forEachLook((look) => {

@@ -41,3 +41,21 @@ export async function backgroundOf(page: Page, selector = "body"): Promise<strin
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
+
+const channelsOf = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+
+/** The contrast ratio of two opaque colours as the browser writes them ("rgb(11, 13, 16)"). */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = channelsOf(css).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Whether a computed colour paints anything: not "transparent" nor of alpha 0. */
+export const paints = (css: string) => channelsOf(css)[3] !== 0;

@@ -22,7 +22,7 @@ export function SearchField({ value, onChangeText, placeholder }: SearchFieldPro
         {
           backgroundColor: theme.colors.bgSunken,
           // The well shows the focus, so the input's own square ring is not needed.
-          borderColor: focused ? theme.colors.accent : "transparent",
+          borderColor: focused ? theme.colors.accent : theme.colors.borderStrong,
         },
       ]}
     >

@@ -91,6 +91,21 @@ describe("window shape", () => {
   });
 });
 
+describe("control edges", () => {
+  // An off switch's track round its thumb (drawn in bg), a field's border and the chosen
+  // segment's outline must each stand 3:1 off whatever they sit on.
+  const surfaces = ["bg", "bgSunken", "bgElevated", "surface", "surfaceHover"] as const;
+  it.each([
+    ["light", lightPalette],
+    ["dark", darkPalette],
+  ] as const)("borderStrong stands 3:1 off every %s surface", (_look, palette) => {
+    const ratios = Object.fromEntries(
+      surfaces.map((role) => [role, blendedContrast(palette.borderStrong, palette[role], 1) >= 3]),
+    );
+    expect(ratios).toEqual(Object.fromEntries(surfaces.map((role) => [role, true])));
+  });
+});
+
 describe("kind colours", () => {
   const looks = [
     ["light", false, lightPalette],

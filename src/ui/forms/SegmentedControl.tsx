@@ -50,7 +50,7 @@ export function SegmentedControl({ segments, value, onChange, label }: Segmented
               style={[
                 styles.segment,
                 selected
-                  ? { backgroundColor: colors.surface, borderColor: colors.border }
+                  ? { backgroundColor: colors.surface, borderColor: colors.borderStrong }
                   : { backgroundColor: "transparent", borderColor: "transparent" },
               ]}
             >

@@ -50,7 +50,7 @@ export function TextField({
             lineHeight: multiline ? body.lineHeight : undefined,
             color: colors.textPrimary,
             backgroundColor: colors.bgSunken,
-            borderColor: colors.border,
+            borderColor: colors.borderStrong,
           },
         ]}
       />

@@ -32,7 +32,9 @@ export const lightPalette: Readonly<Palette> = Object.freeze({
   surface: "#FFFFFF",
   surfaceHover: "#EFF1F4",
   border: "#E2E5EA",
-  borderStrong: "#B9BFCA",
+  // The edge that shows a control's shape or state (an off switch, a field, the chosen segment):
+  // 3:1 on every surface a control sits on.
+  borderStrong: "#828997",
   textPrimary: "#0E1116",
   textSecondary: "#535A67",
   // Darker than first drawn: tertiary text and the accent must reach 4.5:1 on every light surface.
@@ -57,7 +59,7 @@ export const darkPalette: Readonly<Palette> = Object.freeze({
   surface: "#14171C",
   surfaceHover: "#1D2128",
   border: "#272C34",
-  borderStrong: "#414954",
+  borderStrong: "#646C79",
   textPrimary: "#F1F3F6",
   textSecondary: "#A7AFBC",
   textTertiary: "#7F8896",
