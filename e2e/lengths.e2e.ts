@@ -45,19 +45,19 @@ test("seconds carry across the minute both ways, and the arrow keys step a focus
 }) => {
   await openSquats(page);
   await button(sheet(page), "Increase Length seconds").click();
-  expect(await rowLength(page)).toBe("01:00");
+  await expect.poll(() => rowLength(page)).toBe("01:00");
   await button(sheet(page), "Decrease Length seconds").click();
-  expect(await rowLength(page)).toBe("00:55");
+  await expect.poll(() => rowLength(page)).toBe("00:55");
 
   const seconds = sheet(page).getByRole("slider", { name: "Length seconds" });
   await seconds.focus();
   await page.keyboard.press("ArrowUp");
-  expect(await rowLength(page)).toBe("01:00");
+  await expect.poll(() => rowLength(page)).toBe("01:00");
   await page.keyboard.press("ArrowDown");
   await page.keyboard.press("ArrowDown");
-  expect(await rowLength(page)).toBe("00:50");
+  await expect.poll(() => rowLength(page)).toBe("00:50");
   await page.clock.runFor(400);
-  expect((await storedInterval0(page))?.seconds).toBe(50);
+  await expect.poll(async () => (await storedInterval0(page))?.seconds).toBe(50);
 });
 
 test("a typed 1:30 is stored as 90 s, and nonsense is refused with a message", async ({ page }) => {
@@ -69,15 +69,15 @@ test("a typed 1:30 is stored as 90 s, and nonsense is refused with a message", a
   await input.press("Enter");
   await expect(sheet(page).getByRole("alert")).toHaveText("Type a length such as 90, 1:30 or 1m30s.");
   await expect(input).toHaveAttribute("aria-invalid", "true");
-  expect(await rowLength(page)).toBe("00:55");
+  await expect.poll(() => rowLength(page)).toBe("00:55");
 
   await input.fill("1:30");
   await input.press("Enter");
   await expect(sheet(page).getByRole("alert")).toHaveCount(0);
-  expect(await rowLength(page)).toBe("01:30");
+  await expect.poll(() => rowLength(page)).toBe("01:30");
   await expect(button(sheet(page), "Length 01:30: tap to type another length")).toBeVisible();
   await page.clock.runFor(400);
-  expect((await storedInterval0(page))?.seconds).toBe(90);
+  await expect.poll(async () => (await storedInterval0(page))?.seconds).toBe(90);
 });
 
 test("holding plus for a second moves more than one step, with the mouse and by touch", async ({ page }) => {
@@ -104,7 +104,7 @@ test("holding plus for a second moves more than one step, with the mouse and by 
   await page.clock.runFor(1000);
   expect(clockSeconds(await rowLength(page))).toBe(afterTouch);
   await page.clock.runFor(400);
-  expect((await storedInterval0(page))?.seconds).toBe(afterTouch);
+  await expect.poll(async () => (await storedInterval0(page))?.seconds).toBe(afterTouch);
 });
 
 test("the reps stepper repeats while held and takes a typed number", async ({ page }) => {
@@ -128,5 +128,5 @@ test("the reps stepper repeats while held and takes a typed number", async ({ pa
   await input.press("Enter");
   await expect(reps).toHaveAttribute("aria-valuenow", "25");
   await page.clock.runFor(400);
-  expect((await storedInterval0(page))?.reps).toBe(25);
+  await expect.poll(async () => (await storedInterval0(page))?.reps).toBe(25);
 });
