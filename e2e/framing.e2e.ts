@@ -71,4 +71,7 @@ test("framed where no header could refuse it, the app does not start and offers 
   await expect
     .poll(() => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.library))
     .not.toBeNull();
+  // The whole app runs there: its other screens come (through this host too) and open.
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Settings", exact: true })).toBeVisible();
 });
