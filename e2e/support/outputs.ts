@@ -84,20 +84,38 @@ function installRecorder() {
 
   // Sounds on the audio clock are named by the file their buffer was decoded from, and are
   // heard at their moment on the page's clock (which a test may run fast), unless stopped first.
+  // A sound file counts as loading from its request until its body is read, and again while
+  // it is decoded: between the two only the page's own promise callbacks run, so no look at
+  // the count finds it at nought while a file is still on its way.
   const fileOfData = new WeakMap<ArrayBuffer, string>();
+  const bodyToRead = new WeakSet<Response>();
   const fetchPage = window.fetch;
   window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
     const url = String(input instanceof Request ? input.url : input);
     if (!/\.wav(\?|$)/.test(url)) return fetchPage.call(this, input as RequestInfo, init);
     log.soundsLoading += 1;
-    return fetchPage.call(this, input as RequestInfo, init).finally(() => (log.soundsLoading -= 1));
+    return fetchPage.call(this, input as RequestInfo, init).then(
+      (response) => {
+        bodyToRead.add(response);
+        return response;
+      },
+      (error: unknown) => {
+        log.soundsLoading -= 1;
+        throw error;
+      },
+    );
   };
   const fileOfBuffer = new WeakMap<AudioBuffer, string>();
   const arrayBuffer = Response.prototype.arrayBuffer;
   Response.prototype.arrayBuffer = async function (this: Response) {
-    const data = await arrayBuffer.call(this);
-    fileOfData.set(data, this.url);
-    return data;
+    const counted = bodyToRead.delete(this);
+    try {
+      const data = await arrayBuffer.call(this);
+      fileOfData.set(data, this.url);
+      return data;
+    } finally {
+      if (counted) log.soundsLoading -= 1;
+    }
   };
   const decode = BaseAudioContext.prototype.decodeAudioData;
   BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer) {
@@ -117,7 +135,18 @@ function installRecorder() {
     if (args[0] instanceof GainNode) gainOf.set(this, args[0]);
     return connect.apply(this, args);
   } as typeof AudioNode.prototype.connect;
-  // The audio output is tied to the page's clock, which a test may have stopped or sped up.
+  // The audio clock keeps the page's time, which a test may have stopped or sped up. Left on
+  // real time it would move on while the page hands a sound over (a few ms under load), and
+  // the sound would be heard that much early on the page's clock.
+  const audioOrigin = new WeakMap<BaseAudioContext, number>();
+  Object.defineProperty(BaseAudioContext.prototype, "currentTime", {
+    configurable: true,
+    get(this: BaseAudioContext) {
+      const origin = audioOrigin.get(this) ?? performance.now();
+      audioOrigin.set(this, origin);
+      return (performance.now() - origin) / 1000;
+    },
+  });
   AudioContext.prototype.getOutputTimestamp = function (this: AudioContext) {
     return { contextTime: this.currentTime, performanceTime: performance.now() };
   };
