@@ -138,6 +138,11 @@ function startStatus(countIn: number): RunnerStatus {
   return countIn > 0 ? "countIn" : "running";
 }
 
+/** Whether a tap counts a round in this state: in an entry that counts them, running or paused there. */
+export function countsRoundsNow(state: Pick<RunnerState, "status" | "current">): boolean {
+  return state.current?.countRounds === true && (state.status === "running" || state.status === "paused");
+}
+
 /** The state a run publishes before its first tick. */
 export function initialState(plan: CompiledTimer, countIn: number, from?: RunPlace): RunnerState {
   // A finish brought back shows at once: no frame of a count-in, which would read as a new run.
@@ -382,16 +387,10 @@ export class Runner {
     this.seekToEntry(entry.index + 1);
   }
 
-  /** Whether a tap counts a round now: in an entry that counts them, running or paused there. */
-  get countsRoundsNow(): boolean {
-    const { status, current } = this.published;
-    return current?.countRounds === true && (status === "running" || status === "paused");
-  }
-
   /** A tap that counts one more round, unless it comes too soon after the last one. */
   countRound(): RoundTap {
     this.tick();
-    if (!this.countsRoundsNow) return "notCounting";
+    if (!countsRoundsNow(this.published)) return "notCounting";
     const now = this.device.now();
     if (now - this.lastRoundAt < ROUND_TAP_GAP_MS) return "tooSoon";
     this.lastRoundAt = now;
@@ -404,7 +403,7 @@ export class Runner {
   /** Takes the last round back: a deliberate press, so it waits for no gap. */
   takeRoundBack(): void {
     this.tick();
-    if (!this.countsRoundsNow || this.tallied.roundsCounted === 0) return;
+    if (!countsRoundsNow(this.published) || this.tallied.roundsCounted === 0) return;
     this.tallied = takeRoundBack(this.tallied);
     // A tap right after a take-back is a fresh one.
     this.lastRoundAt = -Infinity;

@@ -7,7 +7,7 @@ import type { RunRecord } from "@/model/runRecord";
 import { IconButton, space, Text, useAccessibilityHint, useTheme } from "@/ui";
 
 import { RUN_PADDING } from "./historyList";
-import { runSetsText } from "./historyTexts";
+import { runSetsText, runTallyText } from "./historyTexts";
 
 export interface RunRowProps {
   record: RunRecord;
@@ -26,9 +26,10 @@ export const RunRow = memo(function RunRow({ record, time, height, stacked, onOp
   const t = useT();
   const { colors } = useTheme();
   const outcome = t(record.finished ? "history.finished" : "history.endedEarly");
-  const sets = runSetsText(record, t);
   const runLine = t("history.runLine", { time, duration: formatDuration(record.exercisedSeconds, t) });
-  const line = sets === "" ? runLine : `${runLine} · ${sets}`;
+  const line = [runLine, runSetsText(record, t), runTallyText(record, t)]
+    .filter((part) => part !== "")
+    .join(" · ");
   const { hintProps, hintNode } = useAccessibilityHint(
     onOpen ? t("history.openTimerHint") : t("history.timerGone"),
   );

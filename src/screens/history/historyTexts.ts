@@ -53,3 +53,8 @@ export function runSetsText(record: Pick<RunRecord, "sets" | "finished">, t: Tra
     ? t("common.sets", { count: sets.of })
     : t("runner.set", { current: Math.max(1, sets.reached), total: sets.of });
 }
+
+/** A run that kept a round tally: "7 rounds"; empty for every other run. */
+export function runTallyText(record: Pick<RunRecord, "roundsCounted">, t: Translate): string {
+  return record.roundsCounted === undefined ? "" : t("common.rounds", { count: record.roundsCounted });
+}

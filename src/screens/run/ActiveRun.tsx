@@ -15,7 +15,7 @@ import { LockBar } from "./LockBar";
 import { LockCover } from "./LockCover";
 import { NextCard } from "./NextCard";
 import { RunLayout } from "./RunLayout";
-import { roundHeadroom } from "./runLook";
+import { roundHeadroom, tallyHeadroom } from "./runLook";
 import { RunnerControls } from "./RunnerControls";
 import {
   backLabel,
@@ -29,6 +29,7 @@ import {
   setCounter,
   skipLabel,
   summaryLine,
+  tallyLine,
   timelineLabel,
   waitsForTap,
 } from "./runTexts";
@@ -51,14 +52,31 @@ export function ActiveRun(props: ActiveRunProps) {
   const t = useT();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { run, look, locked, lock, unlock, noteActivity, hold, finished, paused, summary, onToggle } =
-    useActiveRun(props);
+  const {
+    run,
+    look,
+    locked,
+    lock,
+    unlock,
+    noteActivity,
+    hold,
+    finished,
+    paused,
+    summary,
+    onToggle,
+    countsRounds,
+    countingRounds,
+  } = useActiveRun(props);
   const { status, current, next } = run;
   const { foreground, tint } = look;
   const spent = summary?.seconds ?? 0;
   const clock = clockText(run, spent, t);
   const name = nameLine(run, t);
-  const announcement = useRunAnnouncer({ status, current, locked }, plan, spent);
+  const announcement = useRunAnnouncer(
+    { status, current, locked, roundsCounted: run.roundsCounted },
+    plan,
+    spent,
+  );
 
   const topStrip = (
     <TopStrip
@@ -74,7 +92,11 @@ export function ActiveRun(props: ActiveRunProps) {
   );
   const round = roundCounter(current, plan, t);
   const set = setCounter(current, plan, t);
-  const clockHeadroom = (size: number) => roundHeadroom(size, [set, round]);
+  const tally = tallyLine(run, countsRounds, t);
+  const clockHeadroom = (size: number) => roundHeadroom(size, [set, round]) + tallyHeadroom(size, tally);
+  let onFacePress: (() => void) | undefined;
+  if (waitsForTap(run)) onFacePress = run.advanceReps;
+  else if (countingRounds) onFacePress = run.countRound;
   const renderClock = (size: number) => (
     <ClockFace
       size={size}
@@ -89,8 +111,13 @@ export function ActiveRun(props: ActiveRunProps) {
       tint={tint}
       track={look.track}
       dimmed={status === "paused"}
-      onPress={waitsForTap(run) ? run.advanceReps : undefined}
+      onPress={onFacePress}
       pressHint={t("runner.tapToAdvance")}
+      pressLabel={countingRounds ? t("runner.addRound") : undefined}
+      tally={tally}
+      onTakeBack={countingRounds ? run.takeRoundBack : undefined}
+      takeBackLabel={t("runner.takeRoundBack")}
+      canTakeBack={run.roundsCounted > 0}
     />
   );
   const nextCard =

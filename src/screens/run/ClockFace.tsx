@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { ProgressRing, space, Text } from "@/ui";
+import { IconButton, ProgressRing, space, Text } from "@/ui";
 
 import {
   clockFontMetrics,
@@ -10,6 +10,8 @@ import {
   ringStrokeWidth,
   ROUND_GAP,
   roundFontMetrics,
+  TAKE_BACK_SIZE,
+  tallyFontMetrics,
 } from "./runLook";
 
 export interface ClockFaceProps {
@@ -31,10 +33,26 @@ export interface ClockFaceProps {
    * their full colour, to stay readable from across a room.
    */
   dimmed?: boolean;
-  /** Makes the whole face a button (a counted interval waiting for its tap). */
+  /** Makes the whole face a button (a counted interval waiting for its tap, or a round to count). */
   onPress?: () => void;
   pressHint?: string;
+  /** The face button's own name, when it is not the clock's ("Add a round"); the clock's name is then its hint. */
+  pressLabel?: string;
+  /** "Rounds: 4", under the counters in a larger size; empty for none. */
+  tally?: string;
+  /** Beside the tally: takes the last round back. Absent, the tally stands alone (the finish). */
+  onTakeBack?: () => void;
+  takeBackLabel?: string;
+  /** False at a tally of none: the take-back button shows, disabled, so nothing moves. */
+  canTakeBack?: boolean;
 }
+
+/**
+ * A touch held this long on a face that counts rounds is a finger resting there, not a
+ * tap: it counts nothing.
+ */
+const RESTING_TOUCH_MS = 700;
+const ignore = () => undefined;
 
 const DIMMED_OPACITY = 0.4;
 
@@ -57,6 +75,11 @@ export const ClockFace = memo(function ClockFace({
   dimmed = false,
   onPress,
   pressHint,
+  pressLabel,
+  tally = "",
+  onTakeBack,
+  takeBackLabel = "",
+  canTakeBack = true,
 }: ClockFaceProps) {
   const metrics = clockFontMetrics(size, clock);
   const fade = dimmed ? { opacity: DIMMED_OPACITY } : null;
@@ -105,9 +128,11 @@ export const ClockFace = memo(function ClockFace({
     <Pressable
       testID="clock-face"
       onPress={onPress}
+      onLongPress={pressLabel ? ignore : undefined}
+      delayLongPress={RESTING_TOUCH_MS}
       role="button"
-      aria-label={clockLabel}
-      accessibilityHint={pressHint}
+      aria-label={pressLabel ?? clockLabel}
+      accessibilityHint={pressLabel ? clockLabel : pressHint}
       style={{ width: size, height: size }}
     >
       {face}
@@ -116,24 +141,50 @@ export const ClockFace = memo(function ClockFace({
     <View style={{ width: size, height: size }}>{face}</View>
   );
   const counters = counterLines([set, round]);
-  if (counters.shown.length === 0) return ring;
+  if (counters.shown.length === 0 && tally === "") return ring;
   const counterMetrics = roundFontMetrics(size, counters.longest);
   return (
     <View style={styles.stack}>
-      <View>
-        {counters.shown.map((line) => (
+      {counters.shown.length > 0 && (
+        <View>
+          {counters.shown.map((line) => (
+            <Text
+              key={line}
+              variant="title1"
+              tint={foreground}
+              align="center"
+              numberOfLines={1}
+              style={[counterMetrics, { width: size }]}
+            >
+              {line}
+            </Text>
+          ))}
+        </View>
+      )}
+      {tally !== "" && (
+        <View style={[styles.tally, { width: size }]}>
           <Text
-            key={line}
+            testID="run-tally"
             variant="title1"
             tint={foreground}
-            align="center"
             numberOfLines={1}
-            style={[counterMetrics, { width: size }]}
+            style={tallyFontMetrics(size, tally)}
           >
-            {line}
+            {tally}
           </Text>
-        ))}
-      </View>
+          {onTakeBack && (
+            <IconButton
+              name="minus"
+              label={takeBackLabel}
+              size={TAKE_BACK_SIZE}
+              color={foreground}
+              background={track}
+              disabled={!canTakeBack}
+              onPress={onTakeBack}
+            />
+          )}
+        </View>
+      )}
       {ring}
     </View>
   );
@@ -142,4 +193,5 @@ export const ClockFace = memo(function ClockFace({
 const styles = StyleSheet.create({
   centre: { alignItems: "center", justifyContent: "center", gap: space.xs },
   stack: { alignItems: "center", gap: ROUND_GAP },
+  tally: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: space.sm },
 });

@@ -10,6 +10,8 @@ export interface RunMoment {
   status: RunnerStatus;
   current: CompiledInterval | null;
   locked: boolean;
+  /** The run's round tally. */
+  roundsCounted: number;
 }
 
 const stopped = (status: RunnerStatus) => status === "paused";
@@ -65,6 +67,9 @@ export function runAnnouncement(
     return t("runner.announceCountIn");
   }
   if (before.status === "finished") return t("runner.announceCountIn");
+  if (now.roundsCounted !== before.roundsCounted && now.current?.countRounds) {
+    return t("runner.roundsCounted", { count: now.roundsCounted });
+  }
   if (stopped(now.status) !== stopped(before.status)) {
     return t(stopped(now.status) ? "runner.announcePaused" : "runner.announceResumed");
   }

@@ -1,5 +1,5 @@
 /** What a key does on the run screen. */
-export type RunKeyAction = "main" | "back" | "skip" | "lock" | "pause" | "end";
+export type RunKeyAction = "main" | "back" | "skip" | "lock" | "pause" | "end" | "addRound" | "takeRoundBack";
 
 export interface RunKey {
   key: string;
@@ -15,6 +15,10 @@ const ACTIONS: ReadonlyMap<string, RunKeyAction> = new Map([
   ["ArrowRight", "skip"],
   ["l", "lock"],
   ["L", "lock"],
+  // Plus (or the key it shares, unshifted) counts a round; minus takes one back.
+  ["+", "addRound"],
+  ["=", "addRound"],
+  ["-", "takeRoundBack"],
   // A stray Escape must not throw a workout away: it pauses; only the finished screen leaves.
   ["Escape", "pause"],
 ]);
@@ -24,7 +28,7 @@ const WHEN_FINISHED: ReadonlySet<RunKeyAction> = new Set(["main", "end"]);
 
 /**
  * The action of a key press: Space or Enter for the main button, the arrows for back and
- * skip, L to lock, Escape to pause (and to leave the finished screen). Nothing while locked,
+ * skip, L to lock, + and - for the round tally, Escape to pause (and to leave the finished screen). Nothing while locked,
  * and nothing with a modifier, so the browser's own shortcuts keep working.
  */
 export function runKeyAction(event: RunKey, locked: boolean, finished: boolean): RunKeyAction | null {

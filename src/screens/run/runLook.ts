@@ -1,5 +1,5 @@
 import type { RunnerState } from "@/runner/engine";
-import { blendedContrast, kindColors, space, type Palette } from "@/ui";
+import { blendedContrast, hitSlopSize, kindColors, space, type Palette } from "@/ui";
 
 import { showsEntry } from "./runTexts";
 
@@ -99,6 +99,28 @@ export function counterLines(lines: string | readonly string[]): { shown: string
 export function roundHeadroom(size: number, lines: string | readonly string[]): number {
   const { shown, longest } = counterLines(lines);
   return shown.length === 0 ? 0 : shown.length * roundFontMetrics(size, longest).lineHeight + ROUND_GAP;
+}
+
+/** The round tally is the figure an AMRAP is about: larger than the counters, read from two metres. */
+const TALLY_SHARE = 0.2;
+const TALLY_MAX = 88;
+/** The take-back button beside the tally, and the gap before it. */
+export const TAKE_BACK_SIZE = 24;
+const TAKE_BACK_ROOM = hitSlopSize + space.sm;
+
+/** Type metrics of the tally over a ring of `size`, leaving room beside it for the take-back button. */
+export function tallyFontMetrics(size: number, text: string) {
+  const characters = Math.max(1, [...text].length);
+  const fontSize = Math.round(
+    Math.min(TALLY_SHARE * size, TALLY_MAX, (size - TAKE_BACK_ROOM) / (characters * ROUND_CHARACTER_WIDTH)),
+  );
+  return { fontSize, lineHeight: Math.round(fontSize * 1.2) };
+}
+
+/** The height the tally's row takes above a ring of `size`, its gap included; 0 for none. */
+export function tallyHeadroom(size: number, text: string): number {
+  if (text === "") return 0;
+  return Math.max(tallyFontMetrics(size, text).lineHeight, hitSlopSize) + ROUND_GAP;
 }
 
 /** The interval's name is read with the clock from across a room: over a third of its digits' size. */

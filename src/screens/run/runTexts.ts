@@ -3,7 +3,7 @@ import { beginsSet, setOf, type CompiledInterval, type CompiledTimer } from "@/m
 import { formatClock, formatDuration, formatSpokenDuration } from "@/model/format";
 import type { RunSummary } from "@/model/runTally";
 import type { IntervalKind } from "@/model/timer";
-import { RESTART_ENTRY_AFTER_SECONDS, type RunnerState } from "@/runner/engine";
+import { countsRoundsNow, RESTART_ENTRY_AFTER_SECONDS, type RunnerState } from "@/runner/engine";
 import { kindNameKey } from "@/ui";
 
 const SEPARATOR = " · ";
@@ -115,7 +115,21 @@ export function captionText(state: Pick<RunnerState, "status" | "current">, t: T
   const kind = kindLabel(entry.kind, t);
   if (kind.toLowerCase() !== entry.name.trim().toLowerCase()) parts.push(kind);
   if (entry.repsMode) parts.push(t("runner.tapToAdvance"));
+  if (entry.countRounds) parts.push(t("runner.tapToCountRound"));
   return parts.join(SEPARATOR);
+}
+
+/**
+ * "Rounds: 4" beside the clock while an entry counts rounds, and on the finish of a run that
+ * counted them; empty elsewhere.
+ */
+export function tallyLine(
+  state: Pick<RunnerState, "status" | "current" | "roundsCounted">,
+  countsRounds: boolean,
+  t: Translate,
+): string {
+  const shown = state.status === "finished" ? countsRounds : countsRoundsNow(state);
+  return shown ? t("runner.roundsCounted", { count: state.roundsCounted }) : "";
 }
 
 type PlanSets = Pick<CompiledTimer, "sets">;

@@ -6,6 +6,7 @@ import type { RunIdentity } from "@/model/runRecording";
 import { summarise, type RunSummary } from "@/model/runTally";
 import type { Settings } from "@/model/settings";
 import type { Timer } from "@/model/timer";
+import { countsRoundsNow } from "@/runner/engine";
 import { useMediaSession, useWorkoutNotification } from "@/runner/services";
 import { useRunner, type RunnerView } from "@/runner/useRunner";
 import { useRunVoice } from "@/runner/useRunVoice";
@@ -43,7 +44,13 @@ export interface ActiveRunState extends ScreenLock {
   summary: RunSummary | null;
   /** The main action: pause or go on, or count the reps done when the run waits for a tap. */
   onToggle: () => void;
+  /** The run keeps a round tally: some entry of its plan counts rounds. */
+  countsRounds: boolean;
+  /** A tap on the clock counts a round now. */
+  countingRounds: boolean;
 }
+
+const noop = () => undefined;
 
 /** Says once, as the screen opens, that a run left for long came back paused. */
 function usePausedOnReturnNotice(pausedOnReturn: boolean): void {
@@ -98,7 +105,8 @@ export function useActiveRun({
   });
   useRunPlaceSaving(run, timer, isDraft, identity);
   const { status, current } = run;
-  const screenLock = useScreenLock(status, settings.autoLock);
+  const countingRounds = countsRoundsNow(run);
+  const screenLock = useScreenLock(status, settings.autoLock, countingRounds);
   const { locked, lock, unlock, noteActivity } = screenLock;
   const hold = useUnlockHold(locked, unlock);
 
@@ -138,6 +146,8 @@ export function useActiveRun({
       lock,
       pause: run.pause,
       end: onLeave,
+      addRound: countingRounds ? run.countRound : noop,
+      takeRoundBack: countingRounds ? run.takeRoundBack : noop,
       beginUnlockHold: hold.begin,
       releaseUnlockHold: hold.release,
       activity: noteActivity,
@@ -151,6 +161,9 @@ export function useActiveRun({
       lock,
       run.pause,
       onLeave,
+      countingRounds,
+      run.countRound,
+      run.takeRoundBack,
       hold.begin,
       hold.release,
       noteActivity,
@@ -160,5 +173,16 @@ export function useActiveRun({
   // The accent would vanish on a kind's colour; the ring takes the run's own foreground.
   useFocusRingColor(look.foreground);
 
-  return { ...screenLock, hold, run, look, finished, paused, summary, onToggle };
+  return {
+    ...screenLock,
+    hold,
+    run,
+    look,
+    finished,
+    paused,
+    summary,
+    onToggle,
+    countsRounds: meta.countsRounds,
+    countingRounds,
+  };
 }

@@ -12,21 +12,21 @@ export interface Announcement {
 
 /**
  * The latest thing worth telling a screen reader about the run, for a live region: a new
- * interval or round, a pause, the lock, the finish. The clock's seconds are left out.
+ * interval or round, a pause, the lock, the round tally, the finish. The clock's seconds are left out.
  */
 export function useRunAnnouncer(
-  { status, current, locked }: RunMoment,
+  { status, current, locked, roundsCounted }: RunMoment,
   plan: Pick<CompiledTimer, "sets">,
   spentSeconds: number,
 ): Announcement {
   const t = useT();
   const [announcement, setAnnouncement] = useState<Announcement>({ message: "", serial: 0 });
-  const before = useRef<RunMoment>({ status, current, locked });
+  const before = useRef<RunMoment>({ status, current, locked, roundsCounted });
   useEffect(() => {
-    const now = { status, current, locked };
+    const now = { status, current, locked, roundsCounted };
     const message = runAnnouncement(before.current, now, plan, t, spentSeconds);
     before.current = now;
     if (message !== "") setAnnouncement((last) => ({ message, serial: last.serial + 1 }));
-  }, [status, current, locked, plan, t, spentSeconds]);
+  }, [status, current, locked, roundsCounted, plan, t, spentSeconds]);
   return announcement;
 }

@@ -13,19 +13,26 @@ export interface ScreenLock {
   noteActivity(): void;
 }
 
-/** The screen lock against stray taps, with its 20-second auto-lock while the clock runs. */
-export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLock {
-  const [locked, setLocked] = useState(false);
+/**
+ * The screen lock against stray taps, with its 20-second auto-lock while the clock runs.
+ * While the clock's taps count rounds (`countingRounds`) the auto-lock waits, as rounds come
+ * further apart than its 20 seconds, and one it had set lifts; a lock the user sets stays,
+ * and keeps every tap out, rounds too: that is what it is for.
+ */
+export function useScreenLock(status: RunnerStatus, autoLock: boolean, countingRounds = false): ScreenLock {
+  const [lockedBy, setLockedBy] = useState<"user" | "auto" | null>(null);
+  const locked = lockedBy !== null;
   // The finished screen is never locked: its buttons are the way on.
-  if (locked && status === "finished") setLocked(false);
+  if (locked && status === "finished") setLockedBy(null);
   // A counted interval that starts waiting needs a tap on the clock: a lock would keep it out.
   const [seenStatus, setSeenStatus] = useState(status);
   if (status !== seenStatus) {
     setSeenStatus(status);
-    if (locked && status === "awaitingTap") setLocked(false);
+    if (locked && status === "awaitingTap") setLockedBy(null);
   }
+  if (lockedBy === "auto" && countingRounds) setLockedBy(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestRef = useLatest({ status, autoLock, locked });
+  const latestRef = useLatest({ status, autoLock, locked, countingRounds });
 
   const cancel = useCallback(() => {
     if (pending.current !== null) clearTimeout(pending.current);
@@ -34,24 +41,24 @@ export function useScreenLock(status: RunnerStatus, autoLock: boolean): ScreenLo
 
   const arm = useCallback(() => {
     cancel();
-    if (!latestRef.current.autoLock) return;
+    if (!latestRef.current.autoLock || latestRef.current.countingRounds) return;
     pending.current = setTimeout(() => {
       pending.current = null;
-      setLocked(true);
+      setLockedBy("auto");
     }, AUTO_LOCK_MS);
   }, [cancel, latestRef]);
 
   useEffect(() => {
     if (armsAutoLock(status, latestRef.current.locked)) arm();
     else cancel();
-  }, [status, autoLock, arm, cancel, latestRef]);
+  }, [status, autoLock, countingRounds, arm, cancel, latestRef]);
 
   useEffect(() => cancel, [cancel]);
 
-  const lock = useCallback(() => setLocked(true), []);
+  const lock = useCallback(() => setLockedBy("user"), []);
 
   const unlock = useCallback(() => {
-    setLocked(false);
+    setLockedBy(null);
     // Unlocking is a touch too: the countdown starts over from it.
     if (clockRuns(latestRef.current.status)) arm();
   }, [arm, latestRef]);

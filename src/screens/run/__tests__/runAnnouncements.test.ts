@@ -18,12 +18,14 @@ const plan = compileTimer(
   }),
 );
 const [warmup, sprint, burpees, sprint2] = plan.intervals;
+const [amrap] = compileTimer(timer({ intervals: [interval("AMRAP", 720, { countRounds: true })] })).intervals;
 
-const at = (status: RunnerStatus, current: RunMoment["current"], locked = false): RunMoment => ({
-  status,
-  current,
-  locked,
-});
+const at = (
+  status: RunnerStatus,
+  current: RunMoment["current"],
+  locked = false,
+  roundsCounted = 0,
+): RunMoment => ({ status, current, locked, roundsCounted });
 
 describe("what the run tells a screen reader", () => {
   it.each([
@@ -52,6 +54,8 @@ describe("what the run tells a screen reader", () => {
     ["a paused count-in", at("countIn", null), at("paused", null), "Workout paused"],
     ["the lock", at("running", sprint), at("running", sprint, true), "Screen locked"],
     ["the unlock", at("running", sprint, true), at("running", sprint), "Screen unlocked"],
+    ["a round tapped", at("running", amrap, false, 3), at("running", amrap, false, 4), "Rounds: 4"],
+    ["a round taken back", at("paused", amrap, false, 4), at("paused", amrap, false, 3), "Rounds: 3"],
     [
       "the finish, with the time spent",
       at("running", sprint2),
