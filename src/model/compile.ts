@@ -115,7 +115,7 @@ function entryFields(raw: unknown): EntryFields | null {
     waits: repsMode || (openMode && cap === null),
     notes: notes === "" ? null : notes,
     startSound: isOneOf(SOUNDING_SCHEMES, raw.startSound) ? raw.startSound : null,
-    countRounds: !repsMode && raw.countRounds === true,
+    countRounds: !repsMode && !openMode && raw.countRounds === true,
   };
 }
 

@@ -101,7 +101,7 @@ function repairInterval(raw: Fields, keepId: (id: unknown) => string, noteCut: N
   if (typeof raw.notes === "string") interval.notes = fitText(raw.notes, MAX_NOTES_CHARS, noteCut);
   if (isOneOf(SOUNDING_SCHEMES, raw.startSound)) interval.startSound = raw.startSound;
   // Only a timed interval counts rounds, and the flag is kept only when set.
-  if (raw.countRounds === true && interval.repsMode !== true) interval.countRounds = true;
+  if (raw.countRounds === true && !interval.repsMode && !interval.openMode) interval.countRounds = true;
   return interval;
 }
 

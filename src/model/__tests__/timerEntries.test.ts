@@ -91,6 +91,11 @@ describe("repairing entries that pass the check", () => {
       iv({ repsMode: true }),
     ],
     [
+      "rounds counted in an open interval, which cannot",
+      iv({ openMode: true, countRounds: true }),
+      iv({ openMode: true }),
+    ],
+    [
       "an open one, its seconds kept",
       iv({ openMode: true, capSeconds: 1200 }),
       iv({ openMode: true, capSeconds: 1200 }),
