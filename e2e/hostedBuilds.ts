@@ -1,3 +1,4 @@
+import crypto from "node:crypto";
 import fs from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
@@ -10,26 +11,42 @@ export const BUILD_DIR = path.resolve(__dirname, process.env.E2E_DIST ?? "../dis
 /** What the second build marks on the page, so a test can tell which build drew it. */
 export const NEXT_BUILD_MARK = "next";
 
+/** Every page of a build, in its folders. */
+function pagesOf(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return pagesOf(full);
+    return entry.name.endsWith(".html") ? [full] : [];
+  });
+}
+
 /**
- * A second build made from the first: the same files, with the app's script and its start page
- * changed under the same names, and a worker of its own. This is what a host holds after a
+ * A second build made from the first: the same files, with the app's script changed (under a
+ * new hashed name, as the export names it, and every page pointing there), its start page
+ * changed under the same name, and a worker of its own. This is what a host holds after a
  * release in which the script changed.
  */
 export async function makeNextBuild(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "kestrune-next-build-"));
   fs.cpSync(BUILD_DIR, dir, { recursive: true });
   const scripts = path.join(dir, "_expo/static/js/web");
+  const renamed = new Map<string, string>();
   for (const file of fs.readdirSync(scripts).filter((name) => name.startsWith("entry-"))) {
-    fs.appendFileSync(
-      path.join(scripts, file),
-      `\ndocument.documentElement.dataset.build = ${JSON.stringify(NEXT_BUILD_MARK)};\n`,
-    );
+    const text =
+      fs.readFileSync(path.join(scripts, file), "utf8") +
+      `\ndocument.documentElement.dataset.build = ${JSON.stringify(NEXT_BUILD_MARK)};\n`;
+    const next = `entry-${crypto.createHash("md5").update(text).digest("hex")}.js`;
+    fs.rmSync(path.join(scripts, file));
+    fs.writeFileSync(path.join(scripts, next), text);
+    renamed.set(file, next);
   }
-  const index = path.join(dir, "index.html");
-  fs.writeFileSync(
-    index,
-    fs.readFileSync(index, "utf8").replace("<head>", '<head><meta name="build" content="next"/>'),
-  );
+  for (const page of pagesOf(dir)) {
+    let html = fs.readFileSync(page, "utf8");
+    for (const [before, after] of renamed) html = html.replaceAll(before, after);
+    if (path.relative(dir, page) === "index.html")
+      html = html.replace("<head>", '<head><meta name="build" content="next"/>');
+    fs.writeFileSync(page, html);
+  }
   const { writeServiceWorker } = await import("../scripts/make-service-worker.mjs");
   await writeServiceWorker(dir);
   return dir;

@@ -26,6 +26,19 @@ test("after one visit the app starts and runs a workout with the network off", a
   await expect(page.getByText("Get ready")).toBeVisible();
 });
 
+test("the worker keeps the start script under the name the page asks for", async ({ page }) => {
+  // Only a response kept under the page's own address brings the code compiled at install.
+  await openApp(page, "/");
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+  const { script, kept } = await page.evaluate(async () => {
+    const urls = await Promise.all(
+      (await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+    );
+    return { script: document.querySelector<HTMLScriptElement>("script[src]")!.src, kept: urls.flat() };
+  });
+  expect(kept).toContain(script);
+});
+
 test("the page offers what a browser needs to install the app", async ({ page, request }) => {
   await openApp(page, "/");
   const href = await page.locator('link[rel="manifest"]').getAttribute("href");

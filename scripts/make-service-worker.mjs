@@ -11,6 +11,8 @@ import { copyWorkboxLibraries, injectManifest } from "workbox-build";
 const WORKER = "sw.js";
 const TEMPLATE = path.join(path.dirname(fileURLToPath(import.meta.url)), "service-worker.js");
 const RUNTIME_PREFIX = "workbox-v";
+// The export names its scripts name-<hash>.js and its assets name.<hash>.ext.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 function listFiles(root, dir = root) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -83,6 +85,10 @@ export async function writeServiceWorker(distDir) {
       globDirectory: root,
       globPatterns: ["**/*"],
       globIgnores: [WORKER, `${runtime}/**`],
+      // A name that carries its content's hash is its own revision: kept under that plain name,
+      // a script keeps the compiled code Chrome stores beside it at install, so the next start
+      // does not compile the bundle again.
+      dontCacheBustURLsMatching: HASHED_NAME,
       // The fonts and the bundle are large; nothing of the build may be left out.
       maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     });

@@ -25,8 +25,9 @@ registerRoute(
   async ({ request, url }) => (await matchPrecache(pageFor(url.pathname))) ?? fetch(request),
 );
 
-// Each entry carries its revision, so Workbox fetches it with `cache: "reload"`: a new build
-// never stores a file the browser's HTTP cache kept from an old one.
+// An entry whose name has no content hash carries its revision, so Workbox fetches it with
+// `cache: "reload"`: a new build never stores a file the browser's HTTP cache kept from an
+// old one. A hashed name is new whenever its content is.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
