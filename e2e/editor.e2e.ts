@@ -385,22 +385,22 @@ test("move buttons reorder and stop at the ends; a single interval can neither m
   }
 });
 
-test("the alert-sound sheet starts on Use my default and moves its check to Gong", async ({ page }) => {
+test("the alert-sound sheet starts on Same as settings and moves its check to Gong", async ({ page }) => {
   await openEditor(page, "t_legs");
   await openAdvanced(page);
-  await button(page, "Alert sound, Use my default").click();
+  await button(page, "Alert sound, Same as settings: Beeps").click();
   await settle(page);
   const sheet = dialog(page);
   await expect(sheet.getByRole("heading", { name: "Alert sound" })).toBeVisible();
   const choice = (name: string) => dialog(page).getByRole("radio", { name, exact: true });
-  const rows = ["Use my default", "Beeps", "Bells", "Boxing bell", "Air horn", "Gong", "Silent"];
+  const rows = ["Same as settings: Beeps", "Beeps", "Bells", "Boxing bell", "Air horn", "Gong", "Silent"];
   const expectOnlyChecked = async (name: string) => {
     for (const row of rows) {
       if (row === name) await expect(choice(row)).toBeChecked();
       else await expect(choice(row)).not.toBeChecked();
     }
   };
-  await expectOnlyChecked("Use my default");
+  await expectOnlyChecked("Same as settings: Beeps");
 
   await choice("Gong").click();
   await settle(page);
@@ -408,38 +408,49 @@ test("the alert-sound sheet starts on Use my default and moves its check to Gong
   await button(page, "Alert sound, Gong").click();
   await settle(page);
   await expectOnlyChecked("Gong");
-  await choice("Use my default").click();
+  await choice("Same as settings: Beeps").click();
   await settle(page);
-  await expect(button(page, "Alert sound, Use my default")).toBeVisible();
+  await expect(button(page, "Alert sound, Same as settings: Beeps")).toBeVisible();
   expect((await stored(page, "t_legs")).soundScheme).toBeNull();
 });
 
-test("speaking names follows the settings, is the timer's own once chosen, and can follow them again", async ({
-  page,
-}) => {
-  await openEditor(page, "t_legs", { settings: { speakNames: false } });
-  await openAdvanced(page);
-  const speak = row(page, /^Speak interval names/);
-  await expect(speak).toContainText("Same as settings: Keep quiet");
-  await speak.click();
-  await settle(page);
-  await dialog(page)
-    .getByRole("radio", { name: /^Speak them/ })
-    .click();
-  await settle(page);
-  await expect(speak).toContainText("Speak them");
-  // The save is written a moment after the autosave fires.
-  await expect.poll(async () => (await stored(page, "t_legs")).speakNames).toBe(true);
+// Each choice the timer may make for itself can go back to following the settings.
+const OWN_CHOICES = [
+  { title: "Speak interval names", field: "speakNames", own: "Keep quiet", stored: false },
+  { title: "Halfway alert", field: "halfwayAlert", own: "On", stored: true },
+  { title: "Warning before the end", field: "warningSeconds", own: "15s", stored: 15 },
+] as const;
+const FOLLOWED = { speakNames: true, halfwayAlert: false, warningSeconds: 5 } as const;
+const FOLLOWED_WORDS = { speakNames: "Speak them", halfwayAlert: "Off", warningSeconds: "5s" } as const;
 
-  await speak.click();
-  await settle(page);
-  await dialog(page)
-    .getByRole("radio", { name: /^Same as settings/ })
-    .click();
-  await settle(page);
-  await expect(speak).toContainText("Same as settings: Keep quiet");
-  await expect.poll(async () => (await stored(page, "t_legs")).speakNames).toBeNull();
-});
+for (const { title, field, own, stored: ownValue } of OWN_CHOICES) {
+  test(`${title} follows the settings, is the timer's own once chosen, and can follow them again`, async ({
+    page,
+  }) => {
+    await openEditor(page, "t_legs", { settings: FOLLOWED });
+    await openAdvanced(page);
+    const following = `Same as settings: ${FOLLOWED_WORDS[field]}`;
+    const choiceRow = row(page, new RegExp(`^${title}`));
+    await expect(choiceRow).toContainText(following);
+    await choiceRow.click();
+    await settle(page);
+    await expect(dialog(page).getByRole("radio", { checked: true })).toHaveAccessibleName(following);
+    await dialog(page).getByRole("radio", { name: own, exact: true }).click();
+    await settle(page);
+    await expect(choiceRow).toHaveAccessibleName(`${title}, ${own}`);
+    // The save is written a moment after the autosave fires.
+    await expect.poll(async () => (await stored(page, "t_legs"))[field]).toBe(ownValue);
+
+    await choiceRow.click();
+    await settle(page);
+    await dialog(page)
+      .getByRole("radio", { name: /^Same as settings/ })
+      .click();
+    await settle(page);
+    await expect(choiceRow).toContainText(following);
+    await expect.poll(async () => (await stored(page, "t_legs"))[field]).toBeNull();
+  });
+}
 
 test("Save and run opens the run screen in the editor's place; back skips the editor", async ({ page }) => {
   await openSeeded(page, "/");

@@ -78,7 +78,8 @@ export function Row({
         {detail ? <View style={styles.detail}>{detail}</View> : null}
       </View>
       {value ? (
-        <Text variant="label" color="textSecondary" numberOfLines={1} style={styles.value}>
+        // A long value wraps rather than lose its end to an ellipsis on a narrow phone.
+        <Text variant="label" color="textSecondary" align="end" style={styles.value}>
           {value}
         </Text>
       ) : null}

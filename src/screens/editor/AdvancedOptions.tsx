@@ -1,28 +1,22 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
-import {
-  createId,
-  WARNING_CHOICES,
-  type Interval,
-  type SoundScheme,
-  type Timer,
-  type WarningSeconds,
-} from "@/model/timer";
-import { warningText } from "@/screens/settings/settingsTexts";
+import { createId, type Interval, type SoundScheme, type Timer, type WarningSeconds } from "@/model/timer";
 import { useSettings } from "@/storage/SettingsProvider";
-import { ChoiceSheet, Disclosure, Row, Section, space, SwitchRow } from "@/ui";
+import { Disclosure, Section, space } from "@/ui";
 
-import { AlertSoundSheet } from "./AlertSoundSheet";
 import {
+  alertSoundChoices,
   alertSoundValue,
-  halfwayState,
-  ownSoundScheme,
+  halfwayChoices,
+  halfwayValue,
   speakNamesChoices,
   speakNamesValue,
+  warningChoices,
   warningValue,
 } from "./editorTexts";
+import { OwnChoiceRow } from "./OwnChoiceRow";
 import { SlotRow } from "./SlotRow";
 import {
   changeRoundRestSeconds,
@@ -76,10 +70,6 @@ export const AdvancedOptions = memo(function AdvancedOptions({
 }: AdvancedOptionsProps) {
   const t = useT();
   const { settings } = useSettings();
-  const [choosingSound, setChoosingSound] = useState(false);
-  const [choosingWarning, setChoosingWarning] = useState(false);
-  const [choosingSpeak, setChoosingSpeak] = useState(false);
-  const halfway = halfwayState({ halfwayAlert }, settings.halfwayAlert, t);
 
   const toggleSlot = useCallback(
     (slot: SlotName, on: boolean) => {
@@ -99,20 +89,6 @@ export const AdvancedOptions = memo(function AdvancedOptions({
       ),
     [edit, firstSetId],
   );
-  const chooseSound = (scheme: SoundScheme | null) => {
-    edit((d) => ({ ...d, soundScheme: scheme }));
-    setChoosingSound(false);
-  };
-  // A choice of three, not a switch, so the timer can go back to following the settings.
-  const chooseSpeak = (speak: boolean | null) => {
-    edit((d) => ({ ...d, speakNames: speak }));
-    setChoosingSpeak(false);
-  };
-  const chooseWarning = (seconds: WarningSeconds | null) => {
-    edit((d) => ({ ...d, warningSeconds: seconds }));
-    setChoosingWarning(false);
-  };
-
   return (
     <Disclosure title={t("common.advanced")} subtitle={t("editor.advancedHint")}>
       <View style={styles.sections}>
@@ -143,62 +119,37 @@ export const AdvancedOptions = memo(function AdvancedOptions({
           />
         </Section>
         <Section title={t("editor.soundForTimer")} footer={t("editor.soundFooter")}>
-          <Row
+          <OwnChoiceRow<SoundScheme>
             title={t("editor.alertSound")}
-            value={alertSoundValue({ soundScheme }, t)}
-            showChevron
-            onPress={() => setChoosingSound(true)}
+            value={alertSoundValue({ soundScheme }, settings.soundScheme, t)}
+            choices={alertSoundChoices(settings.soundScheme, t)}
+            selected={soundScheme}
+            onChoose={(scheme) => edit((d) => ({ ...d, soundScheme: scheme }))}
           />
-          <Row
+          <OwnChoiceRow<boolean>
             title={t("editor.speakNames")}
             value={speakNamesValue({ speakNames }, settings.speakNames, t)}
-            showChevron
-            onPress={() => setChoosingSpeak(true)}
+            choices={speakNamesChoices(settings.speakNames, t)}
+            selected={speakNames}
+            onChoose={(speak) => edit((d) => ({ ...d, speakNames: speak }))}
           />
-          <Row
+          <OwnChoiceRow<WarningSeconds>
             title={t("settings.warning")}
-            value={warningValue({ warningSeconds }, t)}
-            showChevron
-            onPress={() => setChoosingWarning(true)}
+            value={warningValue({ warningSeconds }, settings.warningSeconds, t)}
+            choices={warningChoices(settings.warningSeconds, t)}
+            selected={warningSeconds}
+            onChoose={(seconds) => edit((d) => ({ ...d, warningSeconds: seconds }))}
           />
-          <SwitchRow
+          <OwnChoiceRow<boolean>
             title={t("settings.halfway")}
-            subtitle={halfway.subtitle}
-            value={halfway.on}
-            onValueChange={(on) => edit((d) => ({ ...d, halfwayAlert: on }))}
+            value={halfwayValue({ halfwayAlert }, settings.halfwayAlert, t)}
+            choices={halfwayChoices(settings.halfwayAlert, t)}
+            selected={halfwayAlert}
+            onChoose={(on) => edit((d) => ({ ...d, halfwayAlert: on }))}
             last
           />
         </Section>
       </View>
-      <AlertSoundSheet
-        visible={choosingSound}
-        scheme={ownSoundScheme({ soundScheme })}
-        onChoose={chooseSound}
-        onClose={() => setChoosingSound(false)}
-      />
-      <ChoiceSheet<boolean | null>
-        visible={choosingSpeak}
-        title={t("editor.speakNames")}
-        choices={speakNamesChoices(settings.speakNames, t)}
-        selected={speakNames ?? null}
-        onChoose={chooseSpeak}
-        onClose={() => setChoosingSpeak(false)}
-      />
-      <ChoiceSheet<WarningSeconds | null>
-        visible={choosingWarning}
-        title={t("settings.warning")}
-        choices={[
-          {
-            value: null,
-            title: t("editor.useGlobal"),
-            subtitle: warningText(settings.warningSeconds, t),
-          },
-          ...WARNING_CHOICES.map((seconds) => ({ value: seconds, title: warningText(seconds, t) })),
-        ]}
-        selected={warningSeconds ?? null}
-        onChoose={chooseWarning}
-        onClose={() => setChoosingWarning(false)}
-      />
     </Disclosure>
   );
 });

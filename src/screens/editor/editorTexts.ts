@@ -1,7 +1,14 @@
 import type { Translate } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
 import { formatClock } from "@/model/format";
-import type { Interval, SoundScheme, Timer } from "@/model/timer";
+import {
+  SOUND_SCHEMES,
+  WARNING_CHOICES,
+  type Interval,
+  type SoundScheme,
+  type Timer,
+  type WarningSeconds,
+} from "@/model/timer";
 import { planSummary } from "@/screens/planSummary";
 import { warningText } from "@/screens/settings/settingsTexts";
 
@@ -51,50 +58,64 @@ export function slotSubtitle(
   return value ? formatClock(value.seconds) : t("editor.slotOff");
 }
 
-/** The timer's own sound scheme, or null when it follows the settings. */
-export function ownSoundScheme(timer: Pick<Timer, "soundScheme">): SoundScheme | null {
-  return timer.soundScheme ?? null;
+/**
+ * A row the timer may set for itself: its own value, or "Same as settings: Beeps", so
+ * the row says what the run will do either way.
+ */
+function ownOrSettings<V>(
+  own: V | null | undefined,
+  fromSettings: V,
+  words: (value: V) => string,
+  t: Translate,
+) {
+  if (own !== null && own !== undefined) return words(own);
+  return t("editor.followsSettingsValue", { value: words(fromSettings) });
 }
 
-export function alertSoundValue(timer: Pick<Timer, "soundScheme">, t: Translate): string {
-  const scheme = ownSoundScheme(timer);
-  return scheme ? t(`sounds.${scheme}`) : t("editor.useGlobal");
-}
-
-/** A switch the timer may set for itself: its own choice, else the settings' one. */
-function ownSwitchState(own: boolean | null | undefined, fromSettings: boolean, t: Translate) {
-  const set = typeof own === "boolean";
-  return {
-    on: set ? own : fromSettings,
-    subtitle: t(set ? "editor.ownChoice" : "editor.followsSettings"),
-  };
-}
-
-const speakWords = (on: boolean, t: Translate) => t(on ? "editor.speakNamesOn" : "editor.speakNamesOff");
-
-/** The speak-names row's value: the timer's own choice, or the settings' one it follows. */
-export function speakNamesValue(timer: Pick<Timer, "speakNames">, settingsSpeakNames: boolean, t: Translate) {
-  const own = timer.speakNames;
-  if (typeof own === "boolean") return speakWords(own, t);
-  return t("editor.followsSettingsValue", { value: speakWords(settingsSpeakNames, t) });
-}
-
-/** The speak-names choices: follow the settings, or the timer's own yes or no. */
-export function speakNamesChoices(settingsSpeakNames: boolean, t: Translate) {
+/** Such a row's choices: first following the settings, which a timer can always go back to, then its own values. */
+function ownOrSettingsChoices<V>(
+  values: readonly V[],
+  fromSettings: V,
+  words: (value: V) => string,
+  t: Translate,
+) {
   return [
-    { value: null, title: t("editor.followsSettings"), subtitle: speakWords(settingsSpeakNames, t) },
-    { value: true, title: speakWords(true, t) },
-    { value: false, title: speakWords(false, t) },
+    { value: null, title: t("editor.followsSettingsValue", { value: words(fromSettings) }) },
+    ...values.map((value) => ({ value, title: words(value) })),
   ];
 }
 
-/** The halfway switch: the timer's own choice, else the settings' one. */
-export function halfwayState(timer: Pick<Timer, "halfwayAlert">, settingsHalfway: boolean, t: Translate) {
-  return ownSwitchState(timer.halfwayAlert, settingsHalfway, t);
-}
+const soundWords = (t: Translate) => (scheme: SoundScheme) => t(`sounds.${scheme}`);
+const speakWords = (t: Translate) => (on: boolean) => t(on ? "editor.speakNamesOn" : "editor.speakNamesOff");
+const halfwayWords = (t: Translate) => (on: boolean) => t(on ? "editor.halfwayOn" : "editor.halfwayOff");
+const warningWords = (t: Translate) => (seconds: WarningSeconds) => warningText(seconds, t);
+const YES_NO = [true, false] as const;
 
-/** The warning row's value: the timer's own warning, or "Use my default". */
-export function warningValue(timer: Pick<Timer, "warningSeconds">, t: Translate): string {
-  const own = timer.warningSeconds ?? null;
-  return own === null ? t("editor.useGlobal") : warningText(own, t);
-}
+export const alertSoundValue = (
+  timer: Pick<Timer, "soundScheme">,
+  settingsScheme: SoundScheme,
+  t: Translate,
+) => ownOrSettings(timer.soundScheme, settingsScheme, soundWords(t), t);
+export const alertSoundChoices = (settingsScheme: SoundScheme, t: Translate) =>
+  ownOrSettingsChoices(SOUND_SCHEMES, settingsScheme, soundWords(t), t);
+
+export const speakNamesValue = (
+  timer: Pick<Timer, "speakNames">,
+  settingsSpeakNames: boolean,
+  t: Translate,
+) => ownOrSettings(timer.speakNames, settingsSpeakNames, speakWords(t), t);
+export const speakNamesChoices = (settingsSpeakNames: boolean, t: Translate) =>
+  ownOrSettingsChoices(YES_NO, settingsSpeakNames, speakWords(t), t);
+
+export const halfwayValue = (timer: Pick<Timer, "halfwayAlert">, settingsHalfway: boolean, t: Translate) =>
+  ownOrSettings(timer.halfwayAlert, settingsHalfway, halfwayWords(t), t);
+export const halfwayChoices = (settingsHalfway: boolean, t: Translate) =>
+  ownOrSettingsChoices(YES_NO, settingsHalfway, halfwayWords(t), t);
+
+export const warningValue = (
+  timer: Pick<Timer, "warningSeconds">,
+  settingsSeconds: WarningSeconds,
+  t: Translate,
+) => ownOrSettings(timer.warningSeconds, settingsSeconds, warningWords(t), t);
+export const warningChoices = (settingsSeconds: WarningSeconds, t: Translate) =>
+  ownOrSettingsChoices(WARNING_CHOICES, settingsSeconds, warningWords(t), t);

@@ -1,18 +1,24 @@
 import { initI18n } from "@/i18n/lookup";
 import { translate, translateIn, type Translate } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
-import type { Timer } from "@/model/timer";
+import type { SoundScheme, Timer, WarningSeconds } from "@/model/timer";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import {
+  alertSoundChoices,
   alertSoundValue,
   editIntervalLabel,
   editorSubtitle,
   intervalLengthText,
   intervalPositionHint,
   previewCaption,
+  halfwayChoices,
+  halfwayValue,
   slotSubtitle,
+  speakNamesChoices,
   speakNamesValue,
+  warningChoices,
+  warningValue,
 } from "../editorTexts";
 
 const t = translate as Translate;
@@ -83,21 +89,48 @@ describe("slot and override rows", () => {
     expect(slotSubtitle(value, disabled, "Set more than one round to use this", t)).toBe(text);
   });
 
-  it.each([
-    [null, false, "Same as settings: Keep quiet"],
-    [null, true, "Same as settings: Speak them"],
-    [true, false, "Speak them"],
-    [false, true, "Keep quiet"],
-  ])("speakNames %s with the setting %s reads %s", (own, setting, text) => {
-    expect(speakNamesValue(timer({ speakNames: own }), setting, t)).toBe(text);
+  // Each row the timer may set for itself reads its own value, or the settings' one it follows.
+  const rows = {
+    speakNames: (own: unknown, setting: unknown) =>
+      speakNamesValue(timer({ speakNames: own as boolean | null }), setting as boolean, t),
+    halfwayAlert: (own: unknown, setting: unknown) =>
+      halfwayValue(timer({ halfwayAlert: own as boolean | null }), setting as boolean, t),
+    warningSeconds: (own: unknown, setting: unknown) =>
+      warningValue(timer({ warningSeconds: own as WarningSeconds | null }), setting as WarningSeconds, t),
+    soundScheme: (own: unknown, setting: unknown) =>
+      alertSoundValue(timer({ soundScheme: own as SoundScheme | null }), setting as SoundScheme, t),
+  };
+  it.each<[keyof typeof rows, unknown, unknown, string]>([
+    ["speakNames", null, false, "Same as settings: Keep quiet"],
+    ["speakNames", undefined, true, "Same as settings: Speak them"],
+    ["speakNames", true, false, "Speak them"],
+    ["speakNames", false, true, "Keep quiet"],
+    ["halfwayAlert", null, true, "Same as settings: On"],
+    ["halfwayAlert", false, true, "Off"],
+    ["halfwayAlert", true, false, "On"],
+    ["warningSeconds", null, 10, "Same as settings: 10s"],
+    ["warningSeconds", 0, 10, "Off"],
+    ["warningSeconds", 5, 0, "5s"],
+    ["soundScheme", null, "bells", "Same as settings: Bells"],
+    ["soundScheme", "boxing", "beeps", "Boxing bell"],
+  ])("%s: own %s with the setting %s reads %s", (field, own, setting, text) => {
+    expect(rows[field](own, setting)).toBe(text);
   });
 
-  it.each([
-    [null, "Use my default"],
-    ["gong", "Gong"],
-    ["boxing", "Boxing bell"],
-    [undefined, "Use my default"],
-  ])("sound scheme %s shows %s", (scheme, text) => {
-    expect(alertSoundValue(timer({ soundScheme: scheme as Timer["soundScheme"] }), t)).toBe(text);
+  it.each<[string, () => { value: unknown }[]]>([
+    ["speak names", () => speakNamesChoices(true, t)],
+    ["halfway alert", () => halfwayChoices(false, t)],
+    ["warning", () => warningChoices(5, t)],
+    ["alert sound", () => alertSoundChoices("gong", t)],
+  ])("the %s choices start with following the settings, once", (_, offered) => {
+    const choices = offered();
+    expect(choices.map((choice) => choice.value).filter((value) => value === null)).toHaveLength(1);
+    expect(choices[0]).toMatchObject({ value: null, title: expect.stringMatching(/^Same as settings: /) });
+  });
+
+  it("says in Spanish which value the settings give", () => {
+    const es = translateIn("es");
+    expect(halfwayValue(timer({ halfwayAlert: null }), false, es)).toBe("Igual que en Ajustes: Desactivado");
+    expect(halfwayChoices(true, es)[0]).toEqual({ value: null, title: "Igual que en Ajustes: Activado" });
   });
 });
