@@ -172,6 +172,9 @@ test("time at a counted interval counts: Elapsed goes on through the reps, and t
 }) => {
   await openRun(page, "/run/t_counted", { timers: [COUNTED], settings: { autoLock: false } });
   const elapsed = page.getByText("Elapsed", { exact: true }).locator("..");
+  // The clock's total leaves the reps out, and says so.
+  const total = page.getByText("Total", { exact: true }).locator("..");
+  await expect(total).toHaveText("Total00:40+\u00a01 counted");
   await page.clock.runFor(5_000 + 30_000 + 200);
   await expect(waitingClock(page)).toContainText("15 reps");
   await expect(elapsed).toContainText("00:30");

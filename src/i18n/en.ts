@@ -192,6 +192,7 @@ export const en = {
     elapsedLabel: "Elapsed",
     remainingLabel: "Remaining",
     totalLabel: "Total",
+    totalCounted: "+\u00a0{{counted}}",
     round: "Round {{current}} of {{total}}",
     set: "Set {{current}} of {{total}}",
     setBegins: "Set {{set}} begins",

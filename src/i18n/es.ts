@@ -199,6 +199,7 @@ export const es = {
     elapsedLabel: "Transcurrido",
     remainingLabel: "Restante",
     totalLabel: "Total",
+    totalCounted: "+\u00a0{{counted}}",
     round: "Ronda {{current}} de {{total}}",
     set: "Serie {{current}} de {{total}}",
     setBegins: "Empieza la serie {{set}}",

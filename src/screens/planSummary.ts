@@ -6,15 +6,20 @@ import type { TimerSet } from "@/model/timer";
 const SEPARATOR = " · ";
 
 /**
- * A plan's length, "8 min", saying when counted intervals come on top of it ("8 min +
- * 2 counted"), as their time is the user's own and the clock's total leaves it out.
+ * "2 counted": the intervals a plan's clock leaves out, as their time is the user's own;
+ * null when it has none.
  */
-export function planLength(plan: Pick<CompiledTimer, "totalSeconds" | "intervals">, t: Translate): string {
+export function countedText(plan: Pick<CompiledTimer, "intervals">, t: Translate): string | null {
   const counted = plan.intervals.filter((entry) => entry.repsMode).length;
-  if (counted === 0) return formatDuration(plan.totalSeconds, t);
-  const countedText = t("common.counted", { count: counted });
-  if (plan.totalSeconds === 0) return countedText;
-  return t("common.lengthWithCounted", { time: formatDuration(plan.totalSeconds, t), counted: countedText });
+  return counted === 0 ? null : t("common.counted", { count: counted });
+}
+
+/** A plan's length, "8 min", saying when counted intervals come on top of it ("8 min + 2 counted"). */
+export function planLength(plan: Pick<CompiledTimer, "totalSeconds" | "intervals">, t: Translate): string {
+  const counted = countedText(plan, t);
+  if (counted === null) return formatDuration(plan.totalSeconds, t);
+  if (plan.totalSeconds === 0) return counted;
+  return t("common.lengthWithCounted", { time: formatDuration(plan.totalSeconds, t), counted });
 }
 
 /**

@@ -31,6 +31,7 @@ import {
   summaryLine,
   tallyLine,
   timelineLabel,
+  totalNote,
   waitsForTap,
 } from "./runTexts";
 import { TopStrip } from "./TopStrip";
@@ -182,6 +183,7 @@ export function ActiveRun(props: ActiveRunProps) {
         <Total
           label={t("runner.totalLabel")}
           value={formatClock(plan.totalSeconds)}
+          note={totalNote(plan, t)}
           tint={tint}
           color={foreground}
         />

@@ -10,10 +10,12 @@ export interface TotalProps {
   tint: string;
   /** The value's colour. */
   color: string;
+  /** A smaller line under the value, such as the counted intervals a clock total leaves out. */
+  note?: string;
 }
 
 /** One of the run's three totals: a small label over its time. */
-export const Total = memo(function Total({ label, value, tint, color }: TotalProps) {
+export const Total = memo(function Total({ label, value, tint, color, note }: TotalProps) {
   return (
     <View style={styles.block}>
       <Text variant="overline" tint={tint} numberOfLines={1}>
@@ -22,6 +24,11 @@ export const Total = memo(function Total({ label, value, tint, color }: TotalPro
       <Text variant="mono" tint={color} numberOfLines={1}>
         {value}
       </Text>
+      {note ? (
+        <Text variant="caption" tint={tint} align="center">
+          {note}
+        </Text>
+      ) : null}
     </View>
   );
 });

@@ -1,9 +1,10 @@
 import type { Translate } from "@/i18n/runtime";
 import { beginsSet, setOf, type CompiledInterval, type CompiledTimer } from "@/model/compile";
-import { formatClock, formatDuration, formatSpokenDuration } from "@/model/format";
+import { formatClock, formatSpokenDuration } from "@/model/format";
 import type { RunSummary } from "@/model/runTally";
 import type { IntervalKind } from "@/model/timer";
 import { countsRoundsNow, RESTART_ENTRY_AFTER_SECONDS, type RunnerState } from "@/runner/engine";
+import { countedText, planLength } from "@/screens/planSummary";
 import { kindNameKey } from "@/ui";
 
 const SEPARATOR = " · ";
@@ -174,7 +175,7 @@ export function nextLine(entry: CompiledInterval): string {
  */
 export function notificationBody(
   state: Pick<RunnerState, "status" | "current">,
-  plan: Pick<CompiledTimer, "sets" | "totalSeconds">,
+  plan: Pick<CompiledTimer, "sets" | "totalSeconds" | "intervals">,
   t: Translate,
 ): string {
   if (countingIn(state)) return t("runner.getReady");
@@ -186,7 +187,7 @@ export function notificationBody(
       : "";
   const set = setCounter(entry, plan, t);
   const place = [set, round].filter((part) => part !== "").join(SEPARATOR);
-  const time = place === "" ? formatDuration(plan.totalSeconds, t) : place;
+  const time = place === "" ? planLength(plan, t) : place;
   return t("runner.notificationBody", { name: entry?.name ?? "", time });
 }
 
@@ -201,4 +202,10 @@ export function summaryLine(summary: Pick<RunSummary, "done" | "skipped">, t: Tr
 
 export function timelineLabel(totalProgress: number, t: Translate): string {
   return t("runner.progress", { percent: Math.round(totalProgress * 100) });
+}
+
+/** Under the run's Total, what its clock leaves out: "+ 2 counted". */
+export function totalNote(plan: Pick<CompiledTimer, "intervals">, t: Translate): string | undefined {
+  const counted = countedText(plan, t);
+  return counted === null ? undefined : t("runner.totalCounted", { counted });
 }

@@ -1,5 +1,5 @@
 import { initI18n } from "@/i18n/lookup";
-import { translate, type Translate } from "@/i18n/runtime";
+import { translate, translateIn, type Translate } from "@/i18n/runtime";
 import { compileTimer, type CompiledInterval } from "@/model/compile";
 import type { RunnerStatus } from "@/model/runStatus";
 import { interval, timer } from "@/test-utils/fixtures";
@@ -16,6 +16,7 @@ import {
   roundCounter,
   skipLabel,
   summaryLine,
+  totalNote,
 } from "../runTexts";
 
 initI18n("en");
@@ -162,7 +163,7 @@ describe("notificationBody", () => {
       oneRound,
       "Work · Round 1 of 1",
     ],
-    ["the warm-up, with the workout's length", at("running", warmup), plan, "Warm-up · 6 min"],
+    ["the warm-up, with the workout's length", at("running", warmup), plan, "Warm-up · 6 min + 3 counted"],
   ])("for %s", (_case, state, source, expected) => {
     expect(notificationBody(state, source, t)).toBe(expected);
   });
@@ -171,6 +172,16 @@ describe("notificationBody", () => {
     expect(notificationBody(at("running", sprint, 40), plan, t)).toBe(
       notificationBody(at("running", sprint, 3), plan, t),
     );
+  });
+});
+
+describe("the Total under the run says what its clock leaves out", () => {
+  it.each([
+    ["three counted burpees", plan, "en", "+\u00a03 counted"],
+    ["the same in Spanish", plan, "es", "+\u00a03 por repeticiones"],
+    ["nothing counted", oneRound, "en", undefined],
+  ])("for %s", (_case, source, language, expected) => {
+    expect(totalNote(source, translateIn(language as "en" | "es"))).toBe(expected);
   });
 });
 
