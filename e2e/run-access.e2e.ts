@@ -202,6 +202,20 @@ test("in Spanish the tap hint does not say end, which the End button says", asyn
   await expect(page.getByText(/termin/i)).toHaveText(["Terminar"]);
 });
 
+test("in Spanish a boxing timer's rounds are asaltos on screen and in the live region", async ({ page }) => {
+  const bouts = storedTimer("t_bouts", "Sombra", {
+    intervals: [slot("iv_a", "Golpes", "work", 20)],
+    rounds: 2,
+    soundScheme: "boxing",
+  });
+  await openRun(page, "/run/t_bouts", { timers: [bouts], language: "es", settings: { autoLock: false } });
+  await listenToAnnouncer(page);
+  await page.clock.runFor(5_000 + 200);
+  await expect(page.getByText("Asalto 1 de 2", { exact: true })).toBeVisible();
+  await expect.poll(() => heard(page)).toEqual(["Asalto 1 de 2: Golpes, 20 segundos"]);
+  await expect(page.getByText(/ronda/i)).toHaveCount(0);
+});
+
 test("a run with nothing done, Skip, Skip, End, stays in the list but is no workout of the week", async ({
   page,
 }) => {

@@ -3,3 +3,4 @@ export { APP_NAME, type Translate, type TranslationKey } from "./keys";
 export { LanguageProvider, useLanguage } from "./LanguageProvider";
 export { LOCALES, textLanguage } from "./locale";
 export { deviceTranslate, translate, translateIn, useT } from "./lookup";
+export { roundWords } from "./roundWords";

@@ -21,6 +21,15 @@ export const SOUNDING_SCHEMES = SOUND_SCHEMES.filter(
   (scheme): scheme is SoundingScheme => scheme !== "silent",
 );
 
+/**
+ * A timer rung by the boxing bell counts bouts, not rounds: in Spanish its rounds are
+ * "asaltos" on screen and in the voice. Its own choice decides, so the word stays with
+ * the timer whatever the settings ring.
+ */
+export function countsBouts(timer: { soundScheme?: SoundScheme | null }): boolean {
+  return timer.soundScheme === "boxing";
+}
+
 /** The warnings offered before the end of a timed interval, in seconds; 0 is none. */
 export const WARNING_CHOICES = [0, 5, 10, 15, 30] as const;
 export type WarningSeconds = (typeof WARNING_CHOICES)[number];

@@ -8,6 +8,7 @@ import { createId, type Timer } from "@/model/timer";
 import { planSummary } from "@/screens/planSummary";
 import { firstParam } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
+import { useTimerWords } from "@/screens/useTimerWords";
 import { useLibrary } from "@/storage/LibraryProvider";
 import { useOpenedLinkFragment } from "@/storage/timerLinkIO";
 import { readTimerLinkData, type LinkFailure } from "@/storage/timerLinks";
@@ -49,7 +50,7 @@ function Refused({ reason }: { reason: LinkFailure }) {
 }
 
 function Preview({ timer, cut }: { timer: Timer; cut: boolean }) {
-  const t = useT();
+  const t = useTimerWords(timer);
   const { show } = useToast();
   const { mergeTimers, saved, locked } = useLibrary();
   const plan = useMemo(() => compileTimer(timer), [timer]);

@@ -1,10 +1,10 @@
 import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import type { Timer } from "@/model/timer";
 import { planSummary } from "@/screens/planSummary";
+import { useTimerWords } from "@/screens/useTimerWords";
 import {
   Card,
   IconBadge,
@@ -38,7 +38,7 @@ export const TimerCard = memo(function TimerCard({
   onMenu,
 }: TimerCardProps) {
   const { colors } = useTheme();
-  const t = useT();
+  const t = useTimerWords(timer);
   // Compiled once per version of the timer, not on every redraw of the list.
   const plan = useMemo(() => compileTimer(timer), [timer]);
   const summary = useMemo(() => planSummary(plan, t), [plan, t]);

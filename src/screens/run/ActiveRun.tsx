@@ -3,9 +3,10 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { APP_NAME, useT } from "@/i18n/runtime";
+import { APP_NAME } from "@/i18n/runtime";
 import { formatClock } from "@/model/format";
 import { PageTitle } from "@/screens/shell/PageTitle";
+import { useTimerWords } from "@/screens/useTimerWords";
 import { ChangeFlash, LiveRegion, Screen, space, Timeline, ToastClearance, useTheme } from "@/ui";
 
 import { ClockFace } from "./ClockFace";
@@ -50,7 +51,7 @@ export type ActiveRunProps = ActiveRunOptions & {
  */
 export function ActiveRun(props: ActiveRunProps) {
   const { timer, plan, settings, onLeave } = props;
-  const t = useT();
+  const t = useTimerWords(timer);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const {
@@ -77,6 +78,7 @@ export function ActiveRun(props: ActiveRunProps) {
     { status, current, locked, roundsCounted: run.roundsCounted },
     plan,
     spent,
+    t,
   );
 
   const topStrip = (

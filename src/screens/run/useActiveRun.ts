@@ -1,15 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 
-import { useT } from "@/i18n/runtime";
+import { roundWords, useT } from "@/i18n/runtime";
 import { countsRounds, type CompiledTimer } from "@/model/compile";
 import type { RunIdentity } from "@/model/runRecording";
 import { summarise, type RunSummary } from "@/model/runTally";
 import type { Settings } from "@/model/settings";
-import type { Timer } from "@/model/timer";
+import { countsBouts, type Timer } from "@/model/timer";
 import { countsRoundsNow } from "@/runner/engine";
 import { useMediaSession, useWorkoutNotification } from "@/runner/services";
 import { useRunner, type RunnerView } from "@/runner/useRunner";
 import { useRunVoice } from "@/runner/useRunVoice";
+import { useTimerWords } from "@/screens/useTimerWords";
 import { useFocusRingColor, useTheme, useToast } from "@/ui";
 
 import { runSettings } from "./runInputs";
@@ -75,7 +76,7 @@ export function useActiveRun({
   isDraft = false,
   resumeFrom,
 }: ActiveRunOptions): ActiveRunState {
-  const t = useT();
+  const t = useTimerWords(timer);
   const theme = useTheme();
   const { name, soundScheme, speakNames, warningSeconds, halfwayAlert } = timer;
   const effective = useMemo(
@@ -85,7 +86,10 @@ export function useActiveRun({
   // The saved run place carries the history record's identity, so a resumed run stays one record.
   const identityOf = useRef<() => RunIdentity | null>(() => null);
   const onLeaveUnfinished = useEndedRunPlace(timer, isDraft, identityOf);
-  const run = useRunner(plan, effective, name, useRunVoice(), {
+  const voice = useRunVoice();
+  const bouts = countsBouts(timer);
+  const timerVoice = useMemo(() => ({ ...voice, words: roundWords(voice.words, bouts) }), [voice, bouts]);
+  const run = useRunner(plan, effective, name, timerVoice, {
     from: resumeFrom?.place,
     onLeaveUnfinished,
   });

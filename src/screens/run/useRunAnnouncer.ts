@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
-import { useT } from "@/i18n/runtime";
+import type { Translate } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
 
 import { runAnnouncement, type RunMoment } from "./runAnnouncements";
@@ -18,8 +18,9 @@ export function useRunAnnouncer(
   { status, current, locked, roundsCounted }: RunMoment,
   plan: Pick<CompiledTimer, "sets">,
   spentSeconds: number,
+  /** The timer's own words, bouts for a boxing timer. */
+  t: Translate,
 ): Announcement {
-  const t = useT();
   const [announcement, setAnnouncement] = useState<Announcement>({ message: "", serial: 0 });
   const before = useRef<RunMoment>({ status, current, locked, roundsCounted });
   useEffect(() => {

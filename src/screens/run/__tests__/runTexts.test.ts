@@ -1,9 +1,14 @@
 import { initI18n } from "@/i18n/lookup";
-import { translate, translateIn, type Translate } from "@/i18n/runtime";
+import { roundWords, translate, translateIn, type Translate } from "@/i18n/runtime";
 import { compileTimer, type CompiledInterval } from "@/model/compile";
+import { createFromPreset } from "@/model/presets";
 import type { RunnerStatus } from "@/model/runStatus";
+import { countsBouts } from "@/model/timer";
+import { announcement } from "@/runner/cues";
+import { planSummary } from "@/screens/planSummary";
 import { interval, timer } from "@/test-utils/fixtures";
 
+import { runAnnouncement } from "../runAnnouncements";
 import {
   backLabel,
   captionText,
@@ -182,6 +187,45 @@ describe("the Total under the run says what its clock leaves out", () => {
     ["nothing counted", oneRound, "en", undefined],
   ])("for %s", (_case, source, language, expected) => {
     expect(totalNote(source, translateIn(language as "en" | "es"))).toBe(expected);
+  });
+});
+
+describe("a boxing timer counts bouts: in Spanish its rounds are asaltos wherever they are named", () => {
+  const es = translateIn("es");
+  const boxing = createFromPreset("rounds", (key) => es(key));
+  const bouts = compileTimer(boxing);
+  const words = roundWords(es, countsBouts(boxing));
+  const secondRound = bouts.intervals.find((entry) => entry.round === 2 && entry.kind === "work")!;
+  const moment = (current: CompiledInterval | null) => ({
+    status: "running" as const,
+    current,
+    locked: false,
+    roundsCounted: 0,
+  });
+  it.each([
+    ["the round by the clock", () => roundCounter(secondRound, bouts, words), "Asalto 2 de 12"],
+    [
+      "the notification",
+      () => notificationBody(at("running", secondRound), bouts, words),
+      "Asalto · Asalto 2 de 12",
+    ],
+    [
+      "the live region",
+      () => runAnnouncement(moment(bouts.intervals[2]), moment(secondRound), bouts, words),
+      "Asalto 2 de 12: Asalto, 3 minutos",
+    ],
+    ["the voice", () => announcement(secondRound, bouts, words), "Asalto, asalto 2"],
+    ["the card", () => planSummary(bouts, words), expect.stringContaining(" · 12 asaltos · ")],
+  ])("%s", (_case, text, expected) => {
+    expect(text()).toEqual(expected);
+  });
+
+  it.each([
+    ["another bell in Spanish", { soundScheme: "bells" as const }, es, "Ronda 2 de 12"],
+    ["one following the settings", { soundScheme: null }, es, "Ronda 2 de 12"],
+    ["the boxing bell in English", { soundScheme: "boxing" as const }, t, "Round 2 of 12"],
+  ])("keeps rounds for %s", (_case, choice, language, expected) => {
+    expect(roundCounter(secondRound, bouts, roundWords(language, countsBouts(choice)))).toBe(expected);
   });
 });
 
