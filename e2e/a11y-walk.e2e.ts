@@ -9,7 +9,13 @@ import { expect, openApp, test } from "./fixtures";
 import { LEGS as HISTORY_LEGS, storedHistory, WEEK_OF_RUNS } from "./historyRuns";
 import { clearLooks, readLooks, recordLooks } from "./motionRecorder";
 import { EMPTY, expectLocked, holdScreen, openRun, WALK } from "./runTimers";
-import { allowPageNotFoundStatus, forEachLook, seedStorage, STORAGE_KEYS } from "./support";
+import {
+  allowPageNotFoundStatus,
+  forEachLook,
+  seedStorage,
+  NEWER_SCHEMA_VERSION,
+  STORAGE_KEYS,
+} from "./support";
 import { storedInterval, storedTimer } from "./timers";
 import { checkState, movingElements, sheetAtRest } from "./walkChecks";
 
@@ -78,7 +84,11 @@ forEachLook((look) => {
 
   for (const [state, library, shown] of [
     ["no timers", { schemaVersion: 1, timers: [] }, words.workouts.noneTitle],
-    ["a library from a newer version", { schemaVersion: 3, timers: [] }, words.workouts.newerTitle],
+    [
+      "a library from a newer version",
+      { schemaVersion: NEWER_SCHEMA_VERSION, timers: [] },
+      words.workouts.newerTitle,
+    ],
   ] as const) {
     test(`home with ${state}: ${look.name}`, async ({ page }) => {
       await seedStorage(page, { [STORAGE_KEYS.library]: library });

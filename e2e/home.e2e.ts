@@ -5,7 +5,14 @@ import type { Locator, Page } from "@playwright/test";
 import type { Timer } from "@/model/timer";
 
 import { expect, openApp, test } from "./fixtures";
-import { expectAccessible, forEachLook, seedStorage, STORAGE_KEYS, storedOnceWritten } from "./support";
+import {
+  expectAccessible,
+  forEachLook,
+  seedStorage,
+  NEWER_SCHEMA_VERSION,
+  STORAGE_KEYS,
+  storedOnceWritten,
+} from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
 type StoredLibrary = { schemaVersion: number; timers: Timer[] };
@@ -246,7 +253,9 @@ test("an empty library offers a new timer through the create sheet", async ({ pa
 });
 
 test("a library saved by a newer version says so instead of 'No timers yet'", async ({ page }) => {
-  await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 3, timers: [{ id: "x" }] } });
+  await seedStorage(page, {
+    [STORAGE_KEYS.library]: { schemaVersion: NEWER_SCHEMA_VERSION, timers: [{ id: "x" }] },
+  });
   await openApp(page, "/");
   await expect(page.getByText(/saved by a newer version of Kestrune/)).toBeVisible();
   await expect(page.getByText("No timers yet")).toHaveCount(0);

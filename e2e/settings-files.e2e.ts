@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { es } from "../src/i18n/es";
 
 import { expect, openApp, test } from "./fixtures";
-import { APP_VERSION, seedStorage, STORAGE_KEYS, storedOnceWritten } from "./support";
+import { APP_VERSION, seedStorage, NEWER_SCHEMA_VERSION, STORAGE_KEYS, storedOnceWritten } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
 type StoredTimer = { id: string; name: string; updatedAt: number };
@@ -115,7 +115,7 @@ const BAD_FILES: readonly [what: string, name: string, text: string, english: st
   [
     "a file of a newer version",
     "new.kestrune.json",
-    JSON.stringify({ ...OTHER_LIBRARY, schemaVersion: 3 }),
+    JSON.stringify({ ...OTHER_LIBRARY, schemaVersion: NEWER_SCHEMA_VERSION }),
     "That file was made by a newer version of Kestrune.",
     "Ese archivo se creó con una versión más reciente de Kestrune.",
   ],

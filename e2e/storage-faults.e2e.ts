@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import type { Timer } from "@/model/timer";
 
 import { expect, openApp, test } from "./fixtures";
-import { STORAGE_KEYS } from "./support";
+import { NEWER_SCHEMA_VERSION, STORAGE_KEYS } from "./support";
 import { beforeSets, storedInterval, storedTimer } from "./timers";
 
 const LIBRARY = STORAGE_KEYS.library;
@@ -154,7 +154,7 @@ for (const text of ["[]", "null", '{"timers":"x"}']) {
 test("a newer version's library is left byte for byte by restore and import, and its notice stays", async ({
   page,
 }) => {
-  const newer = '{"schemaVersion":3,"timers":[{"id":"t_future", "shape":"unknown"}]}';
+  const newer = `{"schemaVersion":${NEWER_SCHEMA_VERSION},"timers":[{"id":"t_future", "shape":"unknown"}]}`;
   await seedTexts(page, { [LIBRARY]: newer });
   await openApp(page, "/settings");
   await page.getByRole("button", { name: /^Restore the sample timers/ }).click();

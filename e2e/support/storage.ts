@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 
+import { SCHEMA_VERSION } from "@/storage/library";
+
 import { expect } from "../fixtures";
 
 // Stored state: the keys the app writes, seeding and reading them.
@@ -12,6 +14,9 @@ export const STORAGE_KEYS = {
   // Where builds before the language key moved kept it.
   formerLanguage: "settings.language",
 } as const;
+
+/** A library or file layout newer than this build reads. */
+export const NEWER_SCHEMA_VERSION = SCHEMA_VERSION + 1;
 
 /**
  * Puts JSON values into localStorage (the app's key-value storage on the web) before
