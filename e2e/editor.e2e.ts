@@ -5,7 +5,14 @@ import type { Locator, Page } from "@playwright/test";
 import type { IntervalKind, Timer } from "@/model/timer";
 
 import { expect, openApp, test } from "./fixtures";
-import { expectAccessible, forEachLook, readStorage, seedStorage, STORAGE_KEYS } from "./support";
+import {
+  expectAccessible,
+  forEachLook,
+  openTimerMenu,
+  readStorage,
+  seedStorage,
+  STORAGE_KEYS,
+} from "./support";
 import { storedInterval, storedTimer, type TimerFields } from "./timers";
 
 const NOW = new Date("2026-03-01T09:00:00Z").getTime();
@@ -104,7 +111,7 @@ async function closeSheet(page: Page) {
 
 test("a sample opened from its menu is renamed, cleared and stored trimmed by Done", async ({ page }) => {
   await openOnClock(page, "/");
-  await button(page, "More options for Beginner HIIT").click();
+  await openTimerMenu(page, "Beginner HIIT");
   await button(page, "Edit").click();
   await expect(page).toHaveURL(/\/timer\/t_[a-z0-9]+$/);
   const id = decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
@@ -120,20 +127,20 @@ test("a sample opened from its menu is renamed, cleared and stored trimmed by Do
 
   await button(page, "Done").click();
   await expect(page).toHaveURL(/\/$/);
-  expect((await stored(page, id)).name).toBe("Untitled timer");
+  await expect.poll(async () => (await stored(page, id)).name).toBe("Untitled timer");
   await expect(button(page, "Start Untitled timer")).toBeVisible();
 });
 
 test("Done trims the name; Back after the autosave keeps it as typed, even when empty", async ({ page }) => {
   await openSeeded(page, "/");
-  await button(page, "More options for Solo").click();
+  await openTimerMenu(page, "Solo");
   await button(page, "Edit").click();
   await page.getByLabel("Name", { exact: true }).fill("  Core  ");
   await button(page, "Done").click();
   await expect(button(page, "Start Core")).toBeVisible();
-  expect((await stored(page, "t_solo")).name).toBe("Core");
+  await expect.poll(async () => (await stored(page, "t_solo")).name).toBe("Core");
 
-  await button(page, "More options for Core").click();
+  await openTimerMenu(page, "Core");
   await button(page, "Edit").click();
   await page.getByLabel("Name", { exact: true }).fill("");
   await page.clock.runFor(400);
@@ -145,14 +152,14 @@ test("Done trims the name; Back after the autosave keeps it as typed, even when 
 
 test("an edit made just before Back is saved as the editor closes", async ({ page }) => {
   await openSeeded(page, "/");
-  await button(page, "More options for Legs").click();
+  await openTimerMenu(page, "Legs");
   await button(page, "Edit").click();
   await expect(title(page)).toHaveText("Legs");
   await holdClock(page);
   await page.getByLabel("Name", { exact: true }).fill("Legs day");
   await button(page, "Back").click();
   await expect(button(page, "Start Legs day")).toBeVisible();
-  expect((await stored(page, "t_legs")).name).toBe("Legs day");
+  await expect.poll(async () => (await stored(page, "t_legs")).name).toBe("Legs day");
 });
 
 test("an edit still waiting is saved when the app goes to the background", async ({ page }) => {
@@ -346,7 +353,7 @@ test("removing the second of three and pressing Undo puts it back second", async
 
 test("leaving the editor takes its Undo away with it, and the removal stays", async ({ page }) => {
   await openSeeded(page, "/");
-  await button(page, "More options for Legs").click();
+  await openTimerMenu(page, "Legs");
   await button(page, "Edit").click();
   await button(page, "Delete Lunges").click();
   await expect(button(page, "Undo")).toBeVisible();
@@ -355,10 +362,9 @@ test("leaving the editor takes its Undo away with it, and the removal stays", as
   await page.clock.runFor(400);
   await expect(page.getByText('Removed "Lunges"')).toHaveCount(0);
   await expect(button(page, "Undo")).toHaveCount(0);
-  expect((await stored(page, "t_legs")).sets[0].intervals.map((entry) => entry.name)).toEqual([
-    "Squats",
-    "Plank",
-  ]);
+  await expect
+    .poll(async () => (await stored(page, "t_legs")).sets[0].intervals.map((entry) => entry.name))
+    .toEqual(["Squats", "Plank"]);
   await expect(button(page, "Start Legs")).toContainText("2 rounds · 5 intervals");
 });
 
@@ -411,7 +417,7 @@ test("the alert-sound sheet starts on Same as settings and moves its check to Go
   await choice("Same as settings: Beeps").click();
   await settle(page);
   await expect(button(page, "Alert sound, Same as settings: Beeps")).toBeVisible();
-  expect((await stored(page, "t_legs")).soundScheme).toBeNull();
+  await expect.poll(async () => (await stored(page, "t_legs")).soundScheme).toBeNull();
 });
 
 // Each choice the timer may make for itself can go back to following the settings.
@@ -454,12 +460,12 @@ for (const { title, field, own, stored: ownValue } of OWN_CHOICES) {
 
 test("Save and run opens the run screen in the editor's place; back skips the editor", async ({ page }) => {
   await openSeeded(page, "/");
-  await button(page, "More options for Solo").click();
+  await openTimerMenu(page, "Solo");
   await button(page, "Edit").click();
   await page.getByLabel("Name", { exact: true }).fill(" Solo sprint ");
   await button(page, "Save and run").click();
   await expect(page).toHaveURL(/\/run\/t_solo$/);
-  expect((await stored(page, "t_solo")).name).toBe("Solo sprint");
+  await expect.poll(async () => (await stored(page, "t_solo")).name).toBe("Solo sprint");
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(button(page, "Done")).toHaveCount(0);
@@ -471,7 +477,7 @@ test("opening a never-run timer's editor for half a second leaves it where it wa
   await openSeeded(page, "/");
   const cards = row(page, /^Start /);
   await expect(cards.last()).toHaveAccessibleName("Start Fresh");
-  await button(page, "More options for Fresh").click();
+  await openTimerMenu(page, "Fresh");
   await button(page, "Edit").click();
   await expect(title(page)).toHaveText("Fresh");
   await page.clock.runFor(500);

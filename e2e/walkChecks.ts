@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 
 import { expect } from "./fixtures";
 import { withClockRunning } from "./runTimers";
-import { expectAccessible } from "./support";
+import { expectAccessible, sheetInPlace } from "./support";
 
 /** The smallest touch area, on each side, of anything a finger presses or drags. */
 export const MIN_TARGET = 48;
@@ -119,15 +119,8 @@ export async function checkState(page: Page, state: string, { stoppedClock = fal
 
 /** A sheet that has sprung up to rest against the bottom edge. */
 export async function sheetAtRest(page: Page) {
-  const panel = page.getByTestId("sheet-panel");
-  await expect(panel).toBeVisible();
-  const bottom = (page.viewportSize() ?? { width: 390, height: 844 }).height;
-  await expect
-    .poll(async () => {
-      const box = await panel.boundingBox();
-      return box ? Math.round(box.y + box.height) : -1;
-    })
-    .toBe(bottom);
+  await expect(page.getByTestId("sheet-panel")).toBeVisible();
+  await sheetInPlace(page);
   // The spring settles a little after it first touches the edge.
   await expect.poll(async () => (await movingElements(page, 3)).length).toBe(0);
 }
