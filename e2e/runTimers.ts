@@ -42,13 +42,13 @@ export const WALK = timer("t_walk", "Morning mix", {
 export const EMPTY = timer("t_empty", "Nothing yet", { intervals: [slot("iv_z", "Interval 1", "work", 0)] });
 
 export const KIND_FILLS = {
-  light: { warmup: "#A66600", sprint: "#AB2287", rest: "#2F5FBF", cooldown: "#0A7A72", work: "#C93D0E" },
-  dark: { warmup: "#F0AE3C", sprint: "#EB6BC5", rest: "#6E9BF2", cooldown: "#35C3B6", work: "#FF6B3D" },
+  light: { warmup: "#A66600", sprint: "#A81F96", rest: "#2269CE", cooldown: "#0A7A72", work: "#CD3A05" },
+  dark: { warmup: "#F0AE3C", sprint: "#D371B6", rest: "#6795EB", cooldown: "#35C3B6", work: "#FF612F" },
 } as const;
 
 export const THEME_BG = { light: "#FFFFFF", dark: "#0B0D10" } as const;
 
-/** "#AB2287" -> "rgb(171, 34, 135)", as the browser reports colours. */
+/** "#A81F96" -> "rgb(168, 31, 150)", as the browser reports colours. */
 export function rgb(hex: string): string {
   const n = (at: number) => parseInt(hex.slice(at, at + 2), 16);
   return `rgb(${n(1)}, ${n(3)}, ${n(5)})`;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { useT } from "@/i18n/runtime";
 import type { CompiledInterval } from "@/model/compile";
 
-import { kindTint, radius, useTheme } from "./theme";
+import { kindStature, kindTint, radius, useTheme } from "./theme";
 import { hasTimeline, segmentGap, timelineSegments } from "./timelineSegments";
 
 export interface TimelineProps {
@@ -56,6 +56,7 @@ export const Timeline = memo(function Timeline({
           key={segment.key}
           weight={segment.weight}
           opacity={segment.opacity}
+          stature={kindStature[segment.kind]}
           color={tint ?? kindTint(segment.kind, isDark).fill}
           setMark={segment.beginsSet ? colors.textPrimary : null}
         />
@@ -68,11 +69,14 @@ export const Timeline = memo(function Timeline({
 const Segment = memo(function Segment({
   weight,
   opacity,
+  stature,
   color,
   setMark,
 }: {
   weight: number;
   opacity: number;
+  /** Share of the bar's height. */
+  stature: number;
   color: string;
   /** The colour of the mark where a set begins, or null. */
   setMark: string | null;
@@ -82,7 +86,7 @@ const Segment = memo(function Segment({
       testID="timeline-segment"
       style={[
         styles.segment,
-        { flexGrow: weight, opacity, backgroundColor: color },
+        { flexGrow: weight, opacity, height: `${stature * 100}%`, backgroundColor: color },
         setMark !== null && { borderLeftWidth: SET_MARK_WIDTH, borderLeftColor: setMark },
       ]}
     />
@@ -94,7 +98,8 @@ const SET_MARK_WIDTH = 3;
 
 const styles = StyleSheet.create({
   bar: { alignSelf: "stretch", borderRadius: radius.sm },
-  row: { alignSelf: "stretch", flexDirection: "row" },
+  // Segments stand on the bar's foot, each as high as its kind's effort.
+  row: { alignSelf: "stretch", flexDirection: "row", alignItems: "flex-end" },
   // A zero basis makes the grow factors share out exactly the width left after the gaps.
-  segment: { flexBasis: 0, flexShrink: 1, height: "100%", borderRadius: radius.sm },
+  segment: { flexBasis: 0, flexShrink: 1, borderRadius: radius.sm },
 });

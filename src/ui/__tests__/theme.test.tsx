@@ -2,10 +2,12 @@ import { render, screen } from "@testing-library/react-native";
 import { PixelRatio, Text } from "react-native";
 
 import { settingsFromStored } from "@/model/settings";
-import { INTERVAL_KINDS } from "@/model/timer";
+import { INTERVAL_KINDS, type IntervalKind } from "@/model/timer";
+import { seenDistance, VISIONS } from "@/test-utils/colourVision";
 import {
   blendedContrast,
   darkPalette,
+  kindStature,
   kindTint,
   lightPalette,
   ThemeProvider,
@@ -122,6 +124,39 @@ describe("kind colours", () => {
       }
     },
   );
+
+  // Oklab distance × 100; about 2 is just noticeable, 10 tells two thin bars apart at a glance.
+  const APART = 10;
+  const pairs = INTERVAL_KINDS.flatMap((a, i) => INTERVAL_KINDS.slice(i + 1).map((b) => [a, b] as const));
+  const closePairs = (
+    isDark: boolean,
+    vision: (typeof VISIONS)[number],
+    alike: (a: IntervalKind, b: IntervalKind) => boolean,
+  ) =>
+    pairs
+      .filter(([a, b]) => alike(a, b))
+      .map(([a, b]) => ({
+        pair: `${a}/${b}`,
+        distance: seenDistance(kindTint(a, isDark).fill, kindTint(b, isDark).fill, vision),
+      }))
+      .filter(({ distance }) => distance < APART)
+      .map(({ pair, distance }) => `${pair} ${distance.toFixed(1)}`);
+
+  it.each(looks.flatMap(([look, isDark]) => VISIONS.map((vision) => [look, vision, isDark] as const)))(
+    "on the %s palette, %s eyes tell apart kinds whose timeline segments stand equally high",
+    (_look, vision, isDark) => {
+      expect(closePairs(isDark, vision, (a, b) => kindStature[a] === kindStature[b])).toEqual([]);
+    },
+  );
+
+  it.each(looks)("on the %s palette, typical eyes tell every two kinds apart", (_look, isDark) => {
+    expect(closePairs(isDark, "typical", () => true)).toEqual([]);
+  });
+
+  it("stands work and warm-up at different heights, and no kind below a third of the bar", () => {
+    expect(kindStature.work).not.toBe(kindStature.warmup);
+    for (const kind of INTERVAL_KINDS) expect(kindStature[kind]).toBeGreaterThan(1 / 3);
+  });
 
   it("gives each kind a fill of its own on each palette", () => {
     for (const [, isDark] of looks) {

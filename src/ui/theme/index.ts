@@ -1,6 +1,6 @@
 export { darkPalette, lightPalette, type ColorRole, type Palette } from "./palettes";
 export { blendedContrast } from "./contrast";
-export { kindColors, kindOrder, kindTint } from "./kinds";
+export { kindColors, kindOrder, kindStature, kindTint } from "./kinds";
 export {
   border,
   duration,
