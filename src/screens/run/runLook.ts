@@ -25,6 +25,8 @@ export function withAlpha(hex: string, alpha: string): string {
 const TEXT_CONTRAST = 4.5;
 const TINT_ALPHA = 0xb0;
 const ALPHA_STEP = 0x08;
+/** Browsers round a blend their own way: aim a little above the bound so the drawn text still meets it. */
+const BLEND_MARGIN = 0.1;
 
 /**
  * The foreground at about 69 % opacity, made just opaque enough for small text to reach
@@ -32,7 +34,7 @@ const ALPHA_STEP = 0x08;
  */
 export function readableTint(foreground: string, background: string): string {
   for (let alpha = TINT_ALPHA; alpha < 0xff; alpha += ALPHA_STEP) {
-    if (blendedContrast(foreground, background, alpha / 255) >= TEXT_CONTRAST) {
+    if (blendedContrast(foreground, background, alpha / 255) >= TEXT_CONTRAST + BLEND_MARGIN) {
       return withAlpha(foreground, alpha.toString(16).toUpperCase());
     }
   }

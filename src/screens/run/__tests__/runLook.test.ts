@@ -17,6 +17,8 @@ const [sprint] = compileTimer(timer({ intervals: [interval("All out", 20, { kind
 
 /** Small text needs this much contrast to read. */
 const TEXT_CONTRAST = 4.5;
+/** The tint aims this high, so the browser's own rounding of the blend still meets the bound. */
+const TINT_AIM = 4.6;
 /** The tint's floor, about 69 %, and the step it is strengthened by. */
 const TINT_ALPHA = 0xb0 / 255;
 const TINT_STEP = 0x08 / 255;
@@ -32,7 +34,8 @@ function tintReading(foreground: string, background: string, tint: string) {
   const alpha = alphaOf(tint);
   return {
     reads: reads(foreground, background, alpha),
-    fainterReads: alpha > TINT_ALPHA && reads(foreground, background, alpha - TINT_STEP),
+    fainterReads:
+      alpha > TINT_ALPHA && blendedContrast(foreground, background, alpha - TINT_STEP) >= TINT_AIM,
   };
 }
 
