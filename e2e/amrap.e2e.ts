@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import type { RunRecord } from "@/model/runRecord";
+import type { Timer } from "@/model/timer";
 
 import { expect, test } from "./fixtures";
 import { bigClock, expectLocked, holdScreen, openRun, settle } from "./runTimers";
@@ -27,6 +28,11 @@ const WORDS = {
     done: "Done",
     history: "History",
     historyTally: "3 rounds",
+    newTimer: "New timer",
+    preset: /^AMRAP 12 min/,
+    presetLength: "12 min",
+    editInterval: /^Edit AMRAP/,
+    countRounds: "Count rounds",
   },
   es: {
     locale: "es-ES",
@@ -40,11 +46,18 @@ const WORDS = {
     done: "Hecho",
     history: "Historial",
     historyTally: "3 rondas",
+    newTimer: "Nuevo temporizador",
+    preset: /^AMRAP 12 min/,
+    presetLength: "12 min",
+    editInterval: /^Editar AMRAP/,
+    countRounds: "Contar rondas",
   },
 } as const;
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const tally = (page: Page) => page.getByTestId("run-tally");
+const storedTimers = async (page: Page) =>
+  (await readStorage<{ timers: Timer[] }>(page, STORAGE_KEYS.library))?.timers ?? [];
 
 for (const [language, words] of Object.entries(WORDS)) {
   test.describe(`in ${language}`, () => {
@@ -113,6 +126,32 @@ for (const [language, words] of Object.entries(WORDS)) {
       await expect(page.getByTestId("history-run")).toHaveCount(1);
       await expect(page.getByTestId("history-run")).toContainText(`${AMRAP.name}`);
       await expect(page.getByTestId("history-run")).toContainText(words.historyTally);
+    });
+
+    test("the AMRAP preset counts rounds, and the interval's switch turns the tally off", async ({
+      page,
+    }) => {
+      await openRun(page, "/", { timers: [], settings: { autoLock: false } });
+      await button(page, words.newTimer).first().click();
+      await page.clock.runFor(600);
+      const preset = page.getByRole("button", { name: words.preset });
+      await expect(preset).toContainText(words.presetLength);
+      await preset.click();
+      await page.clock.runFor(1500);
+      await expect
+        .poll(async () => (await storedTimers(page))[0]?.sets[0].intervals[0].countRounds)
+        .toBe(true);
+
+      await page.getByRole("button", { name: words.editInterval }).click();
+      await page.clock.runFor(1500);
+      const toggle = page.getByRole("dialog").getByRole("switch", { name: words.countRounds });
+      await expect(toggle).toBeChecked();
+      await toggle.click();
+      await expect(toggle).not.toBeChecked();
+      await page.clock.runFor(1500);
+      await expect
+        .poll(async () => (await storedTimers(page))[0]?.sets[0].intervals[0].countRounds ?? false)
+        .toBe(false);
     });
   });
 }

@@ -190,6 +190,8 @@ export const en = {
     kindPicker: "Kind",
     nameHint: "This is what the voice announces.",
     notesHint: "Shown during the interval before this one, so you can read it while you recover.",
+    countRounds: "Count rounds",
+    countRoundsHint: "Tap the clock at the end of each round; the run keeps the tally",
     repsCaption: "A reps interval has no countdown. The workout waits until you tap the clock or press play.",
   },
   runner: {
@@ -549,6 +551,7 @@ export const en = {
   },
   content: {
     intervalNames: {
+      amrap: "AMRAP",
       setRest: "Rest between sets",
       work: "Work",
       rest: "Rest",
@@ -577,6 +580,7 @@ export const en = {
       shadowBox: "Shadow box",
     },
     timerNames: {
+      amrap: "AMRAP 12 min",
       tabataSets: "Four Tabatas",
       hiitWorkout: "HIIT Workout",
       tabata: "Tabata",
@@ -646,6 +650,10 @@ export const en = {
     emom: {
       name: "EMOM",
       tagline: "Every minute, on the minute",
+    },
+    amrap: {
+      name: "AMRAP 12 min",
+      tagline: "As many rounds as you can, each counted with a tap",
     },
     stretch: {
       name: "Stretch",

@@ -196,6 +196,8 @@ export const es = {
     kindPicker: "Tipo",
     nameHint: "Es lo que anuncia la voz.",
     notesHint: "Se muestran durante el intervalo anterior, para que las leas mientras te recuperas.",
+    countRounds: "Contar rondas",
+    countRoundsHint: "Toca el reloj al acabar cada ronda y el entreno lleva la cuenta",
     repsCaption:
       "Un intervalo de repeticiones no tiene cuenta atrás. El entreno espera a que toques el reloj o el botón de reanudar.",
   },
@@ -568,6 +570,7 @@ export const es = {
   },
   content: {
     intervalNames: {
+      amrap: "AMRAP",
       setRest: "Descanso entre series",
       work: "Trabajo",
       rest: "Descanso",
@@ -596,6 +599,7 @@ export const es = {
       shadowBox: "Boxeo de sombra",
     },
     timerNames: {
+      amrap: "AMRAP 12 min",
       tabataSets: "Cuatro Tabatas",
       hiitWorkout: "Entreno HIIT",
       tabata: "Tabata",
@@ -665,6 +669,10 @@ export const es = {
     emom: {
       name: "EMOM",
       tagline: "Cada minuto, al empezar el minuto",
+    },
+    amrap: {
+      name: "AMRAP 12 min",
+      tagline: "Tantas rondas como puedas, cada una con un toque",
     },
     stretch: {
       name: "Estiramientos",

@@ -10,6 +10,7 @@ type TimerNameKey =
   | "circuit"
   | "boxingRounds"
   | "emom"
+  | "amrap"
   | "stretch"
   | "newTimer"
   | "beginnerHiit"
@@ -43,7 +44,8 @@ type IntervalNameKey =
   | "wallSit"
   | "crunches"
   | "stepUps"
-  | "setRest";
+  | "setRest"
+  | "amrap";
 
 type NoteKey = "landSoft" | "thighsParallel" | "dropToKnees" | "alternateLeg" | "handsUp";
 
@@ -67,6 +69,7 @@ interface SlotSpec {
   kind: IntervalKind;
   seconds: number;
   notes?: NoteKey;
+  countRounds?: true;
 }
 
 interface SetSpec {
@@ -168,6 +171,14 @@ const PRESET_SPECS: Record<PresetId, TimerSpec> = {
     sets: oneSet(15, [slot("minute", "work", 60)]),
     cooldown: slot("cooldown", "cooldown", 120),
   },
+  amrap: {
+    name: "amrap",
+    presetId: "amrap",
+    soundScheme: null,
+    warmup: null,
+    sets: oneSet(1, [{ ...slot("amrap", "work", 720), countRounds: true }]),
+    cooldown: null,
+  },
   stretch: {
     name: "stretch",
     presetId: "stretch",
@@ -254,6 +265,7 @@ function buildInterval(spec: SlotSpec, translate?: PresetTranslate): Interval {
   };
   if (spec.notes !== undefined)
     built.notes = resolveName(`content.notes.${spec.notes}`, ENGLISH_NOTES[spec.notes], translate);
+  if (spec.countRounds) built.countRounds = true;
   return built;
 }
 

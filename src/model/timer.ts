@@ -41,6 +41,7 @@ export const PRESET_IDS = [
   "circuit",
   "rounds",
   "emom",
+  "amrap",
   "stretch",
   "blank",
 ] as const;

@@ -35,6 +35,7 @@ describe("presets", () => {
     ["preset circuit", createFromPreset("circuit"), 855, 19],
     ["preset rounds", createFromPreset("rounds"), 3180, 25],
     ["preset emom", createFromPreset("emom"), 1140, 17],
+    ["preset amrap", createFromPreset("amrap"), 720, 1],
     ["preset stretch", createFromPreset("stretch"), 635, 21],
     ["preset blank", createFromPreset("blank"), 60, 1],
     ["sample beginnerHiit", samples[0], 1320, 14],
@@ -48,6 +49,11 @@ describe("presets", () => {
     expect(plan.intervals).toHaveLength(count);
   });
 
+  it("makes the AMRAP one twelve-minute interval that counts rounds", () => {
+    const [entry] = compileTimer(createFromPreset("amrap")).intervals;
+    expect([entry.seconds, entry.countRounds, entry.repsMode]).toEqual([720, true, false]);
+  });
+
   it("builds the samples in order with their presets, rounds and schemes", () => {
     expect(samples.map((t) => [t.name, t.presetId, t.sets[0].rounds, t.soundScheme])).toEqual([
       ["beginnerHiit", "hiit", 6, null],
@@ -58,14 +64,17 @@ describe("presets", () => {
     ]);
   });
 
-  it("builds only timed intervals, and notes only on the five quoted sample intervals", () => {
+  it("builds only timed intervals, notes only on the five quoted sample intervals, a tally only in the AMRAP", () => {
     const built = [...PRESET_IDS.map((id) => createFromPreset(id)), ...createSampleLibrary()];
     const all = built.flatMap(slots);
     expect(
       all.every((entry) =>
-        Object.keys(entry).every((k) => ["id", "name", "kind", "seconds", "notes"].includes(k)),
+        Object.keys(entry).every((k) =>
+          ["id", "name", "kind", "seconds", "notes", "countRounds"].includes(k),
+        ),
       ),
     ).toBe(true);
+    expect(all.filter((entry) => "countRounds" in entry).map((entry) => entry.name)).toEqual(["amrap"]);
     expect(all.filter((entry) => "notes" in entry).map((entry) => entry.name)).toEqual([
       "jumpingJacks",
       "wallSit",

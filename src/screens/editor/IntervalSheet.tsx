@@ -16,13 +16,14 @@ import {
   Sheet,
   space,
   Stepper,
+  SwitchRow,
   Text,
   TextField,
   type Segment,
 } from "@/ui";
 
 import { isCounted } from "./editorTexts";
-import { countingFields, FIRST_REPS, type IntervalFields } from "./timerEdits";
+import { countingFields, FIRST_REPS, roundCountFields, type IntervalFields } from "./timerEdits";
 
 export interface IntervalSheetProps {
   interval: Interval | null;
@@ -103,11 +104,22 @@ function IntervalForm({
           </Text>
         </LabelledBlock>
       ) : (
-        <DurationField
-          label={t("interval.length")}
-          seconds={interval.seconds}
-          onChange={(seconds) => onChange({ seconds })}
-        />
+        <>
+          <DurationField
+            label={t("interval.length")}
+            seconds={interval.seconds}
+            onChange={(seconds) => onChange({ seconds })}
+          />
+          <Card padded={false}>
+            <SwitchRow
+              title={t("interval.countRounds")}
+              subtitle={t("interval.countRoundsHint")}
+              value={interval.countRounds === true}
+              onValueChange={(on) => onChange(roundCountFields(on))}
+              last
+            />
+          </Card>
+        </>
       )}
       <LabelledBlock label={t("interval.kindPicker")}>
         <KindPicker value={interval.kind} onChange={(kind) => onChange({ kind })} />

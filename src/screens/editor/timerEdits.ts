@@ -150,7 +150,13 @@ export const FIRST_REPS = 10;
  */
 export function countingFields(interval: Pick<Interval, "reps">, counted: boolean): IntervalFields {
   if (!counted) return { repsMode: false };
-  return { repsMode: true, reps: interval.reps ?? FIRST_REPS };
+  // A counted interval has no clock to tap rounds on.
+  return { repsMode: true, reps: interval.reps ?? FIRST_REPS, countRounds: undefined };
+}
+
+/** The round tally switched on or off; off, the flag is left out, as the stored record has it. */
+export function roundCountFields(on: boolean): IntervalFields {
+  return { countRounds: on ? true : undefined };
 }
 
 export function slotInterval(slot: SlotName, id: string, name: string): Interval {
