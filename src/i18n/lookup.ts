@@ -1,6 +1,5 @@
 import { createInstance, type TOptions } from "i18next";
-import { useCallback } from "react";
-import { initReactI18next, useTranslation } from "react-i18next";
+import { useSyncExternalStore } from "react";
 
 import type { Translate, TranslateParams } from "./keys";
 import { detectDeviceLocale, FALLBACK, LOCALES, TABLES, textLanguage } from "./locale";
@@ -21,20 +20,16 @@ const lookup = createInstance();
 
 export function initI18n(code: string): void {
   if (lookup.isInitialized) return;
-  void lookup
-    .use(initReactI18next)
-    .use(ONE_OTHER_PLURALS)
-    .init({
-      resources: Object.fromEntries(LOCALES.map(({ code }) => [code, { translation: TABLES[code] }])),
-      lng: code,
-      fallbackLng: FALLBACK,
-      initAsync: false,
-      interpolation: { escapeValue: false },
-      react: { useSuspense: false },
-      returnNull: false,
-      // A section is not a text: treat its key like any other key without one.
-      returnedObjectHandler: (key) => key,
-    });
+  void lookup.use(ONE_OTHER_PLURALS).init({
+    resources: Object.fromEntries(LOCALES.map(({ code }) => [code, { translation: TABLES[code] }])),
+    lng: code,
+    fallbackLng: FALLBACK,
+    initAsync: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    // A section is not a text: treat its key like any other key without one.
+    returnedObjectHandler: (key) => key,
+  });
 }
 
 /** The language the lookup answers in now. */
@@ -72,12 +67,31 @@ export function deviceTranslate(): Translate {
   return translateIn(code);
 }
 
+// One translate function per language, so a redraw in the same language hands out the same
+// function and memoised callers keep theirs.
+const translators = new Map<string, Translate>();
+
+function translatorFor(code: string): Translate {
+  let translator = translators.get(code);
+  if (!translator) {
+    translator = translateIn(code);
+    translators.set(code, translator);
+  }
+  return translator;
+}
+
+function onLanguageChange(listener: () => void): () => void {
+  lookup.on("languageChanged", listener);
+  return () => lookup.off("languageChanged", listener);
+}
+
 /**
- * The translate function for the active language; the caller redraws when the
- * language changes. Works anywhere once `initI18n` has run (the provider runs it).
+ * The translate function for the active language; the caller redraws when the language
+ * changes, memoised or not. Works anywhere once `initI18n` has run (the provider runs it).
+ * A hook of its own rather than a binding library's: each caller is one subscription, which
+ * keeps a screen of many texts cheap to draw.
  */
 export function useT(): Translate {
-  // react-i18next hands out a new `t` per language, so memoised children redraw too.
-  const { t } = useTranslation(undefined, { i18n: lookup, useSuspense: false });
-  return useCallback<Translate>((key, params) => t(key, lookupOptions(params)) as string, [t]);
+  const language = useSyncExternalStore(onLanguageChange, activeLanguage, activeLanguage);
+  return translatorFor(language);
 }
