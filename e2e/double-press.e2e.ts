@@ -56,6 +56,8 @@ for (const [name, counted] of ROWS) {
     await openApp(page, "/settings");
     await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
     await doublePress(page, name);
+    await expect.poll(async () => (await fileWork(page))[counted]).toBe(1);
+    // A second press would have acted by now.
     await page.waitForTimeout(1_000);
     expect((await fileWork(page))[counted]).toBe(1);
   });

@@ -68,7 +68,7 @@ test("Settings clears the history after asking, and says so", async ({ page }) =
   await button(page, "Clear").click();
   await expect(toast(page)).toHaveText("History cleared.");
   await expect(clear).toHaveCount(0);
-  expect(await readStorage(page, STORAGE_KEYS.history)).toEqual({ schemaVersion: 1, records: [] });
+  await expect.poll(() => readStorage(page, STORAGE_KEYS.history)).toEqual({ schemaVersion: 1, records: [] });
   await page.goto("/history");
   await expect(page.getByText("No workouts yet", { exact: true })).toBeVisible();
 });

@@ -43,7 +43,8 @@ test("a timer made from a preset or from scratch and left untouched is not kept"
     await button(page, "Back").click();
     await expect(cards(page)).toHaveCount(5);
   }
-  expect(await readStorage<StoredLibrary>(page, STORAGE_KEYS.library)).toEqual(before);
+  // Each was stored as it opened, and taken out again as Back left it untouched.
+  await expect.poll(() => readStorage<StoredLibrary>(page, STORAGE_KEYS.library)).toEqual(before);
 
   // One edit, or "Done", keeps it.
   await startNewTimer(page, "Tabata, 8 min");
@@ -71,6 +72,10 @@ test("opening a timer and leaving without an edit leaves the stored library as i
   await seedStorage(page, { [STORAGE_KEYS.library]: { schemaVersion: 1, timers } });
   await openApp(page, "/");
   await expect(cards(page)).toHaveCount(2);
+  // The launch stores the version-1 library again in its own layout: the check starts from there.
+  await expect
+    .poll(async () => (await readStorage<StoredLibrary>(page, STORAGE_KEYS.library))?.schemaVersion)
+    .not.toBe(1);
   const text = await storedText(page);
 
   await page.goto("/timer/t_old");
@@ -89,7 +94,9 @@ test("re-importing the app's own backup adds nothing, and says how many it skipp
   await page.reload();
   await importFile(page, backup);
   await expect(toast(page)).toHaveText("Skipped 5 timers: they are already in your library.");
-  expect((await readStorage<StoredLibrary>(page, STORAGE_KEYS.library))?.timers).toHaveLength(5);
+  await expect
+    .poll(async () => (await readStorage<StoredLibrary>(page, STORAGE_KEYS.library))?.timers)
+    .toHaveLength(5);
 
   // The same workouts under other ids and times, as another copy of the app may have made them.
   const file = JSON.parse(backup) as { timers: StoredTimer[] };
@@ -108,5 +115,7 @@ test("re-importing the app's own backup adds nothing, and says how many it skipp
   });
   await importFile(page, JSON.stringify({ ...file, timers: [...renumbered, extra] }));
   await expect(toast(page)).toHaveText("Added 1 timer. Skipped 5 already in your library.");
-  expect((await readStorage<StoredLibrary>(page, STORAGE_KEYS.library))?.timers).toHaveLength(6);
+  await expect
+    .poll(async () => (await readStorage<StoredLibrary>(page, STORAGE_KEYS.library))?.timers)
+    .toHaveLength(6);
 });

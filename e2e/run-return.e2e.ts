@@ -61,8 +61,8 @@ test("a run left for two minutes comes back paused where it was left, and the hi
   await page.clock.runFor(5_000 + 32_000);
   await expect(page.getByText("Lunges", { exact: true })).toBeVisible();
   const left = await page.evaluate(() => Date.now());
+  await expect.poll(() => storedRuns(page)).toHaveLength(1);
   const before = await storedRuns(page);
-  expect(before).toHaveLength(1);
   await page.close();
 
   // The tab is opened again two minutes later.
@@ -94,8 +94,9 @@ test("a reload of the finish screen shows the finish again, never a new run", as
   await page.clock.runFor(5_000 + 60_000 + 1_000);
   await expect(button(page, "Run it again")).toBeVisible();
   await page.clock.runFor(2_000);
+  // The record is stored as finished behind the finish screen.
+  await expect.poll(async () => (await storedRuns(page)).map((run) => run.finished)).toEqual([true]);
   const finished = await storedRuns(page);
-  expect(finished).toHaveLength(1);
 
   await reloadRun(page);
   await page.clock.runFor(10_000);

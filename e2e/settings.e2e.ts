@@ -21,8 +21,6 @@ import {
 
 type StoredSettings = Record<string, unknown>;
 
-const storedSettings = (page: Page) => storedOnceWritten<StoredSettings>(page, STORAGE_KEYS.settings);
-
 async function expectStored(page: Page, expected: StoredSettings) {
   await expect.poll(() => readStorage(page, STORAGE_KEYS.settings)).toMatchObject(expected);
 }
@@ -372,7 +370,7 @@ test.describe("the lock-screen view", () => {
       await expect(page.getByText(message, { exact: true })).toBeVisible();
       await expect(page.getByText(/Android|iOS/)).toHaveCount(0);
       await expect(toggle(page, "Show on the lock screen")).not.toBeChecked();
-      expect(await storedSettings(page)).toMatchObject({ lockScreenNotification: false });
+      await expectStored(page, { lockScreenNotification: false });
     });
   }
 
