@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 
 import type * as NativeFocusRing from "./focusRing";
-import { focusRing, radius } from "./theme";
+import { focusRing, focusRingReach, radius } from "./theme";
 
 const COLOR_VAR = "--kestrune-focus-ring";
 const SHEET_ID = "kestrune-focus-ring";
@@ -9,14 +9,22 @@ const INSET_ATTRIBUTE = "data-focus-ring";
 
 // Inside, one point clear of the edge, so a card's rounded clip never shaves it; the corners
 // round like the card's, so the ring follows them.
+// A control the focus scrolls into view stops this far from the scroller's edge, so the ring
+// drawn round it shows whole.
 const STYLES = `
 :focus-visible {
   outline: ${focusRing.width}px solid var(${COLOR_VAR}) !important;
   outline-offset: ${focusRing.offset}px !important;
 }
+a[href], button, input, textarea, select, [tabindex] {
+  scroll-margin: ${focusRingReach + 2}px;
+}
 [${INSET_ATTRIBUTE}="inset"]:focus-visible {
   outline-offset: -${focusRing.width + 1}px !important;
   border-radius: ${radius.lg}px;
+}
+[${INSET_ATTRIBUTE}="edge"]:focus-visible {
+  outline-offset: -${focusRing.width}px !important;
 }
 `;
 
@@ -59,3 +67,4 @@ export const useFocusRingColor: typeof NativeFocusRing.useFocusRingColor = (colo
 };
 
 export const insetFocusRing: typeof NativeFocusRing.insetFocusRing = { dataSet: { focusRing: "inset" } };
+export const edgeFocusRing: typeof NativeFocusRing.edgeFocusRing = { dataSet: { focusRing: "edge" } };

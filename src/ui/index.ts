@@ -5,7 +5,7 @@ export { Icon } from "./Icon";
 export { type IconName } from "./icons";
 export { useAccessibilityHint } from "./useAccessibilityHint";
 export { nativeDriver } from "./motion";
-export { insetFocusRing, useFocusRingColor } from "./focusRing";
+export { edgeFocusRing, insetFocusRing, useFocusRingColor } from "./focusRing";
 export { useFocusKeeper } from "./focusKeeper";
 
 export { Text } from "./Text";

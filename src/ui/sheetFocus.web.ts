@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 
 import type * as NativeSheetFocus from "./sheetFocus";
+import { focusRingReach } from "./theme";
 
 const FOCUSABLE = "a[href], button, input, textarea, select, [tabindex]";
 const TEXT_ENTRY = 'input:not([type="checkbox"]):not([type="radio"]):not([type="range"]), textarea';
@@ -86,7 +87,9 @@ function hidePageBehind(layer: Element): () => void {
 function reveal(el: HTMLElement, panel: Element) {
   const scroller = scrollerOf(el, panel);
   if (!scroller) return;
-  const box = el.getBoundingClientRect();
+  // The control with its focus ring round it.
+  const { top: boxTop, bottom: boxBottom } = el.getBoundingClientRect();
+  const box = { top: boxTop - focusRingReach, bottom: boxBottom + focusRingReach };
   const area = scroller.getBoundingClientRect();
   const footer = panel.children[2]?.getBoundingClientRect();
   const top = Math.max(area.top, 0);

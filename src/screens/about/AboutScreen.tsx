@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from "react-native";
 import { APP_NAME, useT } from "@/i18n/runtime";
 import { goBackOrHome } from "@/screens/shell/navigation";
 import { PageTitle } from "@/screens/shell/PageTitle";
-import { AppBar, Card, Screen, space, Text } from "@/ui";
+import { AppBar, Card, edgeFocusRing, Screen, space, Text } from "@/ui";
 
 /** The guide's topics, in the order a newcomer needs them. */
 export const ABOUT_TOPICS = [
@@ -26,7 +26,7 @@ export function AboutScreen() {
     <Screen edges={{ bottom: false }} header={<AppBar title={title} onBack={goBackOrHome} />}>
       <PageTitle title={title} />
       {/* Focusable so a keyboard can scroll a page that holds nothing else to focus. */}
-      <ScrollView focusable contentContainerStyle={styles.column}>
+      <ScrollView focusable {...edgeFocusRing} contentContainerStyle={styles.column}>
         {ABOUT_TOPICS.map((topic) => (
           <Card key={topic} style={styles.card}>
             {/* Topic titles are sub-headings, so a screen reader can jump between them. */}

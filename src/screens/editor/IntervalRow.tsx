@@ -6,6 +6,7 @@ import type { Interval } from "@/model/timer";
 import {
   Icon,
   IconButton,
+  insetFocusRing,
   KindBadge,
   kindTint,
   radius,
@@ -59,6 +60,7 @@ export const IntervalRow = memo(function IntervalRow({
         role="button"
         aria-label={editIntervalLabel(interval, t)}
         {...hintProps}
+        {...insetFocusRing}
         style={({ pressed }) => [styles.press, pressed && { backgroundColor: colors.surfaceHover }]}
       >
         {/* Two lines before a long name is cut, so it stays readable beside the buttons. */}

@@ -5,6 +5,7 @@ export {
   border,
   duration,
   focusRing,
+  focusRingReach,
   hitSlopSize,
   radius,
   readableColumn,

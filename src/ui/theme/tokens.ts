@@ -30,3 +30,6 @@ export const readableColumn = Object.freeze({
  * element, or just inside it where the element fills a clipping card or panel.
  */
 export const focusRing = Object.freeze({ width: 2, offset: 2 });
+
+/** How far the ring reaches past the focused element's edge. */
+export const focusRingReach = focusRing.width + focusRing.offset;
