@@ -21,6 +21,8 @@ export const en = {
     intervalOf: "Interval {{current}} of {{total}}",
     counted_one: "{{count}} counted",
     counted_other: "{{count}} counted",
+    open_one: "{{count}} open",
+    open_other: "{{count}} open",
     lengthWithCounted: "{{time}} + {{counted}}",
   },
   time: {
@@ -154,6 +156,8 @@ export const en = {
     reps_one: "{{count}} rep",
     reps_other: "{{count}} reps",
     repsUnset: "— reps",
+    openLength: "Open",
+    capLength: "Cap {{time}}",
     editInterval: "Edit {{name}}, {{length}}",
     moveUp: "Move {{name}} up",
     moveDown: "Move {{name}} down",
@@ -193,6 +197,11 @@ export const en = {
     countRounds: "Count rounds",
     countRoundsHint: "Tap the clock at the end of each round; the run keeps the tally",
     repsCaption: "A reps interval has no countdown. The workout waits until you tap the clock or press play.",
+    open: "Open",
+    openCaption:
+      "An open interval counts up from 0:00 until you tap the clock or press Done. A cap ends it by itself.",
+    cap: "Time cap",
+    capLength: "Cap",
   },
   runner: {
     elapsedLabel: "Elapsed",
@@ -223,6 +232,12 @@ export const en = {
     roundsCounted: "Rounds: {{count}}",
     addRound: "Add a round",
     takeRoundBack: "Take one back",
+    capShown: "Cap {{time}}",
+    openSpoken: "for time",
+    openCappedSpoken: "for time, capped at {{time}}",
+    openAt: "{{name}}, {{time}} so far",
+    pausedOpenAt: "Paused, {{name}}, {{time}} so far",
+    endOpen: "Done, end this interval",
     nothingToRun: "Nothing to run",
     nothingToRunEmpty: "This timer has no intervals with a duration yet. Open it and add one.",
     nothingToRunMissing: "That timer is no longer in your library.",
@@ -389,6 +404,8 @@ export const en = {
   },
   history: {
     title: "History",
+    forTime: "For time {{time}}",
+    forTimeCapped: "Time cap {{time}}",
     thisWeek: "This week",
     weekTime: "Time",
     weekWorkouts: "Workouts",
@@ -578,6 +595,7 @@ export const en = {
       squats: "Squats",
       plank: "Plank",
       shadowBox: "Shadow box",
+      forTime: "For time",
     },
     timerNames: {
       amrap: "AMRAP 12 min",
@@ -586,6 +604,7 @@ export const en = {
       tabata: "Tabata",
       circuit: "Circuit",
       emom: "EMOM",
+      forTime: "For Time",
       stretch: "Stretch",
       newTimer: "New Timer",
       beginnerHiit: "Beginner HIIT",
@@ -654,6 +673,10 @@ export const en = {
     amrap: {
       name: "AMRAP 12 min",
       tagline: "As many rounds as you can, each counted with a tap",
+    },
+    forTime: {
+      name: "For Time",
+      tagline: "As fast as you can, capped at 20 minutes",
     },
     stretch: {
       name: "Stretch",

@@ -24,6 +24,8 @@ export const es = {
     intervalOf: "Intervalo {{current}} de {{total}}",
     counted_one: "{{count}} por repeticiones",
     counted_other: "{{count}} por repeticiones",
+    open_one: "{{count}} abierto",
+    open_other: "{{count}} abiertos",
     lengthWithCounted: "{{time}} + {{counted}}",
   },
   time: {
@@ -159,6 +161,8 @@ export const es = {
     reps_one: "{{count}} repetición",
     reps_other: "{{count}} repeticiones",
     repsUnset: "repeticiones sin definir",
+    openLength: "Abierto",
+    capLength: "Límite {{time}}",
     editInterval: "Editar {{name}}, {{length}}",
     moveUp: "Subir {{name}}",
     moveDown: "Bajar {{name}}",
@@ -200,6 +204,11 @@ export const es = {
     countRoundsHint: "Toca el reloj al acabar cada ronda y el entreno lleva la cuenta",
     repsCaption:
       "Un intervalo de repeticiones no tiene cuenta atrás. El entreno espera a que toques el reloj o el botón de reanudar.",
+    open: "Abierto",
+    openCaption:
+      "Un intervalo abierto cuenta hacia arriba desde 0:00 hasta que tocas el reloj o pulsas Hecho. Con un tiempo límite, termina solo.",
+    cap: "Tiempo límite",
+    capLength: "Límite",
   },
   runner: {
     elapsedLabel: "Transcurrido",
@@ -230,6 +239,12 @@ export const es = {
     roundsCounted: "Rondas: {{count}}",
     addRound: "Sumar una ronda",
     takeRoundBack: "Quitar una ronda",
+    capShown: "Límite {{time}}",
+    openSpoken: "contrarreloj",
+    openCappedSpoken: "contrarreloj, con un límite de {{time}}",
+    openAt: "{{name}}, llevas {{time}}",
+    pausedOpenAt: "En pausa, {{name}}, llevas {{time}}",
+    endOpen: "Hecho, terminar este intervalo",
     nothingToRun: "No hay nada que poner en marcha",
     nothingToRunEmpty: "Este temporizador aún no tiene intervalos con duración. Ábrelo y añade uno.",
     nothingToRunMissing: "Ese temporizador ya no está en tu biblioteca.",
@@ -402,6 +417,8 @@ export const es = {
   },
   history: {
     title: "Historial",
+    forTime: "Contrarreloj {{time}}",
+    forTimeCapped: "Límite de tiempo {{time}}",
     thisWeek: "Esta semana",
     weekTime: "Tiempo",
     weekWorkouts: "Sesiones",
@@ -597,6 +614,7 @@ export const es = {
       squats: "Sentadillas",
       plank: "Plancha",
       shadowBox: "Boxeo de sombra",
+      forTime: "Contrarreloj",
     },
     timerNames: {
       amrap: "AMRAP 12 min",
@@ -605,6 +623,7 @@ export const es = {
       tabata: "Tabata",
       circuit: "Circuito",
       emom: "EMOM",
+      forTime: "Contrarreloj",
       stretch: "Estiramientos",
       newTimer: "Nuevo temporizador",
       beginnerHiit: "HIIT para principiantes",
@@ -673,6 +692,10 @@ export const es = {
     amrap: {
       name: "AMRAP 12 min",
       tagline: "Tantas rondas como puedas, cada una con un toque",
+    },
+    forTime: {
+      name: "Contrarreloj",
+      tagline: "Lo más rápido que puedas, con un límite de 20 minutos",
     },
     stretch: {
       name: "Estiramientos",

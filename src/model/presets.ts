@@ -11,6 +11,7 @@ type TimerNameKey =
   | "boxingRounds"
   | "emom"
   | "amrap"
+  | "forTime"
   | "stretch"
   | "newTimer"
   | "beginnerHiit"
@@ -45,7 +46,8 @@ type IntervalNameKey =
   | "crunches"
   | "stepUps"
   | "setRest"
-  | "amrap";
+  | "amrap"
+  | "forTime";
 
 type NoteKey = "landSoft" | "thighsParallel" | "dropToKnees" | "alternateLeg" | "handsUp";
 
@@ -70,6 +72,8 @@ interface SlotSpec {
   seconds: number;
   notes?: NoteKey;
   countRounds?: true;
+  /** An open interval, with this cap. */
+  capSeconds?: number;
 }
 
 interface SetSpec {
@@ -179,6 +183,14 @@ const PRESET_SPECS: Record<PresetId, TimerSpec> = {
     sets: oneSet(1, [{ ...slot("amrap", "work", 720), countRounds: true }]),
     cooldown: null,
   },
+  forTime: {
+    name: "forTime",
+    presetId: "forTime",
+    soundScheme: null,
+    warmup: slot("warmup", "warmup", 180),
+    sets: oneSet(1, [{ ...slot("forTime", "work", 60), capSeconds: 1200 }]),
+    cooldown: slot("cooldown", "cooldown", 180),
+  },
   stretch: {
     name: "stretch",
     presetId: "stretch",
@@ -263,6 +275,7 @@ function buildInterval(spec: SlotSpec, translate?: PresetTranslate): Interval {
     kind: spec.kind,
     seconds: spec.seconds,
   };
+  if (spec.capSeconds !== undefined) Object.assign(built, { openMode: true, capSeconds: spec.capSeconds });
   if (spec.notes !== undefined)
     built.notes = resolveName(`content.notes.${spec.notes}`, ENGLISH_NOTES[spec.notes], translate);
   if (spec.countRounds) built.countRounds = true;

@@ -137,7 +137,7 @@ export interface RunSummary {
   setsReached: number;
   roundsCounted: number;
   finished: boolean;
-  /** The whole seconds the open entries done took together, and whether a cap ended any; null without one. */
+  /** The whole seconds (as their clocks showed them) the open entries done took together, and whether a cap ended any; null without one. */
   forTime: ForTime | null;
 }
 
@@ -148,8 +148,9 @@ export interface ForTime {
 
 function forTimeOf(times: readonly OpenTime[]): ForTime | null {
   if (times.length === 0) return null;
-  const seconds = times.reduce((sum, time) => sum + time.seconds, 0);
-  return { seconds: Math.round(seconds), capped: times.some((time) => time.capped) };
+  // Whole seconds as the clock showed them when the tap came: 1:15.6 on the clock was 1:15.
+  const seconds = times.reduce((sum, time) => sum + Math.floor(time.seconds + 1e-6), 0);
+  return { seconds, capped: times.some((time) => time.capped) };
 }
 
 export function summarise(tally: RunTally): RunSummary {

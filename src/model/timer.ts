@@ -42,6 +42,7 @@ export const PRESET_IDS = [
   "rounds",
   "emom",
   "amrap",
+  "forTime",
   "stretch",
   "blank",
 ] as const;
@@ -99,6 +100,15 @@ export interface Timer {
   warningSeconds?: WarningSeconds | null;
   /** The timer's own halfway alert; null follows the settings. */
   halfwayAlert?: boolean | null;
+}
+
+/** How an interval is played: against the clock, counted in reps, or open, counting up. */
+export type IntervalMode = "time" | "reps" | "open";
+
+/** An interval's mode; open wins over counted, as in the plan. */
+export function intervalMode(interval: Pick<Interval, "repsMode" | "openMode">): IntervalMode {
+  if (interval.openMode === true) return "open";
+  return interval.repsMode === true ? "reps" : "time";
 }
 
 /** Every interval record of a timer: its warm-up, each set's intervals and rests, the rest between sets, its cool-down. */

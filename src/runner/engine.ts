@@ -363,7 +363,7 @@ export class Runner {
   }
 
   toggle(): void {
-    if (this.clockRuns()) this.pause();
+    if (this.clockRuns() || (this.status === "awaitingTap" && this.heldOpenEntry())) this.pause();
     else this.resume();
   }
 

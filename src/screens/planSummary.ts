@@ -1,25 +1,44 @@
 import type { Translate } from "@/i18n/runtime";
 import type { CompiledTimer } from "@/model/compile";
-import { formatDuration } from "@/model/format";
-import type { TimerSet } from "@/model/timer";
+import { formatClock, formatDuration } from "@/model/format";
+import { intervalMode, type Interval, type TimerSet } from "@/model/timer";
 
 const SEPARATOR = " · ";
 
 /**
- * "2 counted": the intervals a plan's clock leaves out, as their time is the user's own;
- * null when it has none.
+ * "2 counted", "1 open", "2 counted + 1 open": the intervals a plan's clock leaves out, as
+ * their time is the user's own (an open one with a cap counts as its cap, the most it
+ * takes); null when it has none.
  */
 export function countedText(plan: Pick<CompiledTimer, "intervals">, t: Translate): string | null {
   const counted = plan.intervals.filter((entry) => entry.repsMode).length;
-  return counted === 0 ? null : t("common.counted", { count: counted });
+  const open = plan.intervals.filter((entry) => entry.openMode && entry.waits).length;
+  const parts = [
+    counted > 0 ? t("common.counted", { count: counted }) : "",
+    open > 0 ? t("common.open", { count: open }) : "",
+  ].filter((text) => text !== "");
+  return parts.length === 0 ? null : parts.join(" + ");
 }
 
-/** A plan's length, "8 min", saying when counted intervals come on top of it ("8 min + 2 counted"). */
+/** A plan's length, "8 min", saying when counted or open intervals come on top of it ("8 min + 2 counted"). */
 export function planLength(plan: Pick<CompiledTimer, "totalSeconds" | "intervals">, t: Translate): string {
   const counted = countedText(plan, t);
   if (counted === null) return formatDuration(plan.totalSeconds, t);
   if (plan.totalSeconds === 0) return counted;
   return t("common.lengthWithCounted", { time: formatDuration(plan.totalSeconds, t), counted });
+}
+
+/** An interval's length as a row shows it: "0:45", "12 reps", "— reps" unset, "Open" or "Cap 20:00". */
+export function intervalLengthText(interval: Interval, t: Translate): string {
+  const mode = intervalMode(interval);
+  if (mode === "open") {
+    const cap = interval.capSeconds;
+    return cap ? t("editor.capLength", { time: formatClock(cap) }) : t("editor.openLength");
+  }
+  if (mode === "time") return formatClock(interval.seconds);
+  const { reps } = interval;
+  if (typeof reps === "number") return t("editor.reps", { count: reps });
+  return t("editor.repsUnset");
 }
 
 /**

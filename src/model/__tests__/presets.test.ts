@@ -36,6 +36,7 @@ describe("presets", () => {
     ["preset rounds", createFromPreset("rounds"), 3180, 25],
     ["preset emom", createFromPreset("emom"), 1140, 17],
     ["preset amrap", createFromPreset("amrap"), 720, 1],
+    ["preset forTime", createFromPreset("forTime"), 1560, 3],
     ["preset stretch", createFromPreset("stretch"), 635, 21],
     ["preset blank", createFromPreset("blank"), 60, 1],
     ["sample beginnerHiit", samples[0], 1320, 14],
@@ -64,13 +65,23 @@ describe("presets", () => {
     ]);
   });
 
-  it("builds only timed intervals, notes only on the five quoted sample intervals, a tally only in the AMRAP", () => {
+  it("builds only timed intervals but For Time's one open one, notes only on the five quoted sample intervals, a tally only in the AMRAP", () => {
     const built = [...PRESET_IDS.map((id) => createFromPreset(id)), ...createSampleLibrary()];
     const all = built.flatMap(slots);
+    const open = all.filter((entry) => entry.openMode);
+    expect(open).toEqual([expect.objectContaining({ name: "forTime", openMode: true, capSeconds: 1200 })]);
     expect(
       all.every((entry) =>
         Object.keys(entry).every((k) =>
-          ["id", "name", "kind", "seconds", "notes", "countRounds"].includes(k),
+          [
+            "id",
+            "name",
+            "kind",
+            "seconds",
+            "notes",
+            "countRounds",
+            ...(entry.openMode ? ["openMode", "capSeconds"] : []),
+          ].includes(k),
         ),
       ),
     ).toBe(true);

@@ -46,7 +46,7 @@ describe("an open entry without a cap", () => {
     expect(run.runner.tally.openTimes).toEqual([{ index: 0, seconds: 17.8, capped: false }]);
     tickEvery100(run, 75_500, 86_000);
     const summary = summarise(run.runner.tally);
-    expect(summary).toMatchObject({ finished: true, done: 2, forTime: { seconds: 18, capped: false } });
+    expect(summary).toMatchObject({ finished: true, done: 2, forTime: { seconds: 17, capped: false } });
     // The pause is no exercise: 17.8 s of burpees and the 10 s walk.
     expect(summary.seconds).toBe(28);
   });

@@ -1,16 +1,10 @@
 import { Fragment } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useT, type Translate } from "@/i18n/runtime";
-import { formatClock } from "@/model/format";
+import { useT } from "@/i18n/runtime";
 import type { Interval, Timer } from "@/model/timer";
-import { setTitle } from "@/screens/planSummary";
+import { intervalLengthText as lengthOf, setTitle } from "@/screens/planSummary";
 import { Card, KindBadge, space, Text, useTheme } from "@/ui";
-
-function lengthOf(interval: Interval, t: Translate): string {
-  if (!interval.repsMode) return formatClock(interval.seconds);
-  return interval.reps ? t("editor.reps", { count: interval.reps }) : t("editor.repsUnset");
-}
 
 function OutlineRow({ interval, label, last }: { interval: Interval; label?: string; last: boolean }) {
   const t = useT();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import type { Interval } from "@/model/timer";
+import { intervalLengthText } from "@/screens/planSummary";
 import {
   Icon,
   IconButton,
@@ -19,7 +20,6 @@ import {
 import {
   deleteIntervalLabel,
   editIntervalLabel,
-  intervalLengthText,
   intervalPositionHint,
   moveIntervalLabel,
 } from "./editorTexts";

@@ -3,7 +3,13 @@ import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import { MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REPS } from "@/model/limits";
-import { SOUNDING_SCHEMES, type Interval, type SoundingScheme } from "@/model/timer";
+import {
+  intervalMode,
+  SOUNDING_SCHEMES,
+  type Interval,
+  type IntervalMode,
+  type SoundingScheme,
+} from "@/model/timer";
 import { useCueSample } from "@/screens/settings/useCueSample";
 import { useSettings } from "@/storage/SettingsProvider";
 import {
@@ -22,8 +28,7 @@ import {
   type Segment,
 } from "@/ui";
 
-import { isCounted } from "./editorTexts";
-import { countingFields, FIRST_REPS, roundCountFields, type IntervalFields } from "./timerEdits";
+import { capFields, FIRST_REPS, modeFields, roundCountFields, type IntervalFields } from "./timerEdits";
 
 export interface IntervalSheetProps {
   interval: Interval | null;
@@ -67,10 +72,11 @@ function IntervalForm({
   onDuplicate: (id: string) => void;
 }) {
   const t = useT();
-  const counted = isCounted(interval);
+  const mode = intervalMode(interval);
   const modes: Segment[] = [
     { value: "time", label: t("interval.timed") },
     { value: "reps", label: t("interval.reps") },
+    { value: "open", label: t("interval.open") },
   ];
   return (
     <>
@@ -86,11 +92,12 @@ function IntervalForm({
         <SegmentedControl
           label={t("interval.kind")}
           segments={modes}
-          value={counted ? "reps" : "time"}
-          onChange={(mode) => onChange(countingFields(interval, mode === "reps"))}
+          value={mode}
+          onChange={(chosen) => onChange(modeFields(interval, chosen as IntervalMode))}
         />
       </LabelledBlock>
-      {counted ? (
+      {mode === "open" && <OpenFields interval={interval} onChange={onChange} />}
+      {mode === "reps" && (
         <LabelledBlock label={t("interval.reps")}>
           <Stepper
             label={t("interval.reps")}
@@ -103,7 +110,8 @@ function IntervalForm({
             {t("interval.repsCaption")}
           </Text>
         </LabelledBlock>
-      ) : (
+      )}
+      {mode === "time" && (
         <>
           <DurationField
             label={t("interval.length")}
@@ -141,6 +149,41 @@ function IntervalForm({
         fullWidth
         onPress={() => onDuplicate(interval.id)}
       />
+    </>
+  );
+}
+
+/** An open interval's cap: on or off, and its length with the same typed length and steppers. */
+function OpenFields({
+  interval,
+  onChange,
+}: {
+  interval: Interval;
+  onChange: (fields: IntervalFields) => void;
+}) {
+  const t = useT();
+  const cap = interval.capSeconds ?? null;
+  return (
+    <>
+      <Text variant="caption" color="textTertiary">
+        {t("interval.openCaption")}
+      </Text>
+      <Card padded={false}>
+        <SwitchRow
+          title={t("interval.cap")}
+          value={cap !== null}
+          onValueChange={(on) => onChange(capFields(on))}
+          last
+        />
+      </Card>
+      {cap !== null && (
+        <DurationField
+          label={t("interval.capLength")}
+          seconds={cap}
+          // A cap of nothing is no cap: the shortest one is a second.
+          onChange={(seconds) => onChange({ capSeconds: Math.max(1, seconds) })}
+        />
+      )}
     </>
   );
 }

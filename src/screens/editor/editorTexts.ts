@@ -9,7 +9,7 @@ import {
   type Timer,
   type WarningSeconds,
 } from "@/model/timer";
-import { planSummary } from "@/screens/planSummary";
+import { intervalLengthText, planSummary } from "@/screens/planSummary";
 import { warningText } from "@/screens/settings/settingsTexts";
 
 /** "12 min · 16 intervals": the workout's length and how many intervals it plays. */
@@ -28,16 +28,6 @@ export function previewCaption(plan: CompiledTimer, t: Translate): string {
   if (set && set.rounds > 1)
     return t("editor.roundsOf", { rounds: set.rounds, count: set.intervalsPerRound });
   return intervals;
-}
-
-export const isCounted = (interval: Interval) => interval.repsMode === true;
-
-/** "12 reps", "— reps" while no count is set, or the length as a clock for a timed interval. */
-export function intervalLengthText(interval: Interval, t: Translate): string {
-  if (!isCounted(interval)) return formatClock(interval.seconds);
-  const { reps } = interval;
-  if (typeof reps === "number") return t("editor.reps", { count: reps });
-  return t("editor.repsUnset");
 }
 
 export const editIntervalLabel = (interval: Interval, t: Translate) =>

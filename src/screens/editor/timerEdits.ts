@@ -1,6 +1,6 @@
 import { MAX_INTERVALS, MAX_SETS } from "@/model/limits";
 import { fitsPlanBound } from "@/model/planBound";
-import type { Interval, IntervalKind, Timer, TimerSet } from "@/model/timer";
+import type { Interval, IntervalKind, IntervalMode, Timer, TimerSet } from "@/model/timer";
 
 /** The optional slots of a timer, by field name; the rest between rounds belongs to a set. */
 export type TimerSlotName = "warmup" | "restBetweenSets" | "cooldown";
@@ -144,14 +144,25 @@ export function changeInterval(timer: Timer, id: string, fields: IntervalFields)
 /** The count a counted interval offers before the user sets one. */
 export const FIRST_REPS = 10;
 
+/** The cap an open interval offers once its cap is turned on. */
+export const FIRST_CAP_SECONDS = 600;
+
 /**
- * Switching between timed and counted: a counted interval keeps the count its stepper
- * shows, so the row, the preview and the run show the same number.
+ * Switching between timed, counted and open: a counted interval keeps the count its stepper
+ * shows, so the row, the preview and the run show the same number; each mode leaves the
+ * others' fields as they were, so switching back brings them back. Only an open interval
+ * stores its mode, so a timer that has none keeps the shape earlier builds read.
  */
-export function countingFields(interval: Pick<Interval, "reps">, counted: boolean): IntervalFields {
-  if (!counted) return { repsMode: false };
-  // A counted interval has no clock to tap rounds on.
-  return { repsMode: true, reps: interval.reps ?? FIRST_REPS, countRounds: undefined };
+export function modeFields(interval: Pick<Interval, "reps">, mode: IntervalMode): IntervalFields {
+  if (mode === "open") return { openMode: true, repsMode: false, countRounds: undefined };
+  if (mode === "reps")
+    return { openMode: undefined, repsMode: true, reps: interval.reps ?? FIRST_REPS, countRounds: undefined };
+  return { openMode: undefined, repsMode: false };
+}
+
+/** Turning an open interval's cap on (at its first length) or off. */
+export function capFields(on: boolean): IntervalFields {
+  return { capSeconds: on ? FIRST_CAP_SECONDS : null };
 }
 
 /** The round tally switched on or off; off, the flag is left out, as the stored record has it. */

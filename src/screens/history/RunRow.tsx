@@ -7,7 +7,7 @@ import type { RunRecord } from "@/model/runRecord";
 import { IconButton, space, Text, useAccessibilityHint, useTheme } from "@/ui";
 
 import { RUN_PADDING } from "./historyList";
-import { runSetsText, runTallyText } from "./historyTexts";
+import { forTimeText, runSetsText, runTallyText } from "./historyTexts";
 
 export interface RunRowProps {
   record: RunRecord;
@@ -27,7 +27,8 @@ export const RunRow = memo(function RunRow({ record, time, height, stacked, onOp
   const { colors } = useTheme();
   const outcome = t(record.finished ? "history.finished" : "history.endedEarly");
   const runLine = t("history.runLine", { time, duration: formatDuration(record.exercisedSeconds, t) });
-  const line = [runLine, runSetsText(record, t), runTallyText(record, t)]
+  const forTime = record.forTime ? forTimeText(record.forTime, t) : "";
+  const line = [runLine, runSetsText(record, t), runTallyText(record, t), forTime]
     .filter((part) => part !== "")
     .join(" · ");
   const { hintProps, hintNode } = useAccessibilityHint(

@@ -1,6 +1,8 @@
 import type { Translate } from "@/i18n/runtime";
+import { formatClock } from "@/model/format";
 import { localMinuteOfDay, type ZoneOffset } from "@/model/historyCalendar";
 import type { RunRecord } from "@/model/runRecord";
+import type { ForTime } from "@/model/runTally";
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -43,6 +45,12 @@ export function dayLabel(day: number, today: number, locale: string, t: Translat
 export function timeOfDay(ms: number, locale: string, zone?: ZoneOffset): string {
   const minutes = localMinuteOfDay(ms, zone);
   return cachedFormatter(locale, "time", { hour: "numeric", minute: "2-digit" }).format(minutes * MINUTE_MS);
+}
+
+/** "For time 12:34", or "Time cap 20:00" when a cap ended an open interval. */
+export function forTimeText(forTime: ForTime, t: Translate): string {
+  const time = formatClock(forTime.seconds);
+  return t(forTime.capped ? "history.forTimeCapped" : "history.forTime", { time });
 }
 
 /** A run of several sets: "3 sets" when it finished, "Set 2 of 3" where it ended; empty otherwise. */

@@ -28,6 +28,7 @@ import {
   positionLine,
   roundCounter,
   setCounter,
+  ringProgress,
   skipLabel,
   summaryLine,
   tallyLine,
@@ -68,6 +69,7 @@ export function ActiveRun(props: ActiveRunProps) {
     onToggle,
     countsRounds,
     countingRounds,
+    endsOpen,
   } = useActiveRun(props);
   const { status, current, next } = run;
   const { foreground, tint } = look;
@@ -103,7 +105,7 @@ export function ActiveRun(props: ActiveRunProps) {
   const renderClock = (size: number) => (
     <ClockFace
       size={size}
-      progress={run.intervalProgress}
+      progress={ringProgress(run)}
       clock={clock}
       clockLabel={clockLabel(run, t, spent)}
       round={round}
@@ -145,6 +147,7 @@ export function ActiveRun(props: ActiveRunProps) {
     actions = (
       <RunnerControls
         paused={paused}
+        endsOpen={endsOpen}
         onToggle={onToggle}
         onSkipPrev={run.skipPrev}
         onSkipNext={run.skipNext}

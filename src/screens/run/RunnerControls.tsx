@@ -6,6 +6,8 @@ import { IconButton, radius, space, Text, type IconName } from "@/ui";
 
 export interface RunnerControlsProps {
   paused: boolean;
+  /** The main button ends the open interval under way instead of pausing it. */
+  endsOpen?: boolean;
   onToggle: () => void;
   onSkipPrev: () => void;
   onSkipNext: () => void;
@@ -43,6 +45,7 @@ function SideControl({ icon, label, caption, onPress, color }: SideControlProps)
 /** The run's five transport controls: end, back, the main play/pause button, skip and lock. */
 export const RunnerControls = memo(function RunnerControls({
   paused,
+  endsOpen = false,
   onToggle,
   onSkipPrev,
   onSkipNext,
@@ -54,9 +57,11 @@ export const RunnerControls = memo(function RunnerControls({
   tintMuted,
 }: RunnerControlsProps) {
   const t = useT();
-  const main = paused
-    ? { icon: "play" as const, label: t("runner.resume") }
-    : { icon: "pause" as const, label: t("runner.pause") };
+  const main = endsOpen
+    ? { icon: "check" as const, label: t("runner.endOpen") }
+    : paused
+      ? { icon: "play" as const, label: t("runner.resume") }
+      : { icon: "pause" as const, label: t("runner.pause") };
   return (
     <View style={styles.row}>
       <SideControl

@@ -4,12 +4,14 @@ import { formatClock, formatSpokenDuration } from "@/model/format";
 import type { RunSummary } from "@/model/runTally";
 import type { IntervalKind } from "@/model/timer";
 import { countsRoundsNow, RESTART_ENTRY_AFTER_SECONDS, type RunnerState } from "@/runner/engine";
+import { forTimeText } from "@/screens/history/historyTexts";
 import { countedText, planLength } from "@/screens/planSummary";
 import { kindNameKey } from "@/ui";
 
 const SEPARATOR = " · ";
 
-type Shown = Pick<RunnerState, "status" | "current" | "remainingInInterval">;
+type Shown = Pick<RunnerState, "status" | "current" | "remainingInInterval"> &
+  Partial<Pick<RunnerState, "countUp">>;
 
 /** Whether the run shows an interval of its own: not counting in, not finished, and at an entry. */
 export function showsEntry(state: Pick<RunnerState, "status" | "current">): state is {
@@ -25,12 +27,14 @@ function countingIn(state: Pick<RunnerState, "status" | "current">): boolean {
 }
 
 /**
- * The big clock: the count-in's seconds, the time spent at the end, reps, or the time left.
+ * The big clock: the count-in's seconds, the time spent at the end, reps, the time an open
+ * entry has counted up, or the time left.
  * `spentSeconds` is the time the run actually took, pauses left out.
  */
 export function clockText(state: Shown, spentSeconds: number, t: Translate): string {
   if (countingIn(state)) return String(state.remainingInInterval);
   if (state.status === "finished") return formatClock(spentSeconds);
+  if (state.current?.openMode) return formatClock(state.countUp ?? 0);
   if (state.current?.repsMode) {
     // A bare number in the clock's face reads as seconds: the reps say so.
     return state.current.reps === null ? "—" : t("runner.repsShown", { count: state.current.reps });
@@ -38,8 +42,22 @@ export function clockText(state: Shown, spentSeconds: number, t: Translate): str
   return formatClock(state.remainingInInterval);
 }
 
-/** What an entry asks for, in words: "40 seconds", "12 reps", or to tap when done. */
+/**
+ * How full the clock's ring is: the part of the entry gone, toward its cap for an open
+ * entry with one; without a cap, the ring sweeps once a minute as the count goes up.
+ */
+export function ringProgress(state: Pick<RunnerState, "current" | "intervalProgress" | "countUp">): number {
+  const entry = state.current;
+  if (entry?.openMode && entry.waits) return (state.countUp % 60) / 60;
+  return state.intervalProgress;
+}
+
+/** What an entry asks for, in words: "40 seconds", "12 reps", "for time", or to tap when done. */
 export function targetWords(entry: CompiledInterval, t: Translate): string {
+  if (entry.openMode) {
+    if (entry.waits) return t("runner.openSpoken");
+    return t("runner.openCappedSpoken", { time: formatSpokenDuration(entry.seconds, t) });
+  }
   if (!entry.repsMode) return formatSpokenDuration(entry.seconds, t);
   return entry.reps === null ? t("runner.tapToAdvance") : t("runner.repsSpoken", { count: entry.reps });
 }
@@ -61,9 +79,14 @@ export function nameLine(state: Pick<RunnerState, "status" | "current">, t: Tran
   return state.status === "paused" ? t("runner.paused") : placeName(state, t);
 }
 
-/** Whether the clock face is the button that ends a counted entry the run waits at. */
+/**
+ * Whether the clock face is the button that ends the entry: a counted one the run waits
+ * at, or an open one while it counts.
+ */
 export function waitsForTap(state: Pick<RunnerState, "status" | "current">): boolean {
-  return state.status === "awaitingTap" && state.current?.repsMode === true;
+  const entry = state.current;
+  if (entry?.openMode) return state.status === "awaitingTap" || state.status === "running";
+  return state.status === "awaitingTap" && entry?.repsMode === true;
 }
 
 /** The clock's name for a screen reader: the time left as one says it, or the reps asked for. */
@@ -73,6 +96,10 @@ export function clockLabel(state: Shown, t: Translate, spentSeconds = 0): string
   }
   const name = placeName(state, t);
   const paused = state.status === "paused";
+  if (state.current?.openMode && !countingIn(state)) {
+    const time = formatSpokenDuration(state.countUp ?? 0, t);
+    return t(paused ? "runner.pausedOpenAt" : "runner.openAt", { name, time });
+  }
   if (state.current?.repsMode && !countingIn(state)) {
     const target = targetWords(state.current, t);
     if (waitsForTap(state)) return t("runner.doneWith", { name, target });
@@ -91,7 +118,11 @@ export function backLabel(state: Shown, t: Translate): string {
   if (countingIn(state)) return t("runner.backToCountIn");
   const entry = state.current;
   if (!entry) return t("runner.back");
-  const into = entry.repsMode ? 0 : entry.seconds - state.remainingInInterval;
+  const into = entry.openMode
+    ? (state.countUp ?? 0)
+    : entry.repsMode
+      ? 0
+      : entry.seconds - state.remainingInInterval;
   return into >= RESTART_ENTRY_AFTER_SECONDS || entry.index === 0
     ? t("runner.backToStart")
     : t("runner.back");
@@ -115,7 +146,8 @@ export function captionText(state: Pick<RunnerState, "status" | "current">, t: T
   const parts: string[] = state.status === "paused" && entry.name.trim() !== "" ? [entry.name] : [];
   const kind = kindLabel(entry.kind, t);
   if (kind.toLowerCase() !== entry.name.trim().toLowerCase()) parts.push(kind);
-  if (entry.repsMode) parts.push(t("runner.tapToAdvance"));
+  if (entry.openMode && !entry.waits) parts.push(t("runner.capShown", { time: formatClock(entry.seconds) }));
+  if (entry.repsMode || entry.openMode) parts.push(t("runner.tapToAdvance"));
   if (entry.countRounds) parts.push(t("runner.tapToCountRound"));
   return parts.join(SEPARATOR);
 }
@@ -166,7 +198,7 @@ export function nextSetLine(entry: CompiledInterval, plan: PlanSets, t: Translat
 
 /** The "Next" card's main line: the name, and the length of a timed entry. */
 export function nextLine(entry: CompiledInterval): string {
-  return entry.repsMode ? entry.name : `${entry.name}${SEPARATOR}${formatClock(entry.seconds)}`;
+  return entry.waits ? entry.name : `${entry.name}${SEPARATOR}${formatClock(entry.seconds)}`;
 }
 
 /**
@@ -191,13 +223,21 @@ export function notificationBody(
   return t("runner.notificationBody", { name: entry?.name ?? "", time });
 }
 
-/** "8 intervals done · 2 skipped" under the time spent on the finish screen. */
-export function summaryLine(summary: Pick<RunSummary, "done" | "skipped">, t: Translate): string {
+/**
+ * "8 intervals done · 2 skipped" under the time spent on the finish screen, after the time
+ * the open intervals took ("For time 12:34") when there were any.
+ */
+export function summaryLine(
+  summary: Pick<RunSummary, "done" | "skipped"> & Partial<Pick<RunSummary, "forTime">>,
+  t: Translate,
+): string {
   const skipped =
     summary.skipped > 0
       ? t("runner.summarySkipped", { count: summary.skipped })
       : t("runner.summaryNoneSkipped");
-  return `${t("runner.summaryDone", { count: summary.done })}${SEPARATOR}${skipped}`;
+  const parts = [t("runner.summaryDone", { count: summary.done }), skipped];
+  if (summary.forTime) parts.unshift(forTimeText(summary.forTime, t));
+  return parts.join(SEPARATOR);
 }
 
 export function timelineLabel(totalProgress: number, t: Translate): string {

@@ -41,6 +41,8 @@ export interface ActiveRunState extends ScreenLock {
   look: RunColors;
   finished: boolean;
   paused: boolean;
+  /** The main button ends the open entry the run is in. */
+  endsOpen: boolean;
   /** The finished run's figures; null until the run ends. */
   summary: RunSummary | null;
   /** The main action: pause or go on, or count the reps done when the run waits for a tap. */
@@ -110,15 +112,18 @@ export function useActiveRun({
   useRunPlaceSaving(run, timer, isDraft, identity);
   const { status, current } = run;
   const countingRounds = countsRoundsNow(run);
-  const screenLock = useScreenLock(status, settings.autoLock, countingRounds);
+  // An open entry counting up is ended by the main button, as by a tap on the clock.
+  const endsOpen = current?.openMode === true && (status === "running" || status === "awaitingTap");
+  // The clock's tap ends an open entry whenever it comes: the auto-lock waits, as for round taps.
+  const screenLock = useScreenLock(status, settings.autoLock, countingRounds || endsOpen);
   const { locked, lock, unlock, noteActivity } = screenLock;
   const hold = useUnlockHold(locked, unlock);
 
   const finished = status === "finished";
-  const paused = status === "paused" || status === "awaitingTap";
+  const paused = status === "paused" || (status === "awaitingTap" && !endsOpen);
   // Read when the run ends; until then the finish screen is not shown.
   const summary = finished ? summarise(run.tally()) : null;
-  const onToggle = status === "awaitingTap" ? run.advanceReps : run.toggle;
+  const onToggle = status === "awaitingTap" || endsOpen ? run.advanceReps : run.toggle;
   const look = useMemo(
     () => runColors({ status, current }, theme.isDark, theme.colors),
     [status, current, theme.isDark, theme.colors],
@@ -131,7 +136,8 @@ export function useActiveRun({
     body: notificationBody({ status, current }, plan, t),
     paused: status === "paused",
     // The notification's buttons are the screen's own Pause and Skip.
-    onAction: (action) => (action === "toggle" ? onToggle() : run.skipNext()),
+    // Its Pause pauses an open entry too: from a pocket, nothing is ended by mistake.
+    onAction: (action) => (action === "toggle" ? (endsOpen ? run.toggle() : onToggle()) : run.skipNext()),
   });
   useMediaSession({
     enabled: settings.mediaControls,
@@ -184,6 +190,7 @@ export function useActiveRun({
     look,
     finished,
     paused,
+    endsOpen,
     summary,
     onToggle,
     countsRounds: meta.countsRounds,

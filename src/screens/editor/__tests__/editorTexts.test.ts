@@ -2,6 +2,7 @@ import { initI18n } from "@/i18n/lookup";
 import { translate, translateIn, type Translate } from "@/i18n/runtime";
 import { compileTimer } from "@/model/compile";
 import type { SoundScheme, Timer, WarningSeconds } from "@/model/timer";
+import { intervalLengthText } from "@/screens/planSummary";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import {
@@ -9,7 +10,6 @@ import {
   alertSoundValue,
   editIntervalLabel,
   editorSubtitle,
-  intervalLengthText,
   intervalPositionHint,
   previewCaption,
   halfwayChoices,
@@ -65,6 +65,10 @@ describe("an interval row's texts", () => {
     [{ seconds: 40, repsMode: true, reps: null }, "— reps"],
     [{ seconds: 40, repsMode: true }, "— reps"],
     [{ seconds: 40, repsMode: false, reps: 12 }, "00:40"],
+    [{ seconds: 40, openMode: true }, "Open"],
+    [{ seconds: 40, openMode: true, capSeconds: null }, "Open"],
+    [{ seconds: 40, openMode: true, capSeconds: 1200, repsMode: true, reps: 5 }, "Cap 20:00"],
+    [{ seconds: 40, openMode: false, capSeconds: 1200 }, "00:40"],
   ])("%j reads %s", (fields, text) => {
     expect(intervalLengthText({ ...interval("Squats", 0), ...fields }, t)).toBe(text);
   });

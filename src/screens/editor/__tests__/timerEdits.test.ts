@@ -1,6 +1,6 @@
 import { MAX_INTERVALS, MAX_SETS } from "@/model/limits";
 import { roundsAllowed } from "@/model/planBound";
-import type { Timer } from "@/model/timer";
+import { intervalMode, type Interval, type IntervalMode, type Timer } from "@/model/timer";
 import { interval, timer, timerSet } from "@/test-utils/fixtures";
 
 import {
@@ -8,7 +8,8 @@ import {
   appendInterval,
   changeInterval,
   changeSlotSeconds,
-  countingFields,
+  modeFields,
+  type IntervalFields,
   duplicateInterval,
   finishedTimer,
   moveInterval,
@@ -128,18 +129,26 @@ describe("the name stored by Done", () => {
   });
 });
 
-describe("switching an interval between timed and counted", () => {
-  it.each([
+describe("switching an interval between timed, counted and open", () => {
+  it.each<[string, Partial<Interval>, IntervalMode, IntervalFields]>([
+    ["stores the count the stepper shows for one never counted", {}, "reps", { repsMode: true, reps: 10 }],
+    ["keeps a count set before", { reps: 25 }, "reps", { repsMode: true, reps: 25 }],
+    ["keeps the count aside when going back to a time", { reps: 25 }, "time", { repsMode: false }],
     [
-      "stores the count the stepper shows for one never counted",
-      { reps: undefined },
-      true,
-      { repsMode: true, reps: 10 },
+      "opens it, its length and count kept aside",
+      { reps: 25, seconds: 40 },
+      "open",
+      { openMode: true, repsMode: false },
     ],
-    ["keeps a count set before", { reps: 25 }, true, { repsMode: true, reps: 25 }],
-    ["keeps the count aside when going back to a time", { reps: 25 }, false, { repsMode: false }],
-  ])("%s", (_, interval, counted, expected) => {
-    expect(countingFields(interval, counted)).toEqual(expected);
+  ])("%s", (_, fields, mode, expected) => {
+    const before = { ...interval("Squats", 40), ...fields };
+    const after = { ...before, ...modeFields(before, mode) };
+    expect(after).toEqual({ ...before, ...expected });
+    expect(intervalMode(after)).toBe(mode);
+    // Leaving open drops the mode, so the record is as an earlier build wrote it.
+    expect(JSON.parse(JSON.stringify({ ...after, ...modeFields(after, "time") }))).not.toHaveProperty(
+      "openMode",
+    );
   });
 });
 

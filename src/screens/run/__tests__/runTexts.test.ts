@@ -22,6 +22,7 @@ import {
   skipLabel,
   summaryLine,
   totalNote,
+  waitsForTap,
 } from "../runTexts";
 
 initI18n("en");
@@ -81,6 +82,44 @@ describe("the big clock", () => {
   ])("names the line under it and reads it out (%#)", (state, name, label) => {
     expect(nameLine(state, t)).toBe(name);
     expect(clockLabel(state, t, 310)).toBe(label);
+  });
+});
+
+describe("an open interval on the run screen", () => {
+  const openPlan = compileTimer(
+    timer({
+      intervals: [
+        interval("Thrusters", 45, { openMode: true }),
+        interval("Row", 45, { openMode: true, capSeconds: 1200 }),
+      ],
+    }),
+  );
+  const [open, capped] = openPlan.intervals;
+  const counting = (status: RunnerStatus, current: CompiledInterval, countUp: number) => ({
+    ...at(status, current, current.waits ? 0 : current.seconds - countUp),
+    countUp,
+  });
+
+  it.each([
+    [counting("awaitingTap", open, 75), "01:15", "Thrusters, 1 minute 15 seconds so far", true],
+    [counting("paused", open, 75), "01:15", "Paused, Thrusters, 1 minute 15 seconds so far", false],
+    [counting("running", capped, 0), "00:00", "Row, 0 seconds so far", true],
+    [counting("running", capped, 601), "10:01", "Row, 10 minutes 1 second so far", true],
+  ])("counts up and reads out how far it got (%#)", (state, clock, label, tapEnds) => {
+    expect(clockText(state, 0, t)).toBe(clock);
+    expect(clockLabel(state, t)).toBe(label);
+    expect(waitsForTap(state)).toBe(tapEnds);
+  });
+
+  it("says that a tap ends it, and its cap; Back restarts it once under way", () => {
+    expect(captionText(counting("awaitingTap", open, 5), t)).toBe("Work · Tap when you are done");
+    expect(captionText(counting("running", capped, 5), t)).toBe("Work · Cap 20:00 · Tap when you are done");
+    expect(backLabel(counting("awaitingTap", { ...open, index: 1 }, 1), t)).toBe(
+      "Back to the previous interval",
+    );
+    expect(backLabel(counting("awaitingTap", { ...open, index: 1 }, 9), t)).toBe(
+      "Back to the start of this interval",
+    );
   });
 });
 
@@ -233,6 +272,14 @@ describe("summaryLine", () => {
   it.each([
     [{ done: 8, skipped: 0 }, "8 intervals done · none skipped"],
     [{ done: 1, skipped: 2 }, "1 interval done · 2 skipped"],
+    [
+      { done: 3, skipped: 0, forTime: { seconds: 754, capped: false } },
+      "For time 12:34 · 3 intervals done · none skipped",
+    ],
+    [
+      { done: 3, skipped: 0, forTime: { seconds: 1200, capped: true } },
+      "Time cap 20:00 · 3 intervals done · none skipped",
+    ],
   ])("sums up %j", (summary, expected) => {
     expect(summaryLine(summary, t)).toBe(expected);
   });
