@@ -198,6 +198,7 @@ export const en = {
     countRoundsHint: "Tap the clock at the end of each round; the run keeps the tally",
     repsCaption: "A reps interval has no countdown. The workout waits until you tap the clock or press play.",
     open: "Open",
+    repsMode: "Reps",
     openCaption:
       "An open interval counts up from 0:00 until you tap the clock or press Done. A cap ends it by itself.",
     cap: "Time cap",

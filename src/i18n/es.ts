@@ -205,6 +205,7 @@ export const es = {
     repsCaption:
       "Un intervalo de repeticiones no tiene cuenta atrás. El entreno espera a que toques el reloj o el botón de reanudar.",
     open: "Abierto",
+    repsMode: "Reps",
     openCaption:
       "Un intervalo abierto cuenta hacia arriba desde 0:00 hasta que tocas el reloj o pulsas Hecho. Con un tiempo límite, termina solo.",
     cap: "Tiempo límite",

@@ -75,7 +75,8 @@ function IntervalForm({
   const mode = intervalMode(interval);
   const modes: Segment[] = [
     { value: "time", label: t("interval.timed") },
-    { value: "reps", label: t("interval.reps") },
+    // Three segments share a 320-point row: the short word, in every language.
+    { value: "reps", label: t("interval.repsMode") },
     { value: "open", label: t("interval.open") },
   ];
   return (
