@@ -112,9 +112,9 @@ test("the create sheet builds a timer from a preset and opens it in the editor",
 
   await expect(page).toHaveURL(/\/timer\/t_[a-z0-9]+\?made=new$/);
   const id = decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
+  await expect.poll(async () => (await storedLibrary(page)).timers).toHaveLength(6);
   const { timers } = await storedLibrary(page);
   expect(timers[0]).toMatchObject({ id, name: "Tabata", presetId: "blank" });
-  expect(timers).toHaveLength(6);
 });
 
 for (const [language, presets] of [
@@ -237,9 +237,10 @@ test("starting a timer stamps its run and opens the run screen; back finds it on
   await openFresh(page);
   await page.getByRole("button", { name: "Start Deep Stretch", exact: true }).click();
   await expect(page).toHaveURL(/\/run\/t_[a-z0-9]+$/);
-  const { timers } = await storedLibrary(page);
-  const stretch = timers.find((timer) => timer.name === "Deep Stretch");
-  expect(stretch?.lastRunAt).toEqual(expect.any(Number));
+  const stretchOf = async () =>
+    (await storedLibrary(page)).timers.find((timer) => timer.name === "Deep Stretch");
+  await expect.poll(async () => (await stretchOf())?.lastRunAt).toEqual(expect.any(Number));
+  const stretch = await stretchOf();
   expect(page.url()).toContain(`/run/${stretch?.id}`);
   await page.goBack();
   await expect(cards(page).first()).toHaveAccessibleName("Start Deep Stretch");
