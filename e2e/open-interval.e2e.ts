@@ -3,8 +3,8 @@ import type { Page } from "@playwright/test";
 import type { Timer } from "@/model/timer";
 
 import { expect, test } from "./fixtures";
-import { openRun, waitingClock } from "./runTimers";
-import { audioClockSounds, readStorage, soundName, STORAGE_KEYS } from "./support";
+import { bigClock, openRun, waitingClock } from "./runTimers";
+import { readStorage, soundsSince, STORAGE_KEYS } from "./support";
 import { storedInterval as slot, storedTimer } from "./timers";
 
 // An open interval counts up from 0:00: a tap on the clock ends it, or its cap does.
@@ -69,15 +69,6 @@ async function openForTime(page: Page, cap: number | null, language: string) {
   return page.evaluate(() => Date.now());
 }
 
-/** The sounds that have sounded on the audio clock by now, each at its ms from `origin`. */
-async function soundsSince(page: Page, origin: number): Promise<string[]> {
-  const now = await page.evaluate(() => Date.now());
-  const sounds = (await audioClockSounds(page)).filter(
-    (sound) => sound.at <= now && (sound.stoppedAt === null || sound.stoppedAt >= sound.at),
-  );
-  return sounds.map((sound) => `${Math.round(sound.at - origin)} ${soundName(sound.src)}`);
-}
-
 type StoredHistory = { records: { forTime?: { seconds: number; capped: boolean } }[] };
 
 for (const [language, words] of Object.entries(WORDS)) {
@@ -96,6 +87,12 @@ for (const [language, words] of Object.entries(WORDS)) {
       await expect(waitingClock(page)).toHaveAccessibleName(words.soFar);
       await expect(page.getByRole("button", { name: words.endOpen, exact: true })).toBeVisible();
 
+      // Escape pauses its count as it pauses any run; the main key carries it on.
+      await page.keyboard.press("Escape");
+      await page.clock.runFor(30_000);
+      await expect(bigClock(page)).toHaveText("01:15");
+      await page.keyboard.press("Enter");
+      await expect(waitingClock(page)).toContainText("01:15");
       await waitingClock(page).click();
       await expect(page.getByTestId("run-name")).toHaveText(words.rest);
       await page.clock.runFor(10_500);

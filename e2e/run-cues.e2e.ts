@@ -3,7 +3,6 @@ import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
 import { openRun } from "./runTimers";
 import {
-  audioClockSounds,
   clearRecorded,
   offerVoices,
   playedSounds,
@@ -11,7 +10,7 @@ import {
   readStorage,
   recordOutputs,
   seedStorage,
-  soundName,
+  soundsSince,
   STORAGE_KEYS,
   vibrations,
 } from "./support";
@@ -32,18 +31,6 @@ async function openAlertsRun(page: Page, timer: object, settings: object, langua
     language,
   });
   return page.evaluate(() => Date.now());
-}
-
-/**
- * The sounds given to the audio clock that have sounded by now (their moment come, not
- * called off first), each at its ms from `origin`.
- */
-async function soundsSince(page: Page, origin: number): Promise<string[]> {
-  const now = await page.evaluate(() => Date.now());
-  const sounds = (await audioClockSounds(page)).filter(
-    (sound) => sound.at <= now && (sound.stoppedAt === null || sound.stoppedAt >= sound.at),
-  );
-  return sounds.map((sound) => `${Math.round(sound.at - origin)} ${soundName(sound.src)}`);
 }
 
 test.describe("warnings and halfway alerts", () => {

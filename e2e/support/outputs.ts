@@ -283,3 +283,15 @@ export function soundName(src: string): string {
   const file = decodeURIComponent(new URL(src, "http://x").pathname.split("/").pop() ?? "");
   return file.replace(/\.[0-9a-f]{8,}(?=\.[a-z0-9]+$)/i, "");
 }
+
+/**
+ * The sounds given to the audio clock that have sounded by now (their moment come, not
+ * called off first), each at its ms from `origin`.
+ */
+export async function soundsSince(page: Page, origin: number): Promise<string[]> {
+  const now = await page.evaluate(() => Date.now());
+  const sounds = (await audioClockSounds(page)).filter(
+    (sound) => sound.at <= now && (sound.stoppedAt === null || sound.stoppedAt >= sound.at),
+  );
+  return sounds.map((sound) => `${Math.round(sound.at - origin)} ${soundName(sound.src)}`);
+}
