@@ -5,7 +5,14 @@ import type { Timer } from "@/model/timer";
 
 import { expect, test } from "./fixtures";
 import { bigClock, expectLocked, holdScreen, openRun, settle } from "./runTimers";
-import { offerVoices, readStorage, spokenTexts, STORAGE_KEYS, type OfferedVoice } from "./support";
+import {
+  offerVoices,
+  readStorage,
+  soundsLoaded,
+  spokenTexts,
+  STORAGE_KEYS,
+  type OfferedVoice,
+} from "./support";
 import { storedInterval as slot, storedTimer } from "./timers";
 
 // As many rounds as possible in 12 minutes: each tap on the clock counts one, a take-back
@@ -155,3 +162,25 @@ for (const [language, words] of Object.entries(WORDS)) {
     });
   });
 }
+
+test("an auto-lock from the warm-up lifts as the rounds begin, and a reload right after a tap keeps it", async ({
+  page,
+}) => {
+  const warmedUp = storedTimer("t_warm", "Warm AMRAP", {
+    warmup: slot("iv_w", "Warm-up", "warmup", 30),
+    intervals: [slot("iv_amrap", "AMRAP", "work", 720, { countRounds: true })],
+  });
+  await openRun(page, `/run/${warmedUp.id}`, { timers: [warmedUp] });
+  await page.clock.runFor(5_000 + 25_000);
+  await expectLocked(page, true);
+  await page.clock.runFor(6_000);
+  await expectLocked(page, false);
+  await button(page, WORDS.en.add).click();
+  await settle(page);
+  await page.clock.runFor(300);
+  await page.reload();
+  await page.getByTestId("run-content").waitFor();
+  await settle(page);
+  await soundsLoaded(page);
+  await expect(tally(page)).toHaveText(WORDS.en.tally(1));
+});

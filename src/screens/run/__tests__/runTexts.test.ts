@@ -21,6 +21,7 @@ import {
   roundCounter,
   skipLabel,
   summaryLine,
+  tallyLine,
   totalNote,
   waitsForTap,
 } from "../runTexts";
@@ -173,6 +174,29 @@ describe("captionText", () => {
     ["nothing at the finish", at("finished", null), ""],
   ])("gives %s", (_case, state, expected) => {
     expect(captionText(state, t)).toBe(expected);
+  });
+});
+
+describe("the round tally beside the clock", () => {
+  const amrap = { ...sprint, countRounds: true };
+  const tallied = (status: RunnerStatus, current: CompiledInterval | null) => ({
+    status,
+    current,
+    roundsCounted: 4,
+  });
+  it.each([
+    ["while the interval runs", tallied("running", amrap), true, "Rounds: 4"],
+    ["while it is paused, to correct it", tallied("paused", amrap), true, "Rounds: 4"],
+    ["on the finish of a run that counted", tallied("finished", null), true, "Rounds: 4"],
+    ["not in another interval of the run", tallied("running", sprint), true, ""],
+    ["not in the count-in", tallied("countIn", null), true, ""],
+    ["not on the finish of a run that counted none", tallied("finished", null), false, ""],
+  ])("shows %s", (_case, state, countsRounds, expected) => {
+    expect(tallyLine(state, countsRounds, t)).toBe(expected);
+  });
+
+  it("tells the runner to tap the clock", () => {
+    expect(captionText(at("running", amrap), t)).toBe("Sprint · Tap the clock for each round");
   });
 });
 
