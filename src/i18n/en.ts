@@ -158,6 +158,8 @@ export const en = {
     repsUnset: "— reps",
     openLength: "Open",
     capLength: "Cap {{time}}",
+    countsRounds: "Counts rounds",
+    editRoundsInterval: "Edit {{name}}, {{length}}, counts rounds",
     editInterval: "Edit {{name}}, {{length}}",
     moveUp: "Move {{name}} up",
     moveDown: "Move {{name}} down",

@@ -163,6 +163,8 @@ export const es = {
     repsUnset: "repeticiones sin definir",
     openLength: "Abierto",
     capLength: "Límite {{time}}",
+    countsRounds: "Cuenta rondas",
+    editRoundsInterval: "Editar {{name}}, {{length}}, cuenta rondas",
     editInterval: "Editar {{name}}, {{length}}",
     moveUp: "Subir {{name}}",
     moveDown: "Bajar {{name}}",

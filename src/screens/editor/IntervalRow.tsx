@@ -72,6 +72,11 @@ export const IntervalRow = memo(function IntervalRow({
             {intervalLengthText(interval, t)}
           </Text>
           <KindBadge kind={interval.kind} compact />
+          {interval.countRounds && (
+            <Text variant="caption" color="textSecondary" numberOfLines={1}>
+              {t("editor.countsRounds")}
+            </Text>
+          )}
           {hasNotes(interval) && <Icon name="note" size={14} color={colors.textTertiary} />}
         </View>
       </Pressable>

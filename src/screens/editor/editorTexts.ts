@@ -31,7 +31,10 @@ export function previewCaption(plan: CompiledTimer, t: Translate): string {
 }
 
 export const editIntervalLabel = (interval: Interval, t: Translate) =>
-  t("editor.editInterval", { name: interval.name, length: intervalLengthText(interval, t) });
+  t(interval.countRounds ? "editor.editRoundsInterval" : "editor.editInterval", {
+    name: interval.name,
+    length: intervalLengthText(interval, t),
+  });
 export const intervalPositionHint = (index: number, count: number, t: Translate) =>
   t("common.intervalOf", { current: index + 1, total: count });
 export const moveIntervalLabel = (name: string, direction: "up" | "down", t: Translate) =>

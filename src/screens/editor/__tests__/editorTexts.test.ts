@@ -75,6 +75,9 @@ describe("an interval row's texts", () => {
 
   it("announces the second of five as an edit with its place", () => {
     expect(editIntervalLabel(interval("Squats", 40), t)).toBe("Edit Squats, 00:40");
+    expect(editIntervalLabel(interval("AMRAP", 720, { countRounds: true }), t)).toBe(
+      "Edit AMRAP, 12:00, counts rounds",
+    );
     expect(intervalPositionHint(1, 5, t)).toBe("Interval 2 of 5");
     const es = translateIn("es");
     expect(editIntervalLabel(interval("Sentadillas", 0, { repsMode: true, reps: 1 }), es)).toBe(
