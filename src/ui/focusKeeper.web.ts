@@ -25,14 +25,23 @@ function canTakeFocus(el: HTMLElement): boolean {
   );
 }
 
+/** Up to `count` stops that can take the focus, nearest first, after `element` or before it. */
+function stopsFrom(element: HTMLElement, forward: boolean, count: number): HTMLElement[] {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+  walker.currentNode = element;
+  const found: HTMLElement[] = [];
+  while (found.length < count) {
+    const next = forward ? walker.nextNode() : walker.previousNode();
+    if (next === null) break;
+    if (next instanceof HTMLElement && next.matches(FOCUSABLE) && canTakeFocus(next)) found.push(next);
+  }
+  return found;
+}
+
+// Walks out from the focused control to its few neighbours only: a long page (the editor of
+// a timer of many sets) holds thousands of controls, and this runs on every focus.
 function stopOf(element: HTMLElement): Stop {
-  const all = Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => el === element || canTakeFocus(el),
-  );
-  const at = all.indexOf(element);
-  const after = all.slice(at + 1, at + 1 + AROUND);
-  const before = all.slice(Math.max(0, at - AROUND), Math.max(0, at)).reverse();
-  return { element, neighbours: [...after, ...before] };
+  return { element, neighbours: [...stopsFrom(element, true, AROUND), ...stopsFrom(element, false, AROUND)] };
 }
 
 /**
