@@ -5,7 +5,7 @@ import { useT } from "@/i18n/runtime";
 import { MAX_NAME_CHARS } from "@/model/limits";
 import { createId, type TimerSet } from "@/model/timer";
 import { setTitle } from "@/screens/planSummary";
-import { IconButton, Section, space, Stepper, Text, TextField, useTheme } from "@/ui";
+import { IconButton, Section, skipWhileOffscreen, space, Stepper, Text, TextField, useTheme } from "@/ui";
 
 import { IntervalList } from "./IntervalList";
 import { SlotRow } from "./SlotRow";
@@ -82,48 +82,20 @@ export const SetSection = memo(function SetSection({
     [edit, set.id],
   );
   const add = useCallback(() => intervals.add(set.id), [intervals, set.id]);
+  // Every part is drawn again only when what it shows changes: a step of one set's rounds
+  // moves the other sets' ceilings, which redraws their steppers and nothing else.
   return (
     <View style={[styles.set, { borderColor: colors.border }]} accessibilityRole="summary">
-      <View style={styles.heading}>
-        <Text variant="title3" style={styles.fill} accessibilityRole="header">
-          {title}
-        </Text>
-        <IconButton
-          name="chevronDown"
-          size={16}
-          style={styles.pointUp}
-          label={t("editor.moveSetUp", { name: title })}
-          disabled={index === 0}
-          onPress={() => onMoveSet(set.id, -1)}
-        />
-        <IconButton
-          name="chevronDown"
-          size={16}
-          label={t("editor.moveSetDown", { name: title })}
-          disabled={index === count - 1}
-          onPress={() => onMoveSet(set.id, 1)}
-        />
-        <IconButton
-          name="copy"
-          size={18}
-          label={t("editor.copySet", { name: title })}
-          onPress={() => onCopySet(set.id)}
-        />
-        <IconButton
-          name="trash"
-          size={18}
-          color={colors.danger}
-          label={t("editor.removeSet", { name: title })}
-          onPress={() => onRemoveSet(set.id)}
-        />
-      </View>
-      <TextField
-        label={t("editor.setName")}
-        value={set.name ?? ""}
-        placeholder={t("editor.setN", { n: index + 1 })}
-        maxLength={MAX_NAME_CHARS}
-        onChangeText={changeName}
+      <SetHeading
+        setId={set.id}
+        title={title}
+        first={index === 0}
+        last={index === count - 1}
+        onMove={onMoveSet}
+        onCopy={onCopySet}
+        onRemove={onRemoveSet}
       />
+      <SetNameField name={set.name ?? ""} n={index + 1} onChange={changeName} />
       <Section>
         <RoundsLine
           rounds={set.rounds}
@@ -151,6 +123,85 @@ export const SetSection = memo(function SetSection({
         onMenu={onMenu}
       />
     </View>
+  );
+});
+
+/** The set's title with its own moves: up, down, copy and remove. */
+const SetHeading = memo(function SetHeading({
+  setId,
+  title,
+  first,
+  last,
+  onMove,
+  onCopy,
+  onRemove,
+}: {
+  setId: string;
+  title: string;
+  first: boolean;
+  last: boolean;
+  onMove: (setId: string, step: MoveStep) => void;
+  onCopy: (setId: string) => void;
+  onRemove: (setId: string) => void;
+}) {
+  const t = useT();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.heading}>
+      <Text variant="title3" style={styles.fill} accessibilityRole="header">
+        {title}
+      </Text>
+      <IconButton
+        name="chevronDown"
+        size={16}
+        style={styles.pointUp}
+        label={t("editor.moveSetUp", { name: title })}
+        disabled={first}
+        onPress={() => onMove(setId, -1)}
+      />
+      <IconButton
+        name="chevronDown"
+        size={16}
+        label={t("editor.moveSetDown", { name: title })}
+        disabled={last}
+        onPress={() => onMove(setId, 1)}
+      />
+      <IconButton
+        name="copy"
+        size={18}
+        label={t("editor.copySet", { name: title })}
+        onPress={() => onCopy(setId)}
+      />
+      <IconButton
+        name="trash"
+        size={18}
+        color={colors.danger}
+        label={t("editor.removeSet", { name: title })}
+        onPress={() => onRemove(setId)}
+      />
+    </View>
+  );
+});
+
+const SetNameField = memo(function SetNameField({
+  name,
+  n,
+  onChange,
+}: {
+  name: string;
+  /** The set's place, from 1, for the name it goes by while it has none. */
+  n: number;
+  onChange: (name: string) => void;
+}) {
+  const t = useT();
+  return (
+    <TextField
+      label={t("editor.setName")}
+      value={name}
+      placeholder={t("editor.setN", { n })}
+      maxLength={MAX_NAME_CHARS}
+      onChangeText={onChange}
+    />
   );
 });
 

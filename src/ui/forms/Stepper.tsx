@@ -1,5 +1,7 @@
+import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useLatest } from "@/hooks/useLatest";
 import { useT } from "@/i18n/runtime";
 
 import { space } from "../theme";
@@ -29,8 +31,17 @@ export function Stepper({ value, onChange, min = 0, max = 999, step = 1, label, 
   const range = { min, max, step };
   const text = format ? format(value) : String(value);
   const entry = useTypedEntry((typed) => parseCount(typed, range), onChange);
-  const decrease = () => onChange(stepDown(value, range));
-  const increase = () => onChange(stepUp(value, range));
+  // The same two steps from render to render, so a new value or bound redraws only the
+  // button whose state it changes.
+  const latestRef = useLatest({ value, range, onChange });
+  const decrease = useCallback(() => {
+    const now = latestRef.current;
+    now.onChange(stepDown(now.value, now.range));
+  }, [latestRef]);
+  const increase = useCallback(() => {
+    const now = latestRef.current;
+    now.onChange(stepUp(now.value, now.range));
+  }, [latestRef]);
 
   return (
     <View style={styles.stepper}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
@@ -55,7 +55,7 @@ export function StepperPill({
   );
 }
 
-function StepButton({
+const StepButton = memo(function StepButton({
   name,
   label,
   enabled,
@@ -68,7 +68,7 @@ function StepButton({
 }) {
   const hold = useHoldRepeat(onStep, enabled);
   return <IconButton name={name} size={BUTTON_GLYPH} label={label} disabled={!enabled} {...hold} />;
-}
+});
 
 const styles = StyleSheet.create({
   pill: { alignSelf: "flex-start", flexDirection: "row", alignItems: "center", borderRadius: radius.full },
