@@ -7,6 +7,7 @@ export { useAccessibilityHint } from "./useAccessibilityHint";
 export { nativeDriver } from "./motion";
 export { edgeFocusRing, insetFocusRing, useFocusRingColor } from "./focusRing";
 export { useFocusKeeper } from "./focusKeeper";
+export { skipWhileOffscreen } from "./offscreen";
 
 export { Text } from "./Text";
 export { Button } from "./Button";

@@ -22,6 +22,9 @@ import type { DraftEdit } from "./useTimerDraft";
 
 const roundsText = (rounds: number) => `${rounds}×`;
 
+/** About how tall a set's section draws on a phone, to hold its place until it is drawn. */
+const estimatedHeight = (set: TimerSet) => 425 + 69 * set.intervals.length;
+
 export interface SetSectionProps {
   set: TimerSet;
   /** From 0. */
@@ -85,7 +88,10 @@ export const SetSection = memo(function SetSection({
   // Every part is drawn again only when what it shows changes: a step of one set's rounds
   // moves the other sets' ceilings, which redraws their steppers and nothing else.
   return (
-    <View style={[styles.set, { borderColor: colors.border }]} accessibilityRole="summary">
+    <View
+      style={[styles.set, { borderColor: colors.border }, skipWhileOffscreen(estimatedHeight(set))]}
+      accessibilityRole="summary"
+    >
       <SetHeading
         setId={set.id}
         title={title}
