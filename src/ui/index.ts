@@ -43,7 +43,6 @@ export { TextField } from "./forms/TextField";
 export { ProgressRing } from "./ProgressRing";
 export { Timeline } from "./Timeline";
 export { LiveRegion } from "./LiveRegion";
-export { QrCode, qrModules } from "./QrCode";
 export { Sheet } from "./Sheet";
 export { ChangeFlash } from "./ChangeFlash";
 export { ChoiceList } from "./ChoiceList";

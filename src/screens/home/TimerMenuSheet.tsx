@@ -1,7 +1,7 @@
 import { View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
-import { ShareTimerSheet } from "@/screens/share/ShareTimerSheet";
+import { LaterShareTimerSheet } from "@/screens/shell/deferredScreens";
 import { Sheet } from "@/ui";
 
 import { MenuRow } from "./MenuRow";
@@ -13,7 +13,8 @@ export function TimerMenuSheet({ menu }: { menu: TimerMenu }) {
   const { timer } = menu;
   return (
     <>
-      <ShareTimerSheet share={menu.sharing} />
+      {/* Drawn from the first Share on, so the list's start does not fetch its code. */}
+      {menu.sharing.timer && <LaterShareTimerSheet share={menu.sharing} />}
       <Sheet visible={menu.visible} title={timer ? timer.name : ""} onClose={menu.close}>
         {timer && (
           <View>

@@ -1,8 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { APP_NAME, useT } from "@/i18n/runtime";
-import { Button, Icon, QrCode, qrModules, Row, Sheet, space, Text, useTheme, type IconName } from "@/ui";
+import { Button, Icon, Row, Sheet, space, Text, useTheme, type IconName } from "@/ui";
 
+import { QrCode, qrModules } from "./QrCode";
 import type { ShareTimer } from "./useShareTimer";
 
 /** The code never grows past this, so a tablet's stays one glance wide. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from "react";
 
 /** A screen whose code the start does not download or run: it comes when first drawn or fetched. */
-export type DeferredScreen = ComponentType & {
+export type DeferredScreen<P extends object = object> = ComponentType<P> & {
   /** Fetches and runs the screen's code, once; later calls share the first. */
   preload: () => Promise<void>;
 };
@@ -11,8 +11,10 @@ export type DeferredScreen = ComponentType & {
  * over the stack's background; a file that does not come is an error of the route's drawing,
  * and the next attempt fetches it again.
  */
-export function deferredScreen(load: () => Promise<ComponentType>): DeferredScreen {
-  let Loaded: ComponentType | null = null;
+export function deferredScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): DeferredScreen<P> {
+  let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = () =>
     (pending ??= load().then(
@@ -25,7 +27,7 @@ export function deferredScreen(load: () => Promise<ComponentType>): DeferredScre
       },
     ));
 
-  function Deferred() {
+  function Deferred(props: P) {
     const [failure, setFailure] = useState<unknown>(null);
     const [, setLoaded] = useState(Loaded !== null);
     useEffect(() => {
@@ -40,7 +42,7 @@ export function deferredScreen(load: () => Promise<ComponentType>): DeferredScre
       };
     }, []);
     if (failure) throw failure;
-    return Loaded ? <Loaded /> : null;
+    return Loaded ? <Loaded {...props} /> : null;
   }
   return Object.assign(Deferred, { preload });
 }

@@ -11,6 +11,8 @@ export const HistoryRoute = deferredScreen(() => laterScreens().then((m) => m.Hi
 export const AboutRoute = deferredScreen(() => laterScreens().then((m) => m.AboutScreen));
 export const AddTimerRoute = deferredScreen(() => laterScreens().then((m) => m.AddTimerScreen));
 export const NotFoundRoute = deferredScreen(() => laterScreens().then((m) => m.NotFoundScreen));
+/** The list's share sheet: its code drawing is the largest part of what the list would load. */
+export const LaterShareTimerSheet = deferredScreen(() => laterScreens().then((m) => m.ShareTimerSheet));
 
 /**
  * Fetches the other screens now, while the user looks at the list, so the first tap on Start

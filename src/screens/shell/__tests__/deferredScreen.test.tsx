@@ -38,6 +38,15 @@ describe("deferredScreen", () => {
     expect(calls).toHaveLength(1);
   });
 
+  it("hands its props to the component once it has come, and on each redraw", async () => {
+    const Named = ({ name }: { name: string }) => <Text>sheet for {name}</Text>;
+    const Sheet = deferredScreen(() => Promise.resolve(Named));
+    const drawn = await render(<Sheet name="Tabata" />);
+    expect(await screen.findByText("sheet for Tabata")).toBeOnTheScreen();
+    await drawn.rerender(<Sheet name="HIIT" />);
+    expect(screen.getByText("sheet for HIIT")).toBeOnTheScreen();
+  });
+
   it("hands a file that did not come to the route's error boundary, and fetches it again next time", async () => {
     const { load, calls } = manualLoad();
     const Screen = deferredScreen(load);
