@@ -121,6 +121,8 @@ export function useActiveRun({
 
   const finished = status === "finished";
   const paused = status === "paused" || (status === "awaitingTap" && !endsOpen);
+  // An open entry counts while the run waits at it: the notification and media controls stay.
+  const underWay = status === "running" || status === "paused" || status === "countIn" || endsOpen;
   // Read when the run ends; until then the finish screen is not shown.
   const summary = finished ? summarise(run.tally()) : null;
   const onToggle = status === "awaitingTap" || endsOpen ? run.advanceReps : run.toggle;
@@ -131,7 +133,7 @@ export function useActiveRun({
 
   useWorkoutNotification({
     enabled: settings.lockScreenNotification,
-    active: status === "running" || status === "paused" || status === "countIn",
+    active: underWay,
     title: name,
     body: notificationBody({ status, current }, plan, t),
     paused: status === "paused",
@@ -141,7 +143,7 @@ export function useActiveRun({
   });
   useMediaSession({
     enabled: settings.mediaControls,
-    active: status === "running" || status === "paused" || status === "countIn",
+    active: underWay,
     title: current?.name || t("runner.getReady"),
     artist: name,
     paused: status === "paused",
