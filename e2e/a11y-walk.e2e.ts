@@ -12,9 +12,12 @@ import { EMPTY, expectLocked, holdScreen, openRun, WALK } from "./runTimers";
 import {
   allowPageNotFoundStatus,
   forEachLook,
-  seedStorage,
+  LOOKS,
+  NARROW_LOOKS,
   NEWER_SCHEMA_VERSION,
+  seedStorage,
   STORAGE_KEYS,
+  type Look,
 } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 import { checkState, movingElements, sheetAtRest } from "./walkChecks";
@@ -43,7 +46,8 @@ const LEGS = storedTimer("t_legs", "Legs", {
   restBetweenRounds: storedInterval("iv_rest", "Rest", "rest", 45),
 });
 
-forEachLook((look) => {
+// Every look, and a 320 px phone in Spanish, whose words run longest.
+const walkIn = (look: Look) => {
   const words = TABLES[look.language];
   const sampleName = look.language === "es" ? "Tabata clásico" : "Classic Tabata";
   const cardStarts = new RegExp(`^${fill(words.workouts.start, { name: "" })}`);
@@ -153,9 +157,10 @@ forEachLook((look) => {
   });
 
   // The run screen lays itself out anew on its side, so it is walked both ways.
+  const { width, height } = look.viewport ?? { width: 390, height: 844 };
   for (const [orientation, viewport] of [
-    ["portrait", { width: 390, height: 844 }],
-    ["landscape", { width: 844, height: 390 }],
+    ["portrait", { width, height }],
+    ["landscape", { width: height, height: width }],
   ] as const) {
     test.describe(orientation, () => {
       test.use({ viewport });
@@ -257,7 +262,8 @@ forEachLook((look) => {
     allowPageNotFoundStatus(consoleErrors);
     await checkState(page, "not found");
   });
-});
+};
+forEachLook(walkIn, [...LOOKS, ...NARROW_LOOKS]);
 
 const WATCHED = {
   skeleton: '[data-testid="skeleton-bar"]',

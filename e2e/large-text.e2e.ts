@@ -4,34 +4,8 @@ import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
 import { HISTORY_NOW, HISTORY_ZONE, LEGS, storedHistory, WEEK_OF_RUNS } from "./historyRuns";
 import { openRun, WALK } from "./runTimers";
-import { seedStorage, STORAGE_KEYS } from "./support";
-
-/** Sets the browser's text size, as its settings do: the standard font size, 16 px unchanged. */
-async function browserTextSize(page: Page, scale: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Page.setFontSizes", {
-    fontSizes: { standard: Math.round(16 * scale), fixed: Math.round(13 * scale) },
-  });
-}
-
-/** Texts drawn short of their content: cut by an ellipsis, a line clamp or a clipped box. */
-function cutTexts(page: Page) {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>("body *"))
-      .filter((el) =>
-        Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
-      )
-      .filter((el) => el.checkVisibility() && !el.closest('[aria-live="polite"][style*="height: 1px"]'))
-      .filter((el) => {
-        const style = getComputedStyle(el);
-        if (style.overflow === "visible" && style.textOverflow !== "ellipsis") return false;
-        // One line is cut at its end; a clamp of several lines, at its last line.
-        const clamped = style.webkitLineClamp !== "none" && style.webkitLineClamp !== "";
-        return el.scrollWidth > el.clientWidth + 1 || (clamped && el.scrollHeight > el.clientHeight + 1);
-      })
-      .map((el) => el.textContent?.trim() ?? ""),
-  );
-}
+import { browserTextSize, seedStorage, STORAGE_KEYS } from "./support";
+import { unfitTexts } from "./walkChecks";
 
 /** The body text's size on the page, in px. */
 const bodySize = (page: Page, text: string) =>
@@ -60,7 +34,7 @@ test.describe("at the browser's largest text the app follows", () => {
     });
     await openApp(page, "/history");
     await expect(page.getByTestId("week-time")).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    expect(await unfitTexts(page)).toEqual([]);
   });
 
   test("nothing is cut on the run screen", async ({ page }) => {
@@ -68,7 +42,7 @@ test.describe("at the browser's largest text the app follows", () => {
     await openRun(page, "/run/t_walk", { timers: [WALK], settings: { autoLock: false } });
     for (const moment of [0, 5_000 + 200, 30_000]) {
       await page.clock.runFor(moment);
-      expect(await cutTexts(page), `run after ${moment} ms`).toEqual([]);
+      expect(await unfitTexts(page), `run after ${moment} ms`).toEqual([]);
     }
   });
 });
@@ -87,7 +61,7 @@ test.describe("Spanish on a 320 px phone", () => {
       });
       await openApp(page, path);
       await page.waitForTimeout(500);
-      expect(await cutTexts(page)).toEqual([]);
+      expect(await unfitTexts(page)).toEqual([]);
     });
   }
 });

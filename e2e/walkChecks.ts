@@ -1,4 +1,5 @@
-// Checks run on every state of the accessibility walk: the audit, touch-target sizes, stillness.
+// Checks run on every state of the accessibility walk: the audit, touch-target sizes, stillness,
+// and texts that fit.
 import type { Page } from "@playwright/test";
 
 import { expect } from "./fixtures";
@@ -99,6 +100,62 @@ export async function movingElements(page: Page, frames = 6): Promise<string[]> 
 }
 
 /**
+ * Texts that do not fit: cut short by an ellipsis, a line clamp or a clipped box
+ * ("cut: Según mi disp…"), or a word broken across two lines ("split: Ninguno"). A word
+ * runs from space to space, so a number and its unit joined by a non-breaking space
+ * count as one; a break after a hyphen or a slash is fine.
+ */
+export function unfitTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const ownText = (el: Element) =>
+      Array.from(el.childNodes).filter(
+        (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
+      );
+    // The run's live region is drawn 1 px wide on purpose, for screen readers alone.
+    const heardOnly = (el: Element) => {
+      const region = el.closest("[aria-live]");
+      return region !== null && region.getBoundingClientRect().width <= 1;
+    };
+    const unseen = (el: Element) => !el.checkVisibility({ visibilityProperty: true }) || heardOnly(el);
+    const range = document.createRange();
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>("body *"))) {
+      const texts = ownText(el);
+      if (texts.length === 0 || unseen(el)) continue;
+      const style = getComputedStyle(el);
+      const clips = style.overflow !== "visible" || style.textOverflow === "ellipsis";
+      // One line is cut at its end; a clamp of several lines, at its last line.
+      const clamped = style.webkitLineClamp !== "none" && style.webkitLineClamp !== "";
+      if (
+        clips &&
+        (el.scrollWidth > el.clientWidth + 1 || (clamped && el.scrollHeight > el.clientHeight + 1))
+      ) {
+        found.push(`cut: ${(el.textContent ?? "").trim()}`);
+        continue;
+      }
+      for (const node of texts) {
+        const text = node.data;
+        for (const word of text.matchAll(/[^ \t\n\r]+/g)) {
+          let start = word.index;
+          for (const piece of word[0].split(/(?<=[-/\u2010-\u2014])/)) {
+            range.setStart(node, start);
+            range.setEnd(node, start + piece.length);
+            start += piece.length;
+            const lines = new Set(
+              Array.from(range.getClientRects())
+                .filter((box) => box.width > 0)
+                .map((box) => Math.round(box.bottom)),
+            );
+            if (lines.size > 1) found.push(`split: ${piece} in "${text.trim()}"`);
+          }
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/**
  * Every check of one state, recorded softly so the walk goes on and one run lists
  * all faults: the axe audit, touch targets under 48×48, and nothing left moving.
  */
@@ -112,6 +169,7 @@ export async function checkState(page: Page, state: string, { stoppedClock = fal
       .soft(small.map(describeTarget), `touch targets under ${MIN_TARGET}×${MIN_TARGET} on ${state}`)
       .toEqual([]);
     expect.soft(await movingElements(page), `still animating on ${state}`).toEqual([]);
+    expect.soft(await unfitTexts(page), `texts cut or split mid-word on ${state}`).toEqual([]);
   };
   // The audit and the frames wait on timers, so a stopped clock runs meanwhile.
   await (stoppedClock ? withClockRunning(page, checks) : checks());

@@ -9,6 +9,8 @@ export type Look = {
   language: "en" | "es";
   locale: string;
   colorScheme: "light" | "dark";
+  /** A phone other than the usual 390 px one. */
+  viewport?: { width: number; height: number };
 };
 
 export const LOOKS: readonly Look[] = [
@@ -18,14 +20,27 @@ export const LOOKS: readonly Look[] = [
   { name: "Spanish, dark", language: "es", locale: "es-ES", colorScheme: "dark" },
 ];
 
+/** The smallest phone, in the language whose words run longest. */
+export const NARROW_LOOKS: readonly Look[] = [
+  { ...LOOKS[2], name: "Spanish, light, 320 px", viewport: { width: 320, height: 568 } },
+];
+
+/** Sets the browser's text size, as its settings do: the standard font size, 16 px unchanged. */
+export async function browserTextSize(page: Page, scale: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.setFontSizes", {
+    fontSizes: { standard: Math.round(16 * scale), fixed: Math.round(13 * scale) },
+  });
+}
+
 /**
- * One describe block per look, with the device locale and colour scheme set for it:
- * forEachLook((look) => { test(`… ${look.name}`, async ({ page }) => …) }).
+ * One describe block per look, with the device locale, colour scheme and phone set for it: forEachLook((look) => { test(`… ${look.name}`, async ({ page }) => …) }).
  */
 export function forEachLook(body: (look: Look) => void, looks: readonly Look[] = LOOKS) {
   for (const look of looks) {
     test.describe(look.name, () => {
       test.use({ locale: look.locale, colorScheme: look.colorScheme });
+      if (look.viewport) test.use({ viewport: look.viewport });
       body(look);
     });
   }

@@ -293,7 +293,7 @@ export const es = {
     stillGoing: "{{name}} sigue en marcha",
   },
   settings: {
-    none: "Ninguno",
+    none: "No",
     backupCount_one: "Guarda {{count}} temporizador en un archivo",
     backupCount_other: "Guarda {{count}} temporizadores en un archivo",
     voiceRate: "Velocidad de la voz",

@@ -26,11 +26,12 @@ export function AppBar({ title, subtitle, onBack, backLabel, trailing }: AppBarP
       <View style={[styles.bar, { paddingStart: onBack ? space.xs : space.lg }]}>
         {onBack && <IconButton name="back" label={backLabel ?? t("kit.goBack")} onPress={onBack} />}
         <View style={styles.titles}>
-          <Text variant="title2" role="heading" numberOfLines={1}>
+          {/* Two lines each, so a long Spanish title or summary is not cut on a small phone. */}
+          <Text variant="title2" role="heading" numberOfLines={2}>
             {title}
           </Text>
           {subtitle ? (
-            <Text variant="caption" color="textSecondary" numberOfLines={1}>
+            <Text variant="caption" color="textSecondary" numberOfLines={2}>
               {subtitle}
             </Text>
           ) : null}

@@ -79,7 +79,13 @@ function Preview({ timer, cut }: { timer: Timer; cut: boolean }) {
   return (
     <Screen header={<AppBar title={title} onBack={goToTimers} backLabel={t("common.back")} />}>
       <PageTitle title={title} />
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Only text scrolls here, so on a small phone the keyboard needs a stop in it to scroll. */}
+      <ScrollView
+        contentContainerStyle={styles.column}
+        tabIndex={0}
+        role="region"
+        aria-label={t("editor.structure")}
+      >
         <Text variant="body" color="textSecondary">
           {t("addLink.intro")}
         </Text>

@@ -33,7 +33,9 @@ function OutlineRow({ interval, label, last }: { interval: Interval; label?: str
           </Text>
         ) : null}
       </View>
-      <Text variant="mono">{lengthOf(interval, t)}</Text>
+      <Text variant="mono" align="end" style={styles.length}>
+        {lengthOf(interval, t)}
+      </Text>
     </View>
   );
 }
@@ -108,6 +110,14 @@ export function TimerOutline({ timer }: { timer: Timer }) {
 const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
   heading: { marginTop: space.sm },
-  row: { flexDirection: "row", alignItems: "center", gap: space.md, paddingVertical: space.md },
-  texts: { flex: 1, gap: 2 },
+  // On a small phone a long length ("12 repeticiones") goes under the name rather than squeeze it.
+  row: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    gap: space.md,
+    paddingVertical: space.md,
+  },
+  texts: { flex: 1, minWidth: 120, gap: 2 },
+  length: { marginStart: "auto" },
 });

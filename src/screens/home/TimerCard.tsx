@@ -23,8 +23,8 @@ export interface TimerCardProps {
   timer: Timer;
   /** Every card of a list has this height, so the list can place rows without measuring. */
   height: number;
-  /** How many lines the summary may wrap onto; the height has room for them. */
-  summaryLines?: number;
+  /** How many lines the name and the summary may each wrap onto; the height has room for them. */
+  textLines?: number;
   onRun: (id: string) => void;
   onMenu: (id: string) => void;
 }
@@ -33,7 +33,7 @@ export interface TimerCardProps {
 export const TimerCard = memo(function TimerCard({
   timer,
   height,
-  summaryLines = 1,
+  textLines = 1,
   onRun,
   onMenu,
 }: TimerCardProps) {
@@ -57,10 +57,10 @@ export const TimerCard = memo(function TimerCard({
       >
         <IconBadge name="play" />
         <View style={styles.body}>
-          <Text variant="title3" numberOfLines={1}>
+          <Text variant="title3" numberOfLines={textLines}>
             {name}
           </Text>
-          <Text variant="caption" color="textSecondary" numberOfLines={summaryLines}>
+          <Text variant="caption" color="textSecondary" numberOfLines={textLines}>
             {summary}
           </Text>
           <View style={styles.timeline}>

@@ -27,7 +27,7 @@ import { TimerCard } from "./TimerCard";
 import {
   CARD_GAP,
   cardHeight,
-  summaryLinesFor,
+  textLinesFor,
   filterByName,
   rowLayout,
   showsSearch,
@@ -111,8 +111,8 @@ export function TimerListScreen({
   const sorted = useMemo(() => sortByRecency(timers), [timers]);
   const shown = useMemo(() => filterByName(sorted, activeQuery), [sorted, activeQuery]);
 
-  const summaryLines = summaryLinesFor(useWindowDimensions().width);
-  const height = cardHeight(theme.font("title3").lineHeight, theme.font("caption").lineHeight, summaryLines);
+  const textLines = textLinesFor(useWindowDimensions().width);
+  const height = cardHeight(theme.font("title3").lineHeight, theme.font("caption").lineHeight, textLines);
   const pitch = height + CARD_GAP;
 
   const run = useCallback(
@@ -128,10 +128,10 @@ export function TimerListScreen({
   const renderItem = useCallback<ListRenderItem<Timer>>(
     ({ item }) => (
       <View style={{ height: pitch, paddingBottom: CARD_GAP }}>
-        <TimerCard timer={item} height={height} summaryLines={summaryLines} onRun={run} onMenu={menu.open} />
+        <TimerCard timer={item} height={height} textLines={textLines} onRun={run} onMenu={menu.open} />
       </View>
     ),
-    [height, pitch, summaryLines, run, menu.open],
+    [height, pitch, textLines, run, menu.open],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(pitch, index), [pitch]);
 

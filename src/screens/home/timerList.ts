@@ -12,16 +12,16 @@ export const CARD_PADDING = 12;
 export const TIMELINE_GAP = 8;
 export const TIMELINE_HEIGHT = 6;
 
-/** On a small phone a card's summary may take two lines rather than be cut short. */
-export const summaryLinesFor = (windowWidth: number) => (windowWidth < NARROW_BREAKPOINT ? 2 : 1);
+/** On a small phone a card's name and summary may take two lines each rather than be cut short. */
+export const textLinesFor = (windowWidth: number) => (windowWidth < NARROW_BREAKPOINT ? 2 : 1);
 
 /**
  * The height of every card: 84 points, or what its name, summary and timeline need when
- * large text or a two-line summary makes them taller. One height for all cards keeps the
+ * large text or two lines of each make them taller. One height for all cards keeps the
  * list's pitch fixed.
  */
-export function cardHeight(titleLineHeight: number, summaryLineHeight: number, summaryLines = 1): number {
-  const content = titleLineHeight + summaryLineHeight * summaryLines + TIMELINE_GAP + TIMELINE_HEIGHT;
+export function cardHeight(titleLineHeight: number, summaryLineHeight: number, textLines = 1): number {
+  const content = (titleLineHeight + summaryLineHeight) * textLines + TIMELINE_GAP + TIMELINE_HEIGHT;
   return Math.max(CARD_MIN_HEIGHT, CARD_PADDING * 2 + content);
 }
 

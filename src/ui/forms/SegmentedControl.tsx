@@ -66,13 +66,15 @@ export function SegmentedControl({ segments, value, onChange, label }: Segmented
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: "row", paddingHorizontal: INSET, gap: INSET, borderRadius: radius.full },
-  target: { flex: 1, minHeight: hitSlopSize, justifyContent: "center" },
+  // The gaps between segments belong to their press targets, which keeps five segments
+  // 48 wide or more across a 320 px phone.
+  track: { flexDirection: "row", paddingHorizontal: INSET / 2, borderRadius: radius.full },
+  target: { flex: 1, minHeight: hitSlopSize, justifyContent: "center", paddingHorizontal: INSET / 2 },
   segment: {
     marginVertical: INSET,
     minHeight: SEGMENT_HEIGHT,
     justifyContent: "center",
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
     borderRadius: radius.full,
     borderWidth: StyleSheet.hairlineWidth,
   },

@@ -7,7 +7,7 @@ import { readTimerEntries } from "@/model/timerEntries";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import { planSummary } from "../../planSummary";
-import { cardHeight, filterByName, showsSearch, sortByRecency, summaryLinesFor } from "../timerList";
+import { cardHeight, filterByName, showsSearch, sortByRecency, textLinesFor } from "../timerList";
 
 const ids = (timers: readonly Timer[]) => timers.map((entry) => entry.id);
 
@@ -129,7 +129,7 @@ describe("cardHeight", () => {
     ["the smallest text", 19, 15, 1, 84],
     ["text at its normal size", 22, 18, 1, 84],
     ["the largest text, which needs more room", 35, 29, 1, 102],
-    ["a summary on two lines", 22, 18, 2, 96],
+    ["a name and a summary on two lines each", 22, 18, 2, 118],
   ])("%s", (_name, title, summary, lines, expected) => {
     expect(cardHeight(title, summary, lines)).toBe(expected);
   });
@@ -139,7 +139,7 @@ describe("cardHeight", () => {
     [359, 2],
     [360, 1],
     [390, 1],
-  ])("a %i-wide window gives the summary %i line(s)", (width, lines) => {
-    expect(summaryLinesFor(width)).toBe(lines);
+  ])("a %i-wide window gives the name and the summary %i line(s)", (width, lines) => {
+    expect(textLinesFor(width)).toBe(lines);
   });
 });
