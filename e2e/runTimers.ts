@@ -129,7 +129,9 @@ export async function holdScreen(page: Page, ms: number) {
 
 export async function expectLocked(page: Page, locked: boolean) {
   // The lock bar's words in either language.
-  await expect(page.getByText(/^(Hold to unlock|Mantén para desbloquear)$/)).toHaveCount(locked ? 1 : 0);
+  await expect(page.getByText(/^(Hold to unlock|Mantén pulsado para desbloquear)$/)).toHaveCount(
+    locked ? 1 : 0,
+  );
 }
 
 /**

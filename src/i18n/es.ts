@@ -69,7 +69,7 @@ export const es = {
     noneAction: "Nuevo temporizador",
     noMatchTitle: "Sin resultados",
     noMatchBody: "Aquí no hay nada llamado «{{query}}».",
-    noMatchAction: "Borrar la búsqueda",
+    noMatchAction: "Ver todos",
     deleted: "«{{name}}» eliminado",
     copied: "Copia creada: «{{name}}»",
     copyName: "Copia de {{name}}",
@@ -181,9 +181,9 @@ export const es = {
     moveSetUp: "Subir {{name}}",
     moveSetDown: "Bajar {{name}}",
     copySet: "Añadir una copia de {{name}}",
-    removeSet: "Quitar {{name}}",
+    removeSet: "Eliminar {{name}}",
     addedSet: "{{name}} añadida",
-    removedSet: "{{name}} quitada",
+    removedSet: "{{name}} eliminada",
     planFull: "Este temporizador ya es tan largo como puede ser. Quita antes algunas rondas.",
     restBetweenSets: "Descanso entre series",
     setRestLength: "Duración del descanso entre series",
@@ -274,11 +274,11 @@ export const es = {
     unlocked: "Pantalla desbloqueada",
     lockedHint: "Evita que un toque accidental pause el entreno",
     next: "Siguiente",
-    holdToUnlock: "Mantén para desbloquear",
+    holdToUnlock: "Mantén pulsado para desbloquear",
     unlockControlsHint:
       "Desbloquea los controles. Con el dedo, mantén pulsada cualquier parte de la pantalla.",
     pausedOnReturn: "En pausa donde lo dejaste",
-    progress: "Progreso del entreno: {{percent}} % completado",
+    progress: "Progreso del entreno: {{percent}}\u00a0% completado",
     paused: "En pausa",
     pausedLeftIn_one: "En pausa, queda {{time}} en {{name}}",
     pausedLeftIn_other: "En pausa, quedan {{time}} en {{name}}",
@@ -366,7 +366,7 @@ export const es = {
     warningHint: "Antes de que acabe cada intervalo con tiempo, si dura al menos el doble",
     warningLabel: "Segundos de aviso antes de que acabe un intervalo con tiempo",
     warningOff: "No",
-    halfway: "Aviso a mitad",
+    halfway: "Aviso a la mitad",
     halfwayHint: "A mitad de los intervalos con tiempo de 20 segundos o más",
     vibrationStrength: "Intensidad de la vibración",
     vibration: { light: "Suave", strong: "Fuerte" },
@@ -378,7 +378,7 @@ export const es = {
       "Reproduce, pausa y salta desde los auriculares y los controles multimedia. Algunos teléfonos pausan tu música mientras está activado.",
     speakNotes: "Leer las notas",
     speakNotesHint: "Dice las notas de cada intervalo después de su nombre, al empezar",
-    countInSeconds: "{{count}} s",
+    countInSeconds: "{{count}}\u00a0s",
     sampleHint: "Reproduce una muestra al elegirlo",
     resetDone: "Ajustes restablecidos.",
     sharingUnavailable: "Este dispositivo no permite compartir.",
@@ -430,7 +430,7 @@ export const es = {
     streakDays_other: "{{count}} días",
     today: "Hoy",
     yesterday: "Ayer",
-    finished: "Completado",
+    finished: "Completada",
     endedEarly: "Sin terminar",
     runLine: "{{time}} · {{duration}}",
     openTimerHint: "Abre este temporizador en el editor",
@@ -502,7 +502,7 @@ export const es = {
   },
   storage: {
     settingsUnsaved:
-      "{{app}} no ha podido leer tus ajustes, así que los cambios solo duran hasta que lo cierres.",
+      "{{app}} no ha podido leer tus ajustes, así que los cambios solo duran hasta que cierres la app.",
     libraryLoading: "Todavía se están leyendo tus temporizadores. Vuelve a intentarlo en un momento.",
     saveFailedFull:
       "No se pudieron guardar los cambios: el almacenamiento del dispositivo está lleno. Libera espacio y haz cualquier cambio para volver a intentarlo.",
@@ -513,7 +513,7 @@ export const es = {
     lockedNewer:
       "Tus temporizadores son de una versión más reciente de {{app}}, así que aquí no se pueden cambiar.",
     lockedReadFailed:
-      "{{app}} no pudo leer tus temporizadores, así que nada puede cambiarlos hasta que vuelvas a abrirla.",
+      "{{app}} no pudo leer tus temporizadores, así que nada puede cambiarlos hasta que vuelvas a abrir la app.",
     keptAsideTitle: "No se pudieron leer tus temporizadores guardados",
     keptAsideBody:
       "{{app}} guardó sus datos aparte en este dispositivo, sin tocarlos, y empezó de nuevo con los temporizadores de ejemplo.",
@@ -620,7 +620,7 @@ export const es = {
       forTime: "Contrarreloj",
     },
     timerNames: {
-      amrap: "AMRAP 12 min",
+      amrap: "AMRAP 12\u00a0min",
       tabataSets: "Cuatro Tabatas",
       hiitWorkout: "Entreno HIIT",
       tabata: "Tabata",
@@ -693,7 +693,7 @@ export const es = {
       tagline: "Cada minuto, al empezar el minuto",
     },
     amrap: {
-      name: "AMRAP 12 min",
+      name: "AMRAP 12\u00a0min",
       tagline: "Tantas rondas como puedas, cada una con un toque",
     },
     forTime: {

@@ -75,4 +75,31 @@ describe("string tables", () => {
     expect([...spanish].filter(([, text]) => text.includes("—"))).toEqual([]);
     expect(es.settings.backupFooter).toContain(";");
   });
+
+  describe("say each thing one way in Spanish", () => {
+    const texts = [...spanish];
+    const offending = (pattern: RegExp, keys: (key: string) => boolean = () => true) =>
+      texts.filter(([key, text]) => keys(key) && pattern.test(text)).map(([key]) => key);
+
+    it("deletes with Eliminar, never Borrar", () => {
+      expect(offending(/\bborr/i)).toEqual([]);
+    });
+
+    // A workout one starts is an entreno; a run the history keeps is a sesión.
+    it("calls a run in the history a sesión", () => {
+      const history = (key: string) => key.startsWith("history.") && key !== "history.emptyAction";
+      expect(offending(/\bentrenos?\b/i, history)).toEqual([]);
+      expect(offending(/\bsesi(ón|ones)\b/i, (key) => key.startsWith("history."))).not.toEqual([]);
+    });
+
+    it("names a boxing timer's rounds asaltos, and only there", () => {
+      expect(offending(/ronda/i, (key) => /\.bouts?(_|$)|InBout$/.test(key))).toEqual([]);
+      expect(offending(/asalto/i, (key) => /\.rounds_|InRound$|^runner\.round$/.test(key))).toEqual([]);
+    });
+
+    it("keeps a number and its unit, and EE. UU., on one line", () => {
+      expect(offending(/(\d|\}\}) (s|min|h|%)(?![\p{L}])/u)).toEqual([]);
+      expect(offending(/EE\. UU\./)).toEqual([]);
+    });
+  });
 });
