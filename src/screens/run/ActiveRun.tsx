@@ -233,5 +233,5 @@ export function ActiveRun(props: ActiveRunProps) {
 const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: space.sm, paddingBottom: space.md },
   bottom: { gap: space.md },
-  totals: { flexDirection: "row", justifyContent: "space-between" },
+  totals: { flexDirection: "row", justifyContent: "space-between", gap: space.md },
 });

@@ -17,7 +17,8 @@ export interface TotalProps {
 /** One of the run's three totals: a small label over its time. */
 export const Total = memo(function Total({ label, value, tint, color, note }: TotalProps) {
   return (
-    <View style={styles.block}>
+    // Only a block with a note gives way, its note wrapping, so the labels beside it stay whole.
+    <View style={[styles.block, { flexShrink: note ? 1 : 0 }]}>
       <Text variant="overline" tint={tint} numberOfLines={1}>
         {label}
       </Text>
@@ -34,5 +35,5 @@ export const Total = memo(function Total({ label, value, tint, color, note }: To
 });
 
 const styles = StyleSheet.create({
-  block: { alignItems: "center", flexShrink: 1 },
+  block: { alignItems: "center" },
 });
