@@ -11,6 +11,7 @@ import {
   middle,
   report,
   serveWebExport,
+  withFirstRounds,
 } from "./lib.mjs";
 
 const EDITS = 15;
@@ -20,6 +21,34 @@ const PREVIEW_TARGET_MS = 50;
 
 /** The props only an interval row is given, to know its draws by. */
 const ROW_SHAPES = { IntervalRow: ["interval", "index", "count", "onEdit", "onMove", "onDelete"] };
+/** With the text fields: on the editor's page, each set's name field and the timer's. */
+const SET_SHAPES = {
+  ...ROW_SHAPES,
+  TextField: ["label", "value", "onChangeText", "placeholder", "maxLength"],
+};
+
+/** Zeroes the draw counts, does `act`, and gives the draws it caused by component name. */
+async function drawsOf(page, act) {
+  await page.evaluate(() => {
+    window.__componentDraws = {};
+  });
+  await act();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return page.evaluate(() => window.__componentDraws);
+}
+
+/** Types one character into the name of the interval `first` and waits for its row to show it. */
+async function typeIntoName(page, first, formatClock) {
+  await page.getByRole("button", { name: `Edit ${first.name}, ${formatClock(first.seconds)}` }).click();
+  const name = page.getByRole("dialog").getByLabel("Name", { exact: true });
+  await name.focus();
+  return drawsOf(page, async () => {
+    await page.keyboard.type("x");
+    await page
+      .getByRole("button", { name: `Edit ${first.name}x, ${formatClock(first.seconds)}` })
+      .waitFor({ state: "attached" });
+  });
+}
 
 /** Runs in the page before the app: the stored library. */
 function prepare({ key, text, fastestMs }) {
@@ -107,7 +136,8 @@ export default async function benchEditor() {
   const { formatClock } = loadApp("model/format");
   const { LIBRARY_KEY, libraryEnvelope } = loadApp("storage/library");
   const timer = largestEditorTimer();
-  const clockAt = (rounds) => formatClock(compileTimer({ ...timer, rounds }).totalSeconds);
+  const [only] = timer.sets;
+  const clockAt = (rounds) => formatClock(compileTimer(withFirstRounds(timer, rounds)).totalSeconds);
   const server = await serveWebExport();
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -140,7 +170,7 @@ export default async function benchEditor() {
     await timeEdit(page, "Increase Rounds", clockAt(99));
     const rowsForRounds = await page.evaluate(() => window.__componentDraws.IntervalRow ?? 0);
     report(
-      `interval rows drawn again for two steps of the rounds, of ${timer.intervals.length}`,
+      `interval rows drawn again for two steps of the rounds, of ${only.intervals.length}`,
       rowsForRounds,
       "rows",
       "0 rows",
@@ -157,21 +187,9 @@ export default async function benchEditor() {
       heldMs < PREVIEW_TARGET_MS,
     );
 
-    const first = timer.intervals[0];
-    await page.getByRole("button", { name: `Edit ${first.name}, ${formatClock(first.seconds)}` }).click();
-    const name = page.getByRole("dialog").getByLabel("Name", { exact: true });
-    await name.focus();
-    await page.evaluate(() => {
-      window.__componentDraws = {};
-    });
-    await page.keyboard.type("x");
-    await page
-      .getByRole("button", { name: `Edit ${first.name}x, ${formatClock(first.seconds)}` })
-      .waitFor({ state: "attached" });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const rows = await page.evaluate(() => window.__componentDraws.IntervalRow ?? 0);
+    const rows = (await typeIntoName(page, only.intervals[0], formatClock)).IntervalRow ?? 0;
     report(
-      `interval rows drawn again for one character typed into a name, of ${timer.intervals.length}`,
+      `interval rows drawn again for one character typed into a name, of ${only.intervals.length}`,
       rows,
       "rows",
       "1 row",
@@ -185,30 +203,37 @@ export default async function benchEditor() {
   }
 }
 
-/** The same edit on the largest timer of sets: a step of the first set's rounds to the redrawn preview. */
+/** A phone-sized page of its own with the editor open on `timer`, drawing counted by `shapes` if given. */
+async function openEditorOn(browser, url, timer, fastestMs, shapes) {
+  const { LIBRARY_KEY, libraryEnvelope } = loadApp("storage/library");
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const stored = JSON.stringify(libraryEnvelope([timer]));
+  await page.addInitScript(prepare, { key: LIBRARY_KEY, text: stored, fastestMs });
+  if (shapes) await page.addInitScript(countComponentDraws, shapes);
+  await page.goto(`${url}timer/${timer.id}`);
+  await page.getByRole("button", { name: "Done", exact: true }).waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+/**
+ * The same edit on the largest timer of sets: a step of the first set's rounds to the redrawn
+ * preview, then, on a page of its own (counting a thousand rows' draws takes time of its own),
+ * what such a step and a typed character draw again.
+ */
 async function benchSetsEditor(browser, url, fastestMs) {
   const { compileTimer } = loadApp("model/compile");
   const { formatClock } = loadApp("model/format");
   const { fitSetRounds } = loadApp("model/planBound");
-  const { LIBRARY_KEY, libraryEnvelope } = loadApp("storage/library");
   const timer = largestSetsTimer(fitSetRounds);
   const top = timer.sets[0].rounds;
-  const clockAt = (rounds) =>
-    formatClock(
-      compileTimer({ ...timer, sets: timer.sets.map((set, at) => (at === 0 ? { ...set, rounds } : set)) })
-        .totalSeconds,
-    );
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const clockAt = (rounds) => formatClock(compileTimer(withFirstRounds(timer, rounds)).totalSeconds);
+  const timed = await openEditorOn(browser, url, timer, fastestMs);
   try {
-    const page = await context.newPage();
-    const stored = JSON.stringify(libraryEnvelope([timer]));
-    await page.addInitScript(prepare, { key: LIBRARY_KEY, text: stored, fastestMs });
-    await page.goto(`${url}timer/${timer.id}`);
-    await page.getByRole("button", { name: "Done", exact: true }).waitFor({ timeout: 30_000 });
     const edits = [];
     for (let i = 0; i < EDITS; i++) {
-      edits.push(await timeEdit(page, "Decrease Rounds of Set 1", clockAt(top - 1)));
-      edits.push(await timeEdit(page, "Increase Rounds of Set 1", clockAt(top)));
+      edits.push(await timeEdit(timed.page, "Decrease Rounds of Set 1", clockAt(top - 1)));
+      edits.push(await timeEdit(timed.page, "Increase Rounds of Set 1", clockAt(top)));
     }
     const editMs = middle(edits);
     report(
@@ -217,6 +242,39 @@ async function benchSetsEditor(browser, url, fastestMs) {
       "ms",
       `< ${PREVIEW_TARGET_MS} ms`,
       editMs < PREVIEW_TARGET_MS,
+    );
+  } finally {
+    await timed.context.close();
+  }
+
+  const { context, page } = await openEditorOn(browser, url, timer, fastestMs, SET_SHAPES);
+  try {
+    const rowCount = timer.sets.reduce((sum, set) => sum + set.intervals.length, 0);
+    const forRounds = await drawsOf(page, async () => {
+      await timeEdit(page, "Decrease Rounds of Set 1", clockAt(top - 1));
+      await timeEdit(page, "Increase Rounds of Set 1", clockAt(top));
+    });
+    // Every other set's ceiling moves with set 1's rounds: their steppers redraw, nothing else.
+    for (const [what, unit, drawn, of] of [
+      ["interval rows", "rows", forRounds.IntervalRow ?? 0, rowCount],
+      ["set name fields", "fields", forRounds.TextField ?? 0, timer.sets.length],
+    ]) {
+      report(
+        `${what} drawn again for two steps of set 1's rounds, largest timer of sets, of ${of}`,
+        drawn,
+        unit,
+        `0 ${unit}`,
+        drawn === 0,
+      );
+    }
+    const typed = await typeIntoName(page, timer.sets[0].intervals[0], formatClock);
+    const rows = typed.IntervalRow ?? 0;
+    report(
+      `interval rows drawn again for one character typed into a name, largest timer of sets, of ${rowCount}`,
+      rows,
+      "rows",
+      "1 row",
+      rows === 1,
     );
   } finally {
     await context.close();

@@ -229,7 +229,7 @@ export function launchChromium() {
   });
 }
 
-/** The largest timer the editor can make: 99 rounds of 50 intervals with all three slots. */
+/** The largest timer of one set: 99 rounds of 50 intervals with all three slots. */
 export function largestEditorTimer() {
   const interval = (id, seconds, kind = "work") => ({ id, name: `Interval ${id}`, kind, seconds });
   return {
@@ -239,14 +239,24 @@ export function largestEditorTimer() {
     lastRunAt: null,
     name: "Largest",
     warmup: interval("warm", 120, "warmup"),
-    intervals: Array.from({ length: 50 }, (_, i) => interval(`iv${i}`, 20 + (i % 7))),
-    rounds: 99,
-    restBetweenRounds: interval("rest", 60, "rest"),
+    sets: [
+      {
+        id: "s1",
+        intervals: Array.from({ length: 50 }, (_, i) => interval(`iv${i}`, 20 + (i % 7))),
+        rounds: 99,
+        restBetweenRounds: interval("rest", 60, "rest"),
+      },
+    ],
     cooldown: interval("cool", 120, "cooldown"),
     presetId: "blank",
     soundScheme: null,
     speakNames: null,
   };
+}
+
+/** The timer with its first set's rounds at `rounds`. */
+export function withFirstRounds(timer, rounds) {
+  return { ...timer, sets: timer.sets.map((set, at) => (at === 0 ? { ...set, rounds } : set)) };
 }
 
 /**
