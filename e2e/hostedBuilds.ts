@@ -11,15 +11,6 @@ export const BUILD_DIR = path.resolve(__dirname, process.env.E2E_DIST ?? "../dis
 /** What the second build marks on the page, so a test can tell which build drew it. */
 export const NEXT_BUILD_MARK = "next";
 
-/** Every page of a build, in its folders. */
-function pagesOf(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return pagesOf(full);
-    return entry.name.endsWith(".html") ? [full] : [];
-  });
-}
-
 /**
  * A second build made from the first: the same files, with the app's script changed (under a
  * new hashed name, as the export names it, and every page pointing there), its start page
@@ -40,7 +31,8 @@ export async function makeNextBuild(): Promise<string> {
     fs.writeFileSync(path.join(scripts, next), text);
     renamed.set(file, next);
   }
-  for (const page of pagesOf(dir)) {
+  const { pages } = await import("../scripts/content-policy.mjs");
+  for (const page of pages(dir)) {
     let html = fs.readFileSync(page, "utf8");
     for (const [before, after] of renamed) html = html.replaceAll(before, after);
     if (path.relative(dir, page) === "index.html")
