@@ -1,9 +1,10 @@
-// The home screen in Chromium on the web export, with a 1,000-timer library stored:
-// navigation to the drawn list at full speed, and on a first and a return visit with the
-// processor slowed to about a mid-range phone's; a keystroke in the search field to the
-// filtered list.
+// The home screen in Chromium on the web export, with a 1,000-timer library stored (one of
+// timers shaped like the samples, then one of timers of sets): navigation to the drawn list
+// at full speed, and on a first and a return visit with the processor slowed to about a
+// mid-range phone's; a keystroke in the search field to the filtered list.
 import {
   labelsDrawnAt,
+  largestSetsTimer,
   launchChromium,
   loadApp,
   middle,
@@ -23,15 +24,13 @@ const KEYSTROKES = 15;
 const SLOW = { rate: 4, firstMs: 1300, returnMs: 800 };
 
 /**
- * The stored library of `count` timers shaped like the samples, "Workout 0" the oldest and
- * "Workout 999" the newest.
+ * The stored library of `count` timers shaped like `shapes` in turn, or the newest like
+ * `newest` when given; "Workout 0" the oldest and "Workout 999" the newest.
  */
-function storedLibrary(count) {
-  const { createSampleLibrary } = loadApp("model/presets");
+function storedLibrary(count, shapes, newest) {
   const { LIBRARY_KEY, libraryEnvelope } = loadApp("storage/library");
-  const samples = createSampleLibrary();
   const timers = Array.from({ length: count }, (_, i) => ({
-    ...samples[i % samples.length],
+    ...(newest && i === count - 1 ? newest : shapes[i % shapes.length]),
     id: `t_bench${i}`,
     name: `Workout ${i}`,
     createdAt: 1_700_000_000_000 + i * 1000,
@@ -39,6 +38,10 @@ function storedLibrary(count) {
   }));
   return { [LIBRARY_KEY]: JSON.stringify(libraryEnvelope(timers)) };
 }
+
+/** The presets of several sets, of rounds counted and of an open interval. */
+const setsShapes = () =>
+  ["tabataSets", "amrap", "forTime"].map((id) => loadApp("model/presets").createFromPreset(id));
 
 async function timeLoad(browser, url, storage, label) {
   const { context, page } = await seededPage(browser, storage);
@@ -93,50 +96,61 @@ async function timeKeystroke(page, key, label) {
 }
 
 export default async function benchHome() {
+  const { createSampleLibrary } = loadApp("model/presets");
   const server = await serveWebExport();
-  const { url } = server;
   const browser = await launchChromium();
   try {
-    const storage = storedLibrary(LIBRARY_SIZE);
-    const newest = `Start Workout ${LIBRARY_SIZE - 1}`;
-
-    const { ms: loadMs, last } = await middleOfLoads(LOADS, () => timeLoad(browser, url, storage, newest));
-    report(`navigation to the drawn list, ${LIBRARY_SIZE} timers`, loadMs, "ms", "< 800 ms", loadMs < 800);
-
-    const slow = [];
-    for (let i = 0; i < LOADS; i++) slow.push(await timeVisits(browser, url, storage, newest, SLOW.rate));
-    const at = `${LIBRARY_SIZE} timers, CPU ${SLOW.rate}× slower, median of ${LOADS}`;
-    for (const [field, visit] of [
-      ["firstMs", "cold first visit"],
-      ["returnMs", "return visit from the service worker"],
+    const { fitSetRounds } = loadApp("model/planBound");
+    for (const [what, shapes, newest] of [
+      ["timers", createSampleLibrary()],
+      // The newest card, drawn first, is the largest timer the limits allow.
+      ["timers of sets, the newest the largest", setsShapes(), largestSetsTimer(fitSetRounds)],
     ]) {
-      const ms = middle(slow.map((run) => run[field]));
-      report(
-        `navigation to the drawn list, ${visit} (${at})`,
-        ms,
-        "ms",
-        `≤ ${SLOW[field]} ms`,
-        ms <= SLOW[field],
-      );
+      const storage = storedLibrary(LIBRARY_SIZE, shapes, newest);
+      await benchLibrary(browser, server.url, storage, `${LIBRARY_SIZE} ${what}`);
     }
-
-    // "7" leaves the timers whose names hold a 7; the newest of them is "Workout 997".
-    const { page } = last;
-    const search = page
-      .getByRole("searchbox", { name: "Search timers" })
-      .or(page.getByRole("textbox", { name: "Search timers" }));
-    await search.click();
-    const strokes = [];
-    for (let i = 0; i < KEYSTROKES; i++) {
-      strokes.push(await timeKeystroke(page, "7", `Start Workout ${LIBRARY_SIZE - 3}`));
-      await page.keyboard.press("Backspace");
-      await page.locator(`[aria-label="${newest}"]`).waitFor();
-    }
-    const keyMs = middle(strokes);
-    report(`keystroke to the filtered list, ${LIBRARY_SIZE} timers`, keyMs, "ms", "< 100 ms", keyMs < 100);
-    await last.context.close();
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+/** Every figure of the home screen with the library `storage`, named `size` in the figures. */
+async function benchLibrary(browser, url, storage, size) {
+  const newest = `Start Workout ${LIBRARY_SIZE - 1}`;
+  const { ms: loadMs, last } = await middleOfLoads(LOADS, () => timeLoad(browser, url, storage, newest));
+  report(`navigation to the drawn list, ${size}`, loadMs, "ms", "< 800 ms", loadMs < 800);
+
+  const slow = [];
+  for (let i = 0; i < LOADS; i++) slow.push(await timeVisits(browser, url, storage, newest, SLOW.rate));
+  const at = `${size}, CPU ${SLOW.rate}× slower, median of ${LOADS}`;
+  for (const [field, visit] of [
+    ["firstMs", "cold first visit"],
+    ["returnMs", "return visit from the service worker"],
+  ]) {
+    const ms = middle(slow.map((run) => run[field]));
+    report(
+      `navigation to the drawn list, ${visit} (${at})`,
+      ms,
+      "ms",
+      `≤ ${SLOW[field]} ms`,
+      ms <= SLOW[field],
+    );
+  }
+
+  // "7" leaves the timers whose names hold a 7; the newest of them is "Workout 997".
+  const { page } = last;
+  const search = page
+    .getByRole("searchbox", { name: "Search timers" })
+    .or(page.getByRole("textbox", { name: "Search timers" }));
+  await search.click();
+  const strokes = [];
+  for (let i = 0; i < KEYSTROKES; i++) {
+    strokes.push(await timeKeystroke(page, "7", `Start Workout ${LIBRARY_SIZE - 3}`));
+    await page.keyboard.press("Backspace");
+    await page.locator(`[aria-label="${newest}"]`).waitFor();
+  }
+  const keyMs = middle(strokes);
+  report(`keystroke to the filtered list, ${size}`, keyMs, "ms", "< 100 ms", keyMs < 100);
+  await last.context.close();
 }
