@@ -101,7 +101,13 @@ export const SetSection = memo(function SetSection({
         onCopy={onCopySet}
         onRemove={onRemoveSet}
       />
-      <SetNameField name={set.name ?? ""} n={index + 1} onChange={changeName} />
+      <TextField
+        label={t("editor.setName")}
+        value={set.name ?? ""}
+        placeholder={t("editor.setN", { n: index + 1 })}
+        maxLength={MAX_NAME_CHARS}
+        onChangeText={changeName}
+      />
       <Section>
         <RoundsLine
           rounds={set.rounds}
@@ -186,28 +192,6 @@ const SetHeading = memo(function SetHeading({
         onPress={() => onRemove(setId)}
       />
     </View>
-  );
-});
-
-const SetNameField = memo(function SetNameField({
-  name,
-  n,
-  onChange,
-}: {
-  name: string;
-  /** The set's place, from 1, for the name it goes by while it has none. */
-  n: number;
-  onChange: (name: string) => void;
-}) {
-  const t = useT();
-  return (
-    <TextField
-      label={t("editor.setName")}
-      value={name}
-      placeholder={t("editor.setN", { n })}
-      maxLength={MAX_NAME_CHARS}
-      onChangeText={onChange}
-    />
   );
 });
 

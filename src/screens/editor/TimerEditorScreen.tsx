@@ -191,7 +191,13 @@ const Editor = memo(function Editor({ draft, edit, current, finish, notice }: Ed
             totalSeconds={plan.totalSeconds}
             caption={previewCaption(plan, t)}
           />
-          <NameField name={draft.name} onChange={setName} />
+          <TextField
+            label={t("editor.nameLabel")}
+            value={draft.name}
+            placeholder={t("editor.untitled")}
+            maxLength={MAX_NAME_CHARS}
+            onChangeText={setName}
+          />
           {single ? (
             <>
               <RoundsSection
@@ -273,25 +279,6 @@ function usePlan(draft: Timer): CompiledTimer {
     [sets, warmup, restBetweenSets, cooldown],
   );
 }
-
-const NameField = memo(function NameField({
-  name,
-  onChange,
-}: {
-  name: string;
-  onChange: (name: string) => void;
-}) {
-  const t = useT();
-  return (
-    <TextField
-      label={t("editor.nameLabel")}
-      value={name}
-      placeholder={t("editor.untitled")}
-      maxLength={MAX_NAME_CHARS}
-      onChangeText={onChange}
-    />
-  );
-});
 
 const RoundsSection = memo(function RoundsSection({
   rounds,

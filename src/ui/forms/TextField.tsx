@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 
 import { Text } from "../Text";
@@ -14,8 +15,11 @@ export interface TextFieldProps {
   hint?: string;
 }
 
-/** A labelled text input drawn at the theme's clamped text scale. */
-export function TextField({
+/**
+ * A labelled text input drawn at the theme's clamped text scale; drawn again only when one of
+ * its inputs changes, so a long form redraws just the field being typed into.
+ */
+export const TextField = memo(function TextField({
   label,
   value,
   onChangeText,
@@ -61,7 +65,7 @@ export function TextField({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { gap: space.xs },
