@@ -240,6 +240,8 @@ export const en = {
     openCappedSpoken: "for time, capped at {{time}}",
     openAt: "{{name}}, {{time}} so far",
     pausedOpenAt: "Paused, {{name}}, {{time}} so far",
+    nextOpen: "open",
+    nextOpenCapped: "open, cap {{time}}",
     endOpen: "Done, end this interval",
     nothingToRun: "Nothing to run",
     nothingToRunEmpty: "This timer has no intervals with a duration yet. Open it and add one.",

@@ -247,6 +247,8 @@ export const es = {
     openCappedSpoken: "contrarreloj, con un límite de {{time}}",
     openAt: "{{name}}, llevas {{time}}",
     pausedOpenAt: "En pausa, {{name}}, llevas {{time}}",
+    nextOpen: "abierto",
+    nextOpenCapped: "abierto, límite {{time}}",
     endOpen: "Hecho, terminar este intervalo",
     nothingToRun: "No hay nada que poner en marcha",
     nothingToRunEmpty: "Este temporizador aún no tiene intervalos con duración. Ábrelo y añade uno.",

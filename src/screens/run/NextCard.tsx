@@ -32,7 +32,7 @@ export const NextCard = memo(function NextCard({ entry, setLine = "", foreground
         </Text>
       )}
       <Text variant="title3" tint={foreground} numberOfLines={1}>
-        {nextLine(entry)}
+        {nextLine(entry, t)}
       </Text>
       {entry.notes !== null && (
         <Text variant="body" tint={tint} numberOfLines={3}>

@@ -197,8 +197,16 @@ export function nextSetLine(entry: CompiledInterval, plan: PlanSets, t: Translat
 }
 
 /** The "Next" card's main line: the name, and the length of a timed entry. */
-export function nextLine(entry: CompiledInterval): string {
-  return entry.waits ? entry.name : `${entry.name}${SEPARATOR}${formatClock(entry.seconds)}`;
+/** The Next card's line: a timed entry's length; an open one says it counts up, and its cap. */
+export function nextLine(entry: CompiledInterval, t: Translate): string {
+  let length: string;
+  if (entry.openMode)
+    length = entry.waits
+      ? t("runner.nextOpen")
+      : t("runner.nextOpenCapped", { time: formatClock(entry.seconds) });
+  else if (entry.waits) return entry.name;
+  else length = formatClock(entry.seconds);
+  return `${entry.name}${SEPARATOR}${length}`;
 }
 
 /**

@@ -86,16 +86,17 @@ describe("the big clock", () => {
   });
 });
 
+const openPlan = compileTimer(
+  timer({
+    intervals: [
+      interval("Thrusters", 45, { openMode: true }),
+      interval("Row", 45, { openMode: true, capSeconds: 1200 }),
+    ],
+  }),
+);
+const [open, capped] = openPlan.intervals;
+
 describe("an open interval on the run screen", () => {
-  const openPlan = compileTimer(
-    timer({
-      intervals: [
-        interval("Thrusters", 45, { openMode: true }),
-        interval("Row", 45, { openMode: true, capSeconds: 1200 }),
-      ],
-    }),
-  );
-  const [open, capped] = openPlan.intervals;
   const counting = (status: RunnerStatus, current: CompiledInterval, countUp: number) => ({
     ...at(status, current, current.waits ? 0 : current.seconds - countUp),
     countUp,
@@ -313,7 +314,17 @@ describe("nextLine", () => {
   it.each([
     ["a timed interval with its length", sprint, "Hill sprint · 00:40"],
     ["a counted interval by its name alone", burpees, "Burpees"],
+    ["an open interval as open", open, "Thrusters · open"],
+    ["an open interval with its cap, not as a timed one", capped, "Row · open, cap 20:00"],
   ])("shows %s", (_case, entry, expected) => {
-    expect(nextLine(entry)).toBe(expected);
+    expect(nextLine(entry, t)).toBe(expected);
+  });
+
+  it("says it in Spanish", () => {
+    const es = translateIn("es");
+    expect([open, capped].map((entry) => nextLine(entry, es))).toEqual([
+      "Thrusters · abierto",
+      "Row · abierto, límite 20:00",
+    ]);
   });
 });
