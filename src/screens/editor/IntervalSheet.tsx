@@ -164,18 +164,19 @@ function OpenFields({
 }) {
   const t = useT();
   const cap = interval.capSeconds ?? null;
+  // A cap turned off and on again comes back at its length, while the sheet is open.
+  const [lastCap, setLastCap] = useState<{ id: string; seconds: number } | null>(null);
+  const toggleCap = (on: boolean) => {
+    if (!on && cap !== null) setLastCap({ id: interval.id, seconds: cap });
+    onChange(capFields(on, lastCap?.id === interval.id ? lastCap.seconds : null));
+  };
   return (
     <>
       <Text variant="caption" color="textTertiary">
         {t("interval.openCaption")}
       </Text>
       <Card padded={false}>
-        <SwitchRow
-          title={t("interval.cap")}
-          value={cap !== null}
-          onValueChange={(on) => onChange(capFields(on))}
-          last
-        />
+        <SwitchRow title={t("interval.cap")} value={cap !== null} onValueChange={toggleCap} last />
       </Card>
       {cap !== null && (
         <DurationField

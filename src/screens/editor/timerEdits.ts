@@ -160,9 +160,9 @@ export function modeFields(interval: Pick<Interval, "reps">, mode: IntervalMode)
   return { openMode: undefined, repsMode: false };
 }
 
-/** Turning an open interval's cap on (at its first length) or off. */
-export function capFields(on: boolean): IntervalFields {
-  return { capSeconds: on ? FIRST_CAP_SECONDS : null };
+/** Turning an open interval's cap on (at the length it had last, or the first one) or off. */
+export function capFields(on: boolean, last: number | null = null): IntervalFields {
+  return { capSeconds: on ? (last ?? FIRST_CAP_SECONDS) : null };
 }
 
 /** The round tally switched on or off; off, the flag is left out, as the stored record has it. */
