@@ -25,6 +25,8 @@ const WORDS = {
     cappedHint: "Work · Cap 01:00 · Tap when you are done",
     soFar: "Thrusters, 1 minute 15 seconds so far",
     endOpen: "Done, end this interval",
+    pause: "Pause",
+    resume: "Resume",
     rest: "Rest",
     finished: "Finished",
     byTap: "For time 01:15 · 2 intervals done · none skipped",
@@ -37,6 +39,7 @@ const WORDS = {
     done: "Done",
     rowOpen: "Edit Thrusters, Open",
     rowCap: "Edit Thrusters, Cap 10:00",
+    rowCapKept: "Edit Thrusters, Cap 01:30",
   },
   es: {
     locale: "es-ES",
@@ -44,6 +47,8 @@ const WORDS = {
     cappedHint: "Trabajo · Límite 01:00 · Toca cuando acabes",
     soFar: "Thrusters, llevas 1 minuto y 15 segundos",
     endOpen: "Hecho, terminar este intervalo",
+    pause: "Pausar",
+    resume: "Reanudar",
     rest: "Rest",
     finished: "Terminado",
     byTap: "Contrarreloj 01:15 · 2 intervalos hechos · ninguno saltado",
@@ -56,6 +61,7 @@ const WORDS = {
     done: "Hecho",
     rowOpen: "Editar Thrusters, Abierto",
     rowCap: "Editar Thrusters, Límite 10:00",
+    rowCapKept: "Editar Thrusters, Límite 01:30",
   },
 } as const;
 
@@ -105,6 +111,27 @@ for (const [language, words] of Object.entries(WORDS)) {
       await expect(page.getByText(words.historyByTap, { exact: false })).toBeVisible();
     });
 
+    test("a finger pauses an open interval from the screen, resumes it, then ends it by a tap", async ({
+      page,
+    }) => {
+      await openForTime(page, null, language);
+      await page.clock.runFor(20_500);
+      await expect(waitingClock(page)).toContainText("00:20");
+      const pause = page.getByTestId("pause-open");
+      await expect(pause).toHaveAccessibleName(words.pause);
+      await pause.tap();
+      await expect(pause).toHaveAccessibleName(words.resume);
+      await page.clock.runFor(30_000);
+      await expect(bigClock(page)).toHaveText("00:20");
+      await pause.tap();
+      await expect(pause).toHaveAccessibleName(words.pause);
+      await page.clock.runFor(5_000);
+      await expect(waitingClock(page)).toContainText("00:25");
+      await waitingClock(page).tap();
+      await expect(page.getByTestId("run-name")).toHaveText(words.rest);
+      await expect(pause).toHaveCount(0);
+    });
+
     test("an open interval with a cap ends by itself at the cap, its end on the audio clock", async ({
       page,
     }) => {
@@ -148,6 +175,26 @@ for (const [language, words] of Object.entries(WORDS)) {
         )
         .toMatchObject({ openMode: true, capSeconds: 600, seconds: 40 });
       expect((await readStorage<Stored>(page, STORAGE_KEYS.library))?.schemaVersion).toBe(3);
+    });
+
+    test("the interval sheet keeps a cap's length when the cap is turned off and on again", async ({
+      page,
+    }) => {
+      const timer = storedTimer("t_cap", "Thrusters", {
+        intervals: [slot("iv_t", "Thrusters", "work", 40, { openMode: true, capSeconds: 90 })],
+      });
+      await openRun(page, `/timer/${timer.id}`, { timers: [timer], language });
+      await page.getByRole("button", { name: words.rowCapKept, exact: true }).click();
+      await page.clock.runFor(1_500);
+      const sheet = page.getByRole("dialog");
+      const cap = sheet.getByRole("switch", { name: words.cap, exact: true });
+      await cap.click();
+      await expect(sheet.getByText("01:30", { exact: true })).toHaveCount(0);
+      await cap.click();
+      await expect(sheet.getByText("01:30", { exact: true })).toBeVisible();
+      await sheet.getByRole("button", { name: words.done, exact: true }).click();
+      await page.clock.runFor(1_500);
+      await expect(page.getByRole("button", { name: words.rowCapKept, exact: true })).toBeVisible();
     });
   });
 }

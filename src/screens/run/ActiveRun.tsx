@@ -70,6 +70,7 @@ export function ActiveRun(props: ActiveRunProps) {
     countsRounds,
     countingRounds,
     endsOpen,
+    onPauseOpen,
   } = useActiveRun(props);
   const { status, current, next } = run;
   const { foreground, tint } = look;
@@ -148,6 +149,7 @@ export function ActiveRun(props: ActiveRunProps) {
       <RunnerControls
         paused={paused}
         endsOpen={endsOpen}
+        onPauseOpen={onPauseOpen}
         onToggle={onToggle}
         onSkipPrev={run.skipPrev}
         onSkipNext={run.skipNext}

@@ -1,13 +1,18 @@
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/runtime";
-import { IconButton, radius, space, Text, type IconName } from "@/ui";
+import { hitSlopSize, Icon, IconButton, radius, space, Text, useTheme, type IconName } from "@/ui";
 
 export interface RunnerControlsProps {
   paused: boolean;
   /** The main button ends the open interval under way instead of pausing it. */
   endsOpen?: boolean;
+  /**
+   * Given while the run stands in an open interval, whose main button ends it: a
+   * control of its own pauses and resumes the count.
+   */
+  onPauseOpen?: () => void;
   onToggle: () => void;
   onSkipPrev: () => void;
   onSkipNext: () => void;
@@ -42,10 +47,44 @@ function SideControl({ icon, label, caption, onPress, color }: SideControlProps)
   );
 }
 
-/** The run's five transport controls: end, back, the main play/pause button, skip and lock. */
+interface PauseOpenProps {
+  paused: boolean;
+  onPress: () => void;
+  color: string;
+}
+
+/** Pause, or Resume, for an open interval: a pill above the main button, sized for a finger. */
+function PauseOpen({ paused, onPress, color }: PauseOpenProps) {
+  const t = useT();
+  const { fontScale } = useTheme();
+  const label = t(paused ? "runner.resume" : "runner.pause");
+  return (
+    <Pressable
+      testID="pause-open"
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        { borderColor: color, minHeight: hitSlopSize, opacity: pressed ? 0.6 : 1 },
+      ]}
+    >
+      <Icon name={paused ? "play" : "pause"} size={20 * fontScale} color={color} />
+      <Text variant="label" tint={color} numberOfLines={1} aria-hidden>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The run's five transport controls: end, back, the main play/pause button, skip and lock;
+ * in an open interval, whose main button ends it, a Pause of its own as well.
+ */
 export const RunnerControls = memo(function RunnerControls({
   paused,
   endsOpen = false,
+  onPauseOpen,
   onToggle,
   onSkipPrev,
   onSkipNext,
@@ -57,12 +96,16 @@ export const RunnerControls = memo(function RunnerControls({
   tintMuted,
 }: RunnerControlsProps) {
   const t = useT();
+  // Upright, Pause sits above the row. On its side there is no height for that: Pause
+  // takes the row's Lock, which the strip above also has.
+  const { isLandscape } = useTheme();
+  const pauseInRow = onPauseOpen !== undefined && isLandscape;
   const main = endsOpen
     ? { icon: "check" as const, label: t("runner.endOpen") }
     : paused
       ? { icon: "play" as const, label: t("runner.resume") }
       : { icon: "pause" as const, label: t("runner.pause") };
-  return (
+  const row = (
     <View style={styles.row}>
       <SideControl
         icon="close"
@@ -78,6 +121,15 @@ export const RunnerControls = memo(function RunnerControls({
         onPress={onSkipPrev}
         color={tintMuted}
       />
+      {pauseInRow && (
+        <SideControl
+          icon={paused ? "play" : "pause"}
+          label={t(paused ? "runner.resume" : "runner.pause")}
+          caption={t(paused ? "runner.resume" : "runner.pause")}
+          onPress={onPauseOpen}
+          color={tint}
+        />
+      )}
       <View style={[styles.mainFrame, { borderColor: tint }]}>
         <IconButton name={main.icon} label={main.label} size={34} color={tint} onPress={onToggle} />
       </View>
@@ -88,13 +140,22 @@ export const RunnerControls = memo(function RunnerControls({
         onPress={onSkipNext}
         color={tintMuted}
       />
-      <SideControl
-        icon="lock"
-        label={t("runner.lock")}
-        caption={t("runner.lockShort")}
-        onPress={onLock}
-        color={tintMuted}
-      />
+      {!pauseInRow && (
+        <SideControl
+          icon="lock"
+          label={t("runner.lock")}
+          caption={t("runner.lockShort")}
+          onPress={onLock}
+          color={tintMuted}
+        />
+      )}
+    </View>
+  );
+  if (!onPauseOpen || pauseInRow) return row;
+  return (
+    <View style={styles.stack}>
+      <PauseOpen paused={paused} onPress={onPauseOpen} color={tint} />
+      {row}
     </View>
   );
 });
@@ -102,5 +163,16 @@ export const RunnerControls = memo(function RunnerControls({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   side: { alignItems: "center", minWidth: 56 },
+  stack: { gap: space.sm },
+  pill: {
+    alignSelf: "center",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    borderWidth: 2,
+    borderRadius: radius.full,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
+  },
   mainFrame: { borderWidth: 2, borderRadius: radius.full, padding: space.xs },
 });

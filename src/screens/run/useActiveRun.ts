@@ -43,6 +43,8 @@ export interface ActiveRunState extends ScreenLock {
   paused: boolean;
   /** The main button ends the open entry the run is in. */
   endsOpen: boolean;
+  /** Pauses or resumes the open entry the run stands in; absent elsewhere. */
+  onPauseOpen: (() => void) | undefined;
   /** The finished run's figures; null until the run ends. */
   summary: RunSummary | null;
   /** The main action: pause or go on, or count the reps done when the run waits for a tap. */
@@ -119,6 +121,8 @@ export function useActiveRun({
   const { locked, lock, unlock, noteActivity } = screenLock;
   const hold = useUnlockHold(locked, unlock);
 
+  // Its own Pause stays while the open entry is paused, so Resume sits where the finger is.
+  const standsInOpen = current?.openMode === true && (endsOpen || status === "paused");
   const finished = status === "finished";
   const paused = status === "paused" || (status === "awaitingTap" && !endsOpen);
   // An open entry counts while the run waits at it: the notification and media controls stay.
@@ -193,6 +197,7 @@ export function useActiveRun({
     finished,
     paused,
     endsOpen,
+    onPauseOpen: standsInOpen ? run.toggle : undefined,
     summary,
     onToggle,
     countsRounds: meta.countsRounds,
