@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import type { Timer } from "@/model/timer";
 
 import { expect, test } from "./fixtures";
-import { bigClock, openRun, waitingClock } from "./runTimers";
+import { bigClock, expectRunAccessible, openRun, waitingClock } from "./runTimers";
 import { readStorage, soundsSince, STORAGE_KEYS } from "./support";
 import { storedInterval as slot, storedTimer } from "./timers";
 
@@ -122,6 +122,8 @@ for (const [language, words] of Object.entries(WORDS)) {
       await pause.tap();
       await expect(pause).toHaveAccessibleName(words.resume);
       await page.clock.runFor(30_000);
+      await expect(bigClock(page)).toHaveText("00:20");
+      await expectRunAccessible(page);
       await expect(bigClock(page)).toHaveText("00:20");
       await pause.tap();
       await expect(pause).toHaveAccessibleName(words.pause);
