@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 
 import type { RunRecord } from "@/model/runRecord";
-import type { Timer } from "@/model/timer";
 
 import { expect, test } from "./fixtures";
 import { bigClock, expectLocked, holdScreen, openRun, settle } from "./runTimers";
@@ -11,6 +10,7 @@ import {
   soundsLoaded,
   spokenTexts,
   STORAGE_KEYS,
+  storedTimers,
   type OfferedVoice,
 } from "./support";
 import { storedInterval as slot, storedTimer } from "./timers";
@@ -63,9 +63,6 @@ const WORDS = {
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const tally = (page: Page) => page.getByTestId("run-tally");
-const storedTimers = async (page: Page) =>
-  (await readStorage<{ timers: Timer[] }>(page, STORAGE_KEYS.library))?.timers ?? [];
-
 for (const [language, words] of Object.entries(WORDS)) {
   test.describe(`in ${language}`, () => {
     test.use({ locale: words.locale });

@@ -1,10 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 
-import type { Timer } from "@/model/timer";
-
 import { expect, test } from "./fixtures";
 import { bigClock, openRun, settle } from "./runTimers";
-import { readStorage, STORAGE_KEYS } from "./support";
+import { storedTimers } from "./support";
 
 // A quick timer runs without a place in the library, and the finish screen keeps it on request.
 
@@ -42,9 +40,6 @@ const WORDS = {
 } as const;
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
-
-const storedTimers = async (page: Page) =>
-  (await readStorage<{ timers: Timer[] }>(page, STORAGE_KEYS.library))?.timers ?? [];
 
 for (const [language, words] of Object.entries(WORDS)) {
   test.describe(`in ${language}`, () => {

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 
+import type { Timer } from "@/model/timer";
 import { SCHEMA_VERSION } from "@/storage/library";
 
 import { expect } from "../fixtures";
@@ -39,6 +40,11 @@ export async function seedStorage(page: Page | BrowserContext, entries: Record<s
 export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | null> {
   const text = await page.evaluate((k) => localStorage.getItem(k), key);
   return text === null ? null : (JSON.parse(text) as T);
+}
+
+/** The timers of the stored library; none when nothing is stored. */
+export async function storedTimers(page: Page): Promise<Timer[]> {
+  return (await readStorage<{ timers: Timer[] }>(page, STORAGE_KEYS.library))?.timers ?? [];
 }
 
 /** The parsed JSON stored under a key, once the app has stored something there. */
