@@ -1,10 +1,10 @@
 // Every stop of the Tab key shows its whole ring: no card, list, sheet or screen edge cuts it.
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
 import { storedHistory, WEEK_OF_RUNS } from "./historyRuns";
 import { expectLocked, openRun, WALK } from "./runTimers";
-import { seedStorage, STORAGE_KEYS } from "./support";
+import { seedStorage, sheetInPlace, STORAGE_KEYS } from "./support";
 import { storedInterval, storedTimer } from "./timers";
 
 const TIMERS = [
@@ -83,19 +83,6 @@ async function cutRings(page: Page, most = 45) {
   return found;
 }
 
-/** Waits until the sheet has come all the way up. */
-async function settled(sheet: Locator) {
-  let last = "";
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await sheet.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
-
 for (const width of [320, 390]) {
   test.describe(`a phone ${width} wide`, () => {
     test.use({ viewport: { width, height: width === 320 ? 568 : 844 } });
@@ -114,12 +101,12 @@ for (const width of [320, 390]) {
       }
       await openApp(page, "/");
       await page.getByRole("button", { name: "New timer", exact: true }).click();
-      await settled(page.getByRole("dialog"));
+      await sheetInPlace(page);
       cuts.create = await cutRings(page);
       await openApp(page, "/timer/t_legs");
       await page.getByRole("button", { name: /^Edit Squats/ }).click();
       await expect(page.getByRole("dialog")).toBeVisible();
-      await settled(page.getByRole("dialog"));
+      await sheetInPlace(page);
       cuts.sheet = await cutRings(page);
       expect(cuts).toEqual({
         "/": [],
