@@ -12,6 +12,7 @@ import { EMPTY, expectLocked, holdScreen, openRun, WALK } from "./runTimers";
 import {
   allowPageNotFoundStatus,
   forEachLook,
+  LARGE_TEXT_LOOKS,
   LOOKS,
   NARROW_LOOKS,
   NEWER_SCHEMA_VERSION,
@@ -263,7 +264,7 @@ const walkIn = (look: Look) => {
     await checkState(page, "not found");
   });
 };
-forEachLook(walkIn, [...LOOKS, ...NARROW_LOOKS]);
+forEachLook(walkIn, [...LOOKS, ...NARROW_LOOKS, ...LARGE_TEXT_LOOKS]);
 
 const WATCHED = {
   skeleton: '[data-testid="skeleton-bar"]',

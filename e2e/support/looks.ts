@@ -11,6 +11,8 @@ export type Look = {
   colorScheme: "light" | "dark";
   /** A phone other than the usual 390 px one. */
   viewport?: { width: number; height: number };
+  /** The browser's text size, when it is not the standard one. */
+  textScale?: number;
 };
 
 export const LOOKS: readonly Look[] = [
@@ -24,6 +26,14 @@ export const LOOKS: readonly Look[] = [
 export const NARROW_LOOKS: readonly Look[] = [
   { ...LOOKS[2], name: "Spanish, light, 320 px", viewport: { width: 320, height: 568 } },
 ];
+
+/** The largest text the app follows, on the usual phone, in both languages. */
+export const LARGE_TEXT_LOOKS: readonly Look[] = [LOOKS[0], LOOKS[2]].map((look) => ({
+  ...look,
+  name: `${look.name}, text 1.6`,
+  viewport: { width: 390, height: 844 },
+  textScale: 1.6,
+}));
 
 /** Sets the browser's text size, as its settings do: the standard font size, 16 px unchanged. */
 export async function browserTextSize(page: Page, scale: number) {
@@ -41,6 +51,8 @@ export function forEachLook(body: (look: Look) => void, looks: readonly Look[] =
     test.describe(look.name, () => {
       test.use({ locale: look.locale, colorScheme: look.colorScheme });
       if (look.viewport) test.use({ viewport: look.viewport });
+      const { textScale } = look;
+      if (textScale) test.beforeEach(({ page }) => browserTextSize(page, textScale));
       body(look);
     });
   }

@@ -74,7 +74,8 @@ export function HistoryScreen() {
         theme.font("title2").lineHeight,
         stacked,
       ),
-      day: dayHeight(theme.font("overline").lineHeight),
+      // A long date in large text takes a second line rather than be cut.
+      day: dayHeight(theme.font("overline").lineHeight * (stacked ? 2 : 1)),
       run: runHeight(
         theme.font("title3").lineHeight,
         theme.font("caption").lineHeight,
@@ -103,7 +104,7 @@ export function HistoryScreen() {
         <WeekSummaryCard summary={summary} height={heights.week} stacked={stacked} />
       ) : item.kind === "day" ? (
         <View style={[styles.day, { height: heights.day }]}>
-          <Text variant="overline" color="textSecondary" role="heading" numberOfLines={1}>
+          <Text variant="overline" color="textSecondary" role="heading" numberOfLines={stacked ? 2 : 1}>
             {dayLabel(item.day, today, locale, t)}
           </Text>
         </View>

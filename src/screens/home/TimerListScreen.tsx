@@ -111,7 +111,7 @@ export function TimerListScreen({
   const sorted = useMemo(() => sortByRecency(timers), [timers]);
   const shown = useMemo(() => filterByName(sorted, activeQuery), [sorted, activeQuery]);
 
-  const textLines = textLinesFor(useWindowDimensions().width);
+  const textLines = textLinesFor(useWindowDimensions().width, theme.fontScale);
   const height = cardHeight(theme.font("title3").lineHeight, theme.font("caption").lineHeight, textLines);
   const pitch = height + CARD_GAP;
 

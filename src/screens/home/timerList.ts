@@ -12,8 +12,12 @@ export const CARD_PADDING = 12;
 export const TIMELINE_GAP = 8;
 export const TIMELINE_HEIGHT = 6;
 
-/** On a small phone a card's name and summary may take two lines each rather than be cut short. */
-export const textLinesFor = (windowWidth: number) => (windowWidth < NARROW_BREAKPOINT ? 2 : 1);
+/** From this text scale on, a card's words no longer fit one line on a usual phone. */
+const LARGE_TEXT_SCALE = 1.3;
+
+/** On a small phone or at large text a card's name and summary may take two lines each rather than be cut short. */
+export const textLinesFor = (windowWidth: number, fontScale = 1) =>
+  windowWidth < NARROW_BREAKPOINT || fontScale >= LARGE_TEXT_SCALE ? 2 : 1;
 
 /**
  * The height of every card: 84 points, or what its name, summary and timeline need when

@@ -135,11 +135,14 @@ describe("cardHeight", () => {
   });
 
   it.each([
-    [320, 2],
-    [359, 2],
-    [360, 1],
-    [390, 1],
-  ])("a %i-wide window gives the name and the summary %i line(s)", (width, lines) => {
-    expect(textLinesFor(width)).toBe(lines);
+    [320, 1, 2],
+    [359, 1, 2],
+    [360, 1, 1],
+    [390, 1, 1],
+    [390, 1.25, 1],
+    [390, 1.3, 2],
+    [390, 1.6, 2],
+  ])("a %i-wide window at text %f gives the name and the summary %i line(s)", (width, scale, lines) => {
+    expect(textLinesFor(width, scale)).toBe(lines);
   });
 });
