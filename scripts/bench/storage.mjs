@@ -74,15 +74,19 @@ function fourIntervalLibrary(count) {
     lastRunAt: null,
     name: `Timer ${i}`,
     warmup: null,
-    intervals: ["Squat", "Rest", "Push-up", "Rest"].map((name, k) => ({
-      id: `iv_${i}_${k}`,
-      name,
-      kind: k % 2 ? "rest" : "work",
-      seconds: k % 2 ? 15 : 45,
-      notes,
-    })),
-    rounds: 4,
-    restBetweenRounds: null,
+    sets: [
+      {
+        id: "s1",
+        intervals: ["Squat", "Rest", "Push-up", "Rest"].map((name, k) => ({
+          id: `iv_${i}_${k}`,
+          name,
+          kind: k % 2 ? "rest" : "work",
+          seconds: k % 2 ? 15 : 45,
+          notes,
+        })),
+        rounds: 4,
+      },
+    ],
     cooldown: null,
     presetId: "blank",
     soundScheme: null,
@@ -147,7 +151,9 @@ async function benchInBrowser() {
     });
     const figures = await page.evaluate(
       async ({ timers, runs }) => {
-        const { readJson, writeJson } = window.__benchRequire("storage/jsonStore");
+        const { deviceStorage, readJsonFrom, writeJsonTo } = window.__benchRequire("storage/jsonStore");
+        const readJson = (key) => readJsonFrom(deviceStorage, key);
+        const writeJson = (key, value) => writeJsonTo(deviceStorage, key, value);
         const { LIBRARY_KEY, libraryEnvelope, readStoredLibrary } = window.__benchRequire("storage/library");
         const middle = (samples) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
         localStorage.clear();
