@@ -138,10 +138,20 @@ export function duplicateTimer(
   return { timers: [copy, ...timers], copy };
 }
 
-/** Object fields in one order, so equal records give equal texts however they were built. */
-function sortedFields(_key: string, value: unknown): unknown {
-  if (!isPlainObject(value)) return value;
-  return Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+/** Fields that say where and when a timer was kept, not what it plays. */
+const KEEPING_FIELDS = new Set(["id", "createdAt", "updatedAt", "lastRunAt"]);
+
+/**
+ * A JSON text of the value without its keeping fields, at any depth, and with object fields
+ * in one order, so equal records give equal texts however they were built.
+ */
+function playedText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map((entry) => playedText(entry ?? null)).join(",")}]`;
+  if (!isPlainObject(value)) return JSON.stringify(value) ?? "null";
+  const fields = Object.keys(value)
+    .filter((key) => value[key] !== undefined && !KEEPING_FIELDS.has(key))
+    .sort();
+  return `{${fields.map((key) => `${JSON.stringify(key)}:${playedText(value[key])}`).join(",")}}`;
 }
 
 /**
@@ -149,26 +159,7 @@ function sortedFields(_key: string, value: unknown): unknown {
  * after the library changed (or a copy made in another tab) may hold differently.
  */
 function workoutOf(timer: Timer): string {
-  const slot = (interval: Timer["warmup"]) => interval && { ...interval, id: undefined };
-  return JSON.stringify(
-    {
-      ...timer,
-      id: undefined,
-      createdAt: undefined,
-      updatedAt: undefined,
-      lastRunAt: undefined,
-      warmup: slot(timer.warmup),
-      sets: timer.sets.map((set) => ({
-        ...set,
-        id: undefined,
-        intervals: set.intervals.map(slot),
-        restBetweenRounds: slot(set.restBetweenRounds),
-      })),
-      restBetweenSets: slot(timer.restBetweenSets),
-      cooldown: slot(timer.cooldown),
-    },
-    sortedFields,
-  );
+  return playedText(timer);
 }
 
 /**
