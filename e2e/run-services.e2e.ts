@@ -183,7 +183,10 @@ test.describe("the workout notification", () => {
     context,
   }) => {
     await context.grantPermissions(["notifications"]);
-    await seedStorage(page, { [STORAGE_KEYS.settings]: { lockScreenNotification: true, autoLock: false } });
+    // A count-in longer than the steps below, on the real clock: Skip must find the run still in it.
+    await seedStorage(page, {
+      [STORAGE_KEYS.settings]: { lockScreenNotification: true, autoLock: false, countInSeconds: 120 },
+    });
     await openApp(page, "/");
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
     await page.getByRole("button", { name: "Start Classic Tabata" }).click();
