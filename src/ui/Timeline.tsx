@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ViewStyle } from "react-native";
 
 import { useT } from "@/i18n/runtime";
 import type { CompiledInterval } from "@/model/compile";
@@ -84,14 +84,31 @@ const Segment = memo(function Segment({
   return (
     <View
       testID="timeline-segment"
-      style={[
-        styles.segment,
-        { flexGrow: weight, opacity, height: `${stature * 100}%`, backgroundColor: color },
-        setMark !== null && { borderLeftWidth: SET_MARK_WIDTH, borderLeftColor: setMark },
-      ]}
+      style={[styles.segment, segmentLook(color, stature, opacity, setMark), { flexGrow: weight }]}
     />
   );
 });
+
+// A bar has many segments but few looks: each look is made into a sheet style once, so a
+// segment resolves only its share of the width when it is drawn.
+const looks = new Map<string, ViewStyle>();
+
+function segmentLook(color: string, stature: number, opacity: number, setMark: string | null): ViewStyle {
+  const key = `${color} ${stature} ${opacity} ${setMark}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      look: {
+        opacity,
+        height: `${stature * 100}%`,
+        backgroundColor: color,
+        ...(setMark !== null && { borderLeftWidth: SET_MARK_WIDTH, borderLeftColor: setMark }),
+      },
+    }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
 
 /** Wide enough to see on the home list's thin bars, narrow enough to leave a short segment its colour. */
 const SET_MARK_WIDTH = 3;
