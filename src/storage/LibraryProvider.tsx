@@ -89,9 +89,10 @@ export function LibraryProvider({
       const value = found.status === "loaded" ? found.timers : samples();
       setKeptTimers(found.status === "loaded" ? found.unreadable : 0);
       // Stored back only when reading changed something, so a launch leaves storage alone.
-      const changed =
-        found.status !== "loaded" || !sameJsonValue(libraryEnvelope(found.timers), loaded.value);
-      return { value, write: changed, setAside: found.aside };
+      // Comparing every timer is asked only once the list is drawn.
+      const write =
+        found.status !== "loaded" || (() => !sameJsonValue(libraryEnvelope(found.timers), loaded.value));
+      return { value, write, setAside: found.aside };
     },
     [clock, inputsRef],
   );

@@ -7,8 +7,12 @@ import { SKIP_WRITE, type LoadedValue, type Rebase, type StoredValue } from "./s
 /** What a store makes of a loaded value. */
 export interface ValueStart<T> {
   value: T;
-  /** Write the value at once (a fresh value, say). */
-  write?: boolean;
+  /**
+   * Write the value at once (a fresh value, say). A function is asked only when the write is
+   * due: for a load whose write waits for the draw, once the value is drawn, so a costly look
+   * at whether reading changed anything holds up no first draw.
+   */
+  write?: boolean | (() => boolean);
   /** Never write this value (one a newer version stored, say). */
   readOnly?: boolean;
   /** What of the loaded value cannot be read: kept under a key of its own before the value is written again. */
@@ -78,7 +82,6 @@ function afterNextFrame(task: () => void): () => void {
 
 /** A write held back until the value it stores is on screen. */
 interface HeldWrite {
-  form: unknown;
   settle(saved: Promise<boolean>): void;
   cancel(): void;
 }
@@ -124,19 +127,25 @@ export function useValueStore<T>({
   const held = useRef<HeldWrite | null>(null);
 
   const publish = useCallback(
-    (next: ValueState<T>, write: boolean, afterDraw = false, quiet = false) => {
+    (next: ValueState<T>, write: ValueStart<T>["write"], afterDraw = false, quiet = false) => {
       latest.current = next;
       setState(next);
       // A later publish replaces a held write: a later write carries its value, a reload drops it.
       const replaced = held.current;
       held.current = null;
       replaced?.cancel();
-      if (!write) {
+      // Whether to write is asked now, unless the write waits for the draw: then it is asked then.
+      const waits = afterDraw && !next.readOnly;
+      const due = typeof write === "function" && !waits ? write() : write;
+      if (!due) {
         replaced?.settle(Promise.resolve(false));
         return;
       }
-      const toStored = optionsRef.current.stored;
-      const form = toStored ? toStored(next.value) : next.value;
+      // Built when written: a held write does not hold up the draw with the stored form.
+      const formOf = () => {
+        const toStored = optionsRef.current.stored;
+        return toStored ? toStored(next.value) : next.value;
+      };
       const upTo = lastSeq.current;
       const rebase: Rebase = (theirs) => {
         const begun = optionsRef.current.start({ status: "loaded", value: theirs, fromJournal: false });
@@ -163,16 +172,18 @@ export function useValueStore<T>({
         lastSave.current = Promise.resolve(false);
       } else if (afterDraw) {
         lastSave.current = new Promise<boolean>((resolve) => {
-          const entry: HeldWrite = { form, settle: resolve, cancel: () => undefined };
+          const entry: HeldWrite = { settle: resolve, cancel: () => undefined };
           held.current = entry;
           entry.cancel = afterNextFrame(() => {
             if (held.current !== entry) return;
             held.current = null;
-            entry.settle(save(entry.form));
+            // The check may find storage holds the value already: then nothing is written.
+            const wanted = typeof due === "function" ? due() : true;
+            entry.settle(wanted ? save(formOf()) : Promise.resolve(true));
           });
         });
       } else {
-        lastSave.current = save(form);
+        lastSave.current = save(formOf());
       }
       replaced?.settle(lastSave.current);
     },
@@ -195,12 +206,12 @@ export function useValueStore<T>({
       const readOnly = !storedValue.writable;
       const next = { value, ready: true, found: setAside ? "setAside" : loaded.status, readOnly };
       const relayout = loaded.status === "loaded" && (loaded.fromJournal || loaded.oversized === true);
-      const loadWrite = begun.write === true || relayout;
       // What the user changed meanwhile is written at once; only the load's own write waits.
       // A write of the load's own repair carries no change of the user's: if it fails, the
       // next change writes the whole value again, and that one says so if it fails too.
       const ownWrite = changes.length === 0;
-      publish(next, loadWrite || !ownWrite, writeLoadAfterDraw && ownWrite, ownWrite);
+      const write = relayout || !ownWrite || (begun.write ?? false);
+      publish(next, write, writeLoadAfterDraw && ownWrite, ownWrite);
       if (replay) void lastSave.current.then(firstWrite.settle);
     };
     void load(true);

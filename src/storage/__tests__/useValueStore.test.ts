@@ -47,6 +47,8 @@ const start = (loaded: { status: string; value?: unknown }): ValueStart<number[]
   write: true,
 });
 
+type ValueStoreStart = typeof start;
+
 async function renderHeldStore(storage: MemoryStorage) {
   const storedValue = createStoredValue(KEY, { storage, status: createSaveStatus() });
   const hook = await renderHook(() =>
@@ -101,6 +103,27 @@ describe("a load's write held until the loaded value is drawn", () => {
     await expect(saved).resolves.toBe(true);
     expect(frames.size).toBe(0);
     expect(storage.entries.get(KEY)).toBe("[1,3]");
+  });
+
+  it.each([
+    ["a load that changed something is written", true, 1],
+    ["a load that storage holds already is not written", false, 0],
+  ])("%s, its check asked only once the frame is drawn", async (_label, changed, count) => {
+    const storage = createMemoryStorage({ [KEY]: "[1]" });
+    const storedValue = createStoredValue(KEY, { storage, status: createSaveStatus() });
+    const check = jest.fn(() => changed);
+    const checked: ValueStoreStart = (loaded) => ({ ...start(loaded), write: check });
+    const { result } = await renderHook(() =>
+      useValueStore<number[]>({ storedValue, initial: [], start: checked, writeLoadAfterDraw: true }),
+    );
+    await waitFor(() => expect(result.current.state.ready).toBe(true));
+    const saved = result.current.saved();
+    expect(check).not.toHaveBeenCalled();
+
+    await drawFrames();
+    await expect(saved).resolves.toBe(true);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(writes(storage)).toHaveLength(count);
   });
 
   it("is dropped when the store unmounts before the frame, leaving storage as it was", async () => {
