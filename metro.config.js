@@ -1,4 +1,7 @@
 // Metro's options for every platform's bundle.
+const fs = require("node:fs");
+const path = require("node:path");
+
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +14,27 @@ config.transformer.getTransformOptions = async () => ({
     inlineRequires: true,
   },
 });
+
+// On the web, a module that takes "react-native" whole (a CommonJS one: the others are given
+// each export's own module at compile time) gets react-native-web's exports read one by one.
+const WHOLE_WEB = new Set(["react-native", "react-native-web", "react-native-web/dist/index"]);
+const LAZY_WEB = path.join(__dirname, "scripts/metro/react-native-web-lazy.js");
+
+/** The export names a module lists: react-native-web's index, or the lazy stand-in. */
+function exportNames(file, pattern) {
+  return [...fs.readFileSync(file, "utf8").matchAll(pattern)].map((match) => match[1]).sort();
+}
+
+const webIndex = require.resolve("react-native-web/dist/index.js");
+const missing = exportNames(webIndex, /export \{ default as (\w+) \}/g).filter(
+  (name) => !exportNames(LAZY_WEB, /^lazy\("(\w+)"/gm).includes(name),
+);
+if (missing.length > 0) throw new Error(`${LAZY_WEB} lacks react-native-web's ${missing.join(", ")}`);
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "web" && WHOLE_WEB.has(moduleName)) return { type: "sourceFile", filePath: LAZY_WEB };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
