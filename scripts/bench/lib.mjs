@@ -51,13 +51,16 @@ export function middle(samples) {
 
 /**
  * A fresh phone-sized page in its own context, whose localStorage holds `storage` (key to
- * stored text) before the app starts.
+ * stored text) before the app first starts. Only the first load writes it: a return visit
+ * finds what the app itself stored, as a returning user's would.
  */
 export async function seededPage(browser, storage) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("bench.seeded")) return;
     for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+    sessionStorage.setItem("bench.seeded", "1");
   }, storage);
   return { context, page };
 }
