@@ -48,8 +48,54 @@ function lookupOptions(params?: TranslateParams): TOptions {
   return options;
 }
 
+// Most entries are plain text with `{{name}}` placeholders: those are read straight from the
+// table, many times cheaper than i18next's full lookup, which a list of cards asks for often.
+// Anything else (no such entry, a formatted number, a code without a table of its own) is
+// i18next's to answer.
+const PLACEHOLDER = /\{\{(\w+)\}\}/g;
+const NOT_PLAIN = /\{\{(?!\w+\}\})|\$t\(/;
+const plainEntries = new Map<string, string | null>();
+
+function plainEntry(code: string, key: string): string | null {
+  const at = `${code}:${key}`;
+  let entry = plainEntries.get(at);
+  if (entry === undefined) {
+    let node: unknown = Object.prototype.hasOwnProperty.call(TABLES, code)
+      ? TABLES[code as keyof typeof TABLES]
+      : undefined;
+    for (const part of key.split(".")) {
+      node =
+        typeof node === "object" && node !== null && Object.prototype.hasOwnProperty.call(node, part)
+          ? (node as Record<string, unknown>)[part]
+          : undefined;
+    }
+    entry = typeof node === "string" && !NOT_PLAIN.test(node) ? node : null;
+    plainEntries.set(at, entry);
+  }
+  return entry;
+}
+
+/** The text of `key` in `code` when it is a plain entry whose placeholders all have values; else undefined. */
+function plainText(code: string, key: string, params?: TranslateParams): string | undefined {
+  const count = params?.count;
+  // A count picks the entry's plural form; an entry without plural forms is the same for any count.
+  const plural =
+    typeof count === "number" ? plainEntry(code, `${key}_${count === 1 ? "one" : "other"}`) : null;
+  const entry = plural ?? plainEntry(code, key);
+  if (entry === null) return undefined;
+  if (!entry.includes("{{")) return entry;
+  let complete = true;
+  const text = entry.replace(PLACEHOLDER, (_, name: string) => {
+    const value = params?.[name];
+    if (value === undefined) complete = false;
+    return String(value);
+  });
+  return complete ? text : undefined;
+}
+
 /** Looks a text up in the active language, for code outside React. */
-export const translate: Translate = (key, params) => lookup.t(key, lookupOptions(params)) as string;
+export const translate: Translate = (key, params) =>
+  plainText(lookup.language, key, params) ?? (lookup.t(key, lookupOptions(params)) as string);
 
 /**
  * Looks texts up in one language whatever the active one is: speech falls back to
@@ -57,7 +103,7 @@ export const translate: Translate = (key, params) => lookup.t(key, lookupOptions
  */
 export function translateIn(code: string): Translate {
   const fixed = lookup.getFixedT(code);
-  return (key, params) => fixed(key, lookupOptions(params)) as string;
+  return (key, params) => plainText(code, key, params) ?? (fixed(key, lookupOptions(params)) as string);
 }
 
 /** The words of the device's own language, for a page that reads nothing from storage. */

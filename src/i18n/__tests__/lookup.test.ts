@@ -35,6 +35,9 @@ describe("translate", () => {
     // The platform's Spanish rules call these "many"; the tables only have one and other.
     ["es", "settings.backupCount", 1000000, "Guarda 1000000 temporizadores en un archivo"],
     ["es", "common.intervals", 2000000, "2000000 intervalos"],
+    // A text without plural forms reads the same for every count.
+    ["en", "time.minutes", 1, "1 min"],
+    ["es", "time.minutes", 5, "5\u00a0min"],
   ] as const)("%s %s with a count of %d gives %j", (code, key, count, text) => {
     expect(t[code](key, { count })).toBe(text);
   });
@@ -68,6 +71,10 @@ describe("translate", () => {
     ["en", "settings.howItWorks", { app: "Kestrune" }, "How Kestrune works"],
     ["es", "settings.howItWorks", { app: "Kestrune" }, "Cómo funciona Kestrune"],
     ["es", "runner.notificationBody", { name: "Tabata", time: "4:00" }, "Tabata · 4:00"],
+    ["en", "settings.volumeValue", { volume: 0.5 }, "50%"],
+    ["es", "settings.rateValue", { rate: 1.25 }, "1,3×"],
+    // A placeholder given no value stays in the text rather than reading "undefined".
+    ["en", "workouts.deleted", {}, 'Deleted "{{name}}"'],
   ] as const)("%s %s fills %j into the text as it stands", (code, key, params, text) => {
     expect(t[code](key, params)).toBe(text);
   });
