@@ -29,6 +29,19 @@ test("a run live in one tab is not offered in another; once that tab closes, it 
   await expect(other.getByText("Classic Tabata is still under way")).toBeVisible();
 });
 
+test("a workout started in a second tab starts at once, without waiting for the one live in the first", async ({
+  context,
+  page,
+}) => {
+  // The clock stands still: a start that waited for the first tab to let go would never come.
+  const other = await runningBesideAnotherTab(context, page);
+  await other.getByRole("button", { name: "Start Classic Tabata" }).click();
+  await expect(other.getByText("Get ready")).toBeVisible();
+  await expect(bigClock(other)).toHaveText("5");
+  await other.clock.runFor(1_000);
+  await expect(bigClock(other)).toHaveText("4");
+});
+
 test("an edit of the timer in another tab leaves the running workout's plan alone", async ({
   context,
   page,

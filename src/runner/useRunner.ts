@@ -39,6 +39,8 @@ export interface RunnerOptions {
   from?: RunPlace;
   /** Called as the screen closes on a run that has not finished, with where it stood. */
   onLeaveUnfinished?: (place: RunPlace) => void;
+  /** While true, the run waits in its first state: the runner is made (and the count-in starts) once it is false. */
+  waiting?: boolean;
 }
 
 const NOTHING_TO_RUN: CompiledTimer = {
@@ -146,7 +148,7 @@ export function useRunner(
   options: RunnerOptions = {},
 ): RunnerView {
   const plan = runnablePlan ?? NOTHING_TO_RUN;
-  const runnable = plan.intervals.length > 0;
+  const runnable = plan.intervals.length > 0 && options.waiting !== true;
   const latest = useRef({ plan, settings, timerName, voice, options });
   const [slot] = useState(() => new RunnerSlot(initialState(plan, countInOf(settings), options.from)));
 

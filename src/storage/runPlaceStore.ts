@@ -10,6 +10,8 @@ const RUN_PLACE_KEY = "kestrune.run.v1";
 export interface RunPlaceStore {
   /** The saved run place: read from storage once, then from memory. */
   load(): Promise<SavedRunPlace | null>;
+  /** The saved run place as far as it is known without reading storage: undefined until read. */
+  known(): SavedRunPlace | null | undefined;
   save(saved: SavedRunPlace): void;
   /** The run finished, was ended or was started afresh: nothing to carry on with. */
   clear(): void;
@@ -41,6 +43,7 @@ function createRunPlaceStore(storage?: KeyValueStorage): RunPlaceStore {
       });
       return loading;
     },
+    known: () => current,
     save(saved) {
       current = saved;
       void storedValue.save(saved);

@@ -77,6 +77,20 @@ describe("useRunner", () => {
     expect(result.current).toMatchObject({ status: "running", totalSeconds: 20 });
   });
 
+  it("keeps a waiting run in its first state, and counts in once it is let go", async () => {
+    const { result, rerender } = await renderHook(
+      ({ waiting }: { waiting: boolean }) => useRunner(plan, settings, "Legs", englishVoice, { waiting }),
+      { initialProps: { waiting: true } },
+    );
+    await wait(10_000);
+    expect(result.current).toMatchObject({ status: "countIn", remainingInInterval: 3 });
+    expect(spoken()).toEqual([]);
+    await rerender({ waiting: false });
+    await wait(3000);
+    expect(spoken()).toEqual(["3", "2", "1"]);
+    expect(result.current).toMatchObject({ status: "running", index: 0 });
+  });
+
   it("drives the run with its operations and reads the latest settings and name", async () => {
     const { result, rerender } = await mount();
     await wait(3100);

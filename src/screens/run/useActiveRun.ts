@@ -21,6 +21,7 @@ import { useRunKeyboard } from "./useRunKeyboard";
 import { resumedRecordOf, useEndedRunPlace, useRunPlaceSaving, type ReturningRunPlace } from "./useRunPlace";
 import { useRunRecord } from "./useRunRecord";
 import { useScreenLock, type ScreenLock } from "./useScreenLock";
+import { useShown } from "./useShown";
 import { useUnlockHold, type UnlockHold } from "./useUnlockHold";
 
 export interface ActiveRunOptions {
@@ -90,12 +91,15 @@ export function useActiveRun({
   // The saved run place carries the history record's identity, so a resumed run stays one record.
   const identityOf = useRef<() => RunIdentity | null>(() => null);
   const onLeaveUnfinished = useEndedRunPlace(timer, isDraft, identityOf);
+  // The screen is drawn first; the run and the device services start in the pass after.
+  const shown = useShown();
   const voice = useRunVoice();
   const bouts = countsBouts(timer);
   const timerVoice = useMemo(() => ({ ...voice, words: roundWords(voice.words, bouts) }), [voice, bouts]);
   const run = useRunner(plan, effective, name, timerVoice, {
     from: resumeFrom?.place,
     onLeaveUnfinished,
+    waiting: !shown,
   });
   const meta = useMemo(
     () => ({
@@ -126,7 +130,8 @@ export function useActiveRun({
   const finished = status === "finished";
   const paused = status === "paused" || (status === "awaitingTap" && !endsOpen);
   // An open entry counts while the run waits at it: the notification and media controls stay.
-  const underWay = status === "running" || status === "paused" || status === "countIn" || endsOpen;
+  // They come up with the runner, after the screen's first frame.
+  const underWay = shown && (status === "running" || status === "paused" || status === "countIn" || endsOpen);
   // Read when the run ends; until then the finish screen is not shown.
   const summary = finished ? summarise(run.tally()) : null;
   const onToggle = status === "awaitingTap" || endsOpen ? run.advanceReps : run.toggle;

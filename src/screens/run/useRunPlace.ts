@@ -25,6 +25,18 @@ export function resumedRecordOf({ saved }: ReturningRunPlace): ResumedRun | unde
 }
 
 /**
+ * What the screen knows at once: nothing to carry on when the store holds no run of this
+ * timer (a start from the list has just cleared it); undefined while storage has to say.
+ */
+function knownAtOpen(timer: Timer | undefined, isDraft: boolean): null | undefined {
+  if (isDraft) return null;
+  if (timer === undefined) return undefined;
+  const saved = runPlaceStore.known();
+  if (saved === undefined) return undefined;
+  return saved && canReturnTo(saved, timer, Date.now()) ? undefined : null;
+}
+
+/**
  * The run saved for this timer, as it comes back: undefined while storage is read, null
  * when there is none. Read once, when the screen opens. A finished run comes back as its
  * finish, so a reload of the finish screen never starts the workout again.
@@ -33,29 +45,37 @@ export function useReturningRunPlace(
   timer: Timer | undefined,
   isDraft: boolean,
 ): ReturningRunPlace | null | undefined {
-  const [found, setFound] = useState<ReturningRunPlace | null | undefined>(isDraft ? null : undefined);
+  const [found, setFound] = useState<ReturningRunPlace | null | undefined>(() => knownAtOpen(timer, isDraft));
   const timerRef = useLatest(timer);
+  const foundRef = useLatest(found);
+  const claimAsked = useRef(false);
+  const open = useRef(true);
   const releaseClaim = useRef(() => undefined as void);
-  const wanted = found === undefined && timer !== undefined;
+  const claims = !isDraft && timer !== undefined;
   useEffect(() => {
-    if (!wanted) return;
-    let live = true;
-    // A run live in another tab is that tab's: this screen does not carry it on as well.
+    if (!claims || claimAsked.current) return;
+    claimAsked.current = true;
+    // A run live in another tab is that tab's: this screen does not carry it on as well. The
+    // claim is held even with nothing to carry on, so other tabs see this run as live.
     void Promise.all([runPlaceStore.load(), claimLiveRun()]).then(([saved, claim]) => {
-      if (!live) {
+      if (!open.current) {
         claim.release();
         return;
       }
       releaseClaim.current = claim.release;
+      if (foundRef.current !== undefined) return;
       const now = Date.now();
       const belongs = claim.claimed && saved && canReturnTo(saved, timerRef.current, now);
       setFound(belongs ? { saved, ...returnTo(saved, now) } : null);
     });
+  }, [claims, timerRef, foundRef]);
+  useEffect(() => {
+    open.current = true;
     return () => {
-      live = false;
+      open.current = false;
+      releaseClaim.current();
     };
-  }, [wanted, timerRef]);
-  useEffect(() => () => releaseClaim.current(), []);
+  }, []);
   return timer === undefined && !isDraft ? null : found;
 }
 
