@@ -70,6 +70,9 @@ test("a typed 1:30 is stored as 90 s, and nonsense is refused with a message", a
   await expect(sheet(page).getByRole("alert")).toHaveText("Type a length such as 90, 1:30 or 1m30s.");
   await expect(input).toHaveAttribute("aria-invalid", "true");
   await expect.poll(() => rowLength(page)).toBe("00:55");
+  // Refused, the field keeps the focus, so what is typed next goes into it and stays open.
+  await page.clock.runFor(100);
+  await expect(input).toBeFocused();
 
   await input.fill("1:30");
   await input.press("Enter");
@@ -124,6 +127,8 @@ test("the reps stepper repeats while held and takes a typed number", async ({ pa
   await input.fill("0");
   await input.press("Enter");
   await expect(sheet(page).getByRole("alert")).toHaveText("Type a number from 1 to 999.");
+  await page.clock.runFor(100);
+  await expect(input).toBeFocused();
   await input.fill("25");
   await input.press("Enter");
   await expect(reps).toHaveAttribute("aria-valuenow", "25");

@@ -29,6 +29,10 @@ export function TypedInput({ entry, label, keyboardType, variant, minWidth }: Ty
       value={entry.text ?? ""}
       onChangeText={entry.change}
       onSubmitEditing={() => entry.commit(true)}
+      // Enter keeps the field: a refused number is retyped at once, and no late blur takes
+      // what was typed after it. The browser build knows only the older name.
+      submitBehavior="submit"
+      blurOnSubmit={false}
       onBlur={() => entry.commit()}
       onKeyPress={({ nativeEvent }: KeyPress) => {
         if (nativeEvent.key === "Escape") entry.cancel();
