@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useMemo, useState, type ReactNode } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -118,7 +118,10 @@ export function TimerListScreen({
   const run = useCallback(
     (id: string) =>
       actOnce(() => {
-        markRun(id);
+        // The list's new order can wait for the run screen's first frame; the store has it at once.
+        startTransition(() => {
+          markRun(id);
+        });
         // A fresh start: a run left unfinished before is not carried on.
         runPlaceStore.clear();
         router.push({ pathname: "/run/[id]", params: { id } });
