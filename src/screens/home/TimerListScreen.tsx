@@ -34,7 +34,7 @@ import {
   sortByRecency,
 } from "./timerList";
 import { TimerMenuSheet } from "./TimerMenuSheet";
-import { useResumeOffer } from "./useResumeOffer";
+import { ResumeOffer } from "./useResumeOffer";
 import { useTimerMenu } from "./useTimerMenu";
 
 export interface TimerListScreenProps {
@@ -98,8 +98,6 @@ export function TimerListScreen({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { timers, ready, locked, keptAside, markRun, getTimer } = useLibrary();
-
-  useResumeOffer(ready, getTimer);
 
   const [query, setQuery] = useState("");
   const [keptAsideSeen, setKeptAsideSeen] = useState(false);
@@ -202,6 +200,7 @@ export function TimerListScreen({
     >
       <View style={styles.fill}>{body}</View>
       <TimerMenuSheet menu={menu} />
+      <ResumeOffer ready={ready} getTimer={getTimer} />
     </Screen>
   );
 }

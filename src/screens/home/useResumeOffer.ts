@@ -19,7 +19,7 @@ let offeredAtLaunch = false;
  * ended", exactly where it stood), or, on opening the app, one a reload or a killed app
  * left behind within the last 12 hours. Nothing is offered for a timer changed since.
  */
-export function useResumeOffer(ready: boolean, getTimer: (id: string) => Timer | undefined): void {
+function useResumeOffer(ready: boolean, getTimer: (id: string) => Timer | undefined): void {
   const t = useT();
   const { show } = useToast();
   const focused = useIsFocused();
@@ -61,4 +61,16 @@ export function useResumeOffer(ready: boolean, getTimer: (id: string) => Timer |
       live = false;
     };
   }, [ready, focused, getTimer, show, t]);
+}
+
+/** The offer as a piece of its own: it follows the screen's focus, so the list does not redraw as it goes. */
+export function ResumeOffer({
+  ready,
+  getTimer,
+}: {
+  ready: boolean;
+  getTimer: (id: string) => Timer | undefined;
+}) {
+  useResumeOffer(ready, getTimer);
+  return null;
 }
