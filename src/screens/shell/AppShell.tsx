@@ -36,14 +36,9 @@ export function AppShell() {
 
   // The page names the language its texts are in, which a code without a table falls back from.
   useDocumentLanguage(textLanguage(locale), rtl);
-  useUpdateOffer();
   // The keyboard's focus is drawn in the accent, and follows the user from screen to screen.
   useFocusRingColor(colors.accent);
-  useHeadingFocusOnRouteChange();
   useFocusKeeper();
-  // A new screen is up: the presses held back while it came are welcome again.
-  const pathname = usePathname();
-  useEffect(() => openPresses(), [pathname]);
   useSaveProblemToast();
   useUnsavedSettingsToast();
 
@@ -61,6 +56,7 @@ export function AppShell() {
       style={[styles.fill, { backgroundColor: colors.bg, direction: rtl ? "rtl" : "ltr" }]}
     >
       <StatusBar style={isDark ? "light" : "dark"} />
+      <RouteWatch />
       <Stack
         screenOptions={{
           headerShown: false,
@@ -74,6 +70,16 @@ export function AppShell() {
       </Stack>
     </View>
   );
+}
+
+/** What follows each change of route; a piece of its own, so a route change does not draw the stack again. */
+function RouteWatch() {
+  useUpdateOffer();
+  useHeadingFocusOnRouteChange();
+  // A new screen is up: the presses held back while it came are welcome again.
+  const pathname = usePathname();
+  useEffect(() => openPresses(), [pathname]);
+  return null;
 }
 
 // Every screen gets the app's name as its page title (a screen that names itself wins), and
