@@ -148,15 +148,39 @@ function refusePageNotifications() {
   };
 }
 
+type ReadingWindow = Window & { __readNotifications: () => Promise<Notification[]> };
+
+/**
+ * Runs before the app: the test reads the worker's notifications between the app's posts,
+ * never during one. Chromium drops a notification from that list for good when the list is
+ * read while the notification is being posted.
+ */
+function readNotificationsBetweenPosts() {
+  let turn: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(call: () => Promise<T>): Promise<T> => {
+    const next = turn.then(call, call);
+    turn = next.catch(() => undefined);
+    return next;
+  };
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    return inTurn(() => show.call(this, title, options));
+  };
+  (window as unknown as ReadingWindow).__readNotifications = () =>
+    inTurn(async () => (await (await navigator.serviceWorker.getRegistration())?.getNotifications()) ?? []);
+}
+
 const shownByWorker = (page: Page) =>
   page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    const shown = (await registration?.getNotifications()) ?? [];
+    const shown = await (window as unknown as ReadingWindow).__readNotifications();
     return shown.map((notification) => `${notification.title}: ${notification.body}`);
   });
 
 test.describe("the workout notification", () => {
   test.use({ serviceWorkers: "allow" });
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(readNotificationsBetweenPosts);
+  });
 
   test("is posted through the service worker where the page may not post, and closed at End", async ({
     page,
@@ -228,8 +252,7 @@ test.describe("the workout notification", () => {
 /** The buttons of the workout notification the worker shows, by title. */
 const buttonsShown = (page: Page) =>
   page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    const [shown] = (await registration?.getNotifications()) ?? [];
+    const [shown] = await (window as unknown as ReadingWindow).__readNotifications();
     const actions = (shown as (Notification & { actions?: { title: string }[] }) | undefined)?.actions ?? [];
     return actions.map((action) => action.title);
   });
