@@ -29,3 +29,11 @@ export function chooseVoice(
   }
   return { wordsLanguage: "en", voice: US_ENGLISH };
 }
+
+/** Whether two reports of the device's voices list the same voices in the same order. */
+export function sameVoices(a: readonly DeviceVoice[], b: readonly DeviceVoice[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((voice, i) => voice.identifier === b[i].identifier && voice.language === b[i].language)
+  );
+}

@@ -4,13 +4,14 @@ import { textLanguage, translateIn, useLanguage } from "@/i18n/runtime";
 
 import type { RunVoice } from "./cues";
 import { watchVoices } from "./outputVoices";
-import { chooseVoice, type DeviceVoice } from "./speechVoice";
+import { chooseVoice, sameVoices, type DeviceVoice } from "./speechVoice";
 
 /** The voice and words the run and the voice sample speak with, following the language. */
 export function useRunVoice(): RunVoice {
   const { locale } = useLanguage();
   const [voices, setVoices] = useState<DeviceVoice[]>([]);
-  useEffect(() => watchVoices(setVoices), []);
+  // The list is reported as the watch begins, often the same as before: that draws nothing again.
+  useEffect(() => watchVoices((next) => setVoices((last) => (sameVoices(last, next) ? last : next))), []);
   return useMemo(() => {
     const { wordsLanguage, voice } = chooseVoice(textLanguage(locale), voices);
     return { words: translateIn(wordsLanguage), voice };

@@ -4,7 +4,7 @@ import { compileTimer } from "@/model/compile";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import { announcement } from "../cues";
-import { chooseVoice, US_ENGLISH } from "../speechVoice";
+import { chooseVoice, sameVoices, US_ENGLISH } from "../speechVoice";
 
 const SPANISH = { identifier: "es-voice", language: "es-ES" };
 const MEXICAN = { identifier: "mx-voice", language: "es_MX" };
@@ -23,6 +23,16 @@ describe("the voice a run speaks with", () => {
       voice: voice ? { language: voice.language, identifier: voice.identifier } : US_ENGLISH,
     });
   });
+});
+
+it.each([
+  ["none, twice", [], [], true],
+  ["the same voices", [BRITISH, SPANISH], [{ ...BRITISH }, { ...SPANISH }], true],
+  ["another order", [BRITISH, SPANISH], [SPANISH, BRITISH], false],
+  ["one more", [BRITISH], [BRITISH, SPANISH], false],
+  ["a voice now of another language", [SPANISH], [{ ...SPANISH, language: "es-MX" }], false],
+])("two reports of the voices: %s", (_case, a, b, same) => {
+  expect(sameVoices(a, b)).toBe(same);
 });
 
 describe("what a new interval says, in the voice's language", () => {

@@ -14,6 +14,7 @@ import { ElapsedTotal } from "./ElapsedTotal";
 import { FinishActions, type DraftSave } from "./FinishActions";
 import { LockBar } from "./LockBar";
 import { LockCover } from "./LockCover";
+import { LockedBack } from "./LockedBack";
 import { NextCard } from "./NextCard";
 import { RunLayout } from "./RunLayout";
 import { roundHeadroom, tallyHeadroom } from "./runLook";
@@ -228,6 +229,7 @@ export function ActiveRun(props: ActiveRunProps) {
       </Pressable>
       <ChangeFlash change={finished ? "finished" : String(run.index)} enabled={settings.flash} />
       {hold.covering && <LockCover hold={hold} />}
+      {locked && <LockedBack />}
     </Screen>
   );
 }

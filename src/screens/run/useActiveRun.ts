@@ -16,7 +16,6 @@ import { useFocusRingColor, useTheme, useToast } from "@/ui";
 import { runSettings } from "./runInputs";
 import { runColors, type RunColors } from "./runLook";
 import { notificationBody } from "./runTexts";
-import { useLockedBack } from "./useLockedBack";
 import { useRunKeyboard } from "./useRunKeyboard";
 import { resumedRecordOf, useEndedRunPlace, useRunPlaceSaving, type ReturningRunPlace } from "./useRunPlace";
 import { useRunRecord } from "./useRunRecord";
@@ -70,8 +69,8 @@ function usePausedOnReturnNotice(pausedOnReturn: boolean): void {
 
 /**
  * Everything a played timer is bound to: the runner with its voice, the history record
- * and the saved run place, the screen lock, the lock-screen notification, the back and
- * keyboard keys, and the colours of the interval on screen.
+ * and the saved run place, the screen lock, the lock-screen notification, the keyboard
+ * keys, and the colours of the interval on screen (the screen's `LockedBack` holds back).
  */
 export function useActiveRun({
   timer,
@@ -158,7 +157,6 @@ export function useActiveRun({
     paused: status === "paused",
     buttons: { play: run.resume, pause: run.pause, next: run.skipNext, previous: run.skipPrev },
   });
-  useLockedBack(locked);
   const keyHandlers = useMemo(
     () => ({
       main: finished ? run.restart : onToggle,

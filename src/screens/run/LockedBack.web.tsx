@@ -1,7 +1,7 @@
 import { usePreventRemove } from "expo-router/react-navigation";
 import { useEffect } from "react";
 
-import type * as Native from "./useLockedBack";
+import type * as Native from "./LockedBack";
 
 /** The part of the browser's Navigation API used here; not every browser has it. */
 interface NavigateEventLike extends Event {
@@ -16,20 +16,21 @@ type WithNavigationApi = Window & {
 };
 
 /**
- * While the screen is locked, the browser's back and forward do not leave it. The router
- * answers those by resetting itself without asking the screen, so the move is refused
+ * Drawn while the screen is locked: the browser's back and forward do not leave it. The
+ * router answers those by resetting itself without asking the screen, so the move is refused
  * before it happens, where the browser lets a page do that; elsewhere they still leave.
  */
-export const useLockedBack: typeof Native.useLockedBack = (locked) => {
-  usePreventRemove(locked, () => undefined);
+export const LockedBack: typeof Native.LockedBack = () => {
+  usePreventRemove(true, () => undefined);
 
   useEffect(() => {
     const navigation = (window as WithNavigationApi).navigation;
-    if (!locked || !navigation) return;
+    if (!navigation) return;
     const refuseTraversal = (event: NavigateEventLike) => {
       if (event.navigationType === "traverse" && event.cancelable) event.preventDefault();
     };
     navigation.addEventListener("navigate", refuseTraversal);
     return () => navigation.removeEventListener("navigate", refuseTraversal);
-  }, [locked]);
+  }, []);
+  return null;
 };
