@@ -27,6 +27,7 @@ import { TimerCard } from "./TimerCard";
 import {
   CARD_GAP,
   cardHeight,
+  firstRowsFor,
   textLinesFor,
   filterByName,
   rowLayout,
@@ -52,7 +53,6 @@ export interface TimerListScreenProps {
 // The list scrolls its last card clear of a toast (72 above the bottom, about 48 high).
 const TOAST_CLEARANCE = space.xxxl * 2 + space.xl;
 
-const FIRST_ROWS = 8;
 const WINDOW_SCREENS = 7;
 
 const LOCK_NOTICES: Record<LibraryLock, { title: TranslationKey; body: TranslationKey }> = {
@@ -109,7 +109,8 @@ export function TimerListScreen({
   const sorted = useMemo(() => sortByRecency(timers), [timers]);
   const shown = useMemo(() => filterByName(sorted, activeQuery), [sorted, activeQuery]);
 
-  const textLines = textLinesFor(useWindowDimensions().width, theme.fontScale);
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const textLines = textLinesFor(windowWidth, theme.fontScale);
   const height = cardHeight(theme.font("title3").lineHeight, theme.font("caption").lineHeight, textLines);
   const pitch = height + CARD_GAP;
 
@@ -170,7 +171,7 @@ export function TimerListScreen({
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={firstRowsFor(windowHeight, pitch)}
         windowSize={WINDOW_SCREENS}
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"

@@ -29,6 +29,17 @@ export function cardHeight(titleLineHeight: number, summaryLineHeight: number, t
   return Math.max(CARD_MIN_HEIGHT, CARD_PADDING * 2 + content);
 }
 
+/** Never more cards than this before the list's first frame; the rest follow it. */
+const MAX_FIRST_ROWS = 8;
+
+/**
+ * How many cards to draw before the list's first frame: as many as the window is high, so a
+ * small phone does not draw cards below its edge before it paints.
+ */
+export function firstRowsFor(windowHeight: number, pitch: number): number {
+  return Math.max(1, Math.min(MAX_FIRST_ROWS, Math.ceil(windowHeight / pitch)));
+}
+
 export function rowLayout(pitch: number, index: number) {
   return { length: pitch, offset: pitch * index, index };
 }

@@ -7,7 +7,14 @@ import { readTimerEntries } from "@/model/timerEntries";
 import { interval, timer } from "@/test-utils/fixtures";
 
 import { planSummary } from "../../planSummary";
-import { cardHeight, filterByName, showsSearch, sortByRecency, textLinesFor } from "../timerList";
+import {
+  cardHeight,
+  filterByName,
+  firstRowsFor,
+  showsSearch,
+  sortByRecency,
+  textLinesFor,
+} from "../timerList";
 
 const ids = (timers: readonly Timer[]) => timers.map((entry) => entry.id);
 
@@ -145,4 +152,13 @@ describe("cardHeight", () => {
   ])("a %i-wide window at text %f gives the name and the summary %i line(s)", (width, scale, lines) => {
     expect(textLinesFor(width, scale)).toBe(lines);
   });
+});
+
+it.each([
+  ["a 390 × 844 phone, cards of one line", 844, 96, 8],
+  ["a 320 × 568 phone, cards of two lines", 568, 130, 5],
+  ["a window shorter than one card", 80, 96, 1],
+  ["a tall tablet", 1366, 96, 8],
+])("before its first frame the list draws the cards %s can show", (_name, height, pitch, expected) => {
+  expect(firstRowsFor(height, pitch)).toBe(expected);
 });
