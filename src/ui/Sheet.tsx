@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Easing,
@@ -37,16 +37,31 @@ const SHEET_SPRING = { damping: 24, stiffness: 260, mass: 0.9 } as const;
 const MAX_HEIGHT_SHARE = 0.88;
 
 /** The app's only dialog: a panel sliding up from the bottom over a dimmed backdrop. */
-export function Sheet({ visible, title, onClose, children, footer }: SheetProps) {
+export function Sheet(props: SheetProps) {
+  const [present, setPresent] = useState(props.visible);
+  // Asked for again: present at once, in this very drawing.
+  if (props.visible && !present) setPresent(true);
+  const gone = useCallback(() => setPresent(false), []);
+  // A sheet that is not open costs its screen nothing more: the panel, its motion and its
+  // focus come with each opening and go once it has slid away.
+  if (!present) return null;
+  return <SheetPanel {...props} onGone={gone} />;
+}
+
+function SheetPanel({
+  visible,
+  title,
+  onClose,
+  children,
+  footer,
+  onGone,
+}: SheetProps & { onGone: () => void }) {
   const { colors } = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const reducedMotion = useReducedMotion();
 
-  const [present, setPresent] = useState(visible);
-  // Asked for again: present at once, in this very drawing.
-  if (visible && !present) setPresent(true);
   const [backdrop] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(windowHeight));
   // Whether the panel is on screen, as the animations last left it.
@@ -99,15 +114,14 @@ export function Sheet({ visible, title, onClose, children, footer }: SheetProps)
       // Stopped early means the owner asked for the sheet again: it stays.
       if (!finished || motion.current.wanted) return;
       motion.current.onScreen = false;
-      setPresent(false);
+      onGone();
     });
-  }, [visible, backdrop, offset]);
+  }, [visible, backdrop, offset, onGone]);
 
   const panel = useRef<View>(null);
   // Only while open: as it slides away, the page behind is the user's again.
-  useSheetFocus(panel, present && visible);
+  useSheetFocus(panel, visible);
 
-  if (!present) return null;
   // On a tablet or a desktop the panel keeps a readable width, centred.
   const sideInset = Math.max(0, (windowWidth - readableColumn.maxWidth) / 2);
 

@@ -13,7 +13,6 @@ import { actOnce, Card, Icon, IconButton, Row, Sheet, Text, useTheme } from "@/u
 import { PresetRow } from "./PresetRow";
 import { QuickStartSheet } from "./QuickStartSheet";
 import { TimerListScreen } from "./TimerListScreen";
-import { useOpenedOnce } from "./useOpenedOnce";
 
 type ShapePreset = Preset & { id: Exclude<PresetId, "blank"> };
 
@@ -34,8 +33,6 @@ export function HomeScreen() {
   const closeCreate = useCallback(() => setCreating(false), []);
   const [quick, setQuick] = useState(false);
   const closeQuick = useCallback(() => setQuick(false), []);
-  const createOpened = useOpenedOnce(creating);
-  const quickOpened = useOpenedOnce(quick);
   const openQuick = () => {
     setCreating(false);
     setQuick(true);
@@ -81,38 +78,36 @@ export function HomeScreen() {
           </>
         }
       />
-      {createOpened && (
-        <Sheet visible={creating} title={t("custom.createTitle")} onClose={closeCreate}>
-          <Text variant="body" color="textSecondary">
-            {t("custom.createBody")}
-          </Text>
-          <Card padded={false} style={styles.rows}>
-            <Row
-              title={t("quick.title")}
-              subtitle={t("quick.hint")}
-              leading={<Icon name="play" size={20} color={colors.accent} />}
-              showChevron
-              onPress={openQuick}
+      <Sheet visible={creating} title={t("custom.createTitle")} onClose={closeCreate}>
+        <Text variant="body" color="textSecondary">
+          {t("custom.createBody")}
+        </Text>
+        <Card padded={false} style={styles.rows}>
+          <Row
+            title={t("quick.title")}
+            subtitle={t("quick.hint")}
+            leading={<Icon name="play" size={20} color={colors.accent} />}
+            showChevron
+            onPress={openQuick}
+          />
+          <Row
+            title={t("custom.fromScratch")}
+            subtitle={t("custom.fromScratchHint")}
+            leading={<Icon name="plus" size={20} color={colors.accent} />}
+            showChevron
+            onPress={() => create("blank")}
+          />
+          {SHAPES.map((preset, index) => (
+            <PresetRow
+              key={preset.id}
+              presetId={preset.id}
+              last={index === SHAPES.length - 1}
+              onPress={create}
             />
-            <Row
-              title={t("custom.fromScratch")}
-              subtitle={t("custom.fromScratchHint")}
-              leading={<Icon name="plus" size={20} color={colors.accent} />}
-              showChevron
-              onPress={() => create("blank")}
-            />
-            {SHAPES.map((preset, index) => (
-              <PresetRow
-                key={preset.id}
-                presetId={preset.id}
-                last={index === SHAPES.length - 1}
-                onPress={create}
-              />
-            ))}
-          </Card>
-        </Sheet>
-      )}
-      {quickOpened && <QuickStartSheet visible={quick} onClose={closeQuick} />}
+          ))}
+        </Card>
+      </Sheet>
+      <QuickStartSheet visible={quick} onClose={closeQuick} />
     </>
   );
 }
