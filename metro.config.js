@@ -4,6 +4,9 @@ const path = require("node:path");
 
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { inlineRequiresPastSideEffects } = require("./scripts/metro/inline-requires-past-side-effects");
+
+inlineRequiresPastSideEffects();
 const config = getDefaultConfig(__dirname);
 
 config.transformer.getTransformOptions = async () => ({
