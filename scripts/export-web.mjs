@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 
 import { appConfig } from "./app-config.mjs";
 import { addBootShell } from "./boot-shell.mjs";
+import { addCompileHints } from "./compile-hints.mjs";
 import { addContentPolicy } from "./content-policy.mjs";
 import { writeServiceWorker } from "./make-service-worker.mjs";
 
@@ -40,6 +41,7 @@ export async function exportWeb(outputDir = path.join(root, "dist")) {
     stdio: "inherit",
   });
   addBootShell(outputDir);
+  addCompileHints(outputDir);
   addContentPolicy(outputDir);
   addManifestColours(outputDir);
   const { files, bytes } = await writeServiceWorker(outputDir);
