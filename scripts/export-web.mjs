@@ -34,6 +34,10 @@ export async function exportWeb(outputDir = path.join(root, "dist")) {
     // Leaves out of the bundle the exports that nothing imports.
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
     EXPO_UNSTABLE_TREE_SHAKING: "1",
+    // Exports as plain properties, not getters: a default import then stays an inline require
+    // too, where the getters' wrapper made every one eager. No bundled module reassigns an
+    // export after it has loaded, which is the one thing getters would carry.
+    EXPO_UNSTABLE_LIVE_BINDINGS: "0",
   };
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
     cwd: root,
