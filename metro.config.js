@@ -9,12 +9,30 @@ const { inlineRequiresPastSideEffects } = require("./scripts/metro/inline-requir
 inlineRequiresPastSideEffects();
 const config = getDefaultConfig(__dirname);
 
-config.transformer.getTransformOptions = async () => ({
+// Folders only the later screens use: on the web their modules take their imports at once, so
+// the run screen's code is evaluated when its file is fetched, while the list shows, and not on
+// the first tap on Start.
+const EAGER_ON_THE_WEB = ["src/screens/run", "src/runner"];
+
+/** The app's source files under `folders`, tests left out. */
+function sourceFiles(folders) {
+  return folders.flatMap((folder) =>
+    fs
+      .readdirSync(path.join(__dirname, folder), { recursive: true })
+      .filter((name) => /\.tsx?$/.test(name) && !name.includes("__tests__"))
+      .map((name) => path.join(__dirname, folder, name)),
+  );
+}
+
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
     // A module runs when first used, not when the bundle starts: the start evaluates only what
     // the first screen needs.
-    inlineRequires: true,
+    inlineRequires:
+      platform === "web"
+        ? { blockList: Object.fromEntries(sourceFiles(EAGER_ON_THE_WEB).map((file) => [file, true])) }
+        : true,
   },
 });
 
