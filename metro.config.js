@@ -24,15 +24,14 @@ function sourceFiles(folders) {
   );
 }
 
+const EAGER_WEB_FILES = Object.fromEntries(sourceFiles(EAGER_ON_THE_WEB).map((file) => [file, true]));
+
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
     // A module runs when first used, not when the bundle starts: the start evaluates only what
     // the first screen needs.
-    inlineRequires:
-      platform === "web"
-        ? { blockList: Object.fromEntries(sourceFiles(EAGER_ON_THE_WEB).map((file) => [file, true])) }
-        : true,
+    inlineRequires: platform === "web" ? { blockList: EAGER_WEB_FILES } : true,
   },
 });
 
@@ -47,9 +46,8 @@ function exportNames(file, pattern) {
 }
 
 const webIndex = require.resolve("react-native-web/dist/index.js");
-const missing = exportNames(webIndex, /export \{ default as (\w+) \}/g).filter(
-  (name) => !exportNames(LAZY_WEB, /^lazy\("(\w+)"/gm).includes(name),
-);
+const standIn = new Set(exportNames(LAZY_WEB, /^lazy\("(\w+)"/gm));
+const missing = exportNames(webIndex, /export \{ default as (\w+) \}/g).filter((name) => !standIn.has(name));
 if (missing.length > 0) throw new Error(`${LAZY_WEB} lacks react-native-web's ${missing.join(", ")}`);
 
 const upstreamResolve = config.resolver.resolveRequest;

@@ -14,19 +14,27 @@ const { findUpPackageJsonPath } = require("@expo/metro-config/build/utils/findUp
 
 /** Whether the package that holds `file` marks it as having side effects. */
 function createOwnSideEffectCheck() {
+  const byPackage = new Map();
   const byFolder = new Map();
-  return (file) => {
-    if (sideEffects.isVirtualModule(file)) return false;
-    const folder = path.dirname(file);
-    let marks = byFolder.get(folder);
+  const marksOf = (packageJsonPath) => {
+    let marks = byPackage.get(packageJsonPath);
     if (!marks) {
-      const packageJsonPath = findUpPackageJsonPath(folder);
       const packageJson = JSON.parse(fs.readFileSync(packageJsonPath, "utf8"));
       marks = sideEffects._createSideEffectMatcher(
         path.dirname(packageJsonPath),
         packageJson,
         packageJsonPath,
       );
+      byPackage.set(packageJsonPath, marks);
+    }
+    return marks;
+  };
+  return (file) => {
+    if (sideEffects.isVirtualModule(file)) return false;
+    const folder = path.dirname(file);
+    let marks = byFolder.get(folder);
+    if (!marks) {
+      marks = marksOf(findUpPackageJsonPath(folder));
       byFolder.set(folder, marks);
     }
     return marks(file) === true;
