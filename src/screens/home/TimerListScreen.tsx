@@ -22,6 +22,7 @@ import {
   type IconName,
 } from "@/ui";
 
+import { ResumeOffer } from "./ResumeOffer";
 import { SearchField } from "./SearchField";
 import { TimerCard } from "./TimerCard";
 import {
@@ -35,7 +36,6 @@ import {
   sortByRecency,
 } from "./timerList";
 import { TimerMenuSheet } from "./TimerMenuSheet";
-import { ResumeOffer } from "./useResumeOffer";
 import { useTimerMenu } from "./useTimerMenu";
 
 export interface TimerListScreenProps {
